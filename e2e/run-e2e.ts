@@ -1,0 +1,26 @@
+import { spawnSync } from "node:child_process";
+import { resolve } from "node:path";
+import { build } from "vite";
+import { localClientCredentials, shareCredentials } from "../scripts/local-credentials";
+import { ensureChromium } from "./support/find-chromium";
+
+const root = resolve(import.meta.dirname, "..");
+const serverPort = process.env.E2E_SERVER_PORT ?? "4100";
+const appPort = process.env.E2E_APP_PORT ?? "4173";
+const distDir = resolve(root, "e2e/.artifacts/dist");
+
+const chromium = ensureChromium();
+console.log(`Browser tests use ${chromium}`);
+
+shareCredentials(localClientCredentials());
+process.env.VITE_LOCAL_SERVER_URL = `http://127.0.0.1:${serverPort}`;
+process.env.VITE_TEST_HOOKS = "true";
+
+await build({ root, logLevel: "warn", build: { outDir: distDir, emptyOutDir: true } });
+
+const result = spawnSync("npx", ["vitest", "run", "--config", "vitest.e2e.config.ts"], {
+  cwd: root,
+  stdio: "inherit",
+  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_SERVER_PORT: serverPort, E2E_APP_PORT: appPort, E2E_DIST_DIR: distDir },
+});
+process.exit(result.status ?? 1);

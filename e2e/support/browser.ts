@@ -1,0 +1,37 @@
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from "playwright-core";
+
+export const appUrl = (): string => `http://127.0.0.1:${process.env.E2E_APP_PORT ?? "4173"}`;
+
+export interface BrowserSession {
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  readonly errors: string[];
+  close(): Promise<void>;
+}
+
+export async function openApp(path = "/"): Promise<BrowserSession> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error("CHROMIUM_PATH is not set: run the browser tests through `npm run test:e2e`.");
+  const browser = await chromium.launch({
+    executablePath,
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+  });
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("console", (message: ConsoleMessage) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto(new URL(path, appUrl()).toString());
+  return { browser, context, page, errors, close: () => browser.close() };
+}
+
+/** What the app exposes to browser tests in builds made with VITE_TEST_HOOKS=true. */
+declare global {
+  interface Window {
+    __sitecraftTestHooks?: { appState(): string; syncPending(): boolean };
+  }
+}

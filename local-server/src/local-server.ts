@@ -1,0 +1,66 @@
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { serveGraphql, unsupportedOperation, type GraphqlHandler } from "./graphql-endpoint";
+import { HttpError, sendJson, setCorsHeaders } from "./http";
+
+export interface LocalServerOptions {
+  readonly port?: number;
+  readonly host?: string;
+}
+
+export interface LocalServer {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+const mainGraphql: GraphqlHandler = (request) => Promise.resolve(unsupportedOperation(request));
+const authGraphql: GraphqlHandler = (request) => Promise.resolve(unsupportedOperation(request));
+
+async function route(request: IncomingMessage, response: ServerResponse): Promise<void> {
+  setCorsHeaders(request, response);
+  if (request.method === "OPTIONS") {
+    response.writeHead(204);
+    response.end();
+    return;
+  }
+  const path = new URL(request.url ?? "/", "http://localhost").pathname;
+  if (path.endsWith("/prod/healthcheck")) {
+    if (request.method !== "GET") throw new HttpError(405, "Health checks are GETs");
+    sendJson(response, 200, { status: "ok" });
+    return;
+  }
+  if (path === "/graphql") return serveGraphql(request, response, mainGraphql);
+  if (path.endsWith("/prod/auth")) return serveGraphql(request, response, authGraphql);
+  throw new HttpError(404, `Nothing at ${path}`);
+}
+
+/** Starts the stand-in of the app's peers on loopback; port 0 picks a free one. */
+export function startLocalServer(options: LocalServerOptions = {}): Promise<LocalServer> {
+  const host = options.host ?? "127.0.0.1";
+  const server = createServer((request, response) => {
+    route(request, response).catch((error: unknown) => {
+      const status = error instanceof HttpError ? error.status : 500;
+      const message = error instanceof HttpError ? error.message : "Internal error";
+      if (!(error instanceof HttpError)) console.error("local-server:", error);
+      if (!response.headersSent) sendJson(response, status, { error: message });
+      else response.end();
+    });
+  });
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, host, () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        url: `http://${host}:${port}`,
+        close: () =>
+          new Promise<void>((done, fail) => {
+            server.closeAllConnections();
+            server.close((error) => {
+              if (error) fail(error);
+              else done();
+            });
+          }),
+      });
+    });
+  });
+}

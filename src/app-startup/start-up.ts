@@ -1,0 +1,119 @@
+import type { AnalyticsService } from "../analytics/analytics-service";
+import { InMemoryAnalyticsService } from "../analytics/in-memory-analytics-service";
+import { AppStateNotifier } from "../app-state/app-state-notifier";
+import type { AppState } from "../app-state/app-state";
+import { MessageBroker } from "../broker/message-broker";
+import { HiveCache } from "../cache/hive-cache";
+import type { Config } from "../env/config";
+import { AndroidLocationPluginService } from "../location/common-location-service";
+import type { LocationService } from "../location/location-service";
+import { UNKNOWN_LOCATION } from "../location/user-location";
+import { MutationStore } from "../mutation/mutation-store";
+import { ANDROID_SECURE_STORAGE_OPTIONS } from "../platform/secure-storage/platform-secure-store";
+import { SecureStorage } from "../platform/secure-storage/secure-storage";
+import { DESKTOP_URL_SCHEMES } from "../platform/url-schemes/url-scheme-registrar";
+import { migrateHiveToCache } from "../utils/migrate-cache-windows";
+import {
+  getCacheDirectory,
+  getDocumentsDirectory,
+  mobileAsyncHandler,
+  nonWindowsAsyncHandler,
+  windowsAsyncHandler,
+  windowsHandler,
+} from "../utils/platform";
+import type { PlatformServices } from "./platform-services";
+
+/** What the analytics step is given; the reporting service is built from it. */
+export interface AnalyticsServiceInputs {
+  readonly locationService: LocationService;
+  /** Reads the state at each call, never a copy taken at start-up. */
+  readonly getAppState: () => AppState;
+  readonly config: Config;
+}
+
+/** Builds and initialises the analytics service (start-up waits for `initialize`). */
+export type AnalyticsServiceFactory = (inputs: AnalyticsServiceInputs) => {
+  service: AnalyticsService;
+  initialize(): Promise<void>;
+};
+
+/** Until the reporting service is wired in, start-up keeps analytics calls in memory. */
+export const inMemoryAnalyticsFactory: AnalyticsServiceFactory = ({ locationService }) => {
+  const service = new InMemoryAnalyticsService();
+  return {
+    service,
+    initialize: () => {
+      locationService.init();
+      return Promise.resolve();
+    },
+  };
+};
+
+/** The process-wide objects that start-up makes and hands to the app. */
+export interface StartedServices {
+  readonly config: Config;
+  readonly broker: MessageBroker;
+  readonly secureStorage: SecureStorage;
+  readonly appStateNotifier: AppStateNotifier;
+  readonly locationService: LocationService;
+  readonly documentsDirectory: string | null;
+  readonly analytics: AnalyticsService;
+  readonly hiveCache: HiveCache;
+  readonly mutationStore: MutationStore;
+  readonly platform: PlatformServices;
+}
+
+export interface StartUpOptions {
+  readonly analyticsFactory?: AnalyticsServiceFactory;
+  readonly hiveCache?: HiveCache;
+  readonly mutationStore?: MutationStore;
+}
+
+/**
+ * The start-up steps up to the point where the app is handed to the UI, in
+ * their fixed order. Steps marked as waiting complete before the next starts.
+ */
+export async function prepareStartUp(config: Config, platform: PlatformServices, options: StartUpOptions = {}): Promise<StartedServices> {
+  await mobileAsyncHandler(() => platform.pushMessaging.initializeApp());
+  await nonWindowsAsyncHandler(() =>
+    platform.supportMessenger.initialize({
+      appId: config.intercomAppId,
+      androidKey: config.intercomAndroidKey,
+      iosKey: config.intercomIosKey,
+    }),
+  );
+  await windowsAsyncHandler(() => platform.mediaEngine.initialize());
+  windowsHandler(() => {
+    for (const scheme of DESKTOP_URL_SCHEMES) void platform.urlSchemes.register(scheme);
+  });
+
+  const broker = new MessageBroker();
+  const secureStorage = new SecureStorage(platform.secureStore, ANDROID_SECURE_STORAGE_OPTIONS);
+  const appStateNotifier = new AppStateNotifier(broker, secureStorage, platform.connectivity);
+  const locationService = new AndroidLocationPluginService(platform.geolocation, UNKNOWN_LOCATION);
+  const documentsDirectory = await getDocumentsDirectory();
+
+  const analyticsFactory = options.analyticsFactory ?? inMemoryAnalyticsFactory;
+  const analytics = analyticsFactory({ locationService, getAppState: () => appStateNotifier.state, config });
+  await analytics.initialize();
+
+  await windowsAsyncHandler(async () => {
+    const cache = await getCacheDirectory();
+    if (platform.fileSystem && documentsDirectory !== null && cache !== null) {
+      await migrateHiveToCache(analytics.service, platform.fileSystem, { documents: documentsDirectory, cache });
+    }
+  });
+
+  return {
+    config,
+    broker,
+    secureStorage,
+    appStateNotifier,
+    locationService,
+    documentsDirectory,
+    analytics: analytics.service,
+    hiveCache: options.hiveCache ?? HiveCache.instance,
+    mutationStore: options.mutationStore ?? MutationStore.instance,
+    platform,
+  };
+}

@@ -1,0 +1,60 @@
+/** The one configuration record, built once at start-up. */
+export interface Config {
+  readonly graphqlUrl: string;
+  readonly authUrl: string;
+  readonly tokenUrl: string;
+  readonly clientId: string;
+  readonly clientSecret: string;
+  readonly redirectUrl: string;
+  readonly sentryDsn: string;
+  readonly mixpanelToken: string;
+  readonly healthcheckUrl: string;
+  readonly intercomAppId: string;
+  readonly intercomAndroidKey: string;
+  readonly intercomIosKey: string;
+  readonly streamApiKey: string;
+  readonly streamPushProviderName: string;
+}
+
+/** Build-time settings as Vite hands them over; every value is optional. */
+export type ConfigEnvironment = Readonly<Record<string, string | boolean | undefined>>;
+
+export const DEFAULT_LOCAL_SERVER = "http://127.0.0.1:4000";
+export const DEFAULT_STREAM_PUSH_PROVIDER_NAME = "TolvPushNotifications";
+
+function setting(env: ConfigEnvironment, name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
+}
+
+/**
+ * Builds the configuration from build-time variables (see .env.example).
+ * Addresses default to the local server; credentials and keys have no
+ * default in the source and are empty unless the build provides them.
+ */
+export function createConfigFromEnvironment(env: ConfigEnvironment, appOrigin: string | null): Config {
+  const server = setting(env, "VITE_LOCAL_SERVER_URL", DEFAULT_LOCAL_SERVER).replace(/\/+$/, "");
+  const defaultRedirect = appOrigin ? `${appOrigin}/oauth-login` : "tolv://oauth-login";
+  return {
+    graphqlUrl: setting(env, "VITE_GRAPHQL_URL", `${server}/graphql`),
+    authUrl: setting(env, "VITE_AUTH_URL", `${server}/prod/auth`),
+    tokenUrl: setting(env, "VITE_TOKEN_URL", `${server}/token`),
+    clientId: setting(env, "VITE_CLIENT_ID", ""),
+    clientSecret: setting(env, "VITE_CLIENT_SECRET", ""),
+    redirectUrl: setting(env, "VITE_REDIRECT_URL", defaultRedirect),
+    sentryDsn: setting(env, "VITE_SENTRY_DSN", ""),
+    mixpanelToken: setting(env, "VITE_MIXPANEL_TOKEN", ""),
+    healthcheckUrl: setting(env, "VITE_HEALTHCHECK_URL", `${server}/prod/healthcheck`),
+    intercomAppId: setting(env, "VITE_INTERCOM_APP_ID", ""),
+    intercomAndroidKey: setting(env, "VITE_INTERCOM_ANDROID_KEY", ""),
+    intercomIosKey: setting(env, "VITE_INTERCOM_IOS_KEY", ""),
+    streamApiKey: setting(env, "VITE_STREAM_API_KEY", ""),
+    streamPushProviderName: setting(env, "VITE_STREAM_PUSH_PROVIDER_NAME", DEFAULT_STREAM_PUSH_PROVIDER_NAME),
+  };
+}
+
+/** The configuration of this build. */
+export function createProdConfig(): Config {
+  const origin = typeof window === "undefined" ? null : window.location.origin;
+  return createConfigFromEnvironment(import.meta.env, origin);
+}

@@ -1,0 +1,16 @@
+import "@fontsource/montserrat/400.css";
+import "@fontsource/montserrat/600.css";
+import "@fontsource/roboto/400.css";
+import "@fontsource/roboto/500.css";
+import { createBrowserPlatformServices } from "./app-startup/browser-platform-services";
+import { createProdConfig } from "./env/config";
+import { runSitecraft } from "./run-sitecraft";
+import { setPlatform } from "./utils/platform";
+
+/** The program's entry: the browser build runs as the "web" platform. */
+export function main(): void {
+  setPlatform("web");
+  void runSitecraft(createProdConfig(), createBrowserPlatformServices());
+}
+
+main();

@@ -1,0 +1,121 @@
+import { AnalyticsEvent } from "../analytics/analytics-event";
+import { AnalyticsProperty } from "../analytics/analytics-property";
+import type { AnalyticsService } from "../analytics/analytics-service";
+import { AppEvent } from "../app-state/app-event";
+import { AppState } from "../app-state/app-state";
+import type { AppStateService } from "../app-state/app-state-service";
+import type { Config } from "../env/config";
+import type { StreamSubscription } from "../utils/broadcast-stream";
+import { ChangeNotifier } from "../utils/change-notifier";
+
+export type HealthcheckFetch = (url: string) => Promise<unknown>;
+
+const MAX_FAILURE_COUNT = 8;
+
+/** Seconds to wait after the n-th consecutive failed poll: n², capped at 64. */
+export function pollBackoffSeconds(failureCount: number): number {
+  const n = Math.min(failureCount, MAX_FAILURE_COUNT);
+  return n * n;
+}
+
+/**
+ * Probes the health-check endpoint while the connection is bad and reports a
+ * good health check to the state machine. Any HTTP response means reachable.
+ * One process-wide instance; only one polling loop runs at a time.
+ */
+export class NetworkPollerService extends ChangeNotifier {
+  private static _instance: NetworkPollerService | undefined;
+
+  private _appStateService!: AppStateService;
+  private _config!: Config;
+  private _analyticsService!: AnalyticsService;
+  private _failureCount = 0;
+  private _subscription: StreamSubscription | undefined;
+  private _isPolling = false;
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+
+  private constructor(private readonly _client: HealthcheckFetch) {
+    super();
+  }
+
+  /** The process-wide poller, given fresh dependencies. */
+  static create(
+    appStateService: AppStateService,
+    config: Config,
+    analyticsService: AnalyticsService,
+    client: HealthcheckFetch = (url) => fetch(url, { cache: "no-store" }),
+  ): NetworkPollerService {
+    NetworkPollerService._instance ??= new NetworkPollerService(client);
+    return NetworkPollerService._instance.withDependencies(appStateService, config, analyticsService);
+  }
+
+  /** A poller of its own, outside the process-wide one (tests). */
+  static createStandalone(
+    appStateService: AppStateService,
+    config: Config,
+    analyticsService: AnalyticsService,
+    client: HealthcheckFetch,
+  ): NetworkPollerService {
+    return new NetworkPollerService(client).withDependencies(appStateService, config, analyticsService);
+  }
+
+  private withDependencies(appStateService: AppStateService, config: Config, analyticsService: AnalyticsService): this {
+    this._appStateService = appStateService;
+    this._config = config;
+    this._analyticsService = analyticsService;
+    return this;
+  }
+
+  get failureCount(): number {
+    return this._failureCount;
+  }
+
+  initialize(): void {
+    this._subscription?.cancel();
+    this._subscription = this._appStateService.onStateChange.listen((state) => {
+      if (state === AppState.onlineBadConnection) this.startPolling();
+    });
+    if (this._appStateService.state === AppState.onlineBadConnection) this.startPolling();
+  }
+
+  startPolling(): void {
+    // A loop already running (possibly waiting out a back-off) carries on; a
+    // second loop would only double the requests.
+    if (this._isPolling) return;
+    this._failureCount = 0;
+    this._isPolling = true;
+    void this.poll();
+  }
+
+  private async poll(): Promise<void> {
+    if (this.isDisposed || this._appStateService.state !== AppState.onlineBadConnection) {
+      this._isPolling = false;
+      return;
+    }
+    const isReachable = await this.probe();
+    this._analyticsService.track(AnalyticsEvent.healthcheck, { [AnalyticsProperty.networkIsReachable]: isReachable });
+    if (isReachable) {
+      this._isPolling = false;
+      this._appStateService.handleEvent(AppEvent.goodHealthcheck);
+      return;
+    }
+    this._failureCount = Math.min(this._failureCount + 1, MAX_FAILURE_COUNT);
+    this._timer = setTimeout(() => void this.poll(), pollBackoffSeconds(this._failureCount) * 1000);
+  }
+
+  private async probe(): Promise<boolean> {
+    try {
+      await this._client(this._config.healthcheckUrl);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  override dispose(): void {
+    this._subscription?.cancel();
+    clearTimeout(this._timer);
+    this._isPolling = false;
+    super.dispose();
+  }
+}

@@ -1,0 +1,30 @@
+import { getCacheDirectory } from "../../utils/platform";
+import type { Box, BoxStore } from "./box-store";
+
+export const HIVE_FOLDER = "hive";
+
+/**
+ * Holds one box of the "hive" folder under the cache directory; created with
+ * no box open, `openHiveBox` opens it.
+ */
+export abstract class HiveBoxHolder {
+  private _box: Box | undefined;
+
+  constructor(private readonly boxStore: BoxStore) {}
+
+  get isOpen(): boolean {
+    return this._box?.isOpen ?? false;
+  }
+
+  /** The open box; using it before it was opened is a programming error. */
+  get box(): Box {
+    if (!this._box) throw new Error(`${this.constructor.name}: its box is not open`);
+    return this._box;
+  }
+
+  protected async openHiveBox(boxName: string): Promise<void> {
+    const cacheDirectory = await getCacheDirectory();
+    this.boxStore.init(cacheDirectory === null ? HIVE_FOLDER : `${cacheDirectory.replace(/[\\/]+$/, "")}/${HIVE_FOLDER}`);
+    this._box = await this.boxStore.openBox(boxName);
+  }
+}

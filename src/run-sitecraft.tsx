@@ -1,0 +1,29 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { createApp } from "./app";
+import type { PlatformServices } from "./app-startup/platform-services";
+import { prepareStartUp, type StartUpOptions } from "./app-startup/start-up";
+import { exposeTestHooks } from "./app-startup/test-hooks";
+import { createUnexpectedErrorReporter, installGuardedScope } from "./app-startup/unexpected-error-reporter";
+import type { Config } from "./env/config";
+
+/**
+ * Starts the app: prepares the platform and the process-wide objects in their
+ * fixed order, installs the error hooks and hands the root view to React.
+ * Completes once the root view has been handed over.
+ */
+export async function runSitecraft(config: Config, platform: PlatformServices, options: StartUpOptions = {}): Promise<void> {
+  const container = document.getElementById("root");
+  if (!container) throw new Error("The page has no #root element");
+
+  const services = await prepareStartUp(config, platform, options);
+  const report = createUnexpectedErrorReporter(services.analytics);
+  installGuardedScope(window, report);
+  exposeTestHooks(window, services);
+
+  const root = createRoot(container, {
+    onUncaughtError: (error, info) => void report(error, info.componentStack ?? null),
+    onCaughtError: (error, info) => void report(error, info.componentStack ?? null),
+  });
+  root.render(<StrictMode>{createApp(services, report)}</StrictMode>);
+}
