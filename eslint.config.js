@@ -9,7 +9,7 @@ const reactImports = {
 };
 
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "e2e/.artifacts", "public"] },
+  { ignores: ["dist", "node_modules", "e2e/.artifacts", "public", ".tsbuild"] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
