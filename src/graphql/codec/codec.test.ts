@@ -1,0 +1,136 @@
+import { describe, expect, it } from "vitest";
+import { CodecArgumentError, CodecTypeError } from "./codec-error";
+import { defineEnum, UNKNOWN_ENUM_MARKER } from "./enum-codec";
+import { f } from "./field";
+import { defineType, type TypeOf } from "./object-type";
+import { defineOperation } from "./operation";
+import { defineUnion, defineUnionMember, type UnionBaseValue } from "./union-family";
+
+// A small family of types that exercises every field kind.
+const Status = defineEnum("Status", { open: "OPEN", closed: "CLOSED" });
+
+const Note = defineType("Note", { text: f.text().required, extra: f.raw().optional });
+
+const TextView = defineUnionMember("View_TextView", "TextView", { id: f.text().required });
+const OtherTextView = defineUnionMember("View_OtherTextView", "OtherTextView", { id: f.text().required });
+const View = defineUnion<TypeOf<typeof TextView> | TypeOf<typeof OtherTextView> | UnionBaseValue>("View", [TextView, OtherTextView]);
+
+const Sample = defineType("Sample", {
+  id: f.text().required,
+  position: f.int().optional,
+  done: f.bool().optional,
+  status: f.enum(Status).required,
+  maybeStatus: f.enum(Status).optional,
+  note: f.object(() => Note).optional,
+  tags: f.list(f.text()).optional,
+  answers: f.listOfOptional(f.object(() => Note)).optional,
+  view: f.union(() => View).optional,
+  aliased: f.text().as("otherName").optional,
+});
+
+const valid = { id: "a", status: "OPEN" };
+
+describe("reading JSON", () => {
+  it.each([
+    ["a fraction cut toward zero", { position: 2.9 }, { position: 2 }],
+    ["a negative fraction cut toward zero", { position: -2.9 }, { position: -2 }],
+    ["an unlisted enum spelling", { status: "PENDING" }, { status: "unknown" }],
+    ["an enum given a number", { status: 3 }, { status: "unknown" }],
+    ["an enum spelling differing in case", { status: "open" }, { status: "unknown" }],
+    ["the marker itself", { status: UNKNOWN_ENUM_MARKER }, { status: "unknown" }],
+    ["an optional enum with an unlisted spelling", { maybeStatus: "X" }, { maybeStatus: "unknown" }],
+    ["an optional enum given null", { maybeStatus: null }, { maybeStatus: null }],
+    ["a missing optional text", {}, { aliased: null }],
+    ["an aliased key", { otherName: "x" }, { aliased: "x" }],
+    ["a null element in a list of optional elements", { answers: [null, { text: "t" }] }, { answers: [null, Note.create({ text: "t" })] }],
+  ])("reads %s", (_case, extra, expected) => {
+    const value = Sample.fromJson({ ...valid, ...extra });
+    expect(value).toMatchObject(expected);
+  });
+
+  it.each([
+    ["an integer given as a string", { position: "2" }, CodecTypeError, /Sample.position/],
+    ["a required text given a number", { id: 5 }, CodecTypeError, /Sample.id/],
+    ["an optional text given a number", { otherName: 1 }, CodecTypeError, /Sample.otherName/],
+    ["a boolean given a number", { done: 1 }, CodecTypeError, /Sample.done/],
+    ["a null element in a list of required elements", { tags: ["a", null] }, CodecTypeError, /Sample.tags\[1\]/],
+    ["a nested object given a list", { note: [] }, CodecTypeError, /Sample.note/],
+    ["a broken nested field", { note: {} }, CodecTypeError, /Note.text/],
+    ["a missing required enum", { status: null }, CodecArgumentError, /"OPEN", "CLOSED", "__unknown__"/],
+    ["a union kind that is not text", { view: { __typename: 3 } }, CodecTypeError, /View.__typename/],
+  ])("fails on %s, naming the field", (_case, extra, errorType, message) => {
+    expect(() => Sample.fromJson({ ...valid, ...extra })).toThrow(errorType);
+    expect(() => Sample.fromJson({ ...valid, ...extra })).toThrow(message);
+  });
+
+  it("ignores keys the type does not list", () => {
+    const json = Sample.toJson(Sample.fromJson({ ...valid, unlisted: 1 }));
+    expect(json).not.toHaveProperty("unlisted");
+  });
+});
+
+describe("writing JSON", () => {
+  it("writes every field in order, nulls included, enums by spelling and unknown as the marker", () => {
+    const value = Sample.fromJson({ id: "a", status: "NEW", note: { text: "n", extra: { k: [1] } }, view: { __typename: "Mystery", id: "v" } });
+    expect(Object.keys(Sample.toJson(value))).toEqual(["id", "position", "done", "status", "maybeStatus", "note", "tags", "answers", "view", "otherName"]);
+    expect(Sample.toJson(value)).toMatchObject({ status: UNKNOWN_ENUM_MARKER, position: null, note: { text: "n", extra: { k: [1] } }, view: { __typename: "Mystery" } });
+  });
+
+  it("round-trips to an equal value, unknown kinds and enums included", () => {
+    const value = Sample.fromJson({ id: "a", status: "NEW", view: { __typename: "Mystery" }, answers: [null] });
+    const again = Sample.fromJson(Sample.toJson(value));
+    expect(Sample.equals(value, again)).toBe(true);
+    expect(Sample.hash(value)).toBe(Sample.hash(again));
+    expect(again.status).toBe("unknown");
+  });
+
+  it("fails when a required field was never set", () => {
+    const broken = Sample.copyWith(Sample.fromJson(valid), { id: null as unknown as string });
+    expect(() => Sample.toJson(broken)).toThrow(/Sample.id: required field was never set/);
+  });
+});
+
+describe("unions", () => {
+  it.each([
+    ["a known kind", { __typename: "TextView", id: "1" }, { __typename: "TextView", id: "1" }],
+    ["an unknown kind", { __typename: "textView", id: "1" }, { __typename: "textView" }],
+    ["no kind name", { id: "1" }, { __typename: null }],
+  ])("reads and writes %s", (_case, json, written) => {
+    expect(View.toJson(View.fromJson(json))).toEqual(written);
+  });
+
+  it("compares members by their own fields and by type, never across kinds", () => {
+    const a = TextView.fromJson({ __typename: "Alias", id: "1" });
+    const b = TextView.fromJson({ __typename: "TextView", id: "1" });
+    expect(TextView.equals(a, b)).toBe(true);
+    expect(View.equals(b, OtherTextView.fromJson({ __typename: "OtherTextView", id: "1" }))).toBe(false);
+  });
+
+  it("keeps the kind name of the object a member reader is given directly", () => {
+    expect(TextView.fromJson({ __typename: "OtherTextView", id: "1" }).__typename).toBe("OtherTextView");
+  });
+});
+
+describe("operations", () => {
+  const Arguments = defineType("SampleArguments", { id: f.text().required, limit: f.int().optional });
+  const SampleQuery = defineOperation({
+    operationName: "sample",
+    documentText: "query sample($id: ID!, $limit: Int) { sample(id: $id, limit: $limit) { id status } }",
+    variables: Arguments,
+    result: defineType("Sample_Query", { sample: f.object(() => Sample).optional }),
+  });
+
+  it("writes absent optional variables as null and compares descriptors by value", () => {
+    const query = new SampleQuery(Arguments.create({ id: "a" }));
+    expect(query.variablesJson()).toEqual({ id: "a", limit: null });
+    expect(query.equals(new SampleQuery(Arguments.create({ id: "a", limit: null })))).toBe(true);
+    expect(query.equals(new SampleQuery(Arguments.create({ id: "b" })))).toBe(false);
+    expect(query.document).toBe(new SampleQuery(Arguments.create({ id: "b" })).document);
+  });
+
+  it("parses a response's data with the result type", () => {
+    const query = new SampleQuery(Arguments.create({ id: "a" }));
+    expect(query.parse({ sample: { id: "a", status: "CLOSED" } }).sample?.status).toBe("closed");
+    expect(() => query.parse({ sample: { id: "a" } })).toThrow(CodecArgumentError);
+  });
+});

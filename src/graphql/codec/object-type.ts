@@ -1,0 +1,111 @@
+import { CodecTypeError } from "./codec-error";
+import type { Fields, InitOf, ShapeOf } from "./field";
+import { isJsonObject, type JsonObject } from "./json";
+import { canonicalJson, hashText, readField, valuesEqual, writeValue } from "./value-rules";
+
+const TYPE_TAG: unique symbol = Symbol("api type");
+
+type Tagged = { readonly [TYPE_TAG]?: ObjectType<object> };
+
+/** The type of an API value made by `defineType`. */
+export type TypeOf<T> = T extends ObjectType<infer V> ? V : never;
+
+/**
+ * An API type described once by its fields, in order; reading, writing,
+ * equality and hash all follow from that description.
+ */
+export interface ObjectType<V extends object> {
+  readonly typeName: string;
+  readonly fields: Fields;
+  /** Fields left out of equality and hash (a union member's kind name). */
+  readonly equalityExcludes: readonly string[];
+  /** A new value of this type; absent optional fields become null. */
+  create(init: object): V;
+  /** Reads a JSON object strictly; fails at the first field that breaks a rule. */
+  fromJson(json: unknown): V;
+  /** Writes every field in order, nulls included; fails if a required field was never set. */
+  toJson(value: V): JsonObject;
+  /** A copy with some fields replaced, keeping the type. */
+  copyWith(value: V, patch: Partial<V>): V;
+  equals(a: V, b: unknown): boolean;
+  hash(value: V): number;
+  /** True for values made by this type (not by another type with the same fields). */
+  is(value: unknown): value is V;
+}
+
+class DescribedType<V extends object> implements ObjectType<V> {
+  constructor(
+    readonly typeName: string,
+    readonly fields: Fields,
+    readonly equalityExcludes: readonly string[] = [],
+  ) {}
+
+  create(init: object): V {
+    const source = init as Record<string, unknown>;
+    const value: Record<string, unknown> = {};
+    for (const name of Object.keys(this.fields)) value[name] = source[name] ?? null;
+    Object.defineProperty(value, TYPE_TAG, { value: this, enumerable: false });
+    return Object.freeze(value) as V;
+  }
+
+  fromJson(json: unknown): V {
+    if (!isJsonObject(json)) throw new CodecTypeError(this.typeName, "(value)", "expected a JSON object");
+    const init: Record<string, unknown> = {};
+    for (const [name, field] of Object.entries(this.fields)) {
+      const key = field.key ?? name;
+      init[name] = readField(field.kind, field.required, json[key], { typeName: this.typeName, field: key });
+    }
+    return this.create(init);
+  }
+
+  toJson(value: V): JsonObject {
+    const source = value as Record<string, unknown>;
+    const json: JsonObject = {};
+    for (const [name, field] of Object.entries(this.fields)) {
+      const key = field.key ?? name;
+      const present = source[name];
+      if (present === null || present === undefined) {
+        if (field.required) throw new CodecTypeError(this.typeName, key, "required field was never set");
+        json[key] = null;
+      } else {
+        json[key] = writeValue(field.kind, present, { typeName: this.typeName, field: key });
+      }
+    }
+    return json;
+  }
+
+  copyWith(value: V, patch: Partial<V>): V {
+    return this.create({ ...value, ...patch });
+  }
+
+  equals(a: V, b: unknown): boolean {
+    if (!this.is(a) || !this.is(b)) return false;
+    const left = a as Record<string, unknown>;
+    const right = b as Record<string, unknown>;
+    return Object.entries(this.fields).every(
+      ([name, field]) => this.equalityExcludes.includes(name) || valuesEqual(field.kind, left[name], right[name]),
+    );
+  }
+
+  hash(value: V): number {
+    const excludedKeys = new Set(this.equalityExcludes.map((name) => this.fields[name]?.key ?? name));
+    const json = Object.entries(this.toJson(value)).filter(([key]) => !excludedKeys.has(key));
+    return hashText(`${this.typeName}:${canonicalJson(Object.fromEntries(json))}`);
+  }
+
+  is(value: unknown): value is V {
+    return typeof value === "object" && value !== null && (value as Tagged)[TYPE_TAG] === this;
+  }
+}
+
+/** The TypeScript shape of a type with these fields (for declaring value types by name). */
+export type Value<F extends Fields> = ShapeOf<F>;
+
+/** A type with a `create` whose argument the compiler checks: required fields must be given. */
+export interface DefinedType<F extends Fields> extends ObjectType<ShapeOf<F>> {
+  create(init: InitOf<F>): ShapeOf<F>;
+}
+
+export function defineType<const F extends Fields>(typeName: string, fields: F, options: { equalityExcludes?: readonly string[] } = {}): DefinedType<F> {
+  return new DescribedType<ShapeOf<F>>(typeName, fields, options.equalityExcludes ?? []);
+}

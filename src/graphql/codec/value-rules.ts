@@ -1,0 +1,135 @@
+import { CodecArgumentError, CodecTypeError } from "./codec-error";
+import type { FieldKind } from "./field";
+import { isJsonObject } from "./json";
+
+/** Where a rule was broken, for the error message. */
+export interface Place {
+  readonly typeName: string;
+  readonly field: string;
+}
+
+function describe(json: unknown): string {
+  if (json === null) return "null";
+  if (Array.isArray(json)) return "an array";
+  return `a ${typeof json}`;
+}
+
+function fail(place: Place, expected: string, json: unknown): never {
+  throw new CodecTypeError(place.typeName, place.field, `expected ${expected}, got ${describe(json)}`);
+}
+
+/** Reads one present (non-null) JSON value by its kind. */
+export function readValue(kind: FieldKind, json: unknown, place: Place): unknown {
+  switch (kind.kind) {
+    case "text":
+      return typeof json === "string" ? json : fail(place, "text", json);
+    case "int":
+      return typeof json === "number" && Number.isFinite(json) ? Math.trunc(json) : fail(place, "an integer", json);
+    case "bool":
+      return typeof json === "boolean" ? json : fail(place, "a boolean", json);
+    case "enum":
+      return kind.codec.decode(json);
+    case "object":
+      return isJsonObject(json) ? kind.type().fromJson(json) : fail(place, "an object", json);
+    case "raw":
+      return isJsonObject(json) ? json : fail(place, "a JSON object", json);
+    case "union":
+      return isJsonObject(json) ? kind.family().fromJson(json) : fail(place, "an object", json);
+    case "list": {
+      if (!Array.isArray(json)) return fail(place, "a list", json);
+      return json.map((element: unknown, index) => {
+        const elementPlace = { typeName: place.typeName, field: `${place.field}[${index}]` };
+        if (element === null || element === undefined) {
+          if (kind.elementsOptional) return null;
+          throw new CodecTypeError(place.typeName, elementPlace.field, "null element in a list of required elements");
+        }
+        return readValue(kind.element, element, elementPlace);
+      });
+    }
+  }
+}
+
+/** Reads a field that may be missing or null: required fields fail, optional ones read as null. */
+export function readField(kind: FieldKind, required: boolean, json: unknown, place: Place): unknown {
+  if (json === null || json === undefined) {
+    if (!required) return null;
+    if (kind.kind === "enum") throw new CodecArgumentError(place.typeName, place.field, kind.codec.name, kind.codec.allSpellings);
+    throw new CodecTypeError(place.typeName, place.field, "required field is missing or null");
+  }
+  return readValue(kind, json, place);
+}
+
+/** Writes one present value by its kind. */
+export function writeValue(kind: FieldKind, value: unknown, place: Place): unknown {
+  switch (kind.kind) {
+    case "text":
+    case "int":
+    case "bool":
+    case "raw":
+      return value;
+    case "enum":
+      return kind.codec.encode(typeof value === "string" ? value : "unknown");
+    case "object":
+      return kind.type().toJson(value as object);
+    case "union":
+      return kind.family().toJson(value as object);
+    case "list":
+      if (!Array.isArray(value)) return fail(place, "a list", value);
+      return value.map((element: unknown, index) =>
+        element === null || element === undefined ? null : writeValue(kind.element, element, { typeName: place.typeName, field: `${place.field}[${index}]` }),
+      );
+  }
+}
+
+/** Value equality of two present-or-null values of one kind. */
+export function valuesEqual(kind: FieldKind, a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return (a ?? null) === (b ?? null);
+  switch (kind.kind) {
+    case "text":
+    case "int":
+    case "bool":
+    case "enum":
+      return a === b;
+    case "object":
+      return kind.type().equals(a, b);
+    case "union":
+      return kind.family().equals(a, b);
+    case "raw":
+      return jsonEqual(a, b);
+    case "list":
+      return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x: unknown, i) => valuesEqual(kind.element, x, b[i]));
+  }
+}
+
+/** Deep equality of JSON data; object entries compare in any order. */
+export function jsonEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a)) return Array.isArray(b) && a.length === b.length && a.every((x: unknown, i) => jsonEqual(x, b[i]));
+  if (isJsonObject(a) && isJsonObject(b)) {
+    const keys = Object.keys(a);
+    return keys.length === Object.keys(b).length && keys.every((key) => key in b && jsonEqual(a[key], b[key]));
+  }
+  return false;
+}
+
+/** JSON text with object keys sorted, so equal data gives equal text. */
+export function canonicalJson(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(",")}]`;
+  if (isJsonObject(value)) {
+    return `{${Object.keys(value)
+      .sort()
+      .map((key) => `${JSON.stringify(key)}:${canonicalJson(value[key])}`)
+      .join(",")}}`;
+  }
+  return JSON.stringify(value === undefined ? null : value);
+}
+
+/** A 32-bit FNV-1a hash of a text. */
+export function hashText(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return hash >>> 0;
+}
