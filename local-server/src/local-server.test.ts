@@ -11,6 +11,9 @@ afterAll(async () => {
   await server.close();
 });
 
+// The main API wants a bearer token; the authentication API ignores it.
+const bearer = () => `Bearer ${server.tokens.issueSession({ sub: "s", username: "u" }, "client").accessToken}`;
+
 describe("local server", () => {
   it("answers the health check with 200", async () => {
     const response = await fetch(`${server.url}/prod/healthcheck`);
@@ -20,7 +23,7 @@ describe("local server", () => {
   it.each(["/graphql", "/prod/auth"])("answers a GraphQL POST to %s with an errors body", async (path) => {
     const response = await fetch(`${server.url}${path}`, {
       method: "POST",
-      headers: { "content-type": "application/json" },
+      headers: { "content-type": "application/json", authorization: bearer() },
       body: JSON.stringify({ operationName: "GetJobs", query: "query GetJobs { jobs { id } }", variables: {} }),
     });
     expect(response.status).toBe(200);
@@ -29,7 +32,7 @@ describe("local server", () => {
   });
 
   it("refuses a GraphQL POST whose body is not a GraphQL request", async () => {
-    const response = await fetch(`${server.url}/graphql`, { method: "POST", body: "not json" });
+    const response = await fetch(`${server.url}/graphql`, { method: "POST", headers: { authorization: bearer() }, body: "not json" });
     expect(response.status).toBe(400);
   });
 

@@ -13,31 +13,16 @@ import { SecureStorage } from "../platform/secure-storage/secure-storage";
 import { HeaderEncoding } from "../utils/header-encoding";
 import { ACCESS_TOKEN_KEY, AuthServiceNotifier, FORCED_LOGOUT_KEY, REFRESH_TOKEN_KEY, USER_KEY } from "./auth-service-notifier";
 import { RefreshTokenWorker } from "./refresh-token-worker";
-import { AuthorizeUser_Mutation_AuthorizeUser } from "./session-user";
 import { Tokens } from "./tokens";
-import { unsignedJwt } from "./unsigned-jwt";
+import { unsignedJwt } from "./test/unsigned-jwt";
+import { storedUserJson, userRecord } from "./test/user-fixture";
 
 const expired = unsignedJwt({ sub: "s-1", exp: 1 });
 const fresh = unsignedJwt({ sub: "s-1", exp: 4_102_444_800 });
 const idToken = unsignedJwt({ preferred_username: "ada" });
 
-const storedUser = {
-  id: 7,
-  sub: "s-1",
-  username: "ada",
-  firstname: "Ada",
-  lastname: "",
-  divisionId: 3,
-  divisionIds: [3, 4],
-  hidden: false,
-  email: "ada@example.test",
-  messageToken: "chat-token",
-  division: { organizationId: "org-1" },
-  divisions: [],
-  hideWork: null,
-  orgLogoUrl: null,
-};
-const user = (username = "ada") => AuthorizeUser_Mutation_AuthorizeUser.fromJson({ ...storedUser, username, demo: false, tags: [], organization: { orientationScreenEnabled: false } });
+const storedUser = storedUserJson();
+const user = userRecord;
 
 function setup(stored: Record<string, string> = {}, handler: FakeHttpHandler = () => jsonResponse(200, { access_token: fresh })) {
   const store = new FakeSecureStore();

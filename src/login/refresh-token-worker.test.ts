@@ -5,7 +5,7 @@ import { HttpClientException } from "../platform/http/http-client";
 import { HeaderEncoding } from "../utils/header-encoding";
 import { ExpiredToken } from "./expired-token";
 import { RefreshTokenWorker } from "./refresh-token-worker";
-import { unsignedJwt } from "./unsigned-jwt";
+import { unsignedJwt } from "./test/unsigned-jwt";
 
 const config = testConfig({ tokenUrl: "https://auth.test/token", clientId: "clïent", clientSecret: "s3cret" });
 const fresh = unsignedJwt({ exp: 2_000_000_000 });

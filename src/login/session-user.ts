@@ -1,6 +1,7 @@
 // TEMPORARY stand-in for the generated user record; replaced by the real reader once it lands.
 import { f } from "../graphql/codec/field";
 import { defineType, type TypeOf } from "../graphql/codec/object-type";
+import { defineOperation } from "../graphql/codec/operation";
 
 const Division = defineType("UserMixin_Division", { organizationId: f.text().required });
 const Divisions = defineType("UserMixin_Divisions", {
@@ -37,3 +38,19 @@ export const AuthorizeUser_Mutation_AuthorizeUser = defineType("AuthorizeUser_Mu
 });
 export type AuthorizeUser_Mutation_AuthorizeUser = TypeOf<typeof AuthorizeUser_Mutation_AuthorizeUser>;
 export type UserMixin = AuthorizeUser_Mutation_AuthorizeUser;
+
+const AuthorizeUserArguments = defineType("AuthorizeUserArguments", { username: f.text().required });
+const AuthorizeUser_Mutation = defineType("AuthorizeUser_Mutation", {
+  authorizeUser: f.object(() => AuthorizeUser_Mutation_AuthorizeUser).required,
+});
+
+export const AuthorizeUserMutation = defineOperation({
+  operationName: "authorize_user",
+  documentText: `
+    mutation authorize_user($username: String!) {
+      authorizeUser(username: $username) { ...User }
+    }
+    fragment User on User { id sub username firstname lastname divisionId divisionIds hidden email messageToken division { organizationId } divisions { id name organizationId emergencyPhone emergencyName assessmentAddNoteTimeoutInHours } hideWork demo tags orgLogoUrl organization { plumblineUrl orientationScreenEnabled } }`,
+  variables: AuthorizeUserArguments,
+  result: AuthorizeUser_Mutation,
+});

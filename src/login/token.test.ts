@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { IdToken } from "./id-token";
 import { INVALID_TOKEN_FORMAT, Token } from "./token";
 import { Tokens } from "./tokens";
-import { unsignedJwt } from "./unsigned-jwt";
+import { unsignedJwt } from "./test/unsigned-jwt";
 
 const EXP = 1_900_000_000;
 
