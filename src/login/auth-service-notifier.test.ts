@@ -256,6 +256,22 @@ describe("signing in and out", () => {
     });
   });
 
+  it("keeps the name of the user forced out when the refusal is reported twice", async () => {
+    const { auth, broker, store, analytics } = setup(signedIn(fresh));
+    await auth.initialize();
+
+    broker.send(AppMessage.refreshTokenExpired);
+    broker.send(AppMessage.refreshTokenExpired);
+    await vi.waitFor(() => {
+      expect(store.values.get(FORCED_LOGOUT_KEY)).toBe("ada");
+    });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+
+    expect(store.values.get(FORCED_LOGOUT_KEY)).toBe("ada");
+    expect(logoutEvents(analytics)).toEqual([false, true]);
+    expect(await auth.userAuthorized(new Tokens(fresh, idToken, "r"), user("ada"))).toBe(true);
+  });
+
   it("stops listening for forced logouts once disposed", async () => {
     const { auth, broker, store } = setup(signedIn(fresh));
     await auth.initialize();

@@ -206,6 +206,10 @@ export class AuthServiceNotifier extends ChangeNotifier implements AuthService {
     this._expiredRefreshTokenSubscription?.cancel();
     this._expiredRefreshTokenSubscription = this._broker.stream.listen((message) => {
       if (message !== AppMessage.refreshTokenExpired && message !== AppMessage.appUpgrade) return;
+      // The session and the mutation worker may both report one refused refresh. A second
+      // forced logout, with nobody held any more, would overwrite the name of the user who
+      // was forced out and cost them their queued changes when they sign in again.
+      if (this._accessToken === null && this._user === null) return;
       // Nobody awaits a delivered message: a failing storage is reported here.
       this.forcedLogout(this.username).catch((error: unknown) => {
         void this._analytics.unexpectedError(error, { trace: stackTraceOf(error) });
