@@ -4,7 +4,7 @@ import { AnalyticsProperty } from "../analytics/analytics-property";
 import { InMemoryAnalyticsService } from "../analytics/in-memory-analytics-service";
 import { AppMessage } from "../broker/app-message";
 import { MessageBroker } from "../broker/message-broker";
-import { testConfig } from "../env/test-config";
+import { testConfig } from "../env/test/test-config";
 import { NetworkConnectionIssue } from "../graphql/network-connection-issue";
 import { FakeHttpClient, jsonResponse, type FakeHttpHandler } from "../platform/http/fake-http-client";
 import { HttpClientException } from "../platform/http/http-client";

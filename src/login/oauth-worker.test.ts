@@ -3,7 +3,7 @@ import { InMemoryAnalyticsService } from "../analytics/in-memory-analytics-servi
 import { AppState } from "../app-state/app-state";
 import { AppStateNotifier } from "../app-state/app-state-notifier";
 import { MessageBroker } from "../broker/message-broker";
-import { testConfig } from "../env/test-config";
+import { testConfig } from "../env/test/test-config";
 import { GraphqlClientFactory } from "../graphql/graphql-client-factory";
 import { FakeHttpClient, jsonResponse, type FakeHttpHandler } from "../platform/http/fake-http-client";
 import { HttpClientException, type HttpRequest, type HttpResponse } from "../platform/http/http-client";

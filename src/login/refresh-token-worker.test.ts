@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { testConfig } from "../env/test-config";
+import { testConfig } from "../env/test/test-config";
 import { FakeHttpClient, jsonResponse, type FakeHttpHandler } from "../platform/http/fake-http-client";
 import { HttpClientException } from "../platform/http/http-client";
 import { HeaderEncoding } from "../utils/header-encoding";

@@ -3,7 +3,7 @@ import { InMemoryAnalyticsService } from "../../../src/analytics/in-memory-analy
 import { AppStateNotifier } from "../../../src/app-state/app-state-notifier";
 import { MessageBroker } from "../../../src/broker/message-broker";
 import type { Config } from "../../../src/env/config";
-import { testConfig } from "../../../src/env/test-config";
+import { testConfig } from "../../../src/env/test/test-config";
 import { AuthenticatedGraphqlClient } from "../../../src/graphql/authenticated-graphql-client";
 import { GraphqlClientFactory } from "../../../src/graphql/graphql-client-factory";
 import type { GraphqlResult } from "../../../src/graphql/graphql-result";

@@ -1,4 +1,4 @@
-import { createConfigFromEnvironment, type Config } from "./config";
+import { createConfigFromEnvironment, type Config } from "../config";
 
 /** A configuration for tests: the local-server defaults with a made-up client. */
 export function testConfig(overrides: Partial<Config> = {}): Config {
