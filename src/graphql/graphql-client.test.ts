@@ -22,6 +22,9 @@ const SignIn = defineOperation({
 
 const signIn = new SignIn({ username: "ada", password: "hunter2-secret", auth: "Y2xpZW50OnNlY3JldA==" });
 
+// Built around the compiler, as a caller holding outside data might.
+const signInWithoutPassword = () => new SignIn(JSON.parse('{"username":"ada","auth":"x"}') as { username: string; password: string; auth: string });
+
 const token = new Token(`${btoa('{"alg":"none"}')}.${btoa('{"exp":4102444800}')}.sig`);
 
 type Outcome = { kind: string; fields: Record<string, unknown> };
@@ -104,6 +107,15 @@ describe("execute", () => {
     const { client } = setup(() => jsonResponse(200, { data: { login: { name: 7 } } }));
 
     expect(outcomeOf(await client.execute(signIn)).kind).toBe("unexpectedError");
+  });
+
+  it("gives an unexpected error, sending nothing, when a required variable is missing", async () => {
+    const { client, http } = setup(() => jsonResponse(200, { data: {} }));
+
+    const result = outcomeOf(await client.execute(signInWithoutPassword()));
+
+    expect(result.kind).toBe("unexpectedError");
+    expect(http.requests).toHaveLength(0);
   });
 
   it("turns a socket failure into a network error and tells the app state once", async () => {

@@ -38,8 +38,9 @@ export abstract class GraphqlClient {
     options: { retry?: boolean } = {},
   ): Promise<GraphqlResult<TResult>> {
     const retry = options.retry ?? true;
-    const variables: JsonObject = operation.variablesJson() ?? {};
+    let variables: JsonObject = {};
     try {
+      variables = operation.variablesJson() ?? {};
       const response = await withNetworkErrorHandling(() => this.send(operation, variables));
       return this.fromResponse(operation, variables, response);
     } catch (error) {
