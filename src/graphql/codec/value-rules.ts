@@ -109,6 +109,30 @@ export function valuesEqual(kind: FieldKind, a: unknown, b: unknown): boolean {
   }
 }
 
+/**
+ * The text that a hash is built from: equal values of one kind give equal
+ * texts. Nested values contribute their own hash, so fields a nested type
+ * leaves out of its equality (a union member's kind name) stay out of it here.
+ */
+export function equalityText(kind: FieldKind, value: unknown): string {
+  if (value === null || value === undefined) return "null";
+  switch (kind.kind) {
+    case "text":
+    case "int":
+    case "bool":
+    case "enum":
+      return JSON.stringify(value);
+    case "raw":
+      return canonicalJson(value);
+    case "object":
+      return `#${kind.type().hash(value)}`;
+    case "union":
+      return `#${kind.family().hash(value)}`;
+    case "list":
+      return Array.isArray(value) ? `[${value.map((element: unknown) => equalityText(kind.element, element)).join(",")}]` : canonicalJson(value);
+  }
+}
+
 /** Deep equality of JSON data; object entries compare in any order. */
 export function jsonEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;
