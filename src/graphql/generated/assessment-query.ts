@@ -1,15 +1,17 @@
-import { parse } from "graphql";
 import { f } from "../codec/field";
 import { defineType, type TypeOf } from "../codec/object-type";
-import { documentText, ASSESSMENT_FRAGMENTS } from "./fragments";
+import { defineOperation } from "../codec/operation";
+import { ASSESSMENT_FRAGMENTS, documentText } from "./fragments";
+import { Assessment_Query } from "./workflow-content-results";
 
 export const AssessmentArguments = defineType("AssessmentArguments", {
   id: f.text().required,
 });
 export type AssessmentArguments = TypeOf<typeof AssessmentArguments>;
 
-export const ASSESSMENT_QUERY_DOCUMENT = parse(
-  documentText(
+export const AssessmentQuery = defineOperation({
+  operationName: "assessment",
+  documentText: documentText(
     `query assessment($id: ID!) {
   assessment(id: $id) {
     ...Assessment
@@ -17,4 +19,9 @@ export const ASSESSMENT_QUERY_DOCUMENT = parse(
 }`,
     ASSESSMENT_FRAGMENTS,
   ),
-);
+  variables: AssessmentArguments,
+  result: Assessment_Query,
+});
+export type AssessmentQuery = InstanceType<typeof AssessmentQuery>;
+
+export const ASSESSMENT_QUERY_DOCUMENT = AssessmentQuery.document;

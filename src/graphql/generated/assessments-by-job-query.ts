@@ -1,7 +1,8 @@
-import { parse } from "graphql";
 import { f } from "../codec/field";
 import { defineType, type TypeOf } from "../codec/object-type";
-import { documentText, ASSESSMENT_FRAGMENTS } from "./fragments";
+import { defineOperation } from "../codec/operation";
+import { ASSESSMENT_FRAGMENTS, documentText } from "./fragments";
+import { AssessmentsByJob_Query } from "./workflow-content-results";
 
 /**
  * Variables of "assessments_by_job". A job's assessments are asked in pages
@@ -16,8 +17,9 @@ export const AssessmentsByJobArguments = defineType("AssessmentsByJobArguments",
 });
 export type AssessmentsByJobArguments = TypeOf<typeof AssessmentsByJobArguments>;
 
-export const ASSESSMENTS_BY_JOB_QUERY_DOCUMENT = parse(
-  documentText(
+export const AssessmentsByJobQuery = defineOperation({
+  operationName: "assessments_by_job",
+  documentText: documentText(
     `query assessments_by_job($jobId: ID!, $limit: Int, $nextToken: String) {
   assessmentsByJob(jobId: $jobId, limit: $limit, nextToken: $nextToken) {
     items {
@@ -28,4 +30,9 @@ export const ASSESSMENTS_BY_JOB_QUERY_DOCUMENT = parse(
 }`,
     ASSESSMENT_FRAGMENTS,
   ),
-);
+  variables: AssessmentsByJobArguments,
+  result: AssessmentsByJob_Query,
+});
+export type AssessmentsByJobQuery = InstanceType<typeof AssessmentsByJobQuery>;
+
+export const ASSESSMENTS_BY_JOB_QUERY_DOCUMENT = AssessmentsByJobQuery.document;

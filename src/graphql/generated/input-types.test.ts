@@ -8,6 +8,7 @@ import { JobStatus } from "./job-status";
 import { PhotoInput } from "./photo-input";
 import { QuestionLogInput, QuestionLogItemInput } from "./question-log-input";
 import { RemoveFlagInput, RemoveFlagsInput } from "./remove-flags-input";
+import { FlagInput, SaveFlagsInput } from "./save-flags-input";
 import { SaveWorkflowInput } from "./save-workflow-input";
 import job from "./test/fixtures/job.json";
 import { sampleCreateAssessmentInput, sampleCreateJobInput, samplePhoto, sampleSaveWorkflowInput } from "./test/main-api-operations";
@@ -81,9 +82,14 @@ describe("write-only inputs", () => {
     expect(json).toContain('{"originatingId":null,"currentId":"q-start"}');
   });
 
-  it("write a null entry of a flag removal list as null", () => {
-    const input = RemoveFlagsInput.create({ assessmentId: "a", flagRemovals: [RemoveFlagInput.create({ questionId: "q", deletedAt: "t" }), null] });
-    expect(RemoveFlagsInput.toJson(input).flagRemovals).toEqual([{ questionId: "q", deletedAt: "t" }, null]);
+  it("write a null entry of a flag list or a flag removal list as null", () => {
+    const removals = RemoveFlagsInput.create({ assessmentId: "a", flagRemovals: [RemoveFlagInput.create({ questionId: "q", deletedAt: "t" }), null] });
+    expect(RemoveFlagsInput.toJson(removals).flagRemovals).toEqual([{ questionId: "q", deletedAt: "t" }, null]);
+    const flag = FlagInput.create({ questionId: "q", userId: "sub-ike", priority: "low", reason: "r", createdAt: "t" });
+    expect(SaveFlagsInput.toJson(SaveFlagsInput.create({ assessmentId: "a", flags: [null, flag] })).flags).toEqual([
+      null,
+      { questionId: "q", userId: "sub-ike", priority: "LOW", reason: "r", createdAt: "t" },
+    ]);
   });
 });
 

@@ -1,7 +1,8 @@
-import { parse } from "graphql";
 import { f } from "../codec/field";
 import { defineType, type TypeOf } from "../codec/object-type";
+import { defineOperation } from "../codec/operation";
 import { documentText, MOST_USED_TEMPLATE_FRAGMENTS } from "./fragments";
+import { MostUsedTemplates_Query } from "./workflow-content-results";
 
 /**
  * Variables of "most_used_templates": "limit" 4 and the caller's start date
@@ -15,8 +16,9 @@ export const MostUsedTemplatesArguments = defineType("MostUsedTemplatesArguments
 });
 export type MostUsedTemplatesArguments = TypeOf<typeof MostUsedTemplatesArguments>;
 
-export const MOST_USED_TEMPLATES_QUERY_DOCUMENT = parse(
-  documentText(
+export const MostUsedTemplatesQuery = defineOperation({
+  operationName: "most_used_templates",
+  documentText: documentText(
     `query most_used_templates($userId: ID!, $divisionId: Int!, $limit: Int, $startDate: String) {
   mostUsedTemplatesV2ByUser(userId: $userId, limit: $limit, divisionId: $divisionId, startDate: $startDate) {
     ...MostUsedTemplate
@@ -24,4 +26,9 @@ export const MOST_USED_TEMPLATES_QUERY_DOCUMENT = parse(
 }`,
     MOST_USED_TEMPLATE_FRAGMENTS,
   ),
-);
+  variables: MostUsedTemplatesArguments,
+  result: MostUsedTemplates_Query,
+});
+export type MostUsedTemplatesQuery = InstanceType<typeof MostUsedTemplatesQuery>;
+
+export const MOST_USED_TEMPLATES_QUERY_DOCUMENT = MostUsedTemplatesQuery.document;

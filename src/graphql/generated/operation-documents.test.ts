@@ -1,7 +1,8 @@
 import { Kind, parse, print, visit, type DocumentNode, type FragmentDefinitionNode } from "graphql";
 import { describe, expect, it } from "vitest";
+import { AssessmentArguments, AssessmentQuery } from "./assessment-query";
 import { GET_JOBS_QUERY_DOCUMENT, GetJobsArguments, GetJobsQuery } from "./get-jobs-query";
-import { mainApiDocuments } from "./test/main-api-operations";
+import { mainApiOperations } from "./test/main-api-operations";
 
 function fragmentNames(document: DocumentNode): string[] {
   return document.definitions.flatMap((definition) => (definition.kind === Kind.FRAGMENT_DEFINITION ? [definition.name.value] : []));
@@ -54,20 +55,20 @@ describe("operation documents", () => {
     ["deleteAssessment", []],
     ["sendFeedback", []],
   ])("%s carries its operation first, then its fragments once each in order of first use", (operationName, fragments) => {
-    const sent = mainApiDocuments.find((candidate) => candidate.operationName === operationName);
-    if (!sent) throw new Error(`no document for ${operationName}`);
-    const [operation] = sent.document.definitions;
-    expect(operation?.kind === Kind.OPERATION_DEFINITION && operation.name?.value).toBe(operationName);
-    expect(fragmentNames(sent.document)).toEqual(fragments);
-    expect(preOrderOfFirstUse(sent.document)).toEqual(fragments);
+    const operation = mainApiOperations.find((candidate) => candidate.operationName === operationName);
+    if (!operation) throw new Error(`no document for ${operationName}`);
+    const [definition] = operation.document.definitions;
+    expect(definition?.kind === Kind.OPERATION_DEFINITION && definition.name?.value).toBe(operationName);
+    expect(fragmentNames(operation.document)).toEqual(fragments);
+    expect(preOrderOfFirstUse(operation.document)).toEqual(fragments);
   });
 
   it("covers every main-API operation once", () => {
-    expect(new Set(mainApiDocuments.map((sent) => sent.operationName)).size).toBe(19);
-    expect(mainApiDocuments).toHaveLength(19);
+    expect(new Set(mainApiOperations.map((operation) => operation.operationName)).size).toBe(19);
+    expect(mainApiOperations).toHaveLength(19);
   });
 
-  it.each(mainApiDocuments.map((sent) => [sent.operationName, sent.document] as const))("%s prints to GraphQL that parses back to the same document", (_name, document) => {
+  it.each(mainApiOperations.map((operation) => [operation.operationName, operation.document] as const))("%s prints to GraphQL that parses back to the same document", (_name, document) => {
     const text = print(document);
     expect(print(parse(text))).toBe(text);
     expect(text.split("\n\n")).toHaveLength(document.definitions.length);
@@ -75,8 +76,8 @@ describe("operation documents", () => {
 
   it("selects the radio list's options under the alias radioOptions and nothing else under an alias", () => {
     const aliases = new Set<string>();
-    for (const sent of mainApiDocuments) {
-      visit(sent.document, {
+    for (const operation of mainApiOperations) {
+      visit(operation.document, {
         Field(field) {
           if (field.alias) aliases.add(`${field.alias.value}: ${field.name.value}`);
         },
@@ -95,5 +96,9 @@ describe("operation descriptors", () => {
     expect(nextPage.document).toBe(GET_JOBS_QUERY_DOCUMENT);
     expect(first.equals(same)).toBe(true);
     expect(first.equals(nextPage)).toBe(false);
+    const assessment = (id: string) => new AssessmentQuery(AssessmentArguments.create({ id }));
+    expect(assessment("asm-1").equals(assessment("asm-1"))).toBe(true);
+    expect(assessment("asm-1").equals(assessment("asm-2"))).toBe(false);
+    expect(assessment("asm-1").equals(first)).toBe(false);
   });
 });

@@ -14,6 +14,7 @@ import { MediaByDivision_Query } from "./media-by-division-query";
 import { PhotosByJob_Query } from "./photos-by-job-query";
 import { RemoveFlags_Mutation } from "./remove-flags-mutation";
 import { SaveWorkflow_Mutation } from "./save-workflow-mutation";
+import { SaveFlag_Mutation } from "./save-flag-mutation";
 import { SendFeedback_Mutation } from "./send-feedback-mutation";
 import assignmentsByUser from "./test/fixtures/assignments-by-user.json";
 import getJobs from "./test/fixtures/get-jobs.json";
@@ -22,10 +23,13 @@ import mediaByDivision from "./test/fixtures/media-by-division.json";
 import photosByJob from "./test/fixtures/photos-by-job.json";
 import saveWorkflow from "./test/fixtures/save-workflow.json";
 import user from "./test/fixtures/user.json";
+import { assessmentFixture, assessmentResponseFixture, templateFixture } from "./test/fixture-json";
 import { mainApiOperations } from "./test/main-api-operations";
+import { expectRoundTrip } from "./test/round-trip";
 import { UpdateJob_Mutation } from "./update-job-mutation";
 import { UploadPhotoUrl_Query } from "./upload-photo-url-query";
 import { UserBySub_Query } from "./user-by-sub-query";
+import { Assessment_Query, AssessmentsByJob_Query, MostUsedTemplates_Query } from "./workflow-content-results";
 
 function parseData(operationName: string, data: JsonObject): object {
   const operation = mainApiOperations.find((candidate) => candidate.operationName === operationName);
@@ -39,6 +43,10 @@ const jobWith = (patch: JsonObject): JsonObject => ({ ...job, ...patch });
 // write give back the same JSON text.
 const responses: readonly (readonly [string, string, ObjectType<object>, JsonObject])[] = [
   ["a page of jobs", "get_jobs", GetJobs_Query, getJobs],
+  ["an assessment", "assessment", Assessment_Query, assessmentResponseFixture()],
+  ["a page of a job's assessments with a null entry", "assessments_by_job", AssessmentsByJob_Query, { assessmentsByJob: { items: [assessmentFixture(), null], nextToken: "page-2" } }],
+  ["no page of assessments", "assessments_by_job", AssessmentsByJob_Query, { assessmentsByJob: null }],
+  ["the most used templates", "most_used_templates", MostUsedTemplates_Query, { mostUsedTemplatesV2ByUser: [templateFixture()] }],
   ["the last page of jobs, empty", "get_jobs", GetJobs_Query, { jobsByUser: { items: [], nextToken: null } }],
   ["assignments with and without a job", "assignments_by_user", AssignmentsByUser_Query, assignmentsByUser],
   ["a job's photos", "photos_by_job", PhotosByJob_Query, photosByJob],
@@ -49,6 +57,7 @@ const responses: readonly (readonly [string, string, ObjectType<object>, JsonObj
   ["the signed-in user", "authorize_user", AuthorizeUser_Mutation, { authorizeUser: user }],
   ["an upload address", "upload_photo_url", UploadPhotoUrl_Query, { uploadPhotoUrl: "https://uploads.example.test/IMG_0031.png?X-Signature=abc" }],
   ["a saved step with a null answer", "saveWorkflow", SaveWorkflow_Mutation, saveWorkflow],
+  ["a saved flag", "saveFlag", SaveFlag_Mutation, { saveFlags: { id: "asm-44" } }],
   ["a removed flag", "RemoveFlags", RemoveFlags_Mutation, { removeFlags: { id: "asm-44" } }],
   ["a created assessment", "createAssessment", CreateAssessment_Mutation, { createAssessment: { id: "2c0e8f3a-1b4d-4c5e-8f6a-7b8c9d0e1f2a" } }],
   ["a deletion", "deleteAssessment", DeleteAssessment_Mutation, { deleteAssessment: { result: true } }],
@@ -64,11 +73,8 @@ describe("reading and writing operation results", () => {
   it.each(responses)("%s (%s) reads, writes the same JSON text and reads back equal", (_case, operationName, type, data) => {
     const value = parseData(operationName, data);
     expect(type.is(value)).toBe(true);
-    const written = type.toJson(value);
-    expect(JSON.stringify(written)).toBe(JSON.stringify(data));
-    const again = type.fromJson(JSON.parse(JSON.stringify(written)));
-    expect(type.equals(value, again)).toBe(true);
-    expect(type.hash(again)).toBe(type.hash(value));
+    expect(type.equals(expectRoundTrip(type, data), value)).toBe(true);
+    expect(JSON.stringify(type.toJson(value))).toBe(JSON.stringify(data));
   });
 
   it.each([

@@ -1,10 +1,8 @@
-import type { DocumentNode } from "graphql";
-import type { JsonObject } from "../../codec/json";
 import type { OperationDescriptor } from "../../codec/operation";
 import { AddTechniciansToJobInput } from "../add-technicians-to-job-input";
 import { AddUserToJobArguments, AddUserToJobMutation } from "../add-user-to-job-mutation";
-import { AssessmentArguments, ASSESSMENT_QUERY_DOCUMENT } from "../assessment-query";
-import { AssessmentsByJobArguments, ASSESSMENTS_BY_JOB_QUERY_DOCUMENT } from "../assessments-by-job-query";
+import { AssessmentArguments, AssessmentQuery } from "../assessment-query";
+import { AssessmentsByJobArguments, AssessmentsByJobQuery } from "../assessments-by-job-query";
 import { AssignmentsByUserArguments, AssignmentsByUserQuery } from "../assignments-by-user-query";
 import { AuthorizeUserArguments, AuthorizeUserMutation } from "../authorize-user-mutation";
 import { CreateAssessmentInput } from "../create-assessment-input";
@@ -16,13 +14,14 @@ import { FeedbackInput } from "../feedback-input";
 import { GetJobsArguments, GetJobsQuery } from "../get-jobs-query";
 import { MediaByDivisionArguments, MediaByDivisionQuery } from "../media-by-division-query";
 import { MediaFilter } from "../media-filter";
-import { MostUsedTemplatesArguments, MOST_USED_TEMPLATES_QUERY_DOCUMENT } from "../most-used-templates-query";
+import { MostUsedTemplatesArguments, MostUsedTemplatesQuery } from "../most-used-templates-query";
 import { PhotoInput } from "../photo-input";
 import { PhotosByJobArguments, PhotosByJobQuery } from "../photos-by-job-query";
 import { QuestionLogInput, QuestionLogItemInput } from "../question-log-input";
 import { RemoveFlagInput, RemoveFlagsInput } from "../remove-flags-input";
 import { RemoveFlagsArguments, RemoveFlagsMutation } from "../remove-flags-mutation";
-import { SAVE_FLAG_MUTATION_DOCUMENT } from "../save-flag-mutation";
+import { SaveFlagArguments, SaveFlagMutation } from "../save-flag-mutation";
+import { FlagInput, SaveFlagsInput } from "../save-flags-input";
 import { SaveWorkflowArguments, SaveWorkflowMutation } from "../save-workflow-mutation";
 import { AnswerResponseInput, SaveWorkflowAnswerInput, SaveWorkflowInput } from "../save-workflow-input";
 import { SendFeedbackArguments, SendFeedbackMutation } from "../send-feedback-mutation";
@@ -73,6 +72,9 @@ export const sampleCreateAssessmentInput = CreateAssessmentInput.create({
 /** One descriptor of every main-API operation, built as the application builds it. */
 export const mainApiOperations: readonly OperationDescriptor<object>[] = [
   new GetJobsQuery(GetJobsArguments.create({ id: "sub-ike", limit: 10 })),
+  new AssessmentQuery(AssessmentArguments.create({ id: "asm-44" })),
+  new AssessmentsByJobQuery(AssessmentsByJobArguments.create({ jobId: "job-7f3a", limit: 15, nextToken: "" })),
+  new MostUsedTemplatesQuery(MostUsedTemplatesArguments.create({ userId: "sub-ike", divisionId: 7, limit: 4 })),
   new AssignmentsByUserQuery(AssignmentsByUserArguments.create({ userId: "sub-ike", nextToken: "page-2" })),
   new PhotosByJobQuery(PhotosByJobArguments.create({ jobId: "job-7f3a" })),
   new MediaByDivisionQuery(MediaByDivisionArguments.create({ divisionId: 7, filterBy: MediaFilter.create({ name: "lockout" }) })),
@@ -80,6 +82,14 @@ export const mainApiOperations: readonly OperationDescriptor<object>[] = [
   new AuthorizeUserMutation(AuthorizeUserArguments.create({ username: "ike.brandt" })),
   new UploadPhotoUrlQuery(UploadPhotoUrlArguments.create({ filename: "IMG_0031.png" })),
   new SaveWorkflowMutation(SaveWorkflowArguments.create({ input: sampleSaveWorkflowInput })),
+  new SaveFlagMutation(
+    SaveFlagArguments.create({
+      input: SaveFlagsInput.create({
+        assessmentId: "asm-44",
+        flags: [FlagInput.create({ questionId: "q-ppe", userId: "sub-ike", priority: "high", reason: "No harness on site", createdAt: "2026-03-02T10:30:00.000Z" })],
+      }),
+    }),
+  ),
   new RemoveFlagsMutation(
     RemoveFlagsArguments.create({
       input: RemoveFlagsInput.create({
@@ -118,45 +128,4 @@ export const mainApiOperations: readonly OperationDescriptor<object>[] = [
       }),
     }),
   ),
-];
-
-/** A document as it is sent: its operation name, its document and its variables JSON. */
-export interface SentDocument {
-  readonly operationName: string;
-  readonly document: DocumentNode;
-  readonly variables: JsonObject | undefined;
-}
-
-/** Every main-API document with the variables the application sends. */
-export const mainApiDocuments: readonly SentDocument[] = [
-  ...mainApiOperations.map((operation) => ({
-    operationName: operation.operationName,
-    document: operation.document,
-    variables: operation.variablesJson(),
-  })),
-  {
-    operationName: "assessment",
-    document: ASSESSMENT_QUERY_DOCUMENT,
-    variables: AssessmentArguments.toJson(AssessmentArguments.create({ id: "asm-44" })),
-  },
-  {
-    operationName: "assessments_by_job",
-    document: ASSESSMENTS_BY_JOB_QUERY_DOCUMENT,
-    variables: AssessmentsByJobArguments.toJson(AssessmentsByJobArguments.create({ jobId: "job-7f3a", limit: 15, nextToken: "" })),
-  },
-  {
-    operationName: "saveFlag",
-    document: SAVE_FLAG_MUTATION_DOCUMENT,
-    variables: {
-      input: {
-        assessmentId: "asm-44",
-        flags: [{ questionId: "q-ppe", userId: "sub-ike", priority: "HIGH", reason: "No harness on site", createdAt: "2026-03-02T10:30:00.000Z" }],
-      },
-    },
-  },
-  {
-    operationName: "most_used_templates",
-    document: MOST_USED_TEMPLATES_QUERY_DOCUMENT,
-    variables: MostUsedTemplatesArguments.toJson(MostUsedTemplatesArguments.create({ userId: "sub-ike", divisionId: 7, limit: 4 })),
-  },
 ];
