@@ -4,6 +4,8 @@ import type { AnalyticsService } from "../analytics/analytics-service";
 import { AppMessage } from "../broker/app-message";
 import type { MessageBroker } from "../broker/message-broker";
 import { isJsonObject } from "../graphql/codec/json";
+import { AuthorizeUser_Mutation_AuthorizeUser } from "../graphql/generated/authorize-user-mutation";
+import { UserMixin } from "../graphql/generated/user-mixin";
 import { stackTraceOf } from "../graphql/graphql-result";
 import { NetworkConnectionIssue } from "../graphql/network-connection-issue";
 import { withNetworkErrorHandling } from "../graphql/with-network-error-handling";
@@ -14,7 +16,6 @@ import { addDefaultsToJson } from "../utils/modifiers";
 import type { AuthService, UserTagValue } from "./auth-service";
 import { ExpiredToken } from "./expired-token";
 import type { RefreshTokenWorker } from "./refresh-token-worker";
-import { AuthorizeUser_Mutation_AuthorizeUser, type UserMixin } from "./session-user";
 import { Token } from "./token";
 import type { Tokens } from "./tokens";
 import { userTags } from "./user-tags";
@@ -167,7 +168,7 @@ export class AuthServiceNotifier extends ChangeNotifier implements AuthService {
     this._analytics.track(AnalyticsEvent.login);
     await this._storage.write(ACCESS_TOKEN_KEY, tokens.accessToken.toString());
     await this._storage.write(REFRESH_TOKEN_KEY, tokens.refreshToken ?? "");
-    await this._storage.write(USER_KEY, JSON.stringify(AuthorizeUser_Mutation_AuthorizeUser.toJson(user)));
+    await this._storage.write(USER_KEY, JSON.stringify(UserMixin.toJson(user)));
     this.trackDebugEvent(`user logged in. forced: ${forced}`);
     this.notifyListeners();
     return forced;
@@ -175,7 +176,7 @@ export class AuthServiceNotifier extends ChangeNotifier implements AuthService {
 
   async updateCurrentUser(user: UserMixin): Promise<void> {
     this._user = user;
-    await this._storage.write(USER_KEY, JSON.stringify(AuthorizeUser_Mutation_AuthorizeUser.toJson(user)));
+    await this._storage.write(USER_KEY, JSON.stringify(UserMixin.toJson(user)));
     this.trackDebugEvent("user updated");
   }
 

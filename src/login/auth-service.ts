@@ -1,5 +1,5 @@
+import type { UserMixin } from "../graphql/generated/user-mixin";
 import type { Listenable } from "../utils/change-notifier";
-import type { UserMixin } from "./session-user";
 import type { Token } from "./token";
 import type { Tokens } from "./tokens";
 

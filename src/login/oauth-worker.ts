@@ -1,5 +1,6 @@
 import type { AnalyticsService } from "../analytics/analytics-service";
 import type { Config } from "../env/config";
+import { AuthorizeUserMutation } from "../graphql/generated/authorize-user-mutation";
 import type { AuthenticatedGraphqlClient } from "../graphql/authenticated-graphql-client";
 import type { GraphqlClientFactory } from "../graphql/graphql-client-factory";
 import { NETWORK_ERROR_BANNER, stackTraceOf } from "../graphql/graphql-result";
@@ -7,7 +8,6 @@ import { redactBody } from "../graphql/redact-variables";
 import { FetchHttpClient } from "../platform/http/fetch-http-client";
 import type { HttpClient, HttpResponse } from "../platform/http/http-client";
 import { HeaderEncoding } from "../utils/header-encoding";
-import { AuthorizeUserMutation } from "./session-user";
 import type { SignInDelegate } from "./sign-in-delegate";
 import { Tokens } from "./tokens";
 

@@ -1,4 +1,4 @@
-import type { UserMixin } from "./session-user";
+import type { UserMixin } from "../graphql/generated/user-mixin";
 import type { Tokens } from "./tokens";
 
 /** Whatever asked for a sign-in: told of its success, or of why it failed. */

@@ -1,7 +1,7 @@
 import { CodecTypeError } from "./codec-error";
 import type { Fields, InitOf, ShapeOf } from "./field";
 import { isJsonObject, type JsonObject } from "./json";
-import { equalityText, hashText, readField, valuesEqual, writeValue } from "./value-rules";
+import { equalityText, hashText, isUnsendableEnum, readField, valuesEqual, writeValue } from "./value-rules";
 
 const TYPE_TAG: unique symbol = Symbol("api type");
 
@@ -90,7 +90,12 @@ class DescribedType<V extends object> implements ObjectType<V> {
     const json: JsonObject = {};
     for (const [name, field] of Object.entries(this.fields)) {
       const key = field.key ?? name;
-      const present = source[name];
+      let present = source[name];
+      if (isUnsendableEnum(field.kind, present)) {
+        // An input never carries the unknown-value marker: the server would refuse the whole write.
+        if (field.required) throw new CodecTypeError(this.typeName, key, "an enumeration value the client does not know cannot be sent");
+        present = null;
+      }
       if (present === null || present === undefined) {
         if (field.required) throw new CodecTypeError(this.typeName, key, "required field was never set");
         json[key] = null;

@@ -27,8 +27,10 @@ export function readValue(kind: FieldKind, json: unknown, place: Place): unknown
       return typeof json === "number" && Number.isFinite(json) ? Math.trunc(json) : fail(place, "an integer", json);
     case "bool":
       return typeof json === "boolean" ? json : fail(place, "a boolean", json);
-    case "enum":
-      return kind.codec.decode(json);
+    case "enum": {
+      const member = kind.codec.decode(json);
+      return kind.knownOnly && member === "unknown" ? fail(place, `a spelling of ${kind.codec.name}`, json) : member;
+    }
     case "object":
       return isJsonObject(json) ? kind.type().fromJson(json) : fail(place, "an object", json);
     case "raw":
@@ -57,6 +59,12 @@ export function readField(kind: FieldKind, required: boolean, json: unknown, pla
     throw new CodecTypeError(place.typeName, place.field, "required field is missing or null");
   }
   return readValue(kind, json, place);
+}
+
+/** True for a value of an input enumeration that the server would refuse: one the client does not know. */
+export function isUnsendableEnum(kind: FieldKind, value: unknown): boolean {
+  if (kind.kind !== "enum" || !kind.knownOnly || value === null || value === undefined) return false;
+  return typeof value !== "string" || !kind.codec.members.includes(value);
 }
 
 /** Writes one present value by its kind. */

@@ -1,4 +1,5 @@
-import { AuthorizeUser_Mutation_AuthorizeUser, type UserMixin } from "../session-user";
+import { AuthorizeUser_Mutation_AuthorizeUser } from "../../graphql/generated/authorize-user-mutation";
+import type { UserMixin } from "../../graphql/generated/user-mixin";
 
 /** A user record as an older version stored it: without "demo", "tags" and "organization". */
 export function storedUserJson(): Record<string, unknown> {
