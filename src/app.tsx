@@ -1,16 +1,23 @@
 import { CssBaseline } from "@mui/material";
+import { ThemeProvider } from "@mui/material/styles";
 import type { ReactElement } from "react";
 import type { StartedServices } from "./app-startup/start-up";
 import { RootErrorBoundary } from "./app-startup/root-error-boundary";
 import type { UnexpectedErrorReporter } from "./app-startup/unexpected-error-reporter";
+import { LocalizationProvider } from "./localization/localization-provider";
+import { sitecraftTheme } from "./style/sitecraft-theme";
 import { NotAvailableYetPage } from "./widgets/not-available-yet-page";
 
 /** The root view of the app, built from what start-up made. */
-export function createApp(_services: StartedServices, report: UnexpectedErrorReporter): ReactElement {
+export function createApp(services: StartedServices, report: UnexpectedErrorReporter): ReactElement {
   return (
     <RootErrorBoundary report={report}>
-      <CssBaseline />
-      <NotAvailableYetPage title="Sitecraft" />
+      <ThemeProvider theme={sitecraftTheme()}>
+        <CssBaseline />
+        <LocalizationProvider bundle={services.platform.assets} onLoadFailure={(failure) => void report(failure.error)}>
+          <NotAvailableYetPage title="Sitecraft" />
+        </LocalizationProvider>
+      </ThemeProvider>
     </RootErrorBoundary>
   );
 }
