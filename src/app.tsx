@@ -7,6 +7,7 @@ import type { UnexpectedErrorReporter } from "./app-startup/unexpected-error-rep
 import { LocalizationProvider } from "./localization/localization-provider";
 import { sitecraftTheme } from "./style/sitecraft-theme";
 import { NotAvailableYetPage } from "./widgets/not-available-yet-page";
+import { PhonePortraitLock } from "./widgets/responsiveness/phone-portrait-lock";
 
 /** The root view of the app, built from what start-up made. */
 export function createApp(services: StartedServices, report: UnexpectedErrorReporter): ReactElement {
@@ -14,6 +15,7 @@ export function createApp(services: StartedServices, report: UnexpectedErrorRepo
     <RootErrorBoundary report={report}>
       <ThemeProvider theme={sitecraftTheme()}>
         <CssBaseline />
+        <PhonePortraitLock />
         <LocalizationProvider bundle={services.platform.assets} onLoadFailure={(failure) => void report(failure.error)}>
           <NotAvailableYetPage title="Sitecraft" />
         </LocalizationProvider>

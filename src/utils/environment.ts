@@ -17,7 +17,7 @@ export interface BuildFacts {
 
 const THIS_BUILD: BuildFacts = {
   version: import.meta.env.VITE_APP_VERSION,
-  buildNumber: import.meta.env.VITE_APP_BUILD_NUMBER ?? "0",
+  buildNumber: import.meta.env.VITE_APP_BUILD_NUMBER || "0",
 };
 
 const SYSTEMS: readonly [RegExp, string][] = [
