@@ -6,18 +6,22 @@ import { RootErrorBoundary } from "./app-startup/root-error-boundary";
 import type { UnexpectedErrorReporter } from "./app-startup/unexpected-error-reporter";
 import { LocalizationProvider } from "./localization/localization-provider";
 import { sitecraftTheme } from "./style/sitecraft-theme";
+import { DialogHost, DialogHostProvider } from "./widgets/dialog-host";
 import { NotAvailableYetPage } from "./widgets/not-available-yet-page";
 import { PhonePortraitLock } from "./widgets/responsiveness/phone-portrait-lock";
 
 /** The root view of the app, built from what start-up made. */
 export function createApp(services: StartedServices, report: UnexpectedErrorReporter): ReactElement {
+  const dialogs = new DialogHost();
   return (
     <RootErrorBoundary report={report}>
       <ThemeProvider theme={sitecraftTheme()}>
         <CssBaseline />
         <PhonePortraitLock />
         <LocalizationProvider bundle={services.platform.assets} onLoadFailure={(failure) => void report(failure.error)}>
-          <NotAvailableYetPage title="Sitecraft" />
+          <DialogHostProvider host={dialogs}>
+            <NotAvailableYetPage title="Sitecraft" />
+          </DialogHostProvider>
         </LocalizationProvider>
       </ThemeProvider>
     </RootErrorBoundary>

@@ -1,10 +1,12 @@
-import { render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
 import { FakeAssetBundle } from "../platform/assets/fake-asset-bundle";
 import type { LocalizationLoadFailure } from "./app-localization-delegate";
 import { LocalizationProvider } from "./localization-provider";
 import { localeTag } from "./supported-locales";
 import { useLocalize } from "./use-localize";
+
+afterEach(cleanup);
 
 function CancelLabel() {
   const { localize } = useLocalize();

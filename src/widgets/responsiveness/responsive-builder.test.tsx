@@ -1,6 +1,8 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ResponsiveBuilder } from "./responsive-builder";
+
+afterEach(cleanup);
 
 function resizeTo(width: number, height = 800) {
   Object.assign(window, { innerWidth: width, innerHeight: height });
