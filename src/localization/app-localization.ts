@@ -1,5 +1,6 @@
 import type { AssetBundle } from "../platform/assets/asset-bundle";
 import { parseJsonObject } from "../utils/parse-json-object";
+import { textForm } from "../utils/text-form";
 import { localizationAssetName, type SupportedLocale } from "./supported-locales";
 
 /** The loaded table of one locale: key to text. */
@@ -42,11 +43,4 @@ function toTextTable(table: Readonly<Record<string, unknown>>): ReadonlyMap<stri
   const texts = new Map<string, string>();
   for (const [key, value] of Object.entries(table)) texts.set(key, textForm(value));
   return texts;
-}
-
-/** Tables are meant to hold texts; a number or a flag is read as its text. */
-function textForm(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  return JSON.stringify(value);
 }

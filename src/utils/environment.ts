@@ -20,6 +20,11 @@ const THIS_BUILD: BuildFacts = {
   buildNumber: import.meta.env.VITE_APP_BUILD_NUMBER || "0",
 };
 
+/** The browser's facts; none outside a browser (Node runs the unit tests). */
+function currentBrowserFacts(): BrowserFacts {
+  return typeof navigator === "undefined" ? { userAgent: "" } : navigator;
+}
+
 const SYSTEMS: readonly [RegExp, string][] = [
   [/Android/, "android"],
   [/iPhone|iPad|iPod/, "ios"],
@@ -90,7 +95,7 @@ export class Environment {
    * Reads the facts afresh. In the browser the system is the one the browser
    * reports, and a browser driven by automation counts as no physical device.
    */
-  static async lookup(facts: BrowserFacts = globalThis.navigator, build: BuildFacts = THIS_BUILD): Promise<Environment> {
+  static async lookup(facts: BrowserFacts = currentBrowserFacts(), build: BuildFacts = THIS_BUILD): Promise<Environment> {
     const detail = await highEntropyValues(facts);
     return new Environment(
       build.version,

@@ -1,6 +1,5 @@
+import { browserFetch, type FetchFunction } from "../../utils/fetch-function";
 import type { AssetBundle } from "./asset-bundle";
-
-export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
 
 /** Assets served over HTTP beside the app (Vite copies them from public/ unchanged). */
 export class BrowserAssetBundle implements AssetBundle {
@@ -8,7 +7,7 @@ export class BrowserAssetBundle implements AssetBundle {
 
   constructor(
     private readonly baseUrl: string = import.meta.env.BASE_URL,
-    private readonly fetchFn: FetchFunction = (input, init) => globalThis.fetch(input, init),
+    private readonly fetchFn: FetchFunction = browserFetch,
   ) {}
 
   loadString(assetName: string): Promise<string> {
