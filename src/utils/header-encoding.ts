@@ -1,10 +1,5 @@
+import { base64OfUtf8 } from "./base64";
 import type { Config } from "../env/config";
-
-function base64OfUtf8(text: string): string {
-  let binary = "";
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
 
 /**
  * The OAuth client's Basic credential for the token endpoint. It is made from

@@ -1,13 +1,8 @@
+import { base64OfUtf8 } from "../../utils/base64";
 import type { FetchFunction } from "../../utils/fetch-function";
 
 export const MIXPANEL_API_BASE_URL = "https://api.mixpanel.com";
 const POST_TIMEOUT_MS = 5_000;
-
-function base64OfUtf8(text: string): string {
-  let binary = "";
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
 
 export interface PostResponse {
   readonly status: number;
