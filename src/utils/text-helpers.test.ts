@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { safeClear } from "./ext/safe-clear";
 import { intersperse } from "./intersperse";
 import { StringUtils } from "./string-utils";
 import { TextMarkup } from "./text-markup";
@@ -50,5 +51,23 @@ describe("StringUtils.toSnakeCase", () => {
     ["in-progress", "in-progress"],
   ])("turns %j into %j", (text, key) => {
     expect(StringUtils.toSnakeCase(text)).toBe(key);
+  });
+});
+
+describe("safeClear", () => {
+  it("clears at the next frame, not at once", () => {
+    const frames: (() => void)[] = [];
+    let text = "search";
+    safeClear(
+      () => {
+        text = "";
+      },
+      (callback) => frames.push(callback),
+    );
+    expect(text).toBe("search");
+    frames.forEach((frame) => {
+      frame();
+    });
+    expect(text).toBe("");
   });
 });
