@@ -30,12 +30,9 @@ describe("local server", () => {
     expect(response.status).toBe(200);
   });
 
-  it.each([
-    ["/graphql", "user_by_sub", "query user_by_sub($sub: String!) { userBySub(sub: $sub) { id username divisions { id name } } }"],
-    ["/prod/auth", "Release", "query Release($version: String!) { release(version: $version) { warn forceUpgrade } }"],
-  ])("answers a valid document posted to %s without a resolver with an errors body", async (path, operationName, query) => {
-    const body = await postGraphql(path, { operationName, query, variables: {} });
-    expect(body).toEqual({ errors: [{ message: `Operation "${operationName}" is not supported by the local server` }] });
+  it("answers a valid document without a resolver with an errors body", async () => {
+    const body = await postGraphql("/graphql", { operationName: "job", query: "query job($id: ID!) { job(id: $id) { id } }", variables: { id: "j" } });
+    expect(body).toEqual({ errors: [{ message: 'Operation "job" is not supported by the local server' }] });
   });
 
   it.each([

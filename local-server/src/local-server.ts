@@ -1,11 +1,16 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { loadSchema, schemaHandler, serveGraphql } from "./graphql-endpoint";
+import { authResolvers } from "./auth/auth-resolvers";
+import { UserDirectory } from "./auth/user-directory";
+import { loadSchema, schemaHandler, serveGraphql, type GraphqlHandler } from "./graphql-endpoint";
 import { HttpError, sendJson, setCorsHeaders } from "./http";
+import { serveIdentityProvider } from "./idp/identity-provider";
+import { userResolvers } from "./main-api/user-resolvers";
 import { authenticateBearer } from "./oauth/bearer-auth";
 import { clientCredentialsFromEnvironment, type ClientCredentials } from "./oauth/client-authentication";
 import { serveTokenEndpoint } from "./oauth/token-endpoint";
 import { TokenIssuer } from "./oauth/token-issuer";
+import { SEED_USERS } from "./seed/users";
 
 export interface LocalServerOptions {
   readonly port?: number;
@@ -20,17 +25,21 @@ export interface LocalServer {
   readonly url: string;
   /** Issues codes and sessions for tests, and revokes refresh tokens. */
   readonly tokens: TokenIssuer;
+  /** The seeded users, their passwords (as hashes), challenges and recovery codes. */
+  readonly users: UserDirectory;
   close(): Promise<void>;
 }
 
 interface Oauth {
   readonly issuer: TokenIssuer;
   readonly client: ClientCredentials | null;
+  readonly directory: UserDirectory;
+  readonly mainGraphql: GraphqlHandler;
+  readonly authGraphql: GraphqlHandler;
 }
 
-// Resolvers join these as the features that need them are built.
-const mainGraphql = schemaHandler(loadSchema("main"));
-const authGraphql = schemaHandler(loadSchema("auth"));
+const mainSchema = loadSchema("main");
+const authSchema = loadSchema("auth");
 
 async function route(request: IncomingMessage, response: ServerResponse, oauth: Oauth): Promise<void> {
   setCorsHeaders(request, response);
@@ -48,18 +57,32 @@ async function route(request: IncomingMessage, response: ServerResponse, oauth: 
   if (path === "/token") return serveTokenEndpoint(request, response, oauth);
   if (path === "/graphql") {
     authenticateBearer(request, oauth.issuer);
-    return serveGraphql(request, response, mainGraphql);
+    return serveGraphql(request, response, oauth.mainGraphql);
   }
-  if (path.endsWith("/prod/auth")) return serveGraphql(request, response, authGraphql);
+  if (path.endsWith("/prod/auth")) return serveGraphql(request, response, oauth.authGraphql);
+  if (path === "/idp/authorize") return serveIdentityProvider(request, response, oauth);
+  if (path === "/outbox") {
+    // The stand-in of the user's mailbox, so that a recovery code can be read on loopback.
+    const username = new URL(request.url ?? "/", "http://localhost").searchParams.get("username") ?? "";
+    sendJson(response, 200, { messages: oauth.directory.outbox(username) });
+    return;
+  }
   throw new HttpError(404, `Nothing at ${path}`);
 }
 
 /** Starts the stand-in of the app's peers on loopback; port 0 picks a free one. */
 export function startLocalServer(options: LocalServerOptions = {}): Promise<LocalServer> {
   const host = options.host ?? "127.0.0.1";
+  const issuer = new TokenIssuer({ accessTokenTtlSeconds: options.accessTokenTtlSeconds });
+  const client = options.clientCredentials === undefined ? clientCredentialsFromEnvironment() : options.clientCredentials;
+  const directory = new UserDirectory(SEED_USERS);
+  let origin = "";
   const oauth: Oauth = {
-    issuer: new TokenIssuer({ accessTokenTtlSeconds: options.accessTokenTtlSeconds }),
-    client: options.clientCredentials === undefined ? clientCredentialsFromEnvironment() : options.clientCredentials,
+    issuer,
+    client,
+    directory,
+    mainGraphql: schemaHandler(mainSchema, userResolvers(directory, issuer)),
+    authGraphql: schemaHandler(authSchema, authResolvers({ directory, issuer, client, origin: () => origin })),
   };
   const server = createServer((request, response) => {
     route(request, response, oauth).catch((error: unknown) => {
@@ -74,9 +97,11 @@ export function startLocalServer(options: LocalServerOptions = {}): Promise<Loca
     server.once("error", reject);
     server.listen(options.port ?? 0, host, () => {
       const { port } = server.address() as AddressInfo;
+      origin = `http://${host}:${port}`;
       resolve({
-        url: `http://${host}:${port}`,
+        url: origin,
         tokens: oauth.issuer,
+        users: directory,
         close: () =>
           new Promise<void>((done, fail) => {
             server.closeAllConnections();

@@ -28,10 +28,19 @@ export function clientCredentialsFromEnvironment(env: NodeJS.ProcessEnv = proces
  */
 export function authenticateClient(request: IncomingMessage, expected: ClientCredentials | null): string | null {
   const header = request.headers.authorization;
-  if (!expected || typeof header !== "string") return null;
-  const match = /^Basic\s+([A-Za-z0-9+/=]+)\s*$/i.exec(header);
-  if (!match?.[1]) return null;
-  const decoded = Buffer.from(match[1], "base64").toString("utf8");
+  if (typeof header !== "string") return null;
+  const match = /^Basic\s+(\S+)\s*$/i.exec(header);
+  return match?.[1] ? clientOfCredential(match[1], expected) : null;
+}
+
+/**
+ * The client id when `encoded` is the Base64 of "id:secret" of the
+ * configured client (the form of the Basic credential, and of the "auth"
+ * variable of the authentication API), else null.
+ */
+export function clientOfCredential(encoded: string, expected: ClientCredentials | null): string | null {
+  if (!expected || !/^[A-Za-z0-9+/=]+$/.test(encoded)) return null;
+  const decoded = Buffer.from(encoded, "base64").toString("utf8");
   const colon = decoded.indexOf(":");
   if (colon < 0) return null;
   const clientId = decoded.slice(0, colon);

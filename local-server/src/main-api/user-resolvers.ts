@@ -1,0 +1,31 @@
+import { GraphQLError } from "graphql";
+import type { UserDirectory } from "../auth/user-directory";
+import type { RootFieldResolvers } from "../graphql-endpoint";
+import { authenticateBearer } from "../oauth/bearer-auth";
+import type { TokenIssuer } from "../oauth/token-issuer";
+
+export const NOT_AUTHORISED = "Not authorised to read this user.";
+
+/**
+ * "authorize_user" and "user_by_sub": a signed-in user reads their own
+ * record, and the records of users of their own organisation by "sub".
+ */
+export function userResolvers(directory: UserDirectory, issuer: TokenIssuer): RootFieldResolvers {
+  return {
+    authorizeUser: (args, context) => {
+      const claims = authenticateBearer(context.httpRequest, issuer);
+      const account = directory.bySub(claims.sub);
+      if (!account || typeof args.username !== "string" || account.record.username.toLowerCase() !== args.username.toLowerCase()) {
+        throw new GraphQLError(NOT_AUTHORISED);
+      }
+      return account.record;
+    },
+    userBySub: (args, context) => {
+      const claims = authenticateBearer(context.httpRequest, issuer);
+      const caller = directory.bySub(claims.sub);
+      const wanted = typeof args.sub === "string" ? directory.bySub(args.sub) : undefined;
+      if (!caller || !wanted) return null;
+      return wanted.record.division.organizationId === caller.record.division.organizationId ? wanted.record : null;
+    },
+  };
+}
