@@ -1,0 +1,123 @@
+import type { AnalyticsService } from "../../analytics/analytics-service";
+import type { AppStateService } from "../../app-state/app-state-service";
+import type { Config } from "../../env/config";
+import { SsoConfigQuery, type SsoConfig_Query } from "../../graphql/auth/generated/sso-config-query";
+import type { UserMixin } from "../../graphql/generated/user-mixin";
+import { GraphqlClientFactory } from "../../graphql/graphql-client-factory";
+import { NETWORK_ERROR_BANNER, stackTraceOf, type GraphqlResult } from "../../graphql/graphql-result";
+import type { UnauthenticatedGraphqlClient } from "../../graphql/unauthenticated-graphql-client";
+import { base64OfUtf8 } from "../../utils/base64";
+import { ChangeNotifier } from "../../utils/change-notifier";
+import type { LoginRequest } from "../login-request";
+import { OauthWorker } from "../oauth-worker";
+import type { SignInDelegate } from "../sign-in-delegate";
+import type { Tokens } from "../tokens";
+import type { SsoExpectedState } from "./sso-expected-state";
+import { findProviderUrl, providerAddressWithState, type IdentityProvider } from "./sso-provider";
+
+export const INVALID_STATE = "invalid_state";
+
+export interface SsoServiceDependencies {
+  readonly config: Config;
+  readonly analytics: AnalyticsService;
+  readonly appStateService: AppStateService;
+  readonly loginService: { call(request: LoginRequest): Promise<void> };
+  readonly client: UnauthenticatedGraphqlClient;
+  readonly expectedState: SsoExpectedState;
+  /** Makes the worker of the first redirect; the default talks to the configured endpoints. */
+  readonly createWorker?: () => OauthWorker;
+}
+
+/**
+ * Single sign-on: the providers of the configuration, the state of the
+ * attempt in progress, and the redirect that comes back. Listeners run
+ * synchronously when `errorDescription` is set; a view that shows it clears
+ * it without notifying, so each description is shown once.
+ */
+export class SsoService extends ChangeNotifier implements SignInDelegate {
+  identityProviders: readonly (IdentityProvider | null)[] = [];
+  errorDescription: string | null = null;
+  private _worker: OauthWorker | null = null;
+
+  constructor(private readonly dependencies: SsoServiceDependencies) {
+    super();
+  }
+
+  /** The "ssoConfig" request; a success replaces the provider list. */
+  async requestSsoConfig(): Promise<GraphqlResult<SsoConfig_Query>> {
+    const { config, client } = this.dependencies;
+    const result = await client.execute(new SsoConfigQuery({ redirectUrl: base64OfUtf8(config.redirectUrl), clientId: config.clientId }));
+    result.onSuccess((data) => {
+      this.identityProviders = data.ssoConfig.identityProviders;
+    });
+    return result;
+  }
+
+  findProviderUrlBy(email: string): string | null {
+    return findProviderUrl(this.identityProviders, email);
+  }
+
+  /**
+   * Starts an attempt at the provider: a fresh state, kept across the
+   * redirect, set on the provider's address. Null when that address cannot
+   * be opened (not http or https).
+   */
+  providerAddressFor(providerUrl: string): string | null {
+    if (providerAddressWithState(providerUrl, "") === null) return null;
+    return providerAddressWithState(providerUrl, this.dependencies.expectedState.begin());
+  }
+
+  /**
+   * Handles the address the provider sent back. Returns at once; the token
+   * exchange runs on, and its outcome arrives as the login message or as
+   * `errorDescription`.
+   */
+  fetchTokens(redirect: URL): void {
+    const params = redirect.searchParams;
+    const code = params.get("code");
+    const state = params.get("state");
+    const description = params.get("error_description");
+    if (description !== null) {
+      this.dependencies.expectedState.take();
+      this._showError(description);
+      return;
+    }
+    if (!code || !state) return;
+    // Taken whatever the outcome: one redirect per attempt.
+    const expected = this.dependencies.expectedState.take();
+    if (expected === null || state !== expected) {
+      this._showError(INVALID_STATE);
+      return;
+    }
+    const worker = (this._worker ??= this._createWorker());
+    worker.getTokens(this, redirect.toString()).catch(async (error: unknown) => {
+      // The exchange never reached the token endpoint; without this the user would wait for ever.
+      await this.dependencies.analytics.expectedError("Single sign-on token exchange failed", { debugDescription: stackTraceOf(error) ?? "" });
+      this._showError(NETWORK_ERROR_BANNER);
+    });
+  }
+
+  async authorizedUser(tokens: Tokens, user: UserMixin): Promise<void> {
+    await this.dependencies.loginService.call({ tokens, user });
+  }
+
+  errorAuthorizingUser(message: string): Promise<void> {
+    this._showError(message);
+    return Promise.resolve();
+  }
+
+  /** Called by the view that shows the description; does not notify. */
+  clearErrorDescription(): void {
+    this.errorDescription = null;
+  }
+
+  private _showError(description: string): void {
+    this.errorDescription = description;
+    this.notifyListeners();
+  }
+
+  private _createWorker(): OauthWorker {
+    const { config, analytics, appStateService, createWorker } = this.dependencies;
+    return createWorker ? createWorker() : new OauthWorker(config, new GraphqlClientFactory(config.graphqlUrl, appStateService, analytics), analytics);
+  }
+}
