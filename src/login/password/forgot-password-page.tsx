@@ -1,0 +1,72 @@
+import { Box, Typography } from "@mui/material";
+import { useState } from "react";
+import { useLocalization, useLocalize } from "../../localization/use-localize";
+import { Palette } from "../../style/palette";
+import { validateTextField } from "../../utils/validate-text-field";
+import type { SignInNavigator } from "../sign-in-navigator";
+import { AuthWrapper } from "../widgets/auth-wrapper";
+import { SignInButton, SignInProgress } from "../widgets/sign-in-button";
+import { UsernameTextField } from "../widgets/username-text-field";
+import { useSignInForm } from "../widgets/use-sign-in-form";
+import type { ForgotPasswordService } from "./forgot-password-service";
+
+export interface ForgotPasswordPageProps {
+  readonly service: ForgotPasswordService;
+  readonly navigator: SignInNavigator;
+}
+
+/** Asks for a reset code by username; the reset page follows with the masked address. */
+export function ForgotPasswordPage({ service, navigator }: ForgotPasswordPageProps) {
+  const texts = useLocalize();
+  const required = validateTextField(useLocalization());
+  const [username, setUsername] = useState("");
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [isLoading, setIsLoading] = useState(false);
+  const form = useSignInForm([required(username)]);
+
+  async function send(): Promise<void> {
+    setIsLoading(true);
+    try {
+      const result = await service.call(username);
+      result.use(
+        (data) => void navigator.pushNamed("resetPassword", { arguments: { username, maskedEmail: data.forgotPassword.maskedEmail } }),
+        (error) => {
+          setErrorText(texts.localize(error.userFriendlyMessage));
+        },
+        () => {
+          setErrorText(texts.localize("network_error_banner"));
+        },
+        () => {
+          setErrorText(texts.localize("an_unexpected_error_occurred"));
+        },
+      );
+    } finally {
+      setIsLoading(false);
+    }
+  }
+
+  const content = (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+      <Typography variant="h5" component="h1" sx={{ fontWeight: 700 }}>
+        {texts.localize("forgot_your_password")}
+      </Typography>
+      <Typography variant="caption">{texts.localize("forgot_password_enter_username_prompt")}</Typography>
+      {errorText !== null ? (
+        <Typography role="alert" sx={{ color: Palette.warningRed.css }}>
+          {errorText}
+        </Typography>
+      ) : null}
+      <UsernameTextField
+        accessibilityLabel={texts.localize("username")}
+        hintText={texts.localize("username")}
+        error={form.shown(required(username))}
+        onChange={(text) => {
+          setUsername(text);
+          form.changed();
+        }}
+      />
+      {isLoading ? <SignInProgress /> : <SignInButton label={texts.localize("send_recovery_email")} isEnabled={form.isValid} onPressed={() => void send()} />}
+    </Box>
+  );
+  return <AuthWrapper content={content} />;
+}

@@ -1,0 +1,92 @@
+import { Box, TextField, Typography } from "@mui/material";
+import { useState } from "react";
+import { useLocalize } from "../../localization/use-localize";
+import { Palette } from "../../style/palette";
+import type { SignInNavigator } from "../sign-in-navigator";
+import { AuthWrapper } from "../widgets/auth-wrapper";
+import { SignInButton, SignInProgress } from "../widgets/sign-in-button";
+import { signInFieldSx } from "../widgets/sign-in-field-style";
+import { useSignInForm } from "../widgets/use-sign-in-form";
+import { NewPasswordFields, useNewPasswordMessages } from "./new-password-fields";
+import { PasswordRulesWidget } from "./password-rules-widget";
+import type { ResetPasswordService } from "./reset-password-service";
+
+export interface ResetPasswordFormProps {
+  readonly maskedEmail: string;
+  readonly username: string;
+  readonly service: ResetPasswordService;
+  readonly navigator: SignInNavigator;
+}
+
+/** The mailed code and a new password; a success opens a fresh sign-in page. */
+export function ResetPasswordForm({ maskedEmail, username, service, navigator }: ResetPasswordFormProps) {
+  const texts = useLocalize();
+  const [code, setCode] = useState("");
+  const [newPassword, setNewPassword] = useState("");
+  const [confirmation, setConfirmation] = useState("");
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [isLoading, setIsLoading] = useState(false);
+  const messages = useNewPasswordMessages({ newPassword, confirmation });
+  const form = useSignInForm(messages);
+
+  async function send(): Promise<void> {
+    setIsLoading(true);
+    try {
+      const result = await service.call({ username, code, password: confirmation });
+      result.use(
+        () => void navigator.pushNamed("tolvLogin"),
+        (error) => {
+          setErrorText(texts.localize(error.userFriendlyMessage));
+        },
+        (error) => {
+          setErrorText(texts.localize(error.userFriendlyMessage));
+        },
+        () => {
+          setErrorText(texts.localize("an_unexpected_error_occurred"));
+        },
+      );
+    } finally {
+      setIsLoading(false);
+    }
+  }
+
+  const content = (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+      <Typography>{texts.localizeWithVariables({ "${maskedEmail}": maskedEmail })}</Typography>
+      <Typography variant="caption">{texts.localize("reset_code")}</Typography>
+      <TextField
+        fullWidth
+        sx={signInFieldSx}
+        autoComplete="one-time-code"
+        slotProps={{ htmlInput: { "aria-label": texts.localize("reset_code") } }}
+        onChange={(event) => {
+          setCode(event.target.value);
+          form.changed();
+        }}
+      />
+      <NewPasswordFields
+        messages={form.isValidating ? messages : [null, null]}
+        onNewPassword={(text) => {
+          setNewPassword(text);
+          form.changed();
+        }}
+        onConfirmation={(text) => {
+          setConfirmation(text);
+          form.changed();
+        }}
+      />
+      <PasswordRulesWidget service={service} username={username} />
+      {isLoading ? (
+        <SignInProgress />
+      ) : (
+        <SignInButton label={texts.localize("change_password")} accessibilityLabel={texts.localize("change_password")} isEnabled={form.isValid} onPressed={() => void send()} />
+      )}
+      {errorText !== null ? (
+        <Typography role="alert" sx={{ color: Palette.warningRed.css }}>
+          {errorText}
+        </Typography>
+      ) : null}
+    </Box>
+  );
+  return <AuthWrapper content={content} />;
+}

@@ -1,0 +1,91 @@
+import { Box, Typography } from "@mui/material";
+import { useEffect, useRef, useState } from "react";
+import { useLocalize } from "../../localization/use-localize";
+import { Palette } from "../../style/palette";
+import type { IdpService } from "../idp-service";
+import type { SignInNavigator } from "../sign-in-navigator";
+import { AuthWrapper } from "../widgets/auth-wrapper";
+import { SignInButton } from "../widgets/sign-in-button";
+import { UsernameTextField } from "../widgets/username-text-field";
+import type { SsoService } from "./sso-service";
+
+export interface SsoDomainEntryProps {
+  readonly service: SsoService;
+  readonly idpService: IdpService;
+  readonly navigator: SignInNavigator;
+  readonly onBack?: () => void;
+}
+
+/** Picks the identity provider by the work e-mail address (or by the start address's hint) and opens its page. */
+export function SsoDomainEntry({ service, idpService, navigator, onBack }: SsoDomainEntryProps) {
+  const texts = useLocalize();
+  const [hint] = useState(() => idpService.idp);
+  const [errorKey, setErrorKey] = useState<string | null>(null);
+  const email = useRef("");
+  const isHintStarted = useRef(false);
+
+  function openProvider(): void {
+    const providerUrl = service.findProviderUrlBy(email.current);
+    const address = providerUrl === null ? null : service.providerAddressFor(providerUrl);
+    if (address === null) {
+      setErrorKey("no_provider_found_for_given_email");
+      return;
+    }
+    void navigator.pushNamed("ssoLogin", { arguments: { address } });
+  }
+
+  useEffect(() => {
+    if (hint === "" || isHintStarted.current) return;
+    isHintStarted.current = true;
+    email.current = hint;
+    void service.requestSsoConfig().then(() => {
+      idpService.clearHint();
+      openProvider();
+    });
+    // The hint flow runs once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const error =
+    errorKey === null ? null : (
+      <Typography role="alert" sx={{ color: Palette.warningRed.css }}>
+        {texts.localize(errorKey)}
+      </Typography>
+    );
+
+  if (hint !== "") {
+    return (
+      <AuthWrapper
+        content={
+          <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+            <Typography>{texts.localize("redirecting_to_sso_provider")}</Typography>
+            {error}
+          </Box>
+        }
+      />
+    );
+  }
+  return (
+    <AuthWrapper
+      showAppBar
+      onBack={onBack}
+      content={
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+          <Typography variant="h6" component="h1">
+            {texts.localize("enter_your_work_email_address")}
+          </Typography>
+          {error}
+          <UsernameTextField
+            accessibilityLabel={texts.localize("email")}
+            hintText={texts.localize("email")}
+            onChange={(text) => {
+              email.current = text;
+              setErrorKey(null);
+            }}
+          />
+          <SignInButton label={texts.localize("login_with_provider")} isEnabled onPressed={openProvider} />
+        </Box>
+      }
+    />
+  );
+}

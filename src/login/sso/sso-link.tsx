@@ -1,0 +1,89 @@
+import { Box, Link } from "@mui/material";
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { SsoConfig_Query_SsoConfig } from "../../graphql/auth/generated/sso-config-query";
+import { useLocalize } from "../../localization/use-localize";
+import { showAlertDialog } from "../../widgets/show-alert-dialog";
+import { useViewContext } from "../../widgets/use-view-context";
+import type { SignInNavigator } from "../sign-in-navigator";
+import { SignInProgress } from "../widgets/sign-in-button";
+import type { SsoService } from "./sso-service";
+
+type LinkState = { readonly kind: "loading" } | { readonly kind: "loaded"; readonly config: SsoConfig_Query_SsoConfig } | { readonly kind: "failed" };
+
+export interface SsoLinkProps {
+  readonly service: SsoService;
+  readonly navigator: SignInNavigator;
+}
+
+/** The sign-in page's way to single sign-on, shown when the server has it enabled. */
+export function SsoLink({ service, navigator }: SsoLinkProps) {
+  const texts = useLocalize();
+  const context = useViewContext();
+  const [state, setState] = useState<LinkState>({ kind: "loading" });
+  const isDismissed = useRef(false);
+
+  const request = useCallback(() => {
+    void service.requestSsoConfig().then((result) => {
+      result.use(
+        (data) => {
+          setState({ kind: "loaded", config: data.ssoConfig });
+        },
+        () => {
+          setState({ kind: "failed" });
+        },
+        () => {
+          setState({ kind: "failed" });
+        },
+        () => {
+          setState({ kind: "failed" });
+        },
+      );
+    });
+  }, [service]);
+
+  useEffect(request, [request]);
+
+  const retry = useCallback(() => {
+    isDismissed.current = false;
+    setState({ kind: "loading" });
+    request();
+  }, [request]);
+
+  useEffect(() => {
+    if (state.kind !== "failed" || isDismissed.current) return;
+    void showAlertDialog({
+      context,
+      title: texts.localizeWithDefault("failed_to_load"),
+      paragraphs: [texts.localize("error_fetching_providers")],
+      actions: [
+        { label: texts.localizeWithDefault("retry"), callback: retry },
+        {
+          label: texts.localize("dismiss"),
+          callback: () => {
+            isDismissed.current = true;
+          },
+        },
+      ],
+    });
+  }, [state, context, texts, retry]);
+
+  if (state.kind === "loading") {
+    return (
+      <Box sx={{ mt: 1 }}>
+        <SignInProgress />
+      </Box>
+    );
+  }
+  if (state.kind === "failed" || !state.config.ssoEnabled) return null;
+  return (
+    <Link
+      component="button"
+      type="button"
+      underline="always"
+      sx={{ alignSelf: "center" }}
+      onClick={() => void navigator.pushNamed("ssoDomainEntry", { arguments: { identityProviders: state.config.identityProviders } })}
+    >
+      {texts.localize("does_your_company_use_single_sign_on_click_here")}
+    </Link>
+  );
+}

@@ -1,0 +1,68 @@
+import { IconButton, InputAdornment, TextField, Typography } from "@mui/material";
+import { useState } from "react";
+import { useLocalize } from "../../localization/use-localize";
+import { signInFieldSx } from "./sign-in-field-style";
+import { VisibilityIcon, VisibilityOffIcon } from "./sign-in-icons";
+
+export interface PasswordFieldProps {
+  readonly hintText?: string;
+  /** Shown in bold above the field when not empty, and used as its accessible name. */
+  readonly label?: string;
+  /** Given the text as typed, not trimmed. */
+  readonly onChange: (text: string) => void;
+  readonly onSubmit?: () => void;
+  /** The form's message for this field; null shows none. */
+  readonly error?: string | null;
+}
+
+/** A password field whose text is hidden until the eye is pressed. */
+export function PasswordField({ hintText, label, onChange, onSubmit, error = null }: PasswordFieldProps) {
+  const texts = useLocalize();
+  const [isHidden, setIsHidden] = useState(true);
+  const [showLabel] = useState(() => label !== undefined && label !== "");
+  return (
+    <>
+      {showLabel && label ? (
+        <Typography component="label" sx={{ fontWeight: 700, display: "block", mb: 0.5 }}>
+          {texts.localize(label)}
+        </Typography>
+      ) : null}
+      <TextField
+        fullWidth
+        type={isHidden ? "password" : "text"}
+        placeholder={hintText}
+        error={error !== null}
+        helperText={error}
+        autoComplete="current-password"
+        sx={signInFieldSx}
+        slotProps={{
+          htmlInput: { "aria-label": label ?? hintText, autoCorrect: "off", autoCapitalize: "none", spellCheck: false },
+          input: {
+            endAdornment: (
+              <InputAdornment position="end">
+                <IconButton
+                  aria-label={isHidden ? "show password" : "hide password"}
+                  onClick={() => {
+                    setIsHidden((hidden) => !hidden);
+                  }}
+                  edge="end"
+                >
+                  {isHidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
+        }}
+        onChange={(event) => {
+          onChange(event.target.value);
+        }}
+        onKeyDown={(event) => {
+          if (event.key === "Enter" && onSubmit) {
+            event.preventDefault();
+            onSubmit();
+          }
+        }}
+      />
+    </>
+  );
+}

@@ -1,0 +1,38 @@
+import { TextField } from "@mui/material";
+import { signInFieldSx } from "./sign-in-field-style";
+
+export interface UsernameTextFieldProps {
+  readonly accessibilityLabel: string;
+  readonly hintText: string;
+  /** Given the text trimmed of blanks at both ends. */
+  readonly onChange: (text: string) => void;
+  readonly onSubmit?: () => void;
+  readonly initialValue?: string;
+  /** The form's message for this field; null shows none. */
+  readonly error?: string | null;
+}
+
+/** The one-line username or e-mail field of the sign-in screens. */
+export function UsernameTextField({ accessibilityLabel, hintText, onChange, onSubmit, initialValue, error = null }: UsernameTextFieldProps) {
+  return (
+    <TextField
+      fullWidth
+      defaultValue={initialValue}
+      placeholder={hintText}
+      error={error !== null}
+      helperText={error}
+      autoComplete="username"
+      sx={signInFieldSx}
+      slotProps={{ htmlInput: { "aria-label": accessibilityLabel, autoCorrect: "off", autoCapitalize: "none", spellCheck: false } }}
+      onChange={(event) => {
+        onChange(event.target.value.trim());
+      }}
+      onKeyDown={(event) => {
+        if (event.key === "Enter" && onSubmit) {
+          event.preventDefault();
+          onSubmit();
+        }
+      }}
+    />
+  );
+}
