@@ -15,7 +15,7 @@ async function appState(s: BrowserSession): Promise<string | undefined> {
 describe("app start", () => {
   it("loads the built app and shows its first screen without a console error", async () => {
     session = await openApp();
-    await session.page.getByRole("heading", { name: "Sitecraft" }).waitFor();
+    await session.page.getByRole("heading", { name: "Sign in with your username and password" }).waitFor();
     expect(session.errors).toEqual([]);
   });
 
@@ -25,7 +25,7 @@ describe("app start", () => {
     await s.page.waitForFunction(() => window.__sitecraftTestHooks !== undefined);
     expect(await appState(s)).toBe("online");
     // The first screen fetches its language table and fonts; let them arrive before the network goes.
-    await s.page.getByRole("heading", { name: "Sitecraft" }).waitFor();
+    await s.page.getByRole("heading", { name: "Sign in with your username and password" }).waitFor();
     await s.page.waitForLoadState("networkidle");
 
     await s.context.setOffline(true);

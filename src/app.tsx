@@ -5,14 +5,25 @@ import type { StartedServices } from "./app-startup/start-up";
 import { RootErrorBoundary } from "./app-startup/root-error-boundary";
 import type { UnexpectedErrorReporter } from "./app-startup/unexpected-error-reporter";
 import { LocalizationProvider } from "./localization/localization-provider";
+import { createSignInServices } from "./login/sign-in-services";
+import { SignInShell } from "./login/sign-in-shell";
+import { SignedInPage } from "./login/signed-in-page";
 import { sitecraftTheme } from "./style/sitecraft-theme";
 import { DialogHost, DialogHostProvider } from "./widgets/dialog-host";
-import { NotAvailableYetPage } from "./widgets/not-available-yet-page";
 import { PhonePortraitLock } from "./widgets/responsiveness/phone-portrait-lock";
 
 /** The root view of the app, built from what start-up made. */
 export function createApp(services: StartedServices, report: UnexpectedErrorReporter): ReactElement {
   const dialogs = new DialogHost();
+  const signIn = createSignInServices(services, {
+    queryCache: {
+      clear: async () => {
+        if (services.hiveCache.isOpen) await services.hiveCache.box.clear();
+      },
+    },
+    // Nothing is queued before the mutation queue is built, so a returning user has nothing to resume.
+    mutationService: { handleLoginAfterForceLogout: () => Promise.resolve() },
+  });
   return (
     <RootErrorBoundary report={report}>
       <ThemeProvider theme={sitecraftTheme()}>
@@ -20,7 +31,13 @@ export function createApp(services: StartedServices, report: UnexpectedErrorRepo
         <PhonePortraitLock />
         <LocalizationProvider bundle={services.platform.assets} onLoadFailure={(failure) => void report(failure.error)}>
           <DialogHostProvider host={dialogs}>
-            <NotAvailableYetPage title="Sitecraft" />
+            <SignInShell
+              config={services.config}
+              broker={services.broker}
+              services={signIn}
+              initialize={() => signIn.authService.initialize()}
+              signedIn={(logout) => <SignedInPage authService={signIn.authService} onLogout={logout} />}
+            />
           </DialogHostProvider>
         </LocalizationProvider>
       </ThemeProvider>

@@ -52,7 +52,8 @@ function sendHtml(response: ServerResponse, status: number, body: string): void 
     "Content-Type": "text/html; charset=utf-8",
     "Content-Length": Buffer.byteLength(html),
     "Cache-Control": "no-store",
-    "Content-Security-Policy": "default-src 'none'; form-action 'self'",
+    // No form-action rule: browsers apply it to the redirect back to the app too.
+    "Content-Security-Policy": "default-src 'none'",
     "X-Frame-Options": "DENY",
   });
   response.end(html);

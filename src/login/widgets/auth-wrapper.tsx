@@ -28,7 +28,7 @@ export function AuthWrapper({ content, underCard, showAppBar = false, onBack, mi
         </AppBar>
       ) : null}
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 3, px: 2, py: 4 }}>
-        <Box component="img" src="assets/logos/tolv-by-pv-light.svg" alt="Tolv" sx={{ width: "40vw", maxWidth: 500 }} />
+        <Box component="img" src={`${import.meta.env.BASE_URL}assets/logos/tolv-by-pv-light.svg`} alt="Tolv" sx={{ width: "40vw", maxWidth: 500 }} />
         <Paper
           sx={{
             borderRadius: 3,

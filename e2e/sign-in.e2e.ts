@@ -1,0 +1,145 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { appUrl, openApp, type BrowserSession } from "./support/browser";
+
+let session: BrowserSession | undefined;
+
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const serverUrl = () => `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? "4100"}`;
+const signInHeading = (page: Page) => page.getByRole("heading", { name: "Sign in with your username and password" });
+
+async function signInWithPassword(page: Page, username: string, password: string): Promise<void> {
+  await signInHeading(page).waitFor();
+  await page.getByLabel("Username").fill(username);
+  await page.getByLabel("Password", { exact: true }).fill(password);
+  await page.getByRole("button", { name: "Log in" }).click();
+}
+
+async function expectSignedInAs(page: Page, username: string): Promise<void> {
+  await page.getByText(`Signed in as ${username}`).waitFor();
+}
+
+describe("password sign-in", () => {
+  it("signs in, keeps the session over a reload, and logs out back to the sign-in page", async () => {
+    session = await openApp();
+    const { page } = session;
+    const button = page.getByRole("button", { name: "Log in" });
+    await signInHeading(page).waitFor();
+    expect(await button.isDisabled()).toBe(true);
+
+    await signInWithPassword(page, "  field.worker  ", "Fieldwork-2024");
+    await expectSignedInAs(page, "field.worker");
+
+    await page.reload();
+    await expectSignedInAs(page, "field.worker");
+
+    await page.getByRole("button", { name: "Log out" }).click();
+    await signInHeading(page).waitFor();
+    await page.reload();
+    await signInHeading(page).waitFor();
+    expect(session.errors).toEqual([]);
+  });
+
+  it("shows the server's message for a wrong password and stays on the page", async () => {
+    session = await openApp();
+    const { page } = session;
+    await signInWithPassword(page, "field.worker", "not-the-password");
+    await page.getByRole("alert").getByText("Incorrect username or password.").waitFor();
+    expect(await page.getByLabel("Username").inputValue()).toBe("field.worker");
+    expect(await page.getByRole("button", { name: "Log in" }).isEnabled()).toBe(true);
+  });
+});
+
+describe("the new-password challenge", () => {
+  it("asks the new starter for a new password and ends signed in", async () => {
+    session = await openApp();
+    const { page } = session;
+    await signInWithPassword(page, "new.starter", "Temporary-1");
+    await page.getByRole("heading", { name: "Change password" }).waitFor();
+    await page.getByText("at least 8 characters").waitFor();
+
+    await page.getByLabel("New password", { exact: true }).fill("Brand-New-2024");
+    await page.getByLabel("Enter the new password again").fill("Brand-New-2025");
+    await page.getByText("The passwords must match.").waitFor();
+    await page.getByLabel("Enter the new password again").fill("Brand-New-2024");
+    await page.getByRole("button", { name: "Change password" }).click();
+    await expectSignedInAs(page, "new.starter");
+  });
+});
+
+describe("password recovery", () => {
+  it("sends a code to the masked address, sets a new password with it and signs in with that", async () => {
+    session = await openApp();
+    const { page } = session;
+    await signInHeading(page).waitFor();
+    await page.getByRole("button", { name: "Forgot your password?" }).click();
+    await page.getByLabel("Username").fill("hidden.worker");
+    await page.getByRole("button", { name: "Send recovery email" }).click();
+    await page.getByText("A reset code was sent to h***@northwind.test.").waitFor();
+
+    const outbox = (await (await fetch(`${serverUrl()}/outbox?username=hidden.worker`)).json()) as { messages: { code: string }[] };
+    await page.getByLabel("Reset code").fill(outbox.messages.at(-1)?.code ?? "");
+    await page.getByLabel("New password", { exact: true }).fill("Recovered-2024");
+    await page.getByLabel("Enter the new password again").fill("Recovered-2024");
+    await page.getByRole("button", { name: "Change password" }).click();
+
+    await signInWithPassword(page, "hidden.worker", "Recovered-2024");
+    await expectSignedInAs(page, "hidden.worker");
+  });
+});
+
+describe("demo sign-in", () => {
+  it("signs in the demo user from the demo button", async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.getByRole("button", { name: "Start Demo" }).click();
+    await expectSignedInAs(page, "demo.user");
+  });
+});
+
+describe("single sign-on", () => {
+  async function openProvider(page: Page): Promise<void> {
+    await page.getByRole("button", { name: "Does your company use single sign-on? Click here" }).click();
+    await page.getByLabel("Email").fill("sam.single@sso.northwind.test");
+    await page.getByRole("button", { name: "Log in with your provider" }).click();
+    await page.getByRole("heading", { name: "Sign in to sso.northwind.test" }).waitFor();
+  }
+
+  it("goes to the provider picked by the e-mail address and comes back signed in", async () => {
+    session = await openApp();
+    const { page } = session;
+    await openProvider(page);
+    expect(new URL(page.url()).searchParams.get("state")).toMatch(/^[0-9a-f-]{36}$/);
+    await page.getByLabel("Work e-mail").fill("sam.single@sso.northwind.test");
+    await page.getByLabel("Password").fill("Provider-Pass-1");
+    await page.getByRole("button", { name: "Sign in" }).click();
+
+    await expectSignedInAs(page, "sso.user");
+    expect(new URL(page.url()).search).toBe("");
+  });
+
+  it("says so when no provider matches the address", async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.getByRole("button", { name: "Does your company use single sign-on? Click here" }).click();
+    await page.getByLabel("Email").fill("someone@elsewhere.test");
+    await page.getByRole("button", { name: "Log in with your provider" }).click();
+    await page.getByRole("alert").waitFor();
+  });
+
+  it("refuses a redirect whose state is not the one it sent, and signs nobody in", async () => {
+    session = await openApp();
+    const { page } = session;
+    await openProvider(page);
+    await page.goto(new URL("/oauth-login?code=forged-code&state=not-the-state", appUrl()).toString());
+    const dialog = page.getByRole("dialog");
+    await dialog.getByText("There was a problem signing you in.").waitFor();
+    await dialog.getByText("invalid_state").waitFor();
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await signInHeading(page).waitFor();
+  });
+});

@@ -1,0 +1,53 @@
+import { Box, Typography } from "@mui/material";
+import { useCallback, useEffect, useRef } from "react";
+import { Palette } from "../../style/palette";
+import { showAlertDialog } from "../../widgets/show-alert-dialog";
+import { useViewContext } from "../../widgets/use-view-context";
+import { SignInProgress } from "../widgets/sign-in-button";
+import type { DemoLoadingService } from "./demo-loading-service";
+
+export interface DemoSplashScreenProps {
+  readonly service: DemoLoadingService;
+  /** Leaves the screen after the demo user was logged out. */
+  readonly onLeave: () => void;
+}
+
+/** Signs in the demo user; a failure offers to go back (logging out) or to retry. */
+export function DemoSplashScreen({ service, onLeave }: DemoSplashScreenProps) {
+  const context = useViewContext();
+  const isStarted = useRef(false);
+
+  const goBack = useCallback(async () => {
+    await service.authService.logout();
+    onLeave();
+  }, [service, onLeave]);
+
+  const signIn = useCallback(function attempt(): void {
+    service.login().catch(() => {
+      // Fixed English texts: the failure's own message is not shown.
+      void showAlertDialog({
+        context,
+        title: "Let's try that again...",
+        paragraphs: ["It seems there is a problem with your device."],
+        actions: [
+          { label: "Go Back", callback: goBack },
+          { label: "Retry", callback: attempt },
+        ],
+      });
+    });
+  }, [service, context, goBack]);
+
+  useEffect(() => {
+    if (isStarted.current) return;
+    isStarted.current = true;
+    signIn();
+  }, [signIn]);
+
+  return (
+    <Box sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 3, backgroundColor: Palette.pvBlue.css }}>
+      <Box component="img" src={`${import.meta.env.BASE_URL}assets/logos/tolv-by-pv-light.svg`} alt="Tolv" sx={{ width: "40vw", maxWidth: 500 }} />
+      <Typography sx={{ color: Palette.white.css }}>Demo</Typography>
+      <SignInProgress />
+    </Box>
+  );
+}
