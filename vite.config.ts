@@ -1,10 +1,15 @@
 import react from "@vitejs/plugin-react";
+import { readFileSync } from "node:fs";
 import { defineConfig } from "vitest/config";
+
+const packageVersion = (JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string }).version;
 
 const appPort = Number(process.env.APP_PORT ?? 5173);
 
 export default defineConfig({
   plugins: [react()],
+  // The app's own version, read by the environment record of error reports.
+  define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(packageVersion) },
   server: { host: "127.0.0.1", port: appPort, strictPort: true },
   preview: { host: "127.0.0.1", port: appPort, strictPort: true },
   build: { sourcemap: true },
@@ -15,6 +20,8 @@ export default defineConfig({
         test: {
           name: "unit",
           environment: "node",
+          // A zone with daylight saving time, so the calendar texts meet its day changes in the tests.
+          env: { TZ: "America/New_York" },
           include: ["src/**/*.test.ts", "local-server/**/*.test.ts", "scripts/**/*.test.ts"],
         },
       },

@@ -11,25 +11,47 @@ afterAll(async () => {
   await server.close();
 });
 
+// The main API wants a bearer token; the authentication API ignores it.
+const bearer = () => `Bearer ${server.tokens.issueSession({ sub: "s", username: "u" }, "client").accessToken}`;
+
+async function postGraphql(path: string, request: unknown): Promise<{ errors?: { message: string }[]; data?: unknown }> {
+  const response = await fetch(`${server.url}${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: bearer() },
+    body: JSON.stringify(request),
+  });
+  expect(response.status).toBe(200);
+  return (await response.json()) as { errors?: { message: string }[]; data?: unknown };
+}
+
 describe("local server", () => {
   it("answers the health check with 200", async () => {
     const response = await fetch(`${server.url}/prod/healthcheck`);
     expect(response.status).toBe(200);
   });
 
-  it.each(["/graphql", "/prod/auth"])("answers a GraphQL POST to %s with an errors body", async (path) => {
-    const response = await fetch(`${server.url}${path}`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ operationName: "GetJobs", query: "query GetJobs { jobs { id } }", variables: {} }),
-    });
-    expect(response.status).toBe(200);
-    const body: unknown = await response.json();
-    expect(body).toEqual({ errors: [{ message: 'Operation "GetJobs" is not supported by the local server' }] });
+  it.each([
+    ["/graphql", "user_by_sub", "query user_by_sub($sub: String!) { userBySub(sub: $sub) { id username divisions { id name } } }"],
+    ["/prod/auth", "Release", "query Release($version: String!) { release(version: $version) { warn forceUpgrade } }"],
+  ])("answers a valid document posted to %s without a resolver with an errors body", async (path, operationName, query) => {
+    const body = await postGraphql(path, { operationName, query, variables: {} });
+    expect(body).toEqual({ errors: [{ message: `Operation "${operationName}" is not supported by the local server` }] });
+  });
+
+  it.each([
+    ["an unknown field", "/graphql", 'query q { userBySub(sub: "a") { nickname } }', /Cannot query field "nickname" on type "User"/],
+    ["a misspelt argument", "/graphql", 'query q { job(jobId: "a") { photos { url } } }', /Unknown argument "jobId"/],
+    ["a variable of the wrong type", "/graphql", "query q($id: Int!) { assessment(id: $id) { id } }", /Variable "\$id" of type "Int!" used in position expecting type "ID!"/],
+    ["a main-API field on the auth path", "/prod/auth", 'query q { userBySub(sub: "a") { id } }', /Cannot query field "userBySub" on type "Query"/],
+    ["a syntax error", "/graphql", 'query q { job(id: "a") { ', /Syntax Error/],
+  ])("refuses %s with a GraphQL error and no data", async (_case, path, query, message) => {
+    const body = await postGraphql(path, { operationName: "q", query, variables: {} });
+    expect(body.data).toBeUndefined();
+    expect(body.errors?.[0]?.message).toMatch(message);
   });
 
   it("refuses a GraphQL POST whose body is not a GraphQL request", async () => {
-    const response = await fetch(`${server.url}/graphql`, { method: "POST", body: "not json" });
+    const response = await fetch(`${server.url}/graphql`, { method: "POST", headers: { authorization: bearer() }, body: "not json" });
     expect(response.status).toBe(400);
   });
 

@@ -1,76 +1,44 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Stack, Typography } from "@mui/material";
-import { useId } from "react";
-import type { DialogContext } from "./dialogs/use-dialogs";
-import { TolvScrollView } from "./tolv-scroll-view";
+import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from "@mui/material";
+import type { ViewContext } from "./view-context";
 
 /** One button of an alert. */
 export interface AlertDialogAction {
   readonly label: string;
-  /** Run when the button is pressed, without waiting for it; the alert closes right after. */
   readonly callback: () => void | Promise<void>;
 }
 
 export interface ShowAlertDialogOptions {
-  readonly context: DialogContext;
-  readonly title: string;
-  /** One text each, in order; none gives an empty content area. */
-  readonly paragraphs: readonly string[];
-  /** One button each, in order. */
-  readonly actions: readonly AlertDialogAction[];
-}
-
-/**
- * Opens an alert in a microtask, so it may be asked for while a view is being
- * rendered. The returned promise completes once the alert is open, not when
- * it closes: a caller that awaits it does not wait for the user's choice.
- * Escape or a tap outside closes it without running any action.
- */
-export function showAlertDialog({ context, title, paragraphs, actions }: ShowAlertDialogOptions): Promise<void> {
-  return new Promise((resolve) => {
-    queueMicrotask(() => {
-      context.open("alert", (close) => (
-        <AlertDialogView
-          title={title}
-          paragraphs={paragraphs}
-          actions={actions}
-          onClose={() => {
-            close();
-          }}
-        />
-      ));
-      resolve();
-    });
-  });
-}
-
-interface AlertDialogViewProps {
+  readonly context: ViewContext;
   readonly title: string;
   readonly paragraphs: readonly string[];
   readonly actions: readonly AlertDialogAction[];
-  readonly onClose: () => void;
 }
 
-function AlertDialogView({ title, paragraphs, actions, onClose }: AlertDialogViewProps) {
-  const titleId = useId();
+interface AlertDialogViewProps extends Omit<ShowAlertDialogOptions, "context"> {
+  readonly close: () => void;
+}
+
+function AlertDialogView({ title, paragraphs, actions, close }: AlertDialogViewProps) {
   return (
-    <Dialog open onClose={onClose} aria-labelledby={titleId} transitionDuration={0}>
-      <DialogTitle id={titleId}>{title}</DialogTitle>
+    <Dialog open onClose={close} aria-labelledby="alert-dialog-title" scroll="paper">
+      <DialogTitle id="alert-dialog-title">{title}</DialogTitle>
       <DialogContent>
-        <TolvScrollView>
-          <Stack spacing={1}>
-            {paragraphs.map((paragraph, index) => (
-              <Typography key={index}>{paragraph}</Typography>
-            ))}
-          </Stack>
-        </TolvScrollView>
+        {paragraphs.map((paragraph, index) => (
+          <DialogContentText key={index}>{paragraph}</DialogContentText>
+        ))}
       </DialogContent>
       <DialogActions>
         {actions.map((action, index) => (
           <Button
             key={index}
             onClick={() => {
-              void action.callback();
-              onClose();
+              // The action is not awaited: the alert closes at once, and a failure
+              // of the action surfaces where it happens, not as the alert's own.
+              try {
+                void action.callback();
+              } finally {
+                close();
+              }
             }}
           >
             {action.label}
@@ -79,4 +47,19 @@ function AlertDialogView({ title, paragraphs, actions, onClose }: AlertDialogVie
       </DialogActions>
     </Dialog>
   );
+}
+
+/**
+ * Opens an alert with a title, one text per paragraph and one button per
+ * action, in list order. Opening waits for a microtask, so it may be asked
+ * for while a view is rendering. The returned promise settles once the alert
+ * is open, not when the user has chosen.
+ */
+export function showAlertDialog({ context, title, paragraphs, actions }: ShowAlertDialogOptions): Promise<void> {
+  return new Promise((resolve) => {
+    queueMicrotask(() => {
+      context.dialogs.open((close) => <AlertDialogView title={title} paragraphs={paragraphs} actions={actions} close={close} />);
+      resolve();
+    });
+  });
 }
