@@ -1,10 +1,10 @@
 import { Box, Dialog } from "@mui/material";
-import type { DialogContext } from "./dialogs/use-dialogs";
+import type { ViewContext } from "./view-context";
 import { TolvLoadingIndicator } from "./tolv-loading-indicator";
 
 /** Covers the screen with a spinner until `removeLoadingScreen`; taps and Escape do not close it. */
-export function showLoadingScreen(context: DialogContext): void {
-  context.open("loading", () => (
+export function showLoadingScreen(context: ViewContext): void {
+  context.dialogs.show("loading", () => (
     <Dialog open transitionDuration={0} slotProps={{ paper: { sx: { width: 160 } } }}>
       <Box sx={{ height: 100, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <TolvLoadingIndicator />
@@ -18,6 +18,6 @@ export function showLoadingScreen(context: DialogContext): void {
  * (the screen, or a full-screen page of a large dialog); with none open it
  * removes nothing.
  */
-export function removeLoadingScreen(context: DialogContext): void {
-  context.removeUntilPage();
+export function removeLoadingScreen(context: ViewContext): void {
+  context.dialogs.removeUntilPage();
 }

@@ -8,6 +8,7 @@ export class BrowserVideoPlayerController extends ChangeNotifier implements Vide
   readonly isNetwork: boolean;
   private readonly _element: HTMLVideoElement;
   private _isInitialized = false;
+  private _initialization: Promise<void> | null = null;
   private readonly _onStateEvent = () => {
     this.notifyListeners();
   };
@@ -54,8 +55,13 @@ export class BrowserVideoPlayerController extends ChangeNotifier implements Vide
     return Number.isFinite(duration) ? duration : 0;
   }
 
+  /** Loads once; a second call while loading waits for the same load. */
   initialize(): Promise<void> {
-    if (this._isInitialized) return Promise.resolve();
+    this._initialization ??= this.load();
+    return this._initialization;
+  }
+
+  private load(): Promise<void> {
     return new Promise((resolve, reject) => {
       const element = this._element;
       const cleanUp = () => {
@@ -70,6 +76,7 @@ export class BrowserVideoPlayerController extends ChangeNotifier implements Vide
       };
       const onError = () => {
         cleanUp();
+        this._initialization = null;
         reject(new Error(`The video could not be loaded (media error ${element.error?.code ?? "unknown"})`));
       };
       element.addEventListener("loadedmetadata", onLoaded);

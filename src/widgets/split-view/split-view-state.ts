@@ -1,5 +1,4 @@
-/** The layouts the frame chooses between; the phone and the two tablet classes of the breakpoints. */
-export type SplitViewLayout = "phone" | "tabletPortrait" | "tabletLandscape";
+import type { WidthClass } from "../responsiveness/screen-breakpoints";
 
 export interface SplitViewState<T> {
   /** The item shown in the item pane and handed back to the list; null when none is. */
@@ -18,7 +17,7 @@ export type SplitViewEvent<T> =
   | { readonly type: "closeItemView" }
   | { readonly type: "toggleExpand" }
   /** The system back button or gesture, in the given layout. */
-  | { readonly type: "back"; readonly layout: SplitViewLayout };
+  | { readonly type: "back"; readonly layout: WidthClass };
 
 export function initialSplitViewState<T>(selectedItem: T | null): SplitViewState<T> {
   return { selectedItem, showList: selectedItem === null, isExpanded: false };
