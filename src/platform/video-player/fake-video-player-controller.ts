@@ -64,6 +64,8 @@ export class FakeVideoPlayerController extends ChangeNotifier implements VideoPl
   attachView(container: HTMLElement): () => void {
     const picture = container.ownerDocument.createElement("div");
     picture.setAttribute("data-fake-video", this.dataSource);
+    picture.textContent = this.isPlaying ? "Playing" : "Video";
+    Object.assign(picture.style, { width: "100%", height: "100%", background: "#222222", color: "#ffffff", display: "flex", alignItems: "center", justifyContent: "center" });
     container.appendChild(picture);
     return () => {
       picture.remove();

@@ -20,7 +20,7 @@ export function VideoPicture({ controller, showControls }: VideoPictureProps) {
   const percent = (seconds: number) => (controller.duration > 0 ? Math.min(100, (seconds / controller.duration) * 100) : 0);
 
   return (
-    <Box sx={{ position: "relative", aspectRatio: String(controller.aspectRatio), maxHeight: "100%", maxWidth: "100%", m: "auto" }}>
+    <Box sx={{ position: "relative", height: "100%", aspectRatio: String(controller.aspectRatio), maxWidth: "100%", m: "auto" }}>
       <Box ref={pictureRef} data-testid="video-picture" sx={{ position: "absolute", inset: 0 }} />
       {showControls && (
         <Box sx={{ position: "absolute", left: 0, right: 0, bottom: 0, display: "flex", flexDirection: "column", alignItems: "flex-end" }}>
