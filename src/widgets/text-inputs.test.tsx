@@ -1,6 +1,7 @@
-import { screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { AutoHideKeyboard } from "./auto-hide-keyboard";
 import { SearchBar } from "./search-bar";
 import { renderWithKit } from "./test-support/render-with-kit";
 import { TextArea } from "./text-area";
@@ -46,5 +47,28 @@ describe("TextArea", () => {
     await user.type(field, " done  ");
     expect(onChanged).toHaveBeenLastCalledWith("done");
     expect(controller.text).toBe(" done  ");
+  });
+});
+
+describe("AutoHideKeyboard", () => {
+  it("takes the focus out of a field on a tap that no control takes, and leaves it on a tap of a control", async () => {
+    const user = userEvent.setup();
+    renderWithKit(
+      <AutoHideKeyboard>
+        <div>
+          <p>Page background</p>
+          <input aria-label="Name" />
+          <button type="button">Other control</button>
+        </div>
+      </AutoHideKeyboard>,
+    );
+    const field = screen.getByRole("textbox", { name: "Name" });
+    await user.click(field);
+    await user.click(screen.getByText("Page background"));
+    expect(document.activeElement).not.toBe(field);
+
+    await user.click(field);
+    fireEvent.click(screen.getByRole("button", { name: "Other control" }));
+    expect(document.activeElement).toBe(field);
   });
 });

@@ -20,7 +20,25 @@ export interface LargeDialogOptions {
  */
 export async function openDialog({ context, title, content, widthFraction }: LargeDialogOptions & { readonly widthFraction: number }): Promise<void> {
   const width = Math.round(window.innerWidth * widthFraction);
-  await context.dialogs.show("dialog", (close) => <LargeDialogView title={title} width={width} body={content(() => { close(); })} onCancel={() => { close(); }} />).closed;
+  let built: { readonly body: ReactNode } | undefined;
+  await context.dialogs.show("dialog", (close) => {
+    // The host draws the dialog again whenever another opens above it; the content is built once.
+    built ??= {
+      body: content(() => {
+        close();
+      }),
+    };
+    return (
+      <LargeDialogView
+        title={title}
+        width={width}
+        body={built.body}
+        onCancel={() => {
+          close();
+        }}
+      />
+    );
+  }).closed;
 }
 
 interface LargeDialogViewProps {

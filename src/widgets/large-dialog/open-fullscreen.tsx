@@ -12,18 +12,25 @@ import type { LargeDialogOptions } from "./open-dialog";
  * Completes when the page has closed.
  */
 export async function openFullscreen({ context, title, content, center }: LargeDialogOptions & { readonly center: boolean }): Promise<void> {
-  await context.dialogs.show("page", (close) => (
-    <FullscreenPage
-      title={title}
-      center={center}
-      body={content(() => {
+  let built: { readonly body: ReactNode } | undefined;
+  await context.dialogs.show("page", (close) => {
+    // The host draws the page again whenever a dialog opens above it; the content is built once.
+    built ??= {
+      body: content(() => {
         close();
-      })}
-      onBack={() => {
-        close();
-      }}
-    />
-  )).closed;
+      }),
+    };
+    return (
+      <FullscreenPage
+        title={title}
+        center={center}
+        body={built.body}
+        onBack={() => {
+          close();
+        }}
+      />
+    );
+  }).closed;
 }
 
 interface FullscreenPageProps {

@@ -34,6 +34,10 @@ describe("showLargeDialog", () => {
     await act(() => Promise.resolve());
     expect(context.dialogs.dialogs.map((entry) => entry.kind)).toEqual([kind]);
     expect(isDone).toBe(false);
+    // Another dialog above it redraws the host; the content is not built again.
+    act(() => {
+      context.dialogs.open(() => null, "alert")();
+    });
     if (dialogWidth !== null) {
       const paper = screen.getByRole("dialog", { name: "Send feedback" });
       expect(getComputedStyle(paper).width).toBe(`${dialogWidth}px`);
