@@ -132,7 +132,7 @@ export function PageMenu({ selectedPage: initialPage, intercom, launchUrlService
             isSelected={selectedPage === SelectedPage.support}
             onTap={() => void openSupport()}
             icon={
-              <UnreadCountBadge count={supportUnreadCount > 0 ? supportUnreadCount : 0}>
+              <UnreadCountBadge count={supportUnreadCount}>
                 <SupportAgentIcon sx={{ color: Palette.white.css, fontSize: 26 }} />
               </UnreadCountBadge>
             }
