@@ -5,6 +5,7 @@ import type { StartedServices } from "./app-startup/start-up";
 import { RootErrorBoundary } from "./app-startup/root-error-boundary";
 import type { UnexpectedErrorReporter } from "./app-startup/unexpected-error-reporter";
 import { LocalizationProvider } from "./localization/localization-provider";
+import { GalleryRoute } from "./gallery/gallery-route";
 import { createSignInServices } from "./login/sign-in-services";
 import { SignInShell } from "./login/sign-in-shell";
 import { SignedInPage } from "./login/signed-in-page";
@@ -31,12 +32,16 @@ export function createApp(services: StartedServices, report: UnexpectedErrorRepo
         <PhonePortraitLock />
         <LocalizationProvider bundle={services.platform.assets} onLoadFailure={(failure) => void report(failure.error)}>
           <DialogHostProvider host={dialogs}>
-            <SignInShell
-              config={services.config}
-              broker={services.broker}
-              services={signIn}
-              initialize={() => signIn.authService.initialize()}
-              signedIn={(logout) => <SignedInPage authService={signIn.authService} onLogout={logout} />}
+            <GalleryRoute
+              otherwise={
+                <SignInShell
+                  config={services.config}
+                  broker={services.broker}
+                  services={signIn}
+                  initialize={() => signIn.authService.initialize()}
+                  signedIn={(logout) => <SignedInPage authService={signIn.authService} onLogout={logout} />}
+                />
+              }
             />
           </DialogHostProvider>
         </LocalizationProvider>

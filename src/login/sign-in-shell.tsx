@@ -22,7 +22,7 @@ import { SsoLink } from "./sso/sso-link";
 import { SsoRedirectPage } from "./sso/sso-redirect-page";
 import { TolvLoginPage } from "./tolv-login-page";
 import { TolvLoginService } from "./tolv-login-service";
-import { SignInProgress } from "./widgets/sign-in-button";
+import { SignInProgress } from "./widgets/sign-in-progress";
 
 interface Entry {
   readonly key: number;

@@ -1,4 +1,4 @@
-import { Box, Button, Link, Typography } from "@mui/material";
+import { Box, Link, Typography } from "@mui/material";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { DemoConfig_Query_DemoConfig } from "../graphql/auth/generated/demo-config-query";
 import type { Login_Mutation_Login } from "../graphql/auth/generated/login-mutation";
@@ -15,7 +15,9 @@ import type { TolvLoginService } from "./tolv-login-service";
 import type { Tokens } from "./tokens";
 import { AuthWrapper } from "./widgets/auth-wrapper";
 import { PasswordField } from "./widgets/password-field";
-import { SignInButton, SignInProgress } from "./widgets/sign-in-button";
+import { SignInProgress } from "./widgets/sign-in-progress";
+import { TolvButton } from "../widgets/tolv-button";
+import { TolvDemoButton } from "../widgets/tolv-demo-button";
 import { UsernameTextField } from "./widgets/username-text-field";
 import { useSignInForm } from "./widgets/use-sign-in-form";
 
@@ -131,16 +133,16 @@ export function TolvLoginPage({ loginService, demoConfigService, oauthWorker, lo
       <Link component="button" type="button" onClick={() => void navigator.pushNamed("forgotPassword")} sx={{ alignSelf: "flex-start" }}>
         {texts.localize("forgot_your_password")}
       </Link>
-      {isLoading ? <SignInProgress /> : <SignInButton label={texts.localize("login")} isEnabled={form.isValid} onPressed={() => void signIn()} />}
+      {isLoading ? <SignInProgress /> : <TolvButton label={texts.localize("login")} isEnabled={form.isValid} onPressed={() => void signIn()} />}
       {ssoLink}
     </Box>
   );
 
   const demoArea =
     demoConfig?.showButton === true ? (
-      <Button variant="outlined" aria-label="Start Demo" onClick={() => void navigator.pushNamed("demoSplash")} sx={{ color: Palette.white.css, borderColor: Palette.white.css }}>
-        {demoConfig.label}
-      </Button>
+      <Box sx={{ display: "flex", justifyContent: "center" }}>
+        <TolvDemoButton label={demoConfig.label} accessibilityLabel="Start Demo" isEnabled onPressed={() => void navigator.pushNamed("demoSplash")} />
+      </Box>
     ) : null;
 
   return <AuthWrapper content={content} underCard={demoArea} />;

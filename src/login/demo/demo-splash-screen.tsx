@@ -1,9 +1,10 @@
 import { Box, Typography } from "@mui/material";
 import { useCallback, useEffect, useRef } from "react";
 import { Palette } from "../../style/palette";
+import { assetUrl } from "../../widgets/asset-url";
 import { showAlertDialog } from "../../widgets/show-alert-dialog";
 import { useViewContext } from "../../widgets/use-view-context";
-import { SignInProgress } from "../widgets/sign-in-button";
+import { SignInProgress } from "../widgets/sign-in-progress";
 import type { DemoLoadingService } from "./demo-loading-service";
 
 export interface DemoSplashScreenProps {
@@ -45,7 +46,7 @@ export function DemoSplashScreen({ service, onLeave }: DemoSplashScreenProps) {
 
   return (
     <Box sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 3, backgroundColor: Palette.pvBlue.css }}>
-      <Box component="img" src={`${import.meta.env.BASE_URL}assets/logos/tolv-by-pv-light.svg`} alt="Tolv" sx={{ width: "40vw", maxWidth: 500 }} />
+      <Box component="img" src={assetUrl("assets/logos/logo-light.png")} alt="Tolv" sx={{ width: "40vw", maxWidth: 500 }} />
       <Typography sx={{ color: Palette.white.css }}>Demo</Typography>
       <SignInProgress />
     </Box>

@@ -12,7 +12,8 @@ import type { SignInDelegate } from "../sign-in-delegate";
 import type { SignInNavigator } from "../sign-in-navigator";
 import { Tokens } from "../tokens";
 import { AuthWrapper } from "../widgets/auth-wrapper";
-import { SignInButton, SignInProgress } from "../widgets/sign-in-button";
+import { SignInProgress } from "../widgets/sign-in-progress";
+import { TolvButton } from "../../widgets/tolv-button";
 import { useSignInForm } from "../widgets/use-sign-in-form";
 import type { ChangePasswordService } from "./change-password-service";
 import { NewPasswordFields, useNewPasswordMessages } from "./new-password-fields";
@@ -101,7 +102,7 @@ export function ChangePasswordForm({ username, challengeToken, service, oauthWor
       {isLoading ? (
         <SignInProgress />
       ) : (
-        <SignInButton label={texts.localize("change_password")} accessibilityLabel={texts.localize("change_password")} isEnabled={form.isValid} onPressed={() => void send()} />
+        <TolvButton label={texts.localize("change_password")} accessibilityLabel={texts.localize("change_password")} isEnabled={form.isValid} onPressed={() => void send()} />
       )}
       {errorText !== null ? (
         <Typography role="alert" sx={{ color: Palette.warningRed.css }}>

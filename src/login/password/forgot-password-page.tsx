@@ -5,7 +5,8 @@ import { Palette } from "../../style/palette";
 import { validateTextField } from "../../utils/validate-text-field";
 import type { SignInNavigator } from "../sign-in-navigator";
 import { AuthWrapper } from "../widgets/auth-wrapper";
-import { SignInButton, SignInProgress } from "../widgets/sign-in-button";
+import { SignInProgress } from "../widgets/sign-in-progress";
+import { TolvButton } from "../../widgets/tolv-button";
 import { UsernameTextField } from "../widgets/username-text-field";
 import { useSignInForm } from "../widgets/use-sign-in-form";
 import type { ForgotPasswordService } from "./forgot-password-service";
@@ -65,7 +66,7 @@ export function ForgotPasswordPage({ service, navigator }: ForgotPasswordPagePro
           form.changed();
         }}
       />
-      {isLoading ? <SignInProgress /> : <SignInButton label={texts.localize("send_recovery_email")} isEnabled={form.isValid} onPressed={() => void send()} />}
+      {isLoading ? <SignInProgress /> : <TolvButton label={texts.localize("send_recovery_email")} isEnabled={form.isValid} onPressed={() => void send()} />}
     </Box>
   );
   return <AuthWrapper content={content} />;

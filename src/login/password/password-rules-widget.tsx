@@ -1,6 +1,6 @@
 import { Typography } from "@mui/material";
 import { useEffect, useState } from "react";
-import { SignInProgress } from "../widgets/sign-in-button";
+import { SignInProgress } from "../widgets/sign-in-progress";
 import type { PasswordService } from "./password-service";
 
 export interface PasswordRulesWidgetProps {

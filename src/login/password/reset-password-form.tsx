@@ -4,7 +4,8 @@ import { useLocalize } from "../../localization/use-localize";
 import { Palette } from "../../style/palette";
 import type { SignInNavigator } from "../sign-in-navigator";
 import { AuthWrapper } from "../widgets/auth-wrapper";
-import { SignInButton, SignInProgress } from "../widgets/sign-in-button";
+import { SignInProgress } from "../widgets/sign-in-progress";
+import { TolvButton } from "../../widgets/tolv-button";
 import { signInFieldSx } from "../widgets/sign-in-field-style";
 import { useSignInForm } from "../widgets/use-sign-in-form";
 import { NewPasswordFields, useNewPasswordMessages } from "./new-password-fields";
@@ -79,7 +80,7 @@ export function ResetPasswordForm({ maskedEmail, username, service, navigator }:
       {isLoading ? (
         <SignInProgress />
       ) : (
-        <SignInButton label={texts.localize("change_password")} accessibilityLabel={texts.localize("change_password")} isEnabled={form.isValid} onPressed={() => void send()} />
+        <TolvButton label={texts.localize("change_password")} accessibilityLabel={texts.localize("change_password")} isEnabled={form.isValid} onPressed={() => void send()} />
       )}
       {errorText !== null ? (
         <Typography role="alert" sx={{ color: Palette.warningRed.css }}>

@@ -5,7 +5,7 @@ import { Palette } from "../../style/palette";
 import type { IdpService } from "../idp-service";
 import type { SignInNavigator } from "../sign-in-navigator";
 import { AuthWrapper } from "../widgets/auth-wrapper";
-import { SignInButton } from "../widgets/sign-in-button";
+import { TolvButton } from "../../widgets/tolv-button";
 import { UsernameTextField } from "../widgets/username-text-field";
 import type { SsoService } from "./sso-service";
 
@@ -83,7 +83,7 @@ export function SsoDomainEntry({ service, idpService, navigator, onBack }: SsoDo
               setErrorKey(null);
             }}
           />
-          <SignInButton label={texts.localize("login_with_provider")} isEnabled onPressed={openProvider} />
+          <TolvButton label={texts.localize("login_with_provider")} isEnabled onPressed={openProvider} />
         </Box>
       }
     />

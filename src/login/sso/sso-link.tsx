@@ -5,7 +5,7 @@ import { useLocalize } from "../../localization/use-localize";
 import { showAlertDialog } from "../../widgets/show-alert-dialog";
 import { useViewContext } from "../../widgets/use-view-context";
 import type { SignInNavigator } from "../sign-in-navigator";
-import { SignInProgress } from "../widgets/sign-in-button";
+import { SignInProgress } from "../widgets/sign-in-progress";
 import type { SsoService } from "./sso-service";
 
 type LinkState = { readonly kind: "loading" } | { readonly kind: "loaded"; readonly config: SsoConfig_Query_SsoConfig } | { readonly kind: "failed" };

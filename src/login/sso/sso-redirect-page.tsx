@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { SignInProgress } from "../widgets/sign-in-button";
+import { SignInProgress } from "../widgets/sign-in-progress";
 import type { SsoService } from "./sso-service";
 import { useSsoErrorDialog } from "./use-sso-error-dialog";
 

@@ -1,7 +1,9 @@
+import ArrowBack from "@mui/icons-material/ArrowBack";
 import { AppBar, Box, IconButton, Paper, Toolbar } from "@mui/material";
 import type { ReactNode } from "react";
 import { Palette } from "../../style/palette";
-import { BackArrowIcon } from "./sign-in-icons";
+import { assetUrl } from "../../widgets/asset-url";
+import { AutoHideKeyboard } from "../../widgets/auto-hide-keyboard";
 
 export interface AuthWrapperProps {
   readonly content: ReactNode;
@@ -17,30 +19,32 @@ export interface AuthWrapperProps {
 /** The frame of every sign-in screen: logo, white card, and what stands under it, on the brand blue. */
 export function AuthWrapper({ content, underCard, showAppBar = false, onBack, minCardWidth = 500, maxCardWidth = 700 }: AuthWrapperProps) {
   return (
-    <Box sx={{ minHeight: "100vh", backgroundColor: Palette.pvBlue.css, overflowY: "auto" }}>
-      {showAppBar ? (
-        <AppBar position="static" elevation={0} sx={{ backgroundColor: Palette.pvBlue.css }}>
-          <Toolbar>
-            <IconButton edge="start" color="inherit" aria-label="back" onClick={onBack}>
-              <BackArrowIcon />
-            </IconButton>
-          </Toolbar>
-        </AppBar>
-      ) : null}
-      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 3, px: 2, py: 4 }}>
-        <Box component="img" src={`${import.meta.env.BASE_URL}assets/logos/tolv-by-pv-light.svg`} alt="Tolv" sx={{ width: "40vw", maxWidth: 500 }} />
-        <Paper
-          sx={{
-            borderRadius: 3,
-            p: 3,
-            width: "100%",
-            [`@media (min-width: ${minCardWidth}px)`]: { width: "60vw", maxWidth: maxCardWidth },
-          }}
-        >
-          {content}
-        </Paper>
-        {underCard}
+    <AutoHideKeyboard>
+      <Box sx={{ minHeight: "100vh", backgroundColor: Palette.pvBlue.css, overflowY: "auto" }}>
+        {showAppBar ? (
+          <AppBar position="static" elevation={0} sx={{ backgroundColor: Palette.pvBlue.css }}>
+            <Toolbar>
+              <IconButton edge="start" color="inherit" aria-label="back" onClick={onBack}>
+                <ArrowBack />
+              </IconButton>
+            </Toolbar>
+          </AppBar>
+        ) : null}
+        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 3, px: 2, py: 4 }}>
+          <Box component="img" src={assetUrl("assets/logos/logo-light.png")} alt="Tolv" sx={{ width: "40vw", maxWidth: 500 }} />
+          <Paper
+            sx={{
+              borderRadius: 3,
+              p: 3,
+              width: "100%",
+              [`@media (min-width: ${minCardWidth}px)`]: { width: "60vw", maxWidth: maxCardWidth },
+            }}
+          >
+            {content}
+          </Paper>
+          {underCard}
+        </Box>
       </Box>
-    </Box>
+    </AutoHideKeyboard>
   );
 }

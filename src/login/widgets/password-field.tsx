@@ -1,8 +1,9 @@
+import Visibility from "@mui/icons-material/Visibility";
+import VisibilityOff from "@mui/icons-material/VisibilityOff";
 import { IconButton, InputAdornment, TextField, Typography } from "@mui/material";
 import { useState } from "react";
 import { useLocalize } from "../../localization/use-localize";
 import { signInFieldSx } from "./sign-in-field-style";
-import { VisibilityIcon, VisibilityOffIcon } from "./sign-in-icons";
 
 export interface PasswordFieldProps {
   readonly hintText?: string;
@@ -47,7 +48,7 @@ export function PasswordField({ hintText, label, onChange, onSubmit, error = nul
                   }}
                   edge="end"
                 >
-                  {isHidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
+                  {isHidden ? <Visibility /> : <VisibilityOff />}
                 </IconButton>
               </InputAdornment>
             ),
