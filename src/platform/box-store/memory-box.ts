@@ -5,12 +5,19 @@ export interface BoxPersistence {
   put(entries: [string, BoxValue][]): Promise<void>;
   delete(keys: readonly string[]): Promise<void>;
   clear(): Promise<void>;
+  readAll(): Promise<Map<string, BoxValue>>;
   close(): Promise<void>;
 }
+
+const DELETED: unique symbol = Symbol("deleted");
+
+/** Writes made while a reload reads, replayed over what it read; DELETED marks a removed key. */
+type Journal = { cleared: boolean; changes: Map<string, BoxValue> };
 
 /** A box whose content is a map in memory, written through to its persistence. */
 export class MemoryBox implements Box {
   private _isOpen = true;
+  private readonly journals = new Set<Journal>();
 
   constructor(
     readonly name: string,
@@ -54,7 +61,10 @@ export class MemoryBox implements Box {
   putAll(entries: Readonly<Record<string, BoxValue>>): Promise<void> {
     this.assertOpen();
     const list = Object.entries(entries);
-    for (const [key, value] of list) this.content.set(key, value);
+    for (const [key, value] of list) {
+      this.content.set(key, value);
+      for (const journal of this.journals) journal.changes.set(key, value);
+    }
     return this.persistence.put(list);
   }
 
@@ -64,14 +74,40 @@ export class MemoryBox implements Box {
 
   deleteAll(keys: readonly string[]): Promise<void> {
     this.assertOpen();
-    for (const key of keys) this.content.delete(key);
+    for (const key of keys) {
+      this.content.delete(key);
+      for (const journal of this.journals) journal.changes.set(key, DELETED);
+    }
     return this.persistence.delete(keys);
   }
 
   clear(): Promise<void> {
     this.assertOpen();
     this.content.clear();
+    for (const journal of this.journals) {
+      journal.cleared = true;
+      journal.changes.clear();
+    }
     return this.persistence.clear();
+  }
+
+  async reload(): Promise<void> {
+    this.assertOpen();
+    const journal: Journal = { cleared: false, changes: new Map() };
+    this.journals.add(journal);
+    let stored: Map<string, BoxValue>;
+    try {
+      stored = await this.persistence.readAll();
+    } finally {
+      this.journals.delete(journal);
+    }
+    if (journal.cleared) stored.clear();
+    for (const [key, value] of journal.changes) {
+      if (value === DELETED) stored.delete(key);
+      else stored.set(key, value);
+    }
+    this.content.clear();
+    for (const [key, value] of stored) this.content.set(key, value);
   }
 
   async close(): Promise<void> {
