@@ -22,8 +22,9 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   exposeTestHooks(window, services);
 
   const root = createRoot(container, {
-    onUncaughtError: (error, info) => void report(error, info.componentStack ?? null),
-    onCaughtError: (error, info) => void report(error, info.componentStack ?? null),
+    // The error's own stack says more than React's component stack; the reporter falls back to the hook's.
+    onUncaughtError: (error) => void report(error),
+    onCaughtError: (error) => void report(error),
   });
   root.render(<StrictMode>{createApp(services, report)}</StrictMode>);
 }

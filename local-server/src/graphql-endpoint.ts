@@ -1,4 +1,6 @@
+import { readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { buildSchema, execute, getOperationAST, GraphQLError, Kind, parse, validate, type DocumentNode, type GraphQLSchema } from "graphql";
 import { HttpError, readJsonBody, sendJson } from "./http";
 
 export interface GraphqlRequest {
@@ -32,4 +34,63 @@ export async function serveGraphql(request: IncomingMessage, response: ServerRes
 /** The answer of an endpoint that has no resolvers for the operation yet. */
 export function unsupportedOperation(request: GraphqlRequest): unknown {
   return { errors: [{ message: `Operation "${request.operationName ?? "anonymous"}" is not supported by the local server` }] };
+}
+
+/** What a root-field resolver is given besides its arguments. */
+export interface ResolverContext {
+  readonly httpRequest: IncomingMessage;
+}
+
+/** Resolves one root field of an operation from its arguments. */
+export type RootFieldResolver = (args: Readonly<Record<string, unknown>>, context: ResolverContext) => unknown;
+
+export type RootFieldResolvers = Readonly<Record<string, RootFieldResolver>>;
+
+/** The schema of one of the two APIs, from `local-server/schema/`. */
+export function loadSchema(api: "main" | "auth"): GraphQLSchema {
+  return buildSchema(readFileSync(new URL(`../schema/${api}.graphql`, import.meta.url), "utf8"));
+}
+
+function errorAnswer(errors: readonly GraphQLError[]): unknown {
+  return { errors: errors.map((error) => error.toJSON()) };
+}
+
+function rootFieldNames(document: DocumentNode, operationName: string | null): string[] | null {
+  const operation = getOperationAST(document, operationName);
+  if (!operation) return null;
+  return operation.selectionSet.selections.flatMap((selection) =>
+    selection.kind === Kind.FIELD && !selection.name.value.startsWith("__") ? [selection.name.value] : [],
+  );
+}
+
+/**
+ * A GraphQL handler over a schema: each document is parsed and validated
+ * against the schema, so a document the real server would refuse is refused
+ * here too. Only an operation whose every root field has a resolver runs;
+ * any other answers with the unsupported-operation error.
+ */
+export function schemaHandler(schema: GraphQLSchema, resolvers: RootFieldResolvers = {}): GraphqlHandler {
+  return async (request, httpRequest) => {
+    let document: DocumentNode;
+    try {
+      document = parse(request.query);
+    } catch (error) {
+      if (error instanceof GraphQLError) return errorAnswer([error]);
+      throw error;
+    }
+    const validationErrors = validate(schema, document);
+    if (validationErrors.length > 0) return errorAnswer(validationErrors);
+    const rootFields = rootFieldNames(document, request.operationName);
+    if (!rootFields) return { errors: [{ message: `Operation "${request.operationName ?? "anonymous"}" is not in the document` }] };
+    if (!rootFields.every((name) => Object.hasOwn(resolvers, name))) return unsupportedOperation(request);
+    const context: ResolverContext = { httpRequest };
+    return await execute({
+      schema,
+      document,
+      rootValue: resolvers,
+      contextValue: context,
+      variableValues: request.variables,
+      operationName: request.operationName,
+    });
+  };
 }

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { serveGraphql, unsupportedOperation, type GraphqlHandler } from "./graphql-endpoint";
+import { loadSchema, schemaHandler, serveGraphql } from "./graphql-endpoint";
 import { HttpError, sendJson, setCorsHeaders } from "./http";
 
 export interface LocalServerOptions {
@@ -13,8 +13,9 @@ export interface LocalServer {
   close(): Promise<void>;
 }
 
-const mainGraphql: GraphqlHandler = (request) => Promise.resolve(unsupportedOperation(request));
-const authGraphql: GraphqlHandler = (request) => Promise.resolve(unsupportedOperation(request));
+// Resolvers join these as the features that need them are built.
+const mainGraphql = schemaHandler(loadSchema("main"));
+const authGraphql = schemaHandler(loadSchema("auth"));
 
 async function route(request: IncomingMessage, response: ServerResponse): Promise<void> {
   setCorsHeaders(request, response);

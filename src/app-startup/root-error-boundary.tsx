@@ -19,7 +19,7 @@ export class RootErrorBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    void this.props.report(error, (error instanceof Error ? error.stack : null) ?? info.componentStack ?? null);
+    void this.props.report(error, (error instanceof Error ? error.stack : undefined) ?? info.componentStack ?? null);
   }
 
   override render(): ReactNode {

@@ -79,10 +79,15 @@ export class NetworkPollerService extends ChangeNotifier {
   }
 
   startPolling(): void {
-    // A loop already running (possibly waiting out a back-off) carries on; a
-    // second loop would only double the requests.
-    if (this._isPolling) return;
     this._failureCount = 0;
+    if (this._isPolling) {
+      // One loop at a time: a second one would only double the requests. A
+      // loop waiting out a back-off polls now instead of up to 64 s later; one
+      // with a request in flight carries on with the fresh count.
+      if (this._timer === undefined) return;
+      clearTimeout(this._timer);
+      this._timer = undefined;
+    }
     this._isPolling = true;
     void this.poll();
   }
@@ -100,7 +105,10 @@ export class NetworkPollerService extends ChangeNotifier {
       return;
     }
     this._failureCount = Math.min(this._failureCount + 1, MAX_FAILURE_COUNT);
-    this._timer = setTimeout(() => void this.poll(), pollBackoffSeconds(this._failureCount) * 1000);
+    this._timer = setTimeout(() => {
+      this._timer = undefined;
+      void this.poll();
+    }, pollBackoffSeconds(this._failureCount) * 1000);
   }
 
   private async probe(): Promise<boolean> {

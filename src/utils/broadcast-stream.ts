@@ -1,3 +1,5 @@
+import { reportListenerError } from "./report-listener-error";
+
 export interface StreamSubscription {
   cancel(): void;
 }
@@ -7,7 +9,8 @@ export interface Stream<T> {
   /**
    * Receives every value added after this call, never earlier ones. Values
    * arrive asynchronously, each in a later macrotask than the `add` that sent
-   * it, and in the order they were added.
+   * it, and in the order they were added. A listener that throws does not
+   * keep the value from the others; its error is rethrown in a task of its own.
    */
   listen(onData: (value: T) => void): StreamSubscription;
 }
@@ -49,7 +52,12 @@ export class BroadcastStream<T> implements Stream<T> {
     if (recipients.length === 0) return;
     setTimeout(() => {
       for (const subscriber of recipients) {
-        if (subscriber.isActive) subscriber.onData(value);
+        if (!subscriber.isActive) continue;
+        try {
+          subscriber.onData(value);
+        } catch (error) {
+          reportListenerError(error);
+        }
       }
     }, 0);
   }

@@ -1,3 +1,5 @@
+import { reportListenerError } from "./report-listener-error";
+
 export type Listener = () => void;
 
 /**
@@ -5,7 +7,8 @@ export type Listener = () => void;
  *
  * Listeners run synchronously, in subscription order, inside `notifyListeners`;
  * `version` has already moved on when they run, so a listener reading the
- * snapshot sees the new content.
+ * snapshot sees the new content. A listener that throws does not keep the
+ * notification from the others; its error is rethrown in a task of its own.
  */
 export interface Listenable {
   subscribe(listener: Listener): () => void;
@@ -40,7 +43,13 @@ export class ChangeNotifier implements Listenable {
   protected notifyListeners(): void {
     if (this._isDisposed) return;
     this._version += 1;
-    for (const listener of [...this._listeners]) listener();
+    for (const listener of [...this._listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        reportListenerError(error);
+      }
+    }
   }
 
   dispose(): void {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CodecArgumentError, CodecTypeError } from "./codec-error";
 import { defineEnum, UNKNOWN_ENUM_MARKER } from "./enum-codec";
 import { f } from "./field";
-import { defineType, type TypeOf } from "./object-type";
+import { defineType, type ObjectType, type TypeOf } from "./object-type";
 import { defineOperation } from "./operation";
 import { defineUnion, defineUnionMember, type UnionBaseValue } from "./union-family";
 
@@ -66,6 +66,85 @@ describe("reading JSON", () => {
   it("ignores keys the type does not list", () => {
     const json = Sample.toJson(Sample.fromJson({ ...valid, unlisted: 1 }));
     expect(json).not.toHaveProperty("unlisted");
+  });
+});
+
+describe("reading rules by field kind", () => {
+  const Element = defineType("Element", { n: f.int().required });
+  const textView = TextView.create({ __typename: "TextView", id: "1" });
+
+  // Each kind with a value it accepts, what that reads as, and a value it rejects
+  // (an enumeration rejects nothing: anything unlisted is `unknown`).
+  const kinds = [
+    { kind: "text", field: f.text(), accepted: "x", read: "x", rejected: 1 },
+    { kind: "integer", field: f.int(), accepted: -2.9, read: -2, rejected: "2" },
+    { kind: "boolean", field: f.bool(), accepted: false, read: false, rejected: "false" },
+    { kind: "enumeration", field: f.enum(Status), accepted: true, read: "unknown", rejected: undefined },
+    { kind: "nested object", field: f.object(() => Element), accepted: { n: 1 }, read: Element.create({ n: 1 }), rejected: [{ n: 1 }] },
+    { kind: "raw JSON object", field: f.raw(), accepted: { a: [1, { b: null }] }, read: { a: [1, { b: null }] }, rejected: "{}" },
+    { kind: "union value", field: f.union(() => View), accepted: { __typename: "TextView", id: "1" }, read: textView, rejected: "TextView" },
+    { kind: "list of text", field: f.list(f.text()), accepted: ["a", "b"], read: ["a", "b"], rejected: "a" },
+    { kind: "list of integers", field: f.list(f.int()), accepted: [1.5, -1.5], read: [1, -1], rejected: ["1"] },
+    { kind: "list of nested objects", field: f.list(f.object(() => Element)), accepted: [{ n: 2 }], read: [Element.create({ n: 2 })], rejected: [[]] },
+    { kind: "list of raw JSON objects", field: f.list(f.raw()), accepted: [{ a: 1 }], read: [{ a: 1 }], rejected: [[{ a: 1 }]] },
+    { kind: "list of union values", field: f.list(f.union(() => View)), accepted: [{ __typename: "TextView", id: "1" }], read: [textView], rejected: [1] },
+  ];
+
+  type Held = { readonly value: unknown };
+  function holders(field: (typeof kinds)[number]["field"]): { required: ObjectType<Held>; optional: ObjectType<Held> } {
+    return {
+      required: defineType("Holder", { value: field.required }),
+      optional: defineType("Holder", { value: field.optional }),
+    };
+  }
+
+  it.each(kinds)("reads an accepted $kind and writes it back", ({ field, accepted, read }) => {
+    for (const type of Object.values(holders(field))) {
+      const value = type.fromJson({ value: accepted });
+      expect(type.equals(value, type.create({ value: read }))).toBe(true);
+      expect(type.equals(type.fromJson(type.toJson(value)), value)).toBe(true);
+    }
+  });
+
+  it.each(kinds.filter((entry) => entry.rejected !== undefined))("fails on a rejected $kind, required or not", ({ field, rejected }) => {
+    for (const type of Object.values(holders(field))) {
+      expect(() => type.fromJson({ value: rejected })).toThrow(CodecTypeError);
+      expect(() => type.fromJson({ value: rejected })).toThrow(/Holder.value/);
+    }
+  });
+
+  it.each(kinds)("fails on a missing or null required $kind, and reads an optional one as absent", ({ field }) => {
+    const { required, optional } = holders(field);
+    for (const json of [{}, { value: null }]) {
+      expect(() => required.fromJson(json)).toThrow(/Holder.value: required/);
+      const value = optional.fromJson(json);
+      expect(value.value).toBeNull();
+      expect(optional.toJson(value)).toEqual({ value: null });
+    }
+  });
+});
+
+describe("equality and hash", () => {
+  const Pair = defineType("Pair", { a: f.text().required, b: f.int().required }, { equalityOrder: ["b", "a"] });
+
+  it("compares in the order given and gives equal values equal hashes", () => {
+    const value = Pair.create({ a: "x", b: 1 });
+    expect(Pair.equals(value, Pair.fromJson({ b: 1, a: "x" }))).toBe(true);
+    expect(Pair.hash(value)).toBe(Pair.hash(Pair.fromJson({ a: "x", b: 1.5 })));
+    expect(Pair.equals(value, Pair.create({ a: "x", b: 2 }))).toBe(false);
+    expect(Object.keys(Pair.toJson(value))).toEqual(["a", "b"]);
+  });
+
+  it("refuses an equality order that does not name every field once", () => {
+    expect(() => defineType("Bad", { a: f.text().required, b: f.text().required }, { equalityOrder: ["a", "a"] })).toThrow(/Bad/);
+  });
+
+  it("hashes raw JSON objects by their entries in any order, and leaves nested kind names out", () => {
+    const Holder = defineType("Holder", { raw: f.raw().required, view: f.union(() => View).required });
+    const one = Holder.fromJson({ raw: { x: 1, y: 2 }, view: { __typename: "TextView", id: "1" } });
+    const other = Holder.create({ raw: { y: 2, x: 1 }, view: TextView.fromJson({ __typename: "Renamed", id: "1" }) });
+    expect(Holder.equals(one, other)).toBe(true);
+    expect(Holder.hash(one)).toBe(Holder.hash(other));
   });
 });
 

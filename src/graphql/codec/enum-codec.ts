@@ -39,6 +39,11 @@ export class EnumCodec<M extends string> {
   isKnown(member: M | "unknown"): member is M {
     return member !== "unknown";
   }
+
+  /** The member itself when the client knows it, else null: the form an input field takes. */
+  known(member: M | "unknown" | null): M | null {
+    return member === null || member === "unknown" ? null : member;
+  }
 }
 
 export function defineEnum<const S extends Record<string, string>>(name: string, spellings: S): EnumCodec<keyof S & string> {

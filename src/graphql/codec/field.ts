@@ -7,7 +7,7 @@ export type FieldKind =
   | { readonly kind: "text" }
   | { readonly kind: "int" }
   | { readonly kind: "bool" }
-  | { readonly kind: "enum"; readonly codec: EnumCodec<string> }
+  | { readonly kind: "enum"; readonly codec: EnumCodec<string>; readonly knownOnly?: boolean }
   | { readonly kind: "object"; readonly type: () => ObjectType<object> }
   | { readonly kind: "raw" }
   | { readonly kind: "union"; readonly family: () => UnionFamily<object> }
@@ -70,6 +70,13 @@ export const f = {
   int: () => new FieldBuilder<number>({ kind: "int" }),
   bool: () => new FieldBuilder<boolean>({ kind: "bool" }),
   enum: <M extends string>(codec: EnumCodec<M>) => new FieldBuilder<M | "unknown">({ kind: "enum", codec: codec }),
+  /**
+   * An enumeration that goes to the server inside an input: it holds known
+   * members only. The server refuses the unknown-value marker, so `unknown`
+   * is never sent: an optional field writes it as null and a required one
+   * fails the write; reading an unlisted spelling fails.
+   */
+  inputEnum: <M extends string>(codec: EnumCodec<M>) => new FieldBuilder<M>({ kind: "enum", codec: codec, knownOnly: true }),
   object: <V extends object>(type: () => ObjectType<V>) => new FieldBuilder<V>({ kind: "object", type }),
   raw: () => new FieldBuilder<Readonly<Record<string, unknown>>>({ kind: "raw" }),
   union: <V extends object>(family: () => UnionFamily<V>) => new FieldBuilder<V>({ kind: "union", family }),

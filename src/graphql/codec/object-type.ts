@@ -1,7 +1,7 @@
 import { CodecTypeError } from "./codec-error";
 import type { Fields, InitOf, ShapeOf } from "./field";
 import { isJsonObject, type JsonObject } from "./json";
-import { canonicalJson, hashText, readField, valuesEqual, writeValue } from "./value-rules";
+import { equalityText, hashText, isUnsendableEnum, readField, valuesEqual, writeValue } from "./value-rules";
 
 const TYPE_TAG: unique symbol = Symbol("api type");
 
@@ -19,6 +19,8 @@ export interface ObjectType<V extends object> {
   readonly fields: Fields;
   /** Fields left out of equality and hash (a union member's kind name). */
   readonly equalityExcludes: readonly string[];
+  /** The fields that equality and hash compare, in the order they compare them. */
+  readonly equalityFields: readonly string[];
   /** A new value of this type; absent optional fields become null. */
   create(init: object): V;
   /** Reads a JSON object strictly; fails at the first field that breaks a rule. */
@@ -33,12 +35,37 @@ export interface ObjectType<V extends object> {
   is(value: unknown): value is V;
 }
 
+/** How a type's equality differs from "every field, in the order of the listing". */
+export interface EqualityOptions {
+  /** Fields left out of equality and hash. */
+  readonly equalityExcludes?: readonly string[];
+  /** Every compared field, in the order equality and hash take them. */
+  readonly equalityOrder?: readonly string[];
+}
+
 class DescribedType<V extends object> implements ObjectType<V> {
+  readonly equalityExcludes: readonly string[];
+  readonly equalityFields: readonly string[];
+
   constructor(
     readonly typeName: string,
     readonly fields: Fields,
-    readonly equalityExcludes: readonly string[] = [],
-  ) {}
+    options: EqualityOptions,
+  ) {
+    this.equalityExcludes = options.equalityExcludes ?? [];
+    const compared = Object.keys(fields).filter((name) => !this.equalityExcludes.includes(name));
+    const order = options.equalityOrder ?? compared;
+    if (order.length !== compared.length || !compared.every((name) => order.includes(name))) {
+      throw new TypeError(`${typeName}: the equality order must name every compared field once`);
+    }
+    this.equalityFields = order;
+  }
+
+  private field(name: string): Fields[string] {
+    const field = this.fields[name];
+    if (!field) throw new TypeError(`${this.typeName}: no field ${name}`);
+    return field;
+  }
 
   create(init: object): V {
     const source = init as Record<string, unknown>;
@@ -63,7 +90,12 @@ class DescribedType<V extends object> implements ObjectType<V> {
     const json: JsonObject = {};
     for (const [name, field] of Object.entries(this.fields)) {
       const key = field.key ?? name;
-      const present = source[name];
+      let present = source[name];
+      if (isUnsendableEnum(field.kind, present)) {
+        // An input never carries the unknown-value marker: the server would refuse the whole write.
+        if (field.required) throw new CodecTypeError(this.typeName, key, "an enumeration value the client does not know cannot be sent");
+        present = null;
+      }
       if (present === null || present === undefined) {
         if (field.required) throw new CodecTypeError(this.typeName, key, "required field was never set");
         json[key] = null;
@@ -82,15 +114,13 @@ class DescribedType<V extends object> implements ObjectType<V> {
     if (!this.is(a) || !this.is(b)) return false;
     const left = a as Record<string, unknown>;
     const right = b as Record<string, unknown>;
-    return Object.entries(this.fields).every(
-      ([name, field]) => this.equalityExcludes.includes(name) || valuesEqual(field.kind, left[name], right[name]),
-    );
+    return this.equalityFields.every((name) => valuesEqual(this.field(name).kind, left[name], right[name]));
   }
 
   hash(value: V): number {
-    const excludedKeys = new Set(this.equalityExcludes.map((name) => this.fields[name]?.key ?? name));
-    const json = Object.entries(this.toJson(value)).filter(([key]) => !excludedKeys.has(key));
-    return hashText(`${this.typeName}:${canonicalJson(Object.fromEntries(json))}`);
+    const source = value as Record<string, unknown>;
+    const parts = this.equalityFields.map((name) => equalityText(this.field(name).kind, source[name]));
+    return hashText(`${this.typeName}(${parts.join(",")})`);
   }
 
   is(value: unknown): value is V {
@@ -106,6 +136,6 @@ export interface DefinedType<F extends Fields> extends ObjectType<ShapeOf<F>> {
   create(init: InitOf<F>): ShapeOf<F>;
 }
 
-export function defineType<const F extends Fields>(typeName: string, fields: F, options: { equalityExcludes?: readonly string[] } = {}): DefinedType<F> {
-  return new DescribedType<ShapeOf<F>>(typeName, fields, options.equalityExcludes ?? []);
+export function defineType<const F extends Fields>(typeName: string, fields: F, options: EqualityOptions = {}): DefinedType<F> {
+  return new DescribedType<ShapeOf<F>>(typeName, fields, options);
 }

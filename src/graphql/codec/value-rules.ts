@@ -27,8 +27,10 @@ export function readValue(kind: FieldKind, json: unknown, place: Place): unknown
       return typeof json === "number" && Number.isFinite(json) ? Math.trunc(json) : fail(place, "an integer", json);
     case "bool":
       return typeof json === "boolean" ? json : fail(place, "a boolean", json);
-    case "enum":
-      return kind.codec.decode(json);
+    case "enum": {
+      const member = kind.codec.decode(json);
+      return kind.knownOnly && member === "unknown" ? fail(place, `a spelling of ${kind.codec.name}`, json) : member;
+    }
     case "object":
       return isJsonObject(json) ? kind.type().fromJson(json) : fail(place, "an object", json);
     case "raw":
@@ -57,6 +59,12 @@ export function readField(kind: FieldKind, required: boolean, json: unknown, pla
     throw new CodecTypeError(place.typeName, place.field, "required field is missing or null");
   }
   return readValue(kind, json, place);
+}
+
+/** True for a value of an input enumeration that the server would refuse: one the client does not know. */
+export function isUnsendableEnum(kind: FieldKind, value: unknown): boolean {
+  if (kind.kind !== "enum" || !kind.knownOnly || value === null || value === undefined) return false;
+  return typeof value !== "string" || !kind.codec.members.includes(value);
 }
 
 /** Writes one present value by its kind. */
@@ -98,6 +106,30 @@ export function valuesEqual(kind: FieldKind, a: unknown, b: unknown): boolean {
       return jsonEqual(a, b);
     case "list":
       return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x: unknown, i) => valuesEqual(kind.element, x, b[i]));
+  }
+}
+
+/**
+ * The text that a hash is built from: equal values of one kind give equal
+ * texts. Nested values contribute their own hash, so fields a nested type
+ * leaves out of its equality (a union member's kind name) stay out of it here.
+ */
+export function equalityText(kind: FieldKind, value: unknown): string {
+  if (value === null || value === undefined) return "null";
+  switch (kind.kind) {
+    case "text":
+    case "int":
+    case "bool":
+    case "enum":
+      return JSON.stringify(value);
+    case "raw":
+      return canonicalJson(value);
+    case "object":
+      return `#${kind.type().hash(value)}`;
+    case "union":
+      return `#${kind.family().hash(value)}`;
+    case "list":
+      return Array.isArray(value) ? `[${value.map((element: unknown) => equalityText(kind.element, element)).join(",")}]` : canonicalJson(value);
   }
 }
 

@@ -13,7 +13,11 @@ export class FakeGeolocation implements GeolocationPlatform {
     });
   }
 
-  watchPosition(onPosition: (p: UserLocation) => void, onError: (e: unknown) => void): () => void {
+  /** The options of every `watchPosition` call, in call order. */
+  readonly watchOptions: { distanceFilterMeters: number }[] = [];
+
+  watchPosition(onPosition: (p: UserLocation) => void, onError: (e: unknown) => void, options: { distanceFilterMeters: number }): () => void {
+    this.watchOptions.push(options);
     const watcher = { onPosition, onError };
     this.watchers.add(watcher);
     return () => this.watchers.delete(watcher);
