@@ -11,10 +11,13 @@ afterAll(async () => {
   await server.close();
 });
 
+// The main API wants a bearer token; the authentication API ignores it.
+const bearer = () => `Bearer ${server.tokens.issueSession({ sub: "s", username: "u" }, "client").accessToken}`;
+
 async function postGraphql(path: string, request: unknown): Promise<{ errors?: { message: string }[]; data?: unknown }> {
   const response = await fetch(`${server.url}${path}`, {
     method: "POST",
-    headers: { "content-type": "application/json" },
+    headers: { "content-type": "application/json", authorization: bearer() },
     body: JSON.stringify(request),
   });
   expect(response.status).toBe(200);
@@ -48,7 +51,7 @@ describe("local server", () => {
   });
 
   it("refuses a GraphQL POST whose body is not a GraphQL request", async () => {
-    const response = await fetch(`${server.url}/graphql`, { method: "POST", body: "not json" });
+    const response = await fetch(`${server.url}/graphql`, { method: "POST", headers: { authorization: bearer() }, body: "not json" });
     expect(response.status).toBe(400);
   });
 

@@ -2,22 +2,37 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { loadSchema, schemaHandler, serveGraphql } from "./graphql-endpoint";
 import { HttpError, sendJson, setCorsHeaders } from "./http";
+import { authenticateBearer } from "./oauth/bearer-auth";
+import { clientCredentialsFromEnvironment, type ClientCredentials } from "./oauth/client-authentication";
+import { serveTokenEndpoint } from "./oauth/token-endpoint";
+import { TokenIssuer } from "./oauth/token-issuer";
 
 export interface LocalServerOptions {
   readonly port?: number;
   readonly host?: string;
+  /** Lifetime of issued access tokens (default 300 s). */
+  readonly accessTokenTtlSeconds?: number;
+  /** The OAuth client; defaults to LOCAL_SERVER_CLIENT_ID / LOCAL_SERVER_CLIENT_SECRET. */
+  readonly clientCredentials?: ClientCredentials | null;
 }
 
 export interface LocalServer {
   readonly url: string;
+  /** Issues codes and sessions for tests, and revokes refresh tokens. */
+  readonly tokens: TokenIssuer;
   close(): Promise<void>;
+}
+
+interface Oauth {
+  readonly issuer: TokenIssuer;
+  readonly client: ClientCredentials | null;
 }
 
 // Resolvers join these as the features that need them are built.
 const mainGraphql = schemaHandler(loadSchema("main"));
 const authGraphql = schemaHandler(loadSchema("auth"));
 
-async function route(request: IncomingMessage, response: ServerResponse): Promise<void> {
+async function route(request: IncomingMessage, response: ServerResponse, oauth: Oauth): Promise<void> {
   setCorsHeaders(request, response);
   if (request.method === "OPTIONS") {
     response.writeHead(204);
@@ -30,7 +45,11 @@ async function route(request: IncomingMessage, response: ServerResponse): Promis
     sendJson(response, 200, { status: "ok" });
     return;
   }
-  if (path === "/graphql") return serveGraphql(request, response, mainGraphql);
+  if (path === "/token") return serveTokenEndpoint(request, response, oauth);
+  if (path === "/graphql") {
+    authenticateBearer(request, oauth.issuer);
+    return serveGraphql(request, response, mainGraphql);
+  }
   if (path.endsWith("/prod/auth")) return serveGraphql(request, response, authGraphql);
   throw new HttpError(404, `Nothing at ${path}`);
 }
@@ -38,8 +57,12 @@ async function route(request: IncomingMessage, response: ServerResponse): Promis
 /** Starts the stand-in of the app's peers on loopback; port 0 picks a free one. */
 export function startLocalServer(options: LocalServerOptions = {}): Promise<LocalServer> {
   const host = options.host ?? "127.0.0.1";
+  const oauth: Oauth = {
+    issuer: new TokenIssuer({ accessTokenTtlSeconds: options.accessTokenTtlSeconds }),
+    client: options.clientCredentials === undefined ? clientCredentialsFromEnvironment() : options.clientCredentials,
+  };
   const server = createServer((request, response) => {
-    route(request, response).catch((error: unknown) => {
+    route(request, response, oauth).catch((error: unknown) => {
       const status = error instanceof HttpError ? error.status : 500;
       const message = error instanceof HttpError ? error.message : "Internal error";
       if (!(error instanceof HttpError)) console.error("local-server:", error);
@@ -53,6 +76,7 @@ export function startLocalServer(options: LocalServerOptions = {}): Promise<Loca
       const { port } = server.address() as AddressInfo;
       resolve({
         url: `http://${host}:${port}`,
+        tokens: oauth.issuer,
         close: () =>
           new Promise<void>((done, fail) => {
             server.closeAllConnections();

@@ -1,0 +1,289 @@
+import { AnalyticsEvent } from "../analytics/analytics-event";
+import { AnalyticsProperty } from "../analytics/analytics-property";
+import type { AnalyticsService } from "../analytics/analytics-service";
+import { AppMessage } from "../broker/app-message";
+import type { MessageBroker } from "../broker/message-broker";
+import { isJsonObject } from "../graphql/codec/json";
+import { AuthorizeUser_Mutation_AuthorizeUser } from "../graphql/generated/authorize-user-mutation";
+import { UserMixin } from "../graphql/generated/user-mixin";
+import { stackTraceOf } from "../graphql/graphql-result";
+import { NetworkConnectionIssue } from "../graphql/network-connection-issue";
+import { withNetworkErrorHandling } from "../graphql/with-network-error-handling";
+import type { SecureStorageRepository } from "../platform/secure-storage/secure-storage-repository";
+import type { StreamSubscription } from "../utils/broadcast-stream";
+import { ChangeNotifier } from "../utils/change-notifier";
+import { addDefaultsToJson } from "../utils/modifiers";
+import type { AuthService, UserTagValue } from "./auth-service";
+import { ExpiredToken } from "./expired-token";
+import type { RefreshTokenWorker } from "./refresh-token-worker";
+import { Token } from "./token";
+import type { Tokens } from "./tokens";
+import { userTags } from "./user-tags";
+
+export const ACCESS_TOKEN_KEY = "accessToken";
+export const REFRESH_TOKEN_KEY = "refreshToken";
+export const USER_KEY = "user";
+export const FORCED_LOGOUT_KEY = "forcedLogout";
+
+const SESSION_KEYS = [ACCESS_TOKEN_KEY, USER_KEY, REFRESH_TOKEN_KEY, FORCED_LOGOUT_KEY] as const;
+
+// Records stored by older versions lack these keys.
+const USER_DEFAULTS = {
+  demo: false,
+  tags: [],
+  organization: { plumblineUrl: null, orientationScreenEnabled: false },
+};
+
+export interface AuthServiceDependencies {
+  readonly storage: SecureStorageRepository;
+  readonly analytics: AnalyticsService;
+  readonly broker: MessageBroker;
+}
+
+/** Reads a stored user text; fails when it is not JSON or not a readable record. */
+export function lookupUser(text: string): UserMixin {
+  const json: unknown = JSON.parse(text);
+  if (!isJsonObject(json)) throw new TypeError("The stored user is not a JSON object");
+  return AuthorizeUser_Mutation_AuthorizeUser.fromJson(addDefaultsToJson(json, USER_DEFAULTS));
+}
+
+export class AuthServiceNotifier extends ChangeNotifier implements AuthService {
+  private _storage: SecureStorageRepository;
+  private _analytics: AnalyticsService;
+  private _broker: MessageBroker;
+  private _expiredRefreshTokenSubscription: StreamSubscription | undefined;
+  private _accessToken: Token | null = null;
+  private _refreshToken: string | null = null;
+  private _user: UserMixin | null = null;
+  /** Moves on at every sign-in and logout, so a refresh that outlives its session is dropped. */
+  private _session = 0;
+  private _refreshing: Promise<void> | undefined;
+
+  constructor(
+    dependencies: AuthServiceDependencies,
+    private readonly _refreshTokenWorker: RefreshTokenWorker,
+  ) {
+    super();
+    this._storage = dependencies.storage;
+    this._analytics = dependencies.analytics;
+    this._broker = dependencies.broker;
+  }
+
+  get accessToken(): Token | null {
+    return this._accessToken;
+  }
+
+  get refreshToken(): string | null {
+    return this._refreshToken;
+  }
+
+  get user(): UserMixin | null {
+    return this._user;
+  }
+
+  /** A registry update: new references, then listeners are told. */
+  update(dependencies: AuthServiceDependencies): void {
+    const brokerChanged = dependencies.broker !== this._broker;
+    this._storage = dependencies.storage;
+    this._analytics = dependencies.analytics;
+    this._broker = dependencies.broker;
+    if (brokerChanged && this._expiredRefreshTokenSubscription) this.listenForForcedLogout();
+    this.notifyListeners();
+  }
+
+  async initialize(): Promise<void> {
+    const storedToken = await this._storage.read(ACCESS_TOKEN_KEY);
+    this._accessToken = storedToken === null ? null : parseTokenOrNull(storedToken);
+    this._refreshToken = await this._storage.read(REFRESH_TOKEN_KEY);
+    const storedUser = await this._storage.read(USER_KEY);
+    if (storedUser === null) {
+      this.trackDebugEvent(`user not in local store: ${USER_KEY}`);
+      this._user = null;
+    } else {
+      try {
+        this._user = lookupUser(storedUser);
+      } catch (error) {
+        this._user = null;
+        await this._analytics.unexpectedError(error, { trace: stackTraceOf(error) });
+      }
+    }
+    if (this._user) await this._analytics.identifyUser(this._user);
+    this.trackDebugEvent("initializing app and rehydrating user");
+    this.listenForForcedLogout();
+    this.notifyListeners();
+  }
+
+  isUserLoggedIn(): boolean {
+    return this._accessToken !== null && this._user !== null;
+  }
+
+  async latestAccessToken(): Promise<Token | null> {
+    if (!this._accessToken) return null;
+    if (this._accessToken.isExpired()) await this.refreshAccessToken();
+    return this._accessToken;
+  }
+
+  /** One refresh at a time: a caller that finds one running waits for it instead of sending another. */
+  refreshAccessToken(): Promise<void> {
+    this._refreshing ??= this.refreshOnce().finally(() => {
+      this._refreshing = undefined;
+    });
+    return this._refreshing;
+  }
+
+  private async refreshOnce(): Promise<void> {
+    const session = this._session;
+    const refreshToken = this._refreshToken;
+    try {
+      const token = await withNetworkErrorHandling(() => {
+        // Nothing to exchange: the endpoint would refuse it, so don't ask.
+        if (!refreshToken) throw new ExpiredToken();
+        return this._refreshTokenWorker.refreshToken(refreshToken);
+      });
+      if (session !== this._session) return;
+      await this._storage.write(ACCESS_TOKEN_KEY, token.toString());
+      if (session === this._session) this._accessToken = token;
+    } catch (error) {
+      if (error instanceof NetworkConnectionIssue) throw error;
+      if (session !== this._session) return;
+      if (error instanceof ExpiredToken) {
+        this._broker.send(AppMessage.refreshTokenExpired);
+        return;
+      }
+      await this._analytics.unexpectedError(error, { trace: stackTraceOf(error) });
+      await this.forcedLogout(this.username);
+      throw error;
+    }
+  }
+
+  async userAuthorized(tokens: Tokens, user: UserMixin): Promise<boolean> {
+    this._session += 1;
+    this._accessToken = tokens.accessToken;
+    this._refreshToken = tokens.refreshToken;
+    this._user = user;
+    const forcedOutName = await this._storage.read(FORCED_LOGOUT_KEY);
+    const forced = forcedOutName !== null && forcedOutName !== "" && forcedOutName === user.username;
+    await this.deleteSessionKeys();
+    await this._analytics.identifyUser(user);
+    this._analytics.track(AnalyticsEvent.login);
+    await this._storage.write(ACCESS_TOKEN_KEY, tokens.accessToken.toString());
+    await this._storage.write(REFRESH_TOKEN_KEY, tokens.refreshToken ?? "");
+    await this._storage.write(USER_KEY, JSON.stringify(UserMixin.toJson(user)));
+    this.trackDebugEvent(`user logged in. forced: ${forced}`);
+    this.notifyListeners();
+    return forced;
+  }
+
+  async updateCurrentUser(user: UserMixin): Promise<void> {
+    this._user = user;
+    await this._storage.write(USER_KEY, JSON.stringify(UserMixin.toJson(user)));
+    this.trackDebugEvent("user updated");
+  }
+
+  async logout(): Promise<void> {
+    this._session += 1;
+    this._accessToken = null;
+    this._refreshToken = null;
+    this._user = null;
+    await this.deleteSessionKeys();
+    this._analytics.track(AnalyticsEvent.logout, { [AnalyticsProperty.forcedLogout]: false });
+    this._broker.send(AppMessage.logout);
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this._expiredRefreshTokenSubscription?.cancel();
+    this._expiredRefreshTokenSubscription = undefined;
+    super.dispose();
+  }
+
+  private async forcedLogout(username: string): Promise<void> {
+    await this.logout();
+    await this._storage.write(FORCED_LOGOUT_KEY, username);
+    this._analytics.track(AnalyticsEvent.logout, { [AnalyticsProperty.forcedLogout]: true });
+  }
+
+  private listenForForcedLogout(): void {
+    this._expiredRefreshTokenSubscription?.cancel();
+    this._expiredRefreshTokenSubscription = this._broker.stream.listen((message) => {
+      if (message !== AppMessage.refreshTokenExpired && message !== AppMessage.appUpgrade) return;
+      // The session and the mutation worker may both report one refused refresh. A second
+      // forced logout, with nobody held any more, would overwrite the name of the user who
+      // was forced out and cost them their queued changes when they sign in again.
+      if (this._accessToken === null && this._user === null) return;
+      // Nobody awaits a delivered message: a failing storage is reported here.
+      this.forcedLogout(this.username).catch((error: unknown) => {
+        void this._analytics.unexpectedError(error, { trace: stackTraceOf(error) });
+      });
+    });
+  }
+
+  private async deleteSessionKeys(): Promise<void> {
+    for (const key of SESSION_KEYS) await this._storage.clear(key);
+  }
+
+  private trackDebugEvent(description: string): void {
+    const user = this._user;
+    const divisionIds = user ? `[${user.divisionIds.join(", ")}]` : "null";
+    this._analytics.track(AnalyticsEvent.debugEvent, {
+      [AnalyticsProperty.description]: description,
+      [AnalyticsProperty.debugInfo]: `user: { sub: ${user?.sub ?? "null"} | divisionIds: ${divisionIds} }`,
+    });
+  }
+
+  get username(): string {
+    return this._user?.username ?? "";
+  }
+
+  get userId(): string {
+    return this._user ? String(this._user.id) : "null";
+  }
+
+  get userDivisionIds(): readonly number[] | null {
+    return this._user?.divisionIds ?? null;
+  }
+
+  get userFirstname(): string {
+    return this._user?.firstname ?? "";
+  }
+
+  get userLastname(): string {
+    return this._user?.lastname ?? "";
+  }
+
+  get userGivenName(): string {
+    return `${this.userFirstname} ${this.userLastname}`.trim();
+  }
+
+  get userOrganizationId(): string | null {
+    return this._user?.division.organizationId ?? null;
+  }
+
+  get userMessageToken(): string | null {
+    return this._user?.messageToken ?? null;
+  }
+
+  get plumblineUrl(): string | null {
+    return this._user?.organization.plumblineUrl ?? null;
+  }
+
+  get orientationScreenEnabled(): boolean {
+    return this._user?.organization.orientationScreenEnabled ?? false;
+  }
+
+  get demo(): boolean {
+    return this._user?.demo ?? false;
+  }
+
+  get userTags(): ReadonlyMap<string, UserTagValue> {
+    return userTags(this._user?.tags ?? []);
+  }
+}
+
+function parseTokenOrNull(text: string): Token | null {
+  try {
+    return new Token(text);
+  } catch {
+    return null;
+  }
+}
