@@ -24,6 +24,9 @@ describe("app start", () => {
     const s = session;
     await s.page.waitForFunction(() => window.__sitecraftTestHooks !== undefined);
     expect(await appState(s)).toBe("online");
+    // The first screen fetches its language table and fonts; let them arrive before the network goes.
+    await s.page.getByRole("heading", { name: "Sitecraft" }).waitFor();
+    await s.page.waitForLoadState("networkidle");
 
     await s.context.setOffline(true);
     await s.page.waitForFunction(() => window.__sitecraftTestHooks?.appState() === "offline");

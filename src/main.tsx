@@ -1,7 +1,9 @@
 import "@fontsource/montserrat/400.css";
 import "@fontsource/montserrat/600.css";
+import "@fontsource/montserrat/700.css";
 import "@fontsource/roboto/400.css";
 import "@fontsource/roboto/500.css";
+import "@fontsource/roboto/700.css";
 import { createBrowserPlatformServices } from "./app-startup/browser-platform-services";
 import { createProdConfig } from "./env/config";
 import { runSitecraft } from "./run-sitecraft";

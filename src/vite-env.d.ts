@@ -6,4 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_BUILD_ID?: string;
   /** Set by the build: the file listing the build's files for the service worker. */
   readonly VITE_APP_SHELL_MANIFEST?: string;
+  /** The package's version, defined by the build. */
+  readonly VITE_APP_VERSION: string;
+  readonly VITE_APP_BUILD_NUMBER?: string;
 }

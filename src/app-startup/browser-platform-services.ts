@@ -1,3 +1,4 @@
+import { BrowserAssetBundle } from "../platform/assets/browser-asset-bundle";
 import { BrowserConnectivity } from "../platform/connectivity/browser-connectivity";
 import { BrowserGeolocation } from "../platform/geolocation/browser-geolocation";
 import { BrowserDesktopMediaEngine } from "../platform/media-engine/desktop-media-engine";
@@ -16,6 +17,7 @@ export function createBrowserPlatformServices(): PlatformServices {
     secureStore: new BrowserSecureStore(),
     connectivity: new BrowserConnectivity(),
     geolocation: new BrowserGeolocation(),
+    assets: new BrowserAssetBundle(),
     fileSystem: null,
   };
 }

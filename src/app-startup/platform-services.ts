@@ -1,3 +1,4 @@
+import type { AssetBundle } from "../platform/assets/asset-bundle";
 import type { Connectivity } from "../platform/connectivity/connectivity";
 import type { DirectoryFileSystem } from "../platform/file-system/directory-file-system";
 import type { GeolocationPlatform } from "../platform/geolocation/geolocation-platform";
@@ -16,6 +17,8 @@ export interface PlatformServices {
   readonly secureStore: PlatformSecureStore;
   readonly connectivity: Connectivity;
   readonly geolocation: GeolocationPlatform;
+  /** The files served beside the app: localisation tables and the error-reporting settings. */
+  readonly assets: AssetBundle;
   /** Folder operations; only the desktop build has them. */
   readonly fileSystem: DirectoryFileSystem | null;
 }

@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { MixpanelSentryService } from "../analytics/mixpanel-sentry-service";
+import { SENTRY_CONFIG_ASSET } from "../utils/sentry-config";
 import { AnalyticsEvent } from "../analytics/analytics-event";
 import { InMemoryAnalyticsService } from "../analytics/in-memory-analytics-service";
 import { AppEvent } from "../app-state/app-event";
@@ -89,5 +91,34 @@ describe("prepareStartUp", () => {
     connectivity.report("none");
     expect(inputs?.getAppState()).toBe(AppState.offline);
     expect(await services.secureStore.read("offlineTime")).not.toBeNull();
+  });
+});
+
+describe("prepareStartUp with the reporting service", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("starts analytics and error reporting from the configuration asset, sending nothing by default", async () => {
+    const fakes = createFakePlatformServices();
+    fakes.assets.putJson(SENTRY_CONFIG_ASSET, { environment: "local", release: "sitecraft@0.1.0", appVersion: "0.1.0" });
+    const fetchSpy = vi.spyOn(globalThis, "fetch");
+    const services = await prepareStartUp(createConfigFromEnvironment({}, null), fakes.services, {
+      hiveCache: new HiveCache(new FakeBoxStore()),
+      mutationStore: new MutationStore(new FakeBoxStore()),
+    });
+    expect(services.analytics).toBeInstanceOf(MixpanelSentryService);
+    expect(services.analytics.appVersion).toBe("0.1.0");
+    services.analytics.track(AnalyticsEvent.login);
+    await services.analytics.unexpectedError(new Error("boom"));
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it("still starts when the error-reporting asset is missing", async () => {
+    const services = await prepareStartUp(createConfigFromEnvironment({}, null), createFakePlatformServices().services, {
+      hiveCache: new HiveCache(new FakeBoxStore()),
+      mutationStore: new MutationStore(new FakeBoxStore()),
+    });
+    expect(services.analytics.appVersion).toBe("default");
   });
 });

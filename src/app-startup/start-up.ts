@@ -1,5 +1,6 @@
 import type { AnalyticsService } from "../analytics/analytics-service";
 import { InMemoryAnalyticsService } from "../analytics/in-memory-analytics-service";
+import { MixpanelSentryService } from "../analytics/mixpanel-sentry-service";
 import { AppStateNotifier } from "../app-state/app-state-notifier";
 import type { AppState } from "../app-state/app-state";
 import { MessageBroker } from "../broker/message-broker";
@@ -9,6 +10,7 @@ import { AndroidLocationPluginService } from "../location/common-location-servic
 import type { LocationService } from "../location/location-service";
 import { UNKNOWN_LOCATION } from "../location/user-location";
 import { MutationStore } from "../mutation/mutation-store";
+import type { AssetBundle } from "../platform/assets/asset-bundle";
 import { ANDROID_SECURE_STORAGE_OPTIONS } from "../platform/secure-storage/platform-secure-store";
 import { SecureStorage } from "../platform/secure-storage/secure-storage";
 import { DESKTOP_URL_SCHEMES } from "../platform/url-schemes/url-scheme-registrar";
@@ -21,6 +23,7 @@ import {
   windowsAsyncHandler,
   windowsHandler,
 } from "../utils/platform";
+import { SentryConfig } from "../utils/sentry-config";
 import type { PlatformServices } from "./platform-services";
 
 /** What the analytics step is given; the reporting service is built from it. */
@@ -29,6 +32,8 @@ export interface AnalyticsServiceInputs {
   /** Reads the state at each call, never a copy taken at start-up. */
   readonly getAppState: () => AppState;
   readonly config: Config;
+  /** Where the error-reporting configuration asset is read from. */
+  readonly assets: AssetBundle;
 }
 
 /** Builds and initialises the analytics service (start-up waits for `initialize`). */
@@ -37,7 +42,13 @@ export type AnalyticsServiceFactory = (inputs: AnalyticsServiceInputs) => {
   initialize(): Promise<void>;
 };
 
-/** Until the reporting service is wired in, start-up keeps analytics calls in memory. */
+/** Analytics and error reporting of the app; with an empty DSN and token (the local default) nothing is sent. */
+export const mixpanelSentryAnalyticsFactory: AnalyticsServiceFactory = ({ locationService, getAppState, config, assets }) => {
+  const service = new MixpanelSentryService(locationService, getAppState, new SentryConfig(config.sentryDsn, assets), { mixpanelToken: config.mixpanelToken });
+  return { service, initialize: () => service.initialize() };
+};
+
+/** Keeps analytics calls in memory and sends nothing; for tests that look at what was reported. */
 export const inMemoryAnalyticsFactory: AnalyticsServiceFactory = ({ locationService }) => {
   const service = new InMemoryAnalyticsService();
   return {
@@ -93,8 +104,8 @@ export async function prepareStartUp(config: Config, platform: PlatformServices,
   const locationService = new AndroidLocationPluginService(platform.geolocation, UNKNOWN_LOCATION);
   const documentsDirectory = await getDocumentsDirectory();
 
-  const analyticsFactory = options.analyticsFactory ?? inMemoryAnalyticsFactory;
-  const analytics = analyticsFactory({ locationService, getAppState: () => appStateNotifier.state, config });
+  const analyticsFactory = options.analyticsFactory ?? mixpanelSentryAnalyticsFactory;
+  const analytics = analyticsFactory({ locationService, getAppState: () => appStateNotifier.state, config, assets: platform.assets });
   await analytics.initialize();
 
   await windowsAsyncHandler(async () => {

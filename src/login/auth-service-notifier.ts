@@ -12,7 +12,7 @@ import { withNetworkErrorHandling } from "../graphql/with-network-error-handling
 import type { SecureStorageRepository } from "../platform/secure-storage/secure-storage-repository";
 import type { StreamSubscription } from "../utils/broadcast-stream";
 import { ChangeNotifier } from "../utils/change-notifier";
-import { addDefaultsToJson } from "../utils/modifiers";
+import { addDefaultsToJson } from "../utils/add-defaults-to-json";
 import type { AuthService, UserTagValue } from "./auth-service";
 import { ExpiredToken } from "./expired-token";
 import type { RefreshTokenWorker } from "./refresh-token-worker";

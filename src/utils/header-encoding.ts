@@ -1,16 +1,14 @@
+import { base64OfUtf8 } from "./base64";
 import type { Config } from "../env/config";
 
-function base64OfUtf8(text: string): string {
-  let binary = "";
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-/** The OAuth client credential, made from the configured client id and secret. */
+/**
+ * The OAuth client's Basic credential for the token endpoint. It is made from
+ * the configuration at each call and never kept, logged or reported.
+ */
 export class HeaderEncoding {
-  constructor(private readonly config: Config) {}
+  constructor(private readonly config: Pick<Config, "clientId" | "clientSecret">) {}
 
-  /** Base64 of the UTF-8 bytes of client id, ":" and client secret, without a scheme in front. */
+  /** Base64 of "clientId:clientSecret"; callers send "Basic " followed by it. */
   base64AuthHeader(): string {
     return base64OfUtf8(`${this.config.clientId}:${this.config.clientSecret}`);
   }

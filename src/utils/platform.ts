@@ -66,3 +66,10 @@ export function getDocumentsDirectory(): Promise<string | null> {
 export function getCacheDirectory(): Promise<string | null> {
   return isWindows() ? directories.cacheDirectory() : directories.documentsDirectory();
 }
+
+/** The browser builder's value in the browser, the Windows builder's on Windows, the default builder's on Android and iOS. */
+export function withPlatform<T>(defaultBuilder: () => T, browserBuilder: () => T, windowsBuilder: () => T): T {
+  if (isWeb()) return browserBuilder();
+  if (isWindows()) return windowsBuilder();
+  return defaultBuilder();
+}

@@ -1,0 +1,11 @@
+import { browserFetch } from "../../utils/fetch-function";
+import { isWindows } from "../../utils/platform";
+import { BrowserAnalyticsClient } from "./browser-analytics-client";
+import type { MixpanelServiceInterface } from "./mixpanel-service-interface";
+import { MixpanelServiceHttp } from "./mixpanel-service-http";
+import { MixpanelServiceNative } from "./mixpanel-service-native";
+
+/** The HTTP API on Windows, the SDK everywhere else. */
+export function createMixpanelService(): MixpanelServiceInterface {
+  return isWindows() ? new MixpanelServiceHttp(browserFetch) : new MixpanelServiceNative((token) => new BrowserAnalyticsClient(token));
+}

@@ -1,0 +1,71 @@
+import { createContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import type { AssetBundle } from "../platform/assets/asset-bundle";
+import { loadDateFormatLocale, setDateFormatLocale } from "../utils/date-format-locale";
+import type { AppLocalization } from "./app-localization";
+import { AppLocalizationDelegate, type LocalizationLoadFailure } from "./app-localization-delegate";
+import { localeTag, resolveLocale } from "./supported-locales";
+
+/** The nearest localisation scope's table; null outside every scope. */
+export const AppLocalizationContext = createContext<AppLocalization | null>(null);
+
+function subscribeToLanguageChanges(onChange: () => void): () => void {
+  window.addEventListener("languagechange", onChange);
+  return () => {
+    window.removeEventListener("languagechange", onChange);
+  };
+}
+
+function browserLocale(): string | null {
+  return globalThis.navigator.languages[0] ?? (globalThis.navigator.language || null);
+}
+
+interface Props {
+  readonly bundle: AssetBundle;
+  /** A table or date locale that failed to load; the app goes on with English. */
+  readonly onLoadFailure: (failure: LocalizationLoadFailure) => void;
+  /** The device's locale; the browser's preferred language when not given. */
+  readonly deviceLocale?: string | null;
+  readonly children: ReactNode;
+}
+
+/**
+ * Loads the table of the device's language and gives it to everything below.
+ * Until the first table is ready nothing is shown, so no screen flashes its
+ * keys; a change of the browser's language loads the new table and keeps the
+ * old one on screen meanwhile.
+ */
+export function LocalizationProvider({ bundle, onLoadFailure, deviceLocale, children }: Props): ReactNode {
+  const browserLanguage = useSyncExternalStore(subscribeToLanguageChanges, browserLocale, () => null);
+  const locale = resolveLocale(deviceLocale === undefined ? browserLanguage : deviceLocale);
+  const tag = localeTag(locale);
+  const [localization, setLocalization] = useState<AppLocalization | null>(null);
+  const onLoadFailureRef = useRef(onLoadFailure);
+
+  useEffect(() => {
+    onLoadFailureRef.current = onLoadFailure;
+  }, [onLoadFailure]);
+
+  useEffect(() => {
+    let isCurrent = true;
+    const report = (failure: LocalizationLoadFailure) => {
+      if (isCurrent) onLoadFailureRef.current(failure);
+    };
+    const resolved = resolveLocale(tag);
+    const dateLocale = loadDateFormatLocale(resolved).catch((error: unknown) => {
+      report({ locale: resolved, error });
+      return null;
+    });
+    void Promise.all([new AppLocalizationDelegate(bundle).load(resolved, report), dateLocale]).then(([loaded, loadedDateLocale]) => {
+      if (!isCurrent) return;
+      if (loadedDateLocale) setDateFormatLocale(loadedDateLocale);
+      document.documentElement.lang = localeTag(loaded.locale);
+      setLocalization(loaded);
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [bundle, tag]);
+
+  if (!localization) return null;
+  return <AppLocalizationContext value={localization}>{children}</AppLocalizationContext>;
+}

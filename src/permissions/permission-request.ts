@@ -1,0 +1,8 @@
+import type { ViewContext } from "../widgets/view-context";
+import type { AppPermission } from "./app-permission";
+
+/** A request for a runtime permission, with the view that shows the explanation when it is refused. */
+export interface PermissionRequest {
+  readonly context: ViewContext;
+  readonly permission: AppPermission;
+}

@@ -1,0 +1,25 @@
+import { useSyncExternalStore } from "react";
+import type { WindowSize } from "./screen-breakpoints";
+
+let lastSize: WindowSize = { width: 0, height: 0 };
+
+function readWindowSize(): WindowSize {
+  const { innerWidth: width, innerHeight: height } = window;
+  // The same object while the size is unchanged, so React sees no change.
+  if (width !== lastSize.width || height !== lastSize.height) lastSize = { width, height };
+  return lastSize;
+}
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener("resize", onChange);
+  return () => {
+    window.removeEventListener("resize", onChange);
+  };
+}
+
+const SERVER_SIZE: WindowSize = { width: 0, height: 0 };
+
+/** The whole window's size (not the parent's), updated when the window is resized or turned. */
+export function useWindowSize(): WindowSize {
+  return useSyncExternalStore(subscribe, readWindowSize, () => SERVER_SIZE);
+}

@@ -1,0 +1,65 @@
+import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from "@mui/material";
+import type { ViewContext } from "./view-context";
+
+/** One button of an alert. */
+export interface AlertDialogAction {
+  readonly label: string;
+  readonly callback: () => void | Promise<void>;
+}
+
+export interface ShowAlertDialogOptions {
+  readonly context: ViewContext;
+  readonly title: string;
+  readonly paragraphs: readonly string[];
+  readonly actions: readonly AlertDialogAction[];
+}
+
+interface AlertDialogViewProps extends Omit<ShowAlertDialogOptions, "context"> {
+  readonly close: () => void;
+}
+
+function AlertDialogView({ title, paragraphs, actions, close }: AlertDialogViewProps) {
+  return (
+    <Dialog open onClose={close} aria-labelledby="alert-dialog-title" scroll="paper">
+      <DialogTitle id="alert-dialog-title">{title}</DialogTitle>
+      <DialogContent>
+        {paragraphs.map((paragraph, index) => (
+          <DialogContentText key={index}>{paragraph}</DialogContentText>
+        ))}
+      </DialogContent>
+      <DialogActions>
+        {actions.map((action, index) => (
+          <Button
+            key={index}
+            onClick={() => {
+              // The action is not awaited: the alert closes at once, and a failure
+              // of the action surfaces where it happens, not as the alert's own.
+              try {
+                void action.callback();
+              } finally {
+                close();
+              }
+            }}
+          >
+            {action.label}
+          </Button>
+        ))}
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/**
+ * Opens an alert with a title, one text per paragraph and one button per
+ * action, in list order. Opening waits for a microtask, so it may be asked
+ * for while a view is rendering. The returned promise settles once the alert
+ * is open, not when the user has chosen.
+ */
+export function showAlertDialog({ context, title, paragraphs, actions }: ShowAlertDialogOptions): Promise<void> {
+  return new Promise((resolve) => {
+    queueMicrotask(() => {
+      context.dialogs.open((close) => <AlertDialogView title={title} paragraphs={paragraphs} actions={actions} close={close} />);
+      resolve();
+    });
+  });
+}
