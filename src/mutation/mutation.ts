@@ -1,5 +1,5 @@
 import type { JsonObject } from "../graphql/codec/json";
-import type { OperationDescriptor } from "../graphql/codec/operation";
+import type { GraphqlClient } from "../graphql/graphql-client";
 import type { MutationConfig, MutationResponse } from "./mutation-response";
 
 /**
@@ -10,9 +10,7 @@ import type { MutationConfig, MutationResponse } from "./mutation-response";
 export type MutationContext = object;
 
 /** The client a record's `performMutation` sends its operations with: the worker's own authenticated client. */
-export interface MutationClient {
-  execute<T, A extends object | undefined>(operation: OperationDescriptor<T, A>): Promise<unknown>;
-}
+export type MutationClient = Pick<GraphqlClient, "execute">;
 
 /**
  * Writes and reads an operation's result as JSON: the success of an attempt
