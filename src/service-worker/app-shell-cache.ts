@@ -64,7 +64,7 @@ export class AppShellCache {
       if (response.ok) await cache.put(this.env.scope, response.clone());
       return response;
     } catch (error) {
-      const cached = await cache.match(this.env.scope);
+      const cached = await cache.match(this.env.scope, { ignoreVary: true });
       if (cached) return cached;
       throw error;
     }
@@ -72,7 +72,9 @@ export class AppShellCache {
 
   private async cacheFirst(request: Request): Promise<Response> {
     const cache = await this.env.caches.open(this.cacheName);
-    const cached = await cache.match(request);
+    // Entries cached at install were fetched without the Origin header that module scripts send; the server's
+    // "Vary: Origin" must not make them miss.
+    const cached = await cache.match(request, { ignoreVary: true });
     if (cached) return cached;
     const response = await this.env.fetch(request);
     if (response.ok && response.type === "basic") await cache.put(request, response.clone());
