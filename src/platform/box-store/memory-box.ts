@@ -14,7 +14,12 @@ const DELETED: unique symbol = Symbol("deleted");
 /** Writes made while a reload reads, replayed over what it read; DELETED marks a removed key. */
 type Journal = { cleared: boolean; changes: Map<string, BoxValue> };
 
-/** A box whose content is a map in memory, written through to its persistence. */
+/**
+ * A box whose content is a map in memory, written through to its
+ * persistence. A write changes memory at once and reaches the persistence in
+ * a later microtask, in the order of the writes, so the caller's own work is
+ * never held up by storing (IndexedDB copies each value inside its `put`).
+ */
 export class MemoryBox implements Box {
   private _isOpen = true;
   private readonly journals = new Set<Journal>();
@@ -65,7 +70,7 @@ export class MemoryBox implements Box {
       this.content.set(key, value);
       for (const journal of this.journals) journal.changes.set(key, value);
     }
-    return this.persistence.put(list);
+    return this.afterThisTurn(() => this.persistence.put(list));
   }
 
   delete(key: string): Promise<void> {
@@ -78,7 +83,7 @@ export class MemoryBox implements Box {
       this.content.delete(key);
       for (const journal of this.journals) journal.changes.set(key, DELETED);
     }
-    return this.persistence.delete(keys);
+    return this.afterThisTurn(() => this.persistence.delete(keys));
   }
 
   clear(): Promise<void> {
@@ -88,7 +93,7 @@ export class MemoryBox implements Box {
       journal.cleared = true;
       journal.changes.clear();
     }
-    return this.persistence.clear();
+    return this.afterThisTurn(() => this.persistence.clear());
   }
 
   async reload(): Promise<void> {
@@ -114,7 +119,11 @@ export class MemoryBox implements Box {
     if (!this._isOpen) return;
     this._isOpen = false;
     this.onClose();
-    await this.persistence.close();
+    await this.afterThisTurn(() => this.persistence.close());
+  }
+
+  private afterThisTurn(step: () => Promise<void>): Promise<void> {
+    return Promise.resolve().then(step);
   }
 
   private assertOpen(): void {
