@@ -2,13 +2,10 @@ import { InMemoryAnalyticsService } from "../src/analytics/in-memory-analytics-s
 import { AppStateNotifier } from "../src/app-state/app-state-notifier";
 import { MessageBroker } from "../src/broker/message-broker";
 import { createConfigFromEnvironment } from "../src/env/config";
-import type { JsonObject } from "../src/graphql/codec/json";
-import { FeedbackInput } from "../src/graphql/generated/feedback-input";
-import { SendFeedback_Mutation, SendFeedbackArguments, SendFeedbackMutation } from "../src/graphql/generated/send-feedback-mutation";
+import { E2eProbeMutation, E2E_PROBE_READERS } from "../src/mutation/e2e-probe-mutation";
 import { MutationRunner } from "../src/mutation/mutation-runner";
 import { MutationServiceCore } from "../src/mutation/mutation-service-core";
 import { MutationStore } from "../src/mutation/mutation-store";
-import { SimpleMutation } from "../src/mutation/simple-mutation";
 import { FakeBackgroundWorker } from "../src/platform/background-worker/fake-background-worker";
 import { IndexedDbBoxStore } from "../src/platform/box-store/indexed-db-box-store";
 import { FakeConnectivity } from "../src/platform/connectivity/fake-connectivity";
@@ -18,33 +15,7 @@ import { FakeTabCoordinator } from "../src/platform/tabs/fake-tab-coordinator";
 import { startLocalServer } from "../local-server/src/local-server";
 import type { BenchRow } from "./query-cache-bench";
 
-/** A feedback write, the simplest mutation the server has. */
-class BenchFeedback extends SimpleMutation<SendFeedback_Mutation, SendFeedbackArguments> {
-  readonly resultType = SendFeedback_Mutation;
-
-  constructor(readonly message: string) {
-    super("BenchFeedback");
-  }
-
-  createQuery(): SendFeedbackMutation {
-    const input = FeedbackInput.create({ message: this.message, username: "bench", appVersion: "0", appBuildNumber: "0", systemVersion: "node", deviceModel: "bench" });
-    return new SendFeedbackMutation(SendFeedbackArguments.create({ input }));
-  }
-
-  optimisticUpdate(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  onSuccess(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  protected ownJson(): JsonObject {
-    return { message: this.message };
-  }
-}
-
-const readers = { BenchFeedback: (json: JsonObject) => new BenchFeedback(String(json.message)) };
+const readers = E2E_PROBE_READERS;
 const client = { clientId: "bench-client", clientSecret: "bench-secret" };
 
 /**
@@ -86,7 +57,7 @@ export async function benchMutationQueue(count: number): Promise<BenchRow[]> {
       return performance.now();
     };
     const enqueue = async (prefix: string) => {
-      for (let i = 0; i < count; i += 1) await queue.execute(new BenchFeedback(`${prefix}-${i}`));
+      for (let i = 0; i < count; i += 1) await queue.execute(new E2eProbeMutation(`${prefix}-${i}`));
       return performance.now();
     };
 

@@ -46,6 +46,12 @@ function apolloCache(): InMemoryCache {
   return new InMemoryCache();
 }
 
+function apolloCacheHolding(data: Record<string, unknown>): InMemoryCache {
+  const cache = apolloCache();
+  cache.writeQuery({ query: document, variables, data });
+  return cache;
+}
+
 function runsFor(jobs: number): number {
   return jobs >= 1000 ? 7 : 25;
 }
@@ -57,17 +63,18 @@ export async function benchQueryCache(jobs: number): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   const fresh = emptyCache;
 
-  const writeOurs = await medianMs({
-    runs,
-    setUp: async () => ({ ...(await fresh()), pending: Promise.resolve() }),
-    step: (state) => {
+  // The write's own work is timed up to its return; storing it follows, untimed, before the box closes.
+  const writeInMemory = {
+    step: (state: { cache: QueryCache; pending: Promise<void> }) => {
       state.pending = state.cache.writeQuery(KEY, data, document);
     },
-    tearDown: async (state) => {
+    tearDown: async (state: { hive: HiveCache; pending: Promise<void> }) => {
       await state.pending;
       await closeBox(state);
     },
-  });
+  };
+
+  const writeOurs = await medianMs({ runs, setUp: async () => ({ ...(await fresh()), pending: Promise.resolve() }), ...writeInMemory });
   const writeApollo = await medianMs({
     runs,
     setUp: apolloCache,
@@ -91,21 +98,11 @@ export async function benchQueryCache(jobs: number): Promise<BenchRow[]> {
       };
       return { ...state, pending: Promise.resolve() };
     },
-    step: (state) => {
-      state.pending = state.cache.writeQuery(KEY, data, document);
-    },
-    tearDown: async (state) => {
-      await state.pending;
-      await closeBox(state);
-    },
+    ...writeInMemory,
   });
   const rewriteApollo = await medianMs({
     runs,
-    setUp: () => {
-      const cache = apolloCache();
-      cache.writeQuery({ query: document, variables, data });
-      return cache;
-    },
+    setUp: () => apolloCacheHolding(data),
     step: (cache) => cache.writeQuery({ query: document, variables, data }),
   });
   rows.push({ measurement: "rewrite unchanged page", jobs, oursMs: rewriteOurs, referenceMs: rewriteApollo, note: `${entriesRewritten} entries written` });
@@ -122,11 +119,7 @@ export async function benchQueryCache(jobs: number): Promise<BenchRow[]> {
   });
   const readFirstApollo = await medianMs({
     runs,
-    setUp: () => {
-      const cache = apolloCache();
-      cache.writeQuery({ query: document, variables, data });
-      return cache;
-    },
+    setUp: () => apolloCacheHolding(data),
     step: (cache) => cache.readQuery({ query: document, variables }),
   });
   rows.push({ measurement: "read (warm, from memory)", jobs, oursMs: readWarmOurs, referenceMs: readFirstApollo, note: "reference: first readQuery" });
@@ -152,11 +145,7 @@ export async function benchQueryCache(jobs: number): Promise<BenchRow[]> {
   });
   const readColdApollo = await medianMs({
     runs,
-    setUp: () => {
-      const cache = apolloCache();
-      cache.writeQuery({ query: document, variables, data });
-      return cache.extract();
-    },
+    setUp: () => apolloCacheHolding(data).extract(),
     step: (snapshot) => {
       const cache = apolloCache();
       cache.restore(snapshot);

@@ -7,10 +7,11 @@ import { SimpleMutation } from "./simple-mutation";
 export const E2E_PROBE_TYPE = "E2eProbe";
 
 /**
- * A mutation kind of the builds made for the browser tests only: it sends a
- * feedback message carrying a text of the test's choice, so a test can see on
- * the local server that a queued write arrived, and arrived once. It changes
- * no cached data.
+ * A mutation kind of the browser tests and the benchmark only (the app reads
+ * it back only in builds made for the browser tests): it sends a feedback
+ * message carrying a text of the test's choice, so a test can see on the
+ * local server that a queued write arrived, and arrived once. It changes no
+ * cached data.
  */
 export class E2eProbeMutation extends SimpleMutation<SendFeedback_Mutation, SendFeedbackArguments> {
   readonly resultType = SendFeedback_Mutation;
