@@ -359,6 +359,23 @@ describe("failures", () => {
     expect(tab.worker.sentTexts()).toEqual(["lost", "next"]);
     expect(tab.analytics.unexpectedErrors().map((e) => String(e.error))).toEqual(["Error: escaped the worker"]);
   });
+  it("takes a late success after a worker failure as a success, so the write is not sent again", async () => {
+    const tab = await openTab();
+    tab.worker.holdAnswers = true;
+    const slow = note("slow");
+    await tab.core.execute(slow);
+    await settle();
+    tab.workers[0]?.fail(new Error("escaped the worker"));
+    await settle();
+    expect(tab.core.pending.waiting).toEqual([slow.mutationId]);
+
+    tab.worker.releaseOne();
+    await settle(5000);
+    expect(log).toContain("success slow saved-slow");
+    expect(tab.core.pending).toEqual({ queued: [], waiting: [] });
+    expect(tab.store.box.size).toBe(0);
+    expect(tab.worker.sentTexts()).toEqual(["slow"]);
+  });
 });
 
 describe("the stored queue", () => {
@@ -402,14 +419,25 @@ describe("the stored queue", () => {
     expect(storedRecord(tab, waiting)).toMatchObject({ retries: 1 });
   });
 
-  it("is emptied by a normal sign-in", async () => {
+  it.each([
+    ["after a logout", true],
+    ["without a logout first", false],
+  ])("is emptied by a normal sign-in %s, and nothing of the previous user is sent", async (_case, logsOutFirst) => {
     const tab = await openTab();
-    tab.connectivity.report("none");
-    await tab.core.execute(note("previous user"));
-    tab.broker.send(AppMessage.logout);
+    tab.worker.holdAnswers = true;
+    await tab.core.execute(note("previous user, in flight"));
+    await tab.core.execute(note("previous user, queued"));
+    await settle();
+    if (logsOutFirst) tab.broker.send(AppMessage.logout);
     tab.broker.send(AppMessage.normalLogin);
     await settle();
     expect(tab.store.box.size).toBe(0);
+    expect(tab.core.pending).toEqual({ queued: [], waiting: [] });
+
+    tab.worker.holdAnswers = false;
+    await tab.core.execute(note("new user"));
+    await settle();
+    expect(tab.worker.sentTexts()).toEqual(["previous user, in flight", "new user"]);
     expect(tab.workers).toHaveLength(2);
   });
 });

@@ -59,6 +59,7 @@ export class MutationServiceCore implements MutationService {
   private _isWorkerReady = false;
   private _lock: LockHold | null = null;
   private _tabSync: QueueTabSync | undefined;
+  private _initializing: Promise<void> | undefined;
   private readonly _subscriptions: StreamSubscription[] = [];
   private readonly _reportedUnreadable = new Set<string>();
   private readonly _delay: (milliseconds: number) => Promise<void>;
@@ -77,7 +78,13 @@ export class MutationServiceCore implements MutationService {
     return { queued: this._queue.map((m) => m.mutationId), waiting: this._waiting.map((m) => m.mutationId) };
   }
 
-  async initialize(context: MutationContext): Promise<void> {
+  /** Runs once; a second call (React's StrictMode runs effects twice) gets the first call's promise. */
+  initialize(context: MutationContext): Promise<void> {
+    this._initializing ??= this.start(context);
+    return this._initializing;
+  }
+
+  private async start(context: MutationContext): Promise<void> {
     this._context = context;
     this._subscriptions.push(
       this.deps.appStateStream.listen(() => {
@@ -352,16 +359,22 @@ export class MutationServiceCore implements MutationService {
     this._inFlight = null;
   }
 
+  /** A new user's sign-in: the records held, in memory or stored, were the previous user's. */
   private async handleNormalLogin(): Promise<void> {
+    this.closeWorker();
+    this._queue = [];
+    this._waiting = [];
     await this.deps.storage.clear();
     this._tabSync?.recordsChanged();
     if (this.isSendingTab) await this.spawnWorker();
   }
 
+  /** Ends the worker; a request it was serving gets no answer, so its record is sent again by the next worker. */
   private closeWorker(): void {
     this._worker?.terminate();
     this._worker = null;
     this._isWorkerReady = false;
+    this._inFlight = null;
   }
 
   private removeFromLists(mutation: Mutation): void {
