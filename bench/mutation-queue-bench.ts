@@ -2,6 +2,7 @@ import { InMemoryAnalyticsService } from "../src/analytics/in-memory-analytics-s
 import { AppStateNotifier } from "../src/app-state/app-state-notifier";
 import { MessageBroker } from "../src/broker/message-broker";
 import { createConfigFromEnvironment } from "../src/env/config";
+import { Token } from "../src/login/token";
 import { E2eProbeMutation, E2E_PROBE_READERS } from "../src/mutation/e2e-probe-mutation";
 import { MutationRunner } from "../src/mutation/mutation-runner";
 import { MutationServiceCore } from "../src/mutation/mutation-service-core";
@@ -28,6 +29,7 @@ export async function benchMutationQueue(count: number): Promise<BenchRow[]> {
   const server = await startLocalServer({ port: 0, clientCredentials: client });
   try {
     const tokens = server.tokens.issueSession({ sub: "sub-bench", username: "bench" }, client.clientId);
+    const accessToken = new Token(tokens.accessToken);
     const config = createConfigFromEnvironment({ VITE_LOCAL_SERVER_URL: server.url, VITE_CLIENT_ID: client.clientId, VITE_CLIENT_SECRET: client.clientSecret }, null);
     const storage = new MutationStore(new IndexedDbBoxStore());
     await storage.initialize();
@@ -42,7 +44,7 @@ export async function benchMutationQueue(count: number): Promise<BenchRow[]> {
       applicationDocumentsDirectory: null,
       broker,
       config,
-      getAccessToken: () => tokens.accessToken,
+      getAccessToken: () => accessToken,
       getRefreshToken: () => tokens.refreshToken,
       isUserLoggedIn: () => true,
       storage,

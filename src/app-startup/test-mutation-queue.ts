@@ -1,3 +1,4 @@
+import { Token } from "../login/token";
 import { E2eProbeMutation } from "../mutation/e2e-probe-mutation";
 import { MutationServiceFactory } from "../mutation/mutation-service-factory";
 import type { StartedServices } from "./start-up";
@@ -36,6 +37,7 @@ function readTestSession(storage: Storage): TestSession | null {
  */
 export async function startMutationQueueForTests(services: StartedServices, storage: Storage): Promise<TestMutationQueueHooks> {
   const session = readTestSession(storage);
+  const accessToken = session ? new Token(session.accessToken) : null;
   await services.hiveCache.initialize();
   await services.mutationStore.initialize();
   const queue = MutationServiceFactory.create({
@@ -45,7 +47,7 @@ export async function startMutationQueueForTests(services: StartedServices, stor
     applicationDocumentsDirectory: services.documentsDirectory,
     broker: services.broker,
     config: services.config,
-    getAccessToken: () => session?.accessToken ?? null,
+    getAccessToken: () => accessToken,
     getRefreshToken: () => session?.refreshToken ?? null,
     isUserLoggedIn: () => session !== null,
     storage: services.mutationStore,

@@ -7,6 +7,8 @@ import { AppMessage } from "../broker/app-message";
 import { MessageBroker } from "../broker/message-broker";
 import { createConfigFromEnvironment } from "../env/config";
 import type { JsonObject } from "../graphql/codec/json";
+import { unsignedJwt } from "../login/test/unsigned-jwt";
+import { Token } from "../login/token";
 import type { WorkerEntry } from "../platform/background-worker/background-worker";
 import { FakeBackgroundWorker } from "../platform/background-worker/fake-background-worker";
 import { FakeBoxStore } from "../platform/box-store/fake-box-store";
@@ -56,6 +58,7 @@ class SaveNote extends Mutation<Saved> {
   }
 }
 
+const accessToken = new Token(unsignedJwt({ sub: "u1", exp: 4102444800 }));
 const readers = { SaveNote: (json: JsonObject) => new SaveNote(String(json.text)) };
 
 /** The worker side of the tests: answers each request by its record's text, from a script; success otherwise. */
@@ -142,7 +145,7 @@ async function openTab(options: { boxes?: FakeBoxStore; profile?: FakeBrowserPro
       applicationDocumentsDirectory: null,
       broker,
       config: createConfigFromEnvironment({}, null),
-      getAccessToken: () => "access-token",
+      getAccessToken: () => accessToken,
       getRefreshToken: () => "refresh-token",
       isUserLoggedIn: () => tab.loggedIn,
       storage: store,

@@ -7,6 +7,7 @@ import { AppMessage } from "../broker/app-message";
 import type { MessageBroker } from "../broker/message-broker";
 import type { Config } from "../env/config";
 import type { JsonObject } from "../graphql/codec/json";
+import type { Token } from "../login/token";
 import type { BackgroundWorker } from "../platform/background-worker/background-worker";
 import type { LockHold, TabChannel, TabCoordinator } from "../platform/tabs/tab-coordinator";
 import type { Stream, StreamSubscription } from "../utils/broadcast-stream";
@@ -27,8 +28,8 @@ export interface MutationServiceDependencies {
   readonly applicationDocumentsDirectory: string | null;
   readonly broker: MessageBroker;
   readonly config: Config;
-  /** The session's current access token as compact text, without refreshing it; null when there is none. */
-  readonly getAccessToken: () => string | null;
+  /** The session's current access token, without refreshing it (the worker refreshes for itself); null when there is none. */
+  readonly getAccessToken: () => Token | null;
   readonly getRefreshToken: () => string | null;
   readonly isUserLoggedIn: () => boolean;
   readonly storage: MutationStore;
@@ -224,7 +225,7 @@ export class MutationServiceCore implements MutationService {
       kind: "mutationRunnerRequest",
       mutation: head.toJson(),
       config: this.deps.config,
-      accessToken: this.deps.getAccessToken(),
+      accessToken: this.deps.getAccessToken()?.toString() ?? null,
       refreshToken: this.deps.getRefreshToken(),
       applicationDocumentsDirectory: this.deps.applicationDocumentsDirectory,
     };
