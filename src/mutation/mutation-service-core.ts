@@ -1,5 +1,3 @@
-import { AnalyticsEvent } from "../analytics/analytics-event";
-import { AnalyticsProperty } from "../analytics/analytics-property";
 import type { AnalyticsService } from "../analytics/analytics-service";
 import { AppState } from "../app-state/app-state";
 import type { AppStateService } from "../app-state/app-state-service";
@@ -13,10 +11,12 @@ import type { LockHold, TabChannel, TabCoordinator } from "../platform/tabs/tab-
 import type { Stream, StreamSubscription } from "../utils/broadcast-stream";
 import type { Mutation, MutationContext } from "./mutation";
 import type { MutationReaders } from "./mutation-readers";
-import { isMutationWorkerReady, readMutationRunnerResponse, type MutationRunnerRequest, type MutationRunnerResponse } from "./mutation-runner-messages";
+import type { MutationRunnerRequest, MutationRunnerResponse } from "./mutation-runner-messages";
 import type { MutationService } from "./mutation-service";
 import { MUTATIONS_QUEUE_BOX, type MutationStore } from "./mutation-store";
+import { MutationWorkerConnection } from "./mutation-worker-connection";
 import { QueueTabSync } from "./queue-tab-sync";
+import { removedMutationEvent } from "./removed-mutation-event";
 
 /** A record is dropped at its sixth error: after waits of 1, 8, 27, 64 and 125 seconds. */
 export const MAX_RETRIES = 5;
@@ -56,8 +56,7 @@ export class MutationServiceCore implements MutationService {
   /** The identity of the record handed to the worker whose answer has not come back. */
   private _inFlight: string | null = null;
   private _dropped = false;
-  private _worker: BackgroundWorker | null = null;
-  private _isWorkerReady = false;
+  private _worker: MutationWorkerConnection | null = null;
   private _lock: LockHold | null = null;
   private _tabSync: QueueTabSync | undefined;
   private _initializing: Promise<void> | undefined;
@@ -153,28 +152,20 @@ export class MutationServiceCore implements MutationService {
   private async spawnWorker(): Promise<void> {
     if (this.deps.isUserLoggedIn()) this.loadStoredRecords();
     this.closeWorker();
-    const worker = this.deps.spawnWorker();
-    this._worker = worker;
-    this._isWorkerReady = false;
     await new Promise<void>((ready) => {
-      worker.onMessage((message) => {
-        if (this._worker !== worker) return;
-        if (!this._isWorkerReady) {
-          if (!isMutationWorkerReady(message)) return;
-          this._isWorkerReady = true;
+      this._worker = new MutationWorkerConnection(this.deps.spawnWorker(), {
+        onReady: () => {
           this.updateWorkerForAppState();
           this.continueProcessing();
           ready();
-          return;
-        }
-        const response = readMutationRunnerResponse(message);
-        if (response) this.runReported(() => this.processMutationResult(response));
-      });
-      worker.onError((error) => {
-        if (this._worker !== worker) return;
-        const wasReady = this._isWorkerReady;
-        this.runReported(() => this.handleWorkerFailure(error, wasReady));
-        ready();
+        },
+        onResponse: (response) => {
+          this.runReported(() => this.processMutationResult(response));
+        },
+        onFailure: (error, wasReady) => {
+          this.runReported(() => this.handleWorkerFailure(error, wasReady));
+          ready();
+        },
       });
     });
   }
@@ -208,17 +199,15 @@ export class MutationServiceCore implements MutationService {
   }
 
   private updateWorkerForAppState(): void {
-    const worker = this._worker;
-    if (!worker || !this._isWorkerReady) return;
+    if (!this._worker?.isReady) return;
     const state = this.deps.appStateService.state;
-    if (state === AppState.online || state === AppState.syncing) worker.resume();
-    else worker.pause();
+    this._worker.setPaused(state !== AppState.online && state !== AppState.syncing);
   }
 
   private continueProcessing(): void {
     const worker = this._worker;
     const head = this._queue[0];
-    if (!worker || !this._isWorkerReady || this._inFlight !== null || !head) return;
+    if (!worker?.isReady || this._inFlight !== null || !head) return;
     head.callCount += 1;
     this._inFlight = head.mutationId;
     const request: MutationRunnerRequest = {
@@ -229,7 +218,7 @@ export class MutationServiceCore implements MutationService {
       refreshToken: this.deps.getRefreshToken(),
       applicationDocumentsDirectory: this.deps.applicationDocumentsDirectory,
     };
-    worker.postMessage(request);
+    worker.send(request);
   }
 
   /**
@@ -304,7 +293,8 @@ export class MutationServiceCore implements MutationService {
       this.removeFromLists(mutation);
       this.leaveQueueHead(mutation);
       await this.deps.storage.delete(mutation.mutationId);
-      this.logRemovedMutation(mutation);
+      const removed = removedMutationEvent(mutation);
+      this.deps.analytics.track(removed.event, removed.properties);
       this.continueProcessing();
       return;
     }
@@ -372,9 +362,8 @@ export class MutationServiceCore implements MutationService {
 
   /** Ends the worker; a request it was serving gets no answer, so its record is sent again by the next worker. */
   private closeWorker(): void {
-    this._worker?.terminate();
+    this._worker?.close();
     this._worker = null;
-    this._isWorkerReady = false;
     this._inFlight = null;
   }
 
@@ -387,20 +376,6 @@ export class MutationServiceCore implements MutationService {
   private sendSyncMessage(message: typeof AppMessage.syncFinished | typeof AppMessage.syncFailed): void {
     this.deps.broker.send(message);
     this._tabSync?.syncMessage(message);
-  }
-
-  private logRemovedMutation(mutation: Mutation): void {
-    const json = mutation.toJson();
-    const { mutationId: _id, type: _type, retries: _retries, callCount: _callCount, timestamp: _timestamp, ...debugInfo } = json;
-    this.deps.analytics.track(AnalyticsEvent.debugEvent, {
-      [AnalyticsProperty.description]: "Process Error: Removed mutation",
-      [AnalyticsProperty.mutationId]: mutation.mutationId,
-      [AnalyticsProperty.mutationType]: mutation.type,
-      [AnalyticsProperty.mutationRetryCount]: mutation.retries,
-      [AnalyticsProperty.mutationCallCount]: mutation.callCount,
-      [AnalyticsProperty.mutationTimestamp]: mutation.timestamp,
-      [AnalyticsProperty.debugInfo]: debugInfo,
-    });
   }
 
   /** Runs a step nobody awaits; its failure is reported, never lost. */
