@@ -77,9 +77,13 @@ describe("AppShellCache", () => {
 
   it("fetches pages from the network first and serves the cached page when the network fails", async () => {
     let isOnline = true;
-    const { shell } = setUp((url) => (!isOnline ? null : url.includes("manifest") ? manifest() : new Response("fresh page")));
+    const html = (text: string) => new Response(text, { headers: { "content-type": "text/html" } });
+    const { shell } = setUp((url) =>
+      !isOnline ? null : url.includes("manifest") ? manifest() : url.endsWith(".json") ? Response.json({}) : html("fresh page"),
+    );
     await shell.install();
     expect(await shell.respond(page(`${scope}jobs`))?.then((r) => r.text())).toBe("fresh page");
+    await shell.respond(page(`${scope}assets/lang/en-US.json`));
     isOnline = false;
     expect(await shell.respond(page(`${scope}jobs`))?.then((r) => r.text())).toBe("fresh page");
   });

@@ -61,7 +61,9 @@ export class AppShellCache {
     const cache = await this.env.caches.open(this.cacheName);
     try {
       const response = await this.env.fetch(request);
-      if (response.ok) await cache.put(this.env.scope, response.clone());
+      // Every route of the app is the same page; only that page may stand in for it offline.
+      const isPage = (response.headers.get("content-type") ?? "").startsWith("text/html");
+      if (response.ok && isPage) await cache.put(this.env.scope, response.clone());
       return response;
     } catch (error) {
       const cached = await cache.match(this.env.scope, { ignoreVary: true });
