@@ -3,9 +3,11 @@ import { createRoot } from "react-dom/client";
 import { createApp } from "./app";
 import type { PlatformServices } from "./app-startup/platform-services";
 import { prepareStartUp, type StartUpOptions } from "./app-startup/start-up";
+import { requestPersistentStorage } from "./app-startup/request-persistent-storage";
 import { exposeTestHooks } from "./app-startup/test-hooks";
 import { createUnexpectedErrorReporter, installGuardedScope } from "./app-startup/unexpected-error-reporter";
 import type { Config } from "./env/config";
+import { registerAppShellServiceWorker } from "./service-worker/register-app-shell-service-worker";
 
 /**
  * Starts the app: prepares the platform and the process-wide objects in their
@@ -19,6 +21,8 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   const services = await prepareStartUp(config, platform, options);
   const report = createUnexpectedErrorReporter(services.analytics);
   installGuardedScope(window, report);
+  void registerAppShellServiceWorker(services.analytics);
+  void requestPersistentStorage(services.analytics);
   exposeTestHooks(window, services);
 
   const root = createRoot(container, {

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { authResolvers } from "./auth/auth-resolvers";
 import { UserDirectory } from "./auth/user-directory";
+import { FEEDBACK_INBOX_PATH, FeedbackInbox } from "./feedback-inbox";
 import { loadSchema, schemaHandler, serveGraphql, type GraphqlHandler } from "./graphql-endpoint";
 import { HttpError, sendJson, setCorsHeaders } from "./http";
 import { serveIdentityProvider } from "./idp/identity-provider";
@@ -34,6 +35,12 @@ interface Oauth {
   readonly issuer: TokenIssuer;
   readonly client: ClientCredentials | null;
   readonly directory: UserDirectory;
+}
+
+/** What one running server answers with; resolvers join as the features that need them are built. */
+interface Services {
+  readonly oauth: Oauth;
+  readonly feedback: FeedbackInbox;
   readonly mainGraphql: GraphqlHandler;
   readonly authGraphql: GraphqlHandler;
 }
@@ -41,7 +48,7 @@ interface Oauth {
 const mainSchema = loadSchema("main");
 const authSchema = loadSchema("auth");
 
-async function route(request: IncomingMessage, response: ServerResponse, oauth: Oauth): Promise<void> {
+async function route(request: IncomingMessage, response: ServerResponse, { oauth, feedback, mainGraphql, authGraphql }: Services): Promise<void> {
   setCorsHeaders(request, response);
   if (request.method === "OPTIONS") {
     response.writeHead(204);
@@ -57,14 +64,18 @@ async function route(request: IncomingMessage, response: ServerResponse, oauth: 
   if (path === "/token") return serveTokenEndpoint(request, response, oauth);
   if (path === "/graphql") {
     authenticateBearer(request, oauth.issuer);
-    return serveGraphql(request, response, oauth.mainGraphql);
+    return serveGraphql(request, response, mainGraphql);
   }
-  if (path.endsWith("/prod/auth")) return serveGraphql(request, response, oauth.authGraphql);
+  if (path.endsWith("/prod/auth")) return serveGraphql(request, response, authGraphql);
   if (path === "/idp/authorize") return serveIdentityProvider(request, response, oauth);
   if (path === "/outbox") {
     // The stand-in of the user's mailbox, so that a recovery code can be read on loopback.
     const username = new URL(request.url ?? "/", "http://localhost").searchParams.get("username") ?? "";
     sendJson(response, 200, { messages: oauth.directory.outbox(username) });
+    return;
+  }
+  if (path === FEEDBACK_INBOX_PATH) {
+    feedback.serve(request, response);
     return;
   }
   throw new HttpError(404, `Nothing at ${path}`);
@@ -81,11 +92,16 @@ export function startLocalServer(options: LocalServerOptions = {}): Promise<Loca
     issuer,
     client,
     directory,
-    mainGraphql: schemaHandler(mainSchema, userResolvers(directory, issuer)),
+  };
+  const feedback = new FeedbackInbox();
+  const services: Services = {
+    oauth,
+    feedback,
+    mainGraphql: schemaHandler(mainSchema, { ...feedback.resolvers, ...userResolvers(directory, issuer) }),
     authGraphql: schemaHandler(authSchema, authResolvers({ directory, issuer, client, origin: () => origin })),
   };
   const server = createServer((request, response) => {
-    route(request, response, oauth).catch((error: unknown) => {
+    route(request, response, services).catch((error: unknown) => {
       const status = error instanceof HttpError ? error.status : 500;
       const message = error instanceof HttpError ? error.message : "Internal error";
       if (!(error instanceof HttpError)) console.error("local-server:", error);
