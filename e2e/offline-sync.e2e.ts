@@ -26,9 +26,17 @@ async function waitUntil(condition: () => Promise<boolean>, what: string, timeou
   }
 }
 
+/**
+ * Console errors but the browser's own notes of requests refused while the
+ * network is off: the sign-in page asks for its configuration at every start.
+ */
+function appErrors(s: BrowserSession): string[] {
+  return s.errors.filter((error) => !error.includes("net::ERR_INTERNET_DISCONNECTED"));
+}
+
 /** The app is up, its mutation queue has started and the service worker controls the page. */
 async function appReady(page: Page): Promise<void> {
-  await page.getByRole("heading", { name: "Sitecraft" }).waitFor();
+  await page.getByRole("heading", { name: "Sign in with your username and password" }).waitFor();
   await page.waitForFunction(() => window.__sitecraftTestHooks?.mutationQueue !== undefined);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
@@ -76,7 +84,7 @@ describe("offline sync", () => {
     await settle();
     expect(await timesReceived(message)).toBe(1);
     await waitForState(page, "online");
-    expect(session.errors).toEqual([]);
+    expect(appErrors(session)).toEqual([]);
   });
 
   it("with two tabs open, sends each tab's write exactly once, and the other tab takes over when the sending tab closes", async () => {
@@ -112,6 +120,6 @@ describe("offline sync", () => {
     await settle();
     expect(await timesReceived(afterTakeOver)).toBe(1);
     expect(await timesReceived(fromSecond)).toBe(1);
-    expect(session.errors).toEqual([]);
+    expect(appErrors(session)).toEqual([]);
   });
 });

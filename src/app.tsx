@@ -5,6 +5,7 @@ import type { StartedServices } from "./app-startup/start-up";
 import { RootErrorBoundary } from "./app-startup/root-error-boundary";
 import type { UnexpectedErrorReporter } from "./app-startup/unexpected-error-reporter";
 import { LocalizationProvider } from "./localization/localization-provider";
+import { QueryCache } from "./cache/query-cache";
 import { GalleryRoute } from "./gallery/gallery-route";
 import { createSignInServices } from "./login/sign-in-services";
 import { SignInShell } from "./login/sign-in-shell";
@@ -16,10 +17,12 @@ import { PhonePortraitLock } from "./widgets/responsiveness/phone-portrait-lock"
 /** The root view of the app, built from what start-up made. */
 export function createApp(services: StartedServices, report: UnexpectedErrorReporter): ReactElement {
   const dialogs = new DialogHost();
+  const queryCache = new QueryCache(services.hiveCache, services.analytics);
   const signIn = createSignInServices(services, {
     queryCache: {
+      // The box is opened by the shell's initialisation; until then there is nothing cached to clear.
       clear: async () => {
-        if (services.hiveCache.isOpen) await services.hiveCache.box.clear();
+        if (services.hiveCache.isOpen) await queryCache.clear();
       },
     },
     // Nothing is queued before the mutation queue is built, so a returning user has nothing to resume.

@@ -48,11 +48,11 @@ export function TolvLoginPage({ loginService, demoConfigService, oauthWorker, lo
 
   useEffect(() => {
     let isCurrent = true;
-    void demoConfigService.fetchDemoConfig().then((result) => {
+    void demoConfigService.fetchDemoConfig().then((result) =>
       result.onSuccess((data) => {
         if (isCurrent) setDemoConfig(data.demoConfig);
-      });
-    });
+      }),
+    );
     return () => {
       isCurrent = false;
     };

@@ -38,7 +38,7 @@ export function SsoDomainEntry({ service, idpService, navigator, onBack }: SsoDo
     if (hint === "" || isHintStarted.current) return;
     isHintStarted.current = true;
     email.current = hint;
-    void service.requestSsoConfig().then(() => {
+    void service.fetchSsoConfig().then(() => {
       idpService.clearHint();
       openProvider();
     });

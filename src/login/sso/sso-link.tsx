@@ -23,20 +23,17 @@ export function SsoLink({ service, navigator }: SsoLinkProps) {
   const isDismissed = useRef(false);
 
   const request = useCallback(() => {
-    void service.requestSsoConfig().then((result) => {
+    void service.fetchSsoConfig().then((result) => {
+      const failed = () => {
+        setState({ kind: "failed" });
+      };
       result.use(
+        () => undefined,
         (data) => {
           setState({ kind: "loaded", config: data.ssoConfig });
         },
-        () => {
-          setState({ kind: "failed" });
-        },
-        () => {
-          setState({ kind: "failed" });
-        },
-        () => {
-          setState({ kind: "failed" });
-        },
+        failed,
+        failed,
       );
     });
   }, [service]);

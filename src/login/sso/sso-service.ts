@@ -1,13 +1,15 @@
 import type { AnalyticsService } from "../../analytics/analytics-service";
 import type { AppStateService } from "../../app-state/app-state-service";
+import type { QueryResult } from "../../cache/query-result";
 import type { Config } from "../../env/config";
 import { SsoConfigQuery, type SsoConfig_Query } from "../../graphql/auth/generated/sso-config-query";
 import type { UserMixin } from "../../graphql/generated/user-mixin";
 import { GraphqlClientFactory } from "../../graphql/graphql-client-factory";
-import { NETWORK_ERROR_BANNER, stackTraceOf, type GraphqlResult } from "../../graphql/graphql-result";
+import { NETWORK_ERROR_BANNER, stackTraceOf } from "../../graphql/graphql-result";
 import type { UnauthenticatedGraphqlClient } from "../../graphql/unauthenticated-graphql-client";
 import { base64OfUtf8 } from "../../utils/base64";
 import { ChangeNotifier } from "../../utils/change-notifier";
+import { authQueryResult } from "../auth-query-result";
 import type { LoginRequest } from "../login-request";
 import { OauthWorker } from "../oauth-worker";
 import type { SignInDelegate } from "../sign-in-delegate";
@@ -44,13 +46,13 @@ export class SsoService extends ChangeNotifier implements SignInDelegate {
   }
 
   /** The "ssoConfig" request; a success replaces the provider list. */
-  async requestSsoConfig(): Promise<GraphqlResult<SsoConfig_Query>> {
+  async fetchSsoConfig(): Promise<QueryResult<SsoConfig_Query>> {
     const { config, client } = this.dependencies;
     const result = await client.execute(new SsoConfigQuery({ redirectUrl: base64OfUtf8(config.redirectUrl), clientId: config.clientId }));
     result.onSuccess((data) => {
       this.identityProviders = data.ssoConfig.identityProviders;
     });
-    return result;
+    return authQueryResult(result);
   }
 
   findProviderUrlBy(email: string): string | null {
