@@ -44,9 +44,18 @@ export interface SignInShellProps {
   readonly signedIn: (logout: () => void) => ReactNode;
 }
 
-function field<T>(args: unknown, name: string, fallback: T): T {
-  if (typeof args !== "object" || args === null || !(name in args)) return fallback;
-  return (args as Record<string, T>)[name] ?? fallback;
+function argument(args: unknown, name: string): unknown {
+  return typeof args === "object" && args !== null ? (Object.getOwnPropertyDescriptor(args, name)?.value as unknown) : undefined;
+}
+
+function textArgument(args: unknown, name: string): string {
+  const value = argument(args, name);
+  return typeof value === "string" ? value : "";
+}
+
+function challengeTokenArgument(args: unknown): ChallengeToken {
+  const token = argument(args, "challengeToken");
+  return { name: textArgument(token, "name"), sessionId: textArgument(token, "sessionId") };
 }
 
 /**
@@ -135,7 +144,7 @@ export function SignInShell({ config, broker, services, initialize, signedIn }: 
             oauthWorker={services.createOauthWorker()}
             loginUser={loginUser}
             navigator={navigator}
-            username={field<string | undefined>(top.args, "username", undefined)}
+            username={typeof argument(top.args, "username") === "string" ? textArgument(top.args, "username") : undefined}
             ssoLink={<SsoLink service={ssoService} navigator={navigator} />}
           />
         );
@@ -144,8 +153,8 @@ export function SignInShell({ config, broker, services, initialize, signedIn }: 
       case "resetPassword":
         return (
           <ResetPasswordForm
-            username={field(top.args, "username", "")}
-            maskedEmail={field(top.args, "maskedEmail", "")}
+            username={textArgument(top.args, "username")}
+            maskedEmail={textArgument(top.args, "maskedEmail")}
             service={new ResetPasswordService(client, config)}
             navigator={navigator}
           />
@@ -153,8 +162,8 @@ export function SignInShell({ config, broker, services, initialize, signedIn }: 
       case "changePassword":
         return (
           <ChangePasswordForm
-            username={field(top.args, "username", "")}
-            challengeToken={field<ChallengeToken>(top.args, "challengeToken", { name: "", sessionId: "" })}
+            username={textArgument(top.args, "username")}
+            challengeToken={challengeTokenArgument(top.args)}
             service={new ChangePasswordService(client, config)}
             oauthWorker={services.createOauthWorker()}
             loginUser={loginUser}
@@ -166,7 +175,7 @@ export function SignInShell({ config, broker, services, initialize, signedIn }: 
               navigator.pop();
             }} />;
       case "ssoLogin":
-        return <SsoBrowserWebView address={field(top.args, "address", "")} />;
+        return <SsoBrowserWebView address={textArgument(top.args, "address")} />;
       case "ssoRedirect":
         return <SsoRedirectPage service={ssoService} onClosed={goToLogin} />;
       case "demoSplash":
