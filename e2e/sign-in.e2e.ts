@@ -122,6 +122,11 @@ describe("single sign-on", () => {
     expect(new URL(page.url()).search).toBe("");
   });
 
+  it("goes straight to the provider named by the start address's hint", async () => {
+    session = await openApp("/?idp=sso.northwind.test");
+    await session.page.getByRole("heading", { name: "Sign in to sso.northwind.test" }).waitFor();
+  });
+
   it("says so when no provider matches the address", async () => {
     session = await openApp();
     const { page } = session;

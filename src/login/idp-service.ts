@@ -5,6 +5,11 @@
 export class IdpService {
   idp = "";
 
+  /** Keeps a non-empty hint; an empty one leaves the current hint as it is. */
+  setHint(hint: string): void {
+    if (hint !== "") this.idp = hint;
+  }
+
   clearHint(): void {
     this.idp = "";
   }

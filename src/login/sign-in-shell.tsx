@@ -110,8 +110,9 @@ export function SignInShell({ config, broker, services, initialize, signedIn }: 
   useEffect(() => {
     if (isStarted.current) return;
     isStarted.current = true;
+    const location = new URL(window.location.href);
+    idpService.setHint(location.searchParams.get("idp") ?? "");
     void initialize().finally(() => {
-      const location = new URL(window.location.href);
       if (authService.isUserLoggedIn()) {
         setStack(only("signedIn"));
       } else if (SSO_REDIRECT_PATHS.has(location.pathname.toLowerCase())) {
@@ -119,11 +120,14 @@ export function SignInShell({ config, broker, services, initialize, signedIn }: 
         window.history.replaceState(null, "", "/");
         setStack(only("ssoRedirect"));
         ssoService.fetchTokens(location);
+      } else if (idpService.idp !== "") {
+        // The e-mail page finds the provider by the hint and goes straight on to it.
+        setStack([...only("tolvLogin"), { key: (nextKey.current += 1), name: "ssoDomainEntry", args: undefined }]);
       } else {
         setStack(only("tolvLogin"));
       }
     });
-  }, [initialize, authService, ssoService, only]);
+  }, [initialize, authService, ssoService, idpService, only]);
 
   const goToLogin = useCallback(() => {
     setStack(only("tolvLogin"));
