@@ -1,0 +1,12 @@
+/**
+ * The identity-provider hint of a pending single sign-on: empty at creation,
+ * set by the app's root view from the start address, read and emptied by the
+ * single-sign-on flow.
+ */
+export class IdpService {
+  idp = "";
+
+  get hasPendingSignOn(): boolean {
+    return this.idp !== "";
+  }
+}
