@@ -8,7 +8,7 @@ import type { AnalyticsService, AnalyticsUser } from "./analytics-service";
 import { errorText, errorTypeName } from "./error-description";
 import { createMixpanelService } from "./mixpanel/create-mixpanel-service";
 import type { MixpanelServiceInterface } from "./mixpanel/mixpanel-service-interface";
-import { redactSecrets, redactText } from "./redact-secrets";
+import { redactSecrets, redactText } from "../utils/redact-secrets";
 import { SentryWrapper } from "./sentry-wrapper";
 
 const ERROR_EVENT = "Error";

@@ -5,7 +5,7 @@ import type { AnalyticsEvent } from "./analytics-event";
 import type { AnalyticsUser } from "./analytics-service";
 import { errorText, errorTypeName } from "./error-description";
 import type { ErrorReportingClient } from "./error-reporting/error-reporting-client";
-import { redactText } from "./redact-secrets";
+import { redactText } from "../utils/redact-secrets";
 
 /** A thin layer over the error-reporting client: what the app's reports carry and in which form. */
 export class SentryWrapper {

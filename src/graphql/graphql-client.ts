@@ -4,7 +4,7 @@ import { GraphqlResult, stackTraceOf } from "./graphql-result";
 import { HttpLinkParserException, HttpLinkServerException } from "./links/http-link";
 import type { GraphqlResponse, GraphqlResponseError, NextLink } from "./links/link";
 import { NetworkConnectionIssue } from "./network-connection-issue";
-import { redactBody, redactVariables } from "./redact-variables";
+import { redactBody, redactSecrets } from "../utils/redact-secrets";
 import { withNetworkErrorHandling } from "./with-network-error-handling";
 
 export type ConnectionErrorCallback = () => void;
@@ -75,7 +75,7 @@ export abstract class GraphqlClient {
   ): GraphqlResult<TResult> {
     if (response.errors && response.errors.length > 0) return fromErrors(response.errors);
     if (response.data) return GraphqlResult.success(operation.parse(response.data));
-    return GraphqlResult.graphqlError(`${operation.operationName} vars: ${JSON.stringify(redactVariables(variables))} returned no data`, {
+    return GraphqlResult.graphqlError(`${operation.operationName} vars: ${JSON.stringify(redactSecrets(variables))} returned no data`, {
       userFriendlyMessage: "Data was missing",
     });
   }

@@ -4,7 +4,7 @@ import { AuthorizeUserMutation } from "../graphql/generated/authorize-user-mutat
 import type { AuthenticatedGraphqlClient } from "../graphql/authenticated-graphql-client";
 import type { GraphqlClientFactory } from "../graphql/graphql-client-factory";
 import { NETWORK_ERROR_BANNER, stackTraceOf } from "../graphql/graphql-result";
-import { redactBody } from "../graphql/redact-variables";
+import { redactBody } from "../utils/redact-secrets";
 import { FetchHttpClient } from "../platform/http/fetch-http-client";
 import type { HttpClient, HttpResponse } from "../platform/http/http-client";
 import { HeaderEncoding } from "../utils/header-encoding";

@@ -28,4 +28,10 @@ describe("fragment types", () => {
     expect(JSON.stringify(Category.toJson(CachedCategory.fromJson({ name: "Civil", id: "c2", extra: 1 })))).toBe('{"id":"c2","name":"Civil"}');
     expect(() => Category.toJson(Lookalike.fromJson(json))).toThrow(/CategoryMixin/);
   });
+
+  it("gives every carrier the fragment's equality order", () => {
+    const NameFirst = defineFragment("NameFirstMixin", Category.fields, { equalityOrder: ["name", "id"] });
+    expect(NameFirst.carrier("Job_NameFirst").equalityFields).toEqual(["name", "id"]);
+    expect(NameFirst.carrier("Cached_NameFirst").equalityFields).toEqual(["name", "id"]);
+  });
 });

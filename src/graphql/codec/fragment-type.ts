@@ -1,6 +1,6 @@
 import type { Fields, ShapeOf } from "./field";
 import type { JsonObject } from "./json";
-import { defineType, type DefinedType } from "./object-type";
+import { defineType, type DefinedType, type EqualityOptions } from "./object-type";
 
 /**
  * A named fragment: one field description that several types carry under
@@ -13,11 +13,12 @@ export class FragmentType<F extends Fields> {
   constructor(
     readonly typeName: string,
     readonly fields: F,
+    private readonly equality: EqualityOptions = {},
   ) {}
 
-  /** Defines a type that carries this fragment's fields, in the fragment's order. */
+  /** Defines a type that carries this fragment's fields, in the fragment's order, and compares them as the fragment does. */
   carrier(typeName: string): DefinedType<F> {
-    const type = defineType<F>(typeName, this.fields);
+    const type = defineType<F>(typeName, this.fields, this.equality);
     this.carriers.push(type);
     return type;
   }
@@ -50,6 +51,7 @@ export class FragmentType<F extends Fields> {
 /** The shape of the values that carry a fragment. */
 export type FragmentOf<T> = T extends FragmentType<infer F> ? ShapeOf<F> : never;
 
-export function defineFragment<const F extends Fields>(typeName: string, fields: F): FragmentType<F> {
-  return new FragmentType<F>(typeName, fields);
+/** A fragment; `equality` says how its carriers' equality and hash differ from "every field, in order". */
+export function defineFragment<const F extends Fields>(typeName: string, fields: F, equality: EqualityOptions = {}): FragmentType<F> {
+  return new FragmentType<F>(typeName, fields, equality);
 }

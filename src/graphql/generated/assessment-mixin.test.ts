@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../codec/json";
 import { CodecArgumentError, CodecTypeError } from "../codec/codec-error";
 import { UNKNOWN_ENUM_MARKER } from "../codec/enum-codec";
-import { AssessmentMixin, type AssessmentMixin as Assessment } from "./assessment-mixin";
+import { AssessmentMixin } from "./assessment-mixin";
 import { assessmentFixture, at } from "./test/fixture-json";
 import { expectRoundTrip } from "./test/round-trip";
 
@@ -12,12 +12,15 @@ function assessmentWith(change: (json: JsonObject) => void): JsonObject {
   return json;
 }
 
+/** The fragment under its own name, for reading it without a query around it. */
+const Assessment = AssessmentMixin.carrier("AssessmentMixin");
+
 const flagOf = (json: JsonObject) => at(json, "answers", 0, "questionContent", "flag");
 
 describe("assessments", () => {
   it("round-trips an assessment with answers, flags, photos, working memory and question log, losing nothing", () => {
-    const assessment = expectRoundTrip(AssessmentMixin, assessmentFixture());
-    expect(JSON.stringify(AssessmentMixin.toJson(assessment))).toBe(JSON.stringify(assessmentFixture()));
+    const assessment = expectRoundTrip(Assessment, assessmentFixture());
+    expect(JSON.stringify(Assessment.toJson(assessment))).toBe(JSON.stringify(assessmentFixture()));
     expect(assessment).toMatchObject({
       status: "inProgress",
       workingMemory: { items: [{ viewId: "site-safe", value: "no" }, { viewId: "notes" }] },
@@ -28,12 +31,12 @@ describe("assessments", () => {
   });
 
   it("keeps a null answer in its place and writes it back as null", () => {
-    const assessment = AssessmentMixin.fromJson(assessmentFixture());
+    const assessment = Assessment.fromJson(assessmentFixture());
     expect(assessment.answers.map((answer) => answer?.status ?? null)).toEqual(["answered", null, "skipped"]);
-    expect((AssessmentMixin.toJson(assessment).answers as unknown[])[1]).toBeNull();
+    expect((Assessment.toJson(assessment).answers as unknown[])[1]).toBeNull();
   });
 
-  it.each<[string, (json: JsonObject) => void, (value: Assessment) => unknown, unknown]>([
+  it.each<[string, (json: JsonObject) => void, (value: AssessmentMixin) => unknown, unknown]>([
     ["an answer without a type", (a) => { delete at(a, "answers", 0).type; }, (v) => v.answers[0]?.type, null],
     ["a flag without a reason", (a) => { delete flagOf(a).reason; }, (v) => v.answers[0]?.questionContent.flag?.reason, null],
     ["a flag with an unlisted priority", (a) => { flagOf(a).priority = "URGENT"; }, (v) => v.answers[0]?.questionContent.flag?.priority, "unknown"],
@@ -46,14 +49,14 @@ describe("assessments", () => {
     ["a status given true", (a) => { a.status = true; }, (v) => v.status, "unknown"],
     ["a creator without a sub", (a) => { at(a, "createdBy").sub = null; }, (v) => v.createdBy.sub, null],
   ])("reads %s", (_case, change, pick, expected) => {
-    const assessment = AssessmentMixin.fromJson(assessmentWith(change));
+    const assessment = Assessment.fromJson(assessmentWith(change));
     expect(pick(assessment)).toEqual(expected);
   });
 
   it("holds an unlisted status as unknown, writes the marker and reads it back as an equal value", () => {
-    const assessment = expectRoundTrip(AssessmentMixin, assessmentWith((a) => { a.status = "ARCHIVED"; }));
+    const assessment = expectRoundTrip(Assessment, assessmentWith((a) => { a.status = "ARCHIVED"; }));
     expect(assessment.status).toBe("unknown");
-    expect(AssessmentMixin.toJson(assessment).status).toBe(UNKNOWN_ENUM_MARKER);
+    expect(Assessment.toJson(assessment).status).toBe(UNKNOWN_ENUM_MARKER);
   });
 
   it.each<[string, (json: JsonObject) => void, typeof CodecTypeError | typeof CodecArgumentError, RegExp]>([
@@ -67,7 +70,7 @@ describe("assessments", () => {
     ["a question of an answer without views", (a) => { delete at(a, "answers", 0, "questionContent", "question").view; }, CodecTypeError, /AssessmentMixin_Answers_QuestionContent_Question.view/],
   ])("fails to read %s", (_case, change, errorType, message) => {
     const json = assessmentWith(change);
-    expect(() => AssessmentMixin.fromJson(json)).toThrow(errorType);
-    expect(() => AssessmentMixin.fromJson(json)).toThrow(message);
+    expect(() => Assessment.fromJson(json)).toThrow(errorType);
+    expect(() => Assessment.fromJson(json)).toThrow(message);
   });
 });

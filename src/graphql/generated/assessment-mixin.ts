@@ -1,11 +1,12 @@
 import { f } from "../codec/field";
+import { defineFragment, type FragmentOf } from "../codec/fragment-type";
 import { defineType, type TypeOf } from "../codec/object-type";
 import { AnswerStatus } from "./answer-status";
 import { AnswerType } from "./answer-type";
 import { AssessmentStatus } from "./assessment-status";
-import { FlagMixin_Fields } from "./flag-mixin";
-import { QuestionMixin_Fields } from "./question-mixin";
-import { TemplateMixin_Fields } from "./template-mixin";
+import { FlagMixin } from "./flag-mixin";
+import { QuestionMixin } from "./question-mixin";
+import { TemplateMixin } from "./template-mixin";
 
 export const AssessmentMixin_CreatedBy = defineType("AssessmentMixin_CreatedBy", {
   firstname: f.text().required,
@@ -29,10 +30,10 @@ export const AssessmentMixin_Answers_Responses = defineType("AssessmentMixin_Ans
 });
 export type AssessmentMixin_Answers_Responses = TypeOf<typeof AssessmentMixin_Answers_Responses>;
 
-export const AssessmentMixin_Answers_QuestionContent_Question = defineType("AssessmentMixin_Answers_QuestionContent_Question", QuestionMixin_Fields);
+export const AssessmentMixin_Answers_QuestionContent_Question = QuestionMixin.carrier("AssessmentMixin_Answers_QuestionContent_Question");
 export type AssessmentMixin_Answers_QuestionContent_Question = TypeOf<typeof AssessmentMixin_Answers_QuestionContent_Question>;
 
-export const AssessmentMixin_Answers_QuestionContent_Flag = defineType("AssessmentMixin_Answers_QuestionContent_Flag", FlagMixin_Fields);
+export const AssessmentMixin_Answers_QuestionContent_Flag = FlagMixin.carrier("AssessmentMixin_Answers_QuestionContent_Flag");
 export type AssessmentMixin_Answers_QuestionContent_Flag = TypeOf<typeof AssessmentMixin_Answers_QuestionContent_Flag>;
 
 /** The question an answer answers, with the flag raised on it, if any. */
@@ -59,7 +60,7 @@ export type AssessmentMixin_TemplateV2_WorkflowCategory = TypeOf<typeof Assessme
 
 /** The assessment's whole template, every question included, followed by its category. */
 export const AssessmentMixin_TemplateV2 = defineType("AssessmentMixin_TemplateV2", {
-  ...TemplateMixin_Fields,
+  ...TemplateMixin.fields,
   workflowCategory: f.object(() => AssessmentMixin_TemplateV2_WorkflowCategory).required,
 });
 export type AssessmentMixin_TemplateV2 = TypeOf<typeof AssessmentMixin_TemplateV2>;
@@ -101,8 +102,8 @@ export const AssessmentMixin_Review = defineType("AssessmentMixin_Review", {
 });
 export type AssessmentMixin_Review = TypeOf<typeof AssessmentMixin_Review>;
 
-/** The fields of the "Assessment" fragment, carried as their own by every type that spreads it. */
-export const AssessmentMixin_Fields = {
+/** An assessment with its answers, its whole template, its working memory and its question log (fragment "Assessment"). */
+export const AssessmentMixin = defineFragment("AssessmentMixin", {
   id: f.text().required,
   status: f.enum(AssessmentStatus).required,
   createdAt: f.text().required,
@@ -113,8 +114,5 @@ export const AssessmentMixin_Fields = {
   workingMemory: f.object(() => AssessmentMixin_WorkingMemory).required,
   questionLog: f.object(() => AssessmentMixin_QuestionLog).required,
   review: f.object(() => AssessmentMixin_Review).optional,
-} as const;
-
-/** An assessment with its answers, its whole template, its working memory and its question log. */
-export const AssessmentMixin = defineType("AssessmentMixin", AssessmentMixin_Fields);
-export type AssessmentMixin = TypeOf<typeof AssessmentMixin>;
+});
+export type AssessmentMixin = FragmentOf<typeof AssessmentMixin>;

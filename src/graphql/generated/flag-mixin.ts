@@ -1,12 +1,10 @@
 import { f } from "../codec/field";
-import { defineType, type TypeOf } from "../codec/object-type";
+import { defineFragment, type FragmentOf } from "../codec/fragment-type";
 import { FlagPriority } from "./flag-priority";
 
-/** The fields of the "Flag" fragment. */
-export const FlagMixin_Fields = {
+/** A flag raised on an answer (fragment "Flag"). */
+export const FlagMixin = defineFragment("FlagMixin", {
   reason: f.text().optional,
   priority: f.enum(FlagPriority).required,
-} as const;
-
-export const FlagMixin = defineType("FlagMixin", FlagMixin_Fields);
-export type FlagMixin = TypeOf<typeof FlagMixin>;
+});
+export type FlagMixin = FragmentOf<typeof FlagMixin>;

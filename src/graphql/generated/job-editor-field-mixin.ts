@@ -1,11 +1,9 @@
 import { f } from "../codec/field";
-import { defineType, type TypeOf } from "../codec/object-type";
+import { defineFragment, type FragmentOf } from "../codec/fragment-type";
 
-/** The fields of the "JobEditorField" fragment, which five job editor field types carry as their own. */
-export const JobEditorFieldMixin_Fields = {
+/** A field of the job editor (fragment "JobEditorField"); five job editor field types carry it. */
+export const JobEditorFieldMixin = defineFragment("JobEditorFieldMixin", {
   label: f.text().required,
   isReadOnly: f.bool().required,
-} as const;
-
-export const JobEditorFieldMixin = defineType("JobEditorFieldMixin", JobEditorFieldMixin_Fields);
-export type JobEditorFieldMixin = TypeOf<typeof JobEditorFieldMixin>;
+});
+export type JobEditorFieldMixin = FragmentOf<typeof JobEditorFieldMixin>;

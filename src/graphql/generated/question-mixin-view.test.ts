@@ -127,7 +127,8 @@ describe("question views", () => {
     expect(QuestionMixin_View.equals(group, renamed)).toBe(true);
 
     // Equal views must give equal questions, hashes included.
-    const question = (view: QuestionMixin_View) => QuestionMixin.create({ id: "q", categoryId: "c", view: [view], rules: [] });
+    const Question = QuestionMixin.carrier("QuestionMixin");
+    const question = (view: QuestionMixin_View) => Question.create({ id: "q", categoryId: "c", view: [view], rules: [] });
     expect(QuestionMixin.equals(question(group), question(renamed))).toBe(true);
     expect(QuestionMixin.hash(question(group))).toBe(QuestionMixin.hash(question(renamed)));
   });

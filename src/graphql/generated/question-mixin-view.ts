@@ -2,7 +2,7 @@ import { f } from "../codec/field";
 import { defineType, type TypeOf } from "../codec/object-type";
 import { defineUnion, defineUnionMember, type UnionBaseValue } from "../codec/union-family";
 import { ContentViewAlign } from "./content-view-align";
-import { JobEditorFieldMixin_Fields } from "./job-editor-field-mixin";
+import { JobEditorFieldMixin } from "./job-editor-field-mixin";
 import { QuestionViewWidth } from "./question-view-width";
 
 const width = f.enum(QuestionViewWidth).required;
@@ -50,13 +50,13 @@ export type QuestionMixin_View_LinkGroup_Links = TypeOf<typeof QuestionMixin_Vie
 // The job editor's fields: five carry the JobEditorField fragment, yet each is a
 // type of its own, so values of two of them never compare equal.
 
-export const QuestionMixin_View_JobEditorView_Name = defineType("QuestionMixin_View_JobEditorView_Name", JobEditorFieldMixin_Fields);
+export const QuestionMixin_View_JobEditorView_Name = JobEditorFieldMixin.carrier("QuestionMixin_View_JobEditorView_Name");
 export type QuestionMixin_View_JobEditorView_Name = TypeOf<typeof QuestionMixin_View_JobEditorView_Name>;
 
-export const QuestionMixin_View_JobEditorView_WorkOrder = defineType("QuestionMixin_View_JobEditorView_WorkOrder", JobEditorFieldMixin_Fields);
+export const QuestionMixin_View_JobEditorView_WorkOrder = JobEditorFieldMixin.carrier("QuestionMixin_View_JobEditorView_WorkOrder");
 export type QuestionMixin_View_JobEditorView_WorkOrder = TypeOf<typeof QuestionMixin_View_JobEditorView_WorkOrder>;
 
-export const QuestionMixin_View_JobEditorView_Category = defineType("QuestionMixin_View_JobEditorView_Category", JobEditorFieldMixin_Fields);
+export const QuestionMixin_View_JobEditorView_Category = JobEditorFieldMixin.carrier("QuestionMixin_View_JobEditorView_Category");
 export type QuestionMixin_View_JobEditorView_Category = TypeOf<typeof QuestionMixin_View_JobEditorView_Category>;
 
 export const QuestionMixin_View_JobEditorView_WorkflowType = defineType("QuestionMixin_View_JobEditorView_WorkflowType", {
@@ -64,7 +64,7 @@ export const QuestionMixin_View_JobEditorView_WorkflowType = defineType("Questio
 });
 export type QuestionMixin_View_JobEditorView_WorkflowType = TypeOf<typeof QuestionMixin_View_JobEditorView_WorkflowType>;
 
-export const QuestionMixin_View_JobEditorView_Location = defineType("QuestionMixin_View_JobEditorView_Location", JobEditorFieldMixin_Fields);
+export const QuestionMixin_View_JobEditorView_Location = JobEditorFieldMixin.carrier("QuestionMixin_View_JobEditorView_Location");
 export type QuestionMixin_View_JobEditorView_Location = TypeOf<typeof QuestionMixin_View_JobEditorView_Location>;
 
 export const QuestionMixin_View_JobEditorView_Date = defineType("QuestionMixin_View_JobEditorView_Date", {
@@ -72,7 +72,7 @@ export const QuestionMixin_View_JobEditorView_Date = defineType("QuestionMixin_V
 });
 export type QuestionMixin_View_JobEditorView_Date = TypeOf<typeof QuestionMixin_View_JobEditorView_Date>;
 
-export const QuestionMixin_View_JobEditorView_Division = defineType("QuestionMixin_View_JobEditorView_Division", JobEditorFieldMixin_Fields);
+export const QuestionMixin_View_JobEditorView_Division = JobEditorFieldMixin.carrier("QuestionMixin_View_JobEditorView_Division");
 export type QuestionMixin_View_JobEditorView_Division = TypeOf<typeof QuestionMixin_View_JobEditorView_Division>;
 
 // The fourteen view kinds. The kinds differ exactly as listed: not every kind

@@ -7,6 +7,9 @@ import { TemplateMixin } from "./template-mixin";
 import { at, listAt, templateFixture } from "./test/fixture-json";
 import { expectRoundTrip } from "./test/round-trip";
 
+/** The fragment under its own name, for reading it without a type that spreads it. */
+const Template = TemplateMixin.carrier("TemplateMixin");
+
 function templateWith(change: (json: JsonObject) => void): JsonObject {
   const json = templateFixture();
   change(json);
@@ -28,7 +31,7 @@ describe("workflow templates", () => {
     const json = templateWith((t) => {
       listAt(at(t, "questions", 0), "view").splice(1, 0, { __typename: "VideoView", id: "v1", url: "https://example.com/v.mp4" });
     });
-    const template = expectRoundTrip(TemplateMixin, json);
+    const template = expectRoundTrip(Template, json);
     const view = template.questions[0]!.view[1]!;
     expect(QuestionMixin_View.isBase(view)).toBe(true);
     expect(QuestionMixin_View.toJson(view)).toEqual({ __typename: "VideoView" });
@@ -36,9 +39,9 @@ describe("workflow templates", () => {
   });
 
   it("reads a template without a notes question with that field absent, written as null", () => {
-    const template = TemplateMixin.fromJson(templateWith((t) => { delete t.notesQuestionId; }));
+    const template = Template.fromJson(templateWith((t) => { delete t.notesQuestionId; }));
     expect(template.notesQuestionId).toBeNull();
-    expect(TemplateMixin.toJson(template)).toHaveProperty("notesQuestionId", null);
+    expect(Template.toJson(template)).toHaveProperty("notesQuestionId", null);
   });
 
   it.each([
@@ -46,6 +49,6 @@ describe("workflow templates", () => {
     ["a question without rules", (t: JsonObject) => { delete at(t, "questions", 0).rules; }, /TemplateMixin_Questions.rules/],
     ["a category without a name", (t: JsonObject) => { delete at(t, "categories", 0).name; }, /TemplateMixin_Categories.name/],
   ])("fails to read a template with %s", (_case, change, message) => {
-    expect(() => TemplateMixin.fromJson(templateWith(change))).toThrow(message);
+    expect(() => Template.fromJson(templateWith(change))).toThrow(message);
   });
 });

@@ -1,6 +1,7 @@
 import { f } from "../codec/field";
+import { defineFragment, type FragmentOf } from "../codec/fragment-type";
 import { defineType, type TypeOf } from "../codec/object-type";
-import { QuestionMixin_Fields } from "./question-mixin";
+import { QuestionMixin } from "./question-mixin";
 
 export const TemplateMixin_Categories = defineType("TemplateMixin_Categories", {
   id: f.text().required,
@@ -9,11 +10,15 @@ export const TemplateMixin_Categories = defineType("TemplateMixin_Categories", {
 export type TemplateMixin_Categories = TypeOf<typeof TemplateMixin_Categories>;
 
 /** A template's question: the "Question" fragment under the template's own type name. */
-export const TemplateMixin_Questions = defineType("TemplateMixin_Questions", QuestionMixin_Fields);
+export const TemplateMixin_Questions = QuestionMixin.carrier("TemplateMixin_Questions");
 export type TemplateMixin_Questions = TypeOf<typeof TemplateMixin_Questions>;
 
-/** The fields of the "Template" fragment, carried as their own by every type that spreads it. */
-export const TemplateMixin_Fields = {
+/**
+ * A workflow template with every question, its views and its rules (fragment
+ * "Template"). No type carries it alone: the types that spread it add fields
+ * of their own to its `fields`.
+ */
+export const TemplateMixin = defineFragment("TemplateMixin", {
   id: f.text().required,
   name: f.text().required,
   firstQuestionId: f.text().required,
@@ -22,8 +27,5 @@ export const TemplateMixin_Fields = {
   icons: f.list(f.text()).required,
   categories: f.list(f.object(() => TemplateMixin_Categories)).required,
   questions: f.list(f.object(() => TemplateMixin_Questions)).required,
-} as const;
-
-/** A workflow template with every question, its views and its rules. */
-export const TemplateMixin = defineType("TemplateMixin", TemplateMixin_Fields);
-export type TemplateMixin = TypeOf<typeof TemplateMixin>;
+});
+export type TemplateMixin = FragmentOf<typeof TemplateMixin>;

@@ -83,7 +83,7 @@ function equalAcrossTypes<A extends object, B extends object>(a: ObjectType<A>, 
 describe("types that carry the same fragment", () => {
   it.each([
     ["a most used template and an assessment's template", () => equalAcrossTypes(MostUsedTemplates_Query_MostUsedTemplatesV2ByUser, AssessmentMixin_TemplateV2, templateJson)],
-    ["a most used template and the fragment's own type", () => equalAcrossTypes(MostUsedTemplates_Query_MostUsedTemplatesV2ByUser, MostUsedTemplateMixin, templateJson)],
+    ["a most used template and the fragment's own type", () => equalAcrossTypes(MostUsedTemplates_Query_MostUsedTemplatesV2ByUser, MostUsedTemplateMixin.carrier("MostUsedTemplateMixin"), templateJson)],
     ["an assessment and an item of a job's assessments", () => equalAcrossTypes(Assessment_Query_Assessment, AssessmentsByJob_Query_AssessmentsByJob_Items, assessmentJson)],
   ])("are never equal, though read from the same JSON: %s", (_case, compare) => {
     expect(compare()).toEqual([false, false]);

@@ -1,11 +1,11 @@
 import { f } from "../codec/field";
 import { defineType, type TypeOf } from "../codec/object-type";
-import { AssessmentMixin_Fields } from "./assessment-mixin";
-import { MostUsedTemplateMixin_Equality, MostUsedTemplateMixin_Fields } from "./most-used-template-mixin";
+import { AssessmentMixin } from "./assessment-mixin";
+import { MostUsedTemplateMixin } from "./most-used-template-mixin";
 
 // Results of the queries "assessment", "assessments_by_job" and "most_used_templates".
 
-export const Assessment_Query_Assessment = defineType("Assessment_Query_Assessment", AssessmentMixin_Fields);
+export const Assessment_Query_Assessment = AssessmentMixin.carrier("Assessment_Query_Assessment");
 export type Assessment_Query_Assessment = TypeOf<typeof Assessment_Query_Assessment>;
 
 export const Assessment_Query = defineType("Assessment_Query", {
@@ -13,7 +13,7 @@ export const Assessment_Query = defineType("Assessment_Query", {
 });
 export type Assessment_Query = TypeOf<typeof Assessment_Query>;
 
-export const AssessmentsByJob_Query_AssessmentsByJob_Items = defineType("AssessmentsByJob_Query_AssessmentsByJob_Items", AssessmentMixin_Fields);
+export const AssessmentsByJob_Query_AssessmentsByJob_Items = AssessmentMixin.carrier("AssessmentsByJob_Query_AssessmentsByJob_Items");
 export type AssessmentsByJob_Query_AssessmentsByJob_Items = TypeOf<typeof AssessmentsByJob_Query_AssessmentsByJob_Items>;
 
 /** One page of a job's assessments; an item may be null in its place. */
@@ -28,11 +28,7 @@ export const AssessmentsByJob_Query = defineType("AssessmentsByJob_Query", {
 });
 export type AssessmentsByJob_Query = TypeOf<typeof AssessmentsByJob_Query>;
 
-export const MostUsedTemplates_Query_MostUsedTemplatesV2ByUser = defineType(
-  "MostUsedTemplates_Query_MostUsedTemplatesV2ByUser",
-  MostUsedTemplateMixin_Fields,
-  MostUsedTemplateMixin_Equality,
-);
+export const MostUsedTemplates_Query_MostUsedTemplatesV2ByUser = MostUsedTemplateMixin.carrier("MostUsedTemplates_Query_MostUsedTemplatesV2ByUser");
 export type MostUsedTemplates_Query_MostUsedTemplatesV2ByUser = TypeOf<typeof MostUsedTemplates_Query_MostUsedTemplatesV2ByUser>;
 
 export const MostUsedTemplates_Query = defineType("MostUsedTemplates_Query", {
