@@ -31,6 +31,7 @@ export default defineConfig({
           name: "dom",
           environment: "happy-dom",
           include: ["src/**/*.test.tsx"],
+          setupFiles: ["src/test-support/dom-setup.tsx"],
         },
       },
     ],

@@ -5,6 +5,7 @@ import type { StartedServices } from "./app-startup/start-up";
 import { RootErrorBoundary } from "./app-startup/root-error-boundary";
 import type { UnexpectedErrorReporter } from "./app-startup/unexpected-error-reporter";
 import { LocalizationProvider } from "./localization/localization-provider";
+import { GalleryRoute } from "./gallery/gallery-route";
 import { sitecraftTheme } from "./style/sitecraft-theme";
 import { DialogHost, DialogHostProvider } from "./widgets/dialog-host";
 import { NotAvailableYetPage } from "./widgets/not-available-yet-page";
@@ -20,7 +21,7 @@ export function createApp(services: StartedServices, report: UnexpectedErrorRepo
         <PhonePortraitLock />
         <LocalizationProvider bundle={services.platform.assets} onLoadFailure={(failure) => void report(failure.error)}>
           <DialogHostProvider host={dialogs}>
-            <NotAvailableYetPage title="Sitecraft" />
+            <GalleryRoute otherwise={<NotAvailableYetPage title="Sitecraft" />} />
           </DialogHostProvider>
         </LocalizationProvider>
       </ThemeProvider>

@@ -11,14 +11,21 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
-export async function openApp(path = "/"): Promise<BrowserSession> {
+export interface OpenAppOptions {
+  /** The page's size in CSS pixels; Playwright's default (1280 × 720) when not given. */
+  readonly viewport?: { readonly width: number; readonly height: number };
+  /** More Chromium switches, for example a fake camera. */
+  readonly browserArgs?: readonly string[];
+}
+
+export async function openApp(path = "/", options: OpenAppOptions = {}): Promise<BrowserSession> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error("CHROMIUM_PATH is not set: run the browser tests through `npm run test:e2e`.");
   const browser = await chromium.launch({
     executablePath,
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", ...(options.browserArgs ?? [])],
   });
-  const context = await browser.newContext();
+  const context = await browser.newContext(options.viewport ? { viewport: options.viewport } : {});
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("console", (message: ConsoleMessage) => {

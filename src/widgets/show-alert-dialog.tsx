@@ -1,4 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from "@mui/material";
+import { useId } from "react";
+import { TolvScrollView } from "./tolv-scroll-view";
 import type { ViewContext } from "./view-context";
 
 /** One button of an alert. */
@@ -18,14 +20,18 @@ interface AlertDialogViewProps extends Omit<ShowAlertDialogOptions, "context"> {
   readonly close: () => void;
 }
 
+/** Escape or a tap outside closes the alert without running any action. */
 function AlertDialogView({ title, paragraphs, actions, close }: AlertDialogViewProps) {
+  const titleId = useId();
   return (
-    <Dialog open onClose={close} aria-labelledby="alert-dialog-title" scroll="paper">
-      <DialogTitle id="alert-dialog-title">{title}</DialogTitle>
+    <Dialog open onClose={close} aria-labelledby={titleId} scroll="paper" transitionDuration={0}>
+      <DialogTitle id={titleId}>{title}</DialogTitle>
       <DialogContent>
-        {paragraphs.map((paragraph, index) => (
-          <DialogContentText key={index}>{paragraph}</DialogContentText>
-        ))}
+        <TolvScrollView>
+          {paragraphs.map((paragraph, index) => (
+            <DialogContentText key={index}>{paragraph}</DialogContentText>
+          ))}
+        </TolvScrollView>
       </DialogContent>
       <DialogActions>
         {actions.map((action, index) => (
@@ -58,7 +64,7 @@ function AlertDialogView({ title, paragraphs, actions, close }: AlertDialogViewP
 export function showAlertDialog({ context, title, paragraphs, actions }: ShowAlertDialogOptions): Promise<void> {
   return new Promise((resolve) => {
     queueMicrotask(() => {
-      context.dialogs.open((close) => <AlertDialogView title={title} paragraphs={paragraphs} actions={actions} close={close} />);
+      context.dialogs.open((close) => <AlertDialogView title={title} paragraphs={paragraphs} actions={actions} close={close} />, "alert");
       resolve();
     });
   });

@@ -1,0 +1,16 @@
+import { useEffect, useRef } from "react";
+import type { DesktopCameraController } from "../platform/camera/desktop-camera";
+
+interface CameraLivePictureProps {
+  readonly controller: DesktopCameraController;
+}
+
+/** What the camera sees, fitted into the screen. */
+export function CameraLivePicture({ controller }: CameraLivePictureProps) {
+  const video = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    const element = video.current;
+    return element ? controller.attachPreview(element) : undefined;
+  }, [controller]);
+  return <video ref={video} aria-label="Camera picture" muted playsInline style={{ maxWidth: "100%", maxHeight: "100%", objectFit: "contain", backgroundColor: "#000000" }} />;
+}

@@ -1,0 +1,99 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import { Box } from "@mui/material";
+import { useState } from "react";
+import { LaunchUrlService } from "../utils/launch-url-service";
+import { TolvDropdownMenu } from "../widgets/dropdown/tolv-dropdown-menu";
+import { HeaderLogo } from "../widgets/header-logo";
+import { PercentageProgressIndicator } from "../widgets/percentage-progress-indicator";
+import { SearchBar } from "../widgets/search-bar";
+import { TextArea } from "../widgets/text-area";
+import { TolvButton } from "../widgets/tolv-button";
+import { TolvDemoButton } from "../widgets/tolv-demo-button";
+import { TolvIconButton } from "../widgets/tolv-icon-button";
+import { TolvLoadingIndicator } from "../widgets/tolv-loading-indicator";
+import { TolvTooltip } from "../widgets/tolv-tooltip";
+import type { FakePageMenuServices } from "../widgets/page-menu/fake-page-menu-services";
+import { GalleryItem } from "./gallery-item";
+import { GallerySection } from "./gallery-section";
+
+const PRIORITIES = [
+  { value: "high", text: "High priority" },
+  { value: "low", text: "Low priority" },
+  { value: "long", text: "A priority whose name is long enough to need more than two lines in a narrow field, so it is cut with an ellipsis" },
+];
+
+/** Buttons, indicators, inputs and the header's logos. */
+export function GalleryControlsSection({ services }: { readonly services: FakePageMenuServices }) {
+  const [priority, setPriority] = useState<string | null>("high");
+  const [lastSearch, setLastSearch] = useState("");
+  return (
+    <>
+      <GallerySection title="Buttons">
+        <GalleryItem caption="enabled">
+          <TolvButton label="Save" isEnabled onPressed={() => undefined} />
+        </GalleryItem>
+        <GalleryItem caption="disabled">
+          <TolvButton label="Save" isEnabled={false} onPressed={() => undefined} />
+        </GalleryItem>
+        <GalleryItem caption="demo">
+          <TolvDemoButton label="Try the demo" isEnabled onPressed={() => undefined} />
+        </GalleryItem>
+        <GalleryItem caption="icon button">
+          <TolvIconButton icon={<ArrowBackIcon />} label="Back" iconSize={24} scaleFactor={1.5} onPressed={() => undefined} />
+        </GalleryItem>
+        <GalleryItem caption="icon button, large, disabled">
+          <TolvIconButton icon={<ArrowBackIcon />} label="Back" iconSize={24} scaleFactor={2.5} />
+        </GalleryItem>
+      </GallerySection>
+      <GallerySection title="Progress">
+        <GalleryItem caption="spinner">
+          <TolvLoadingIndicator />
+        </GalleryItem>
+        <GalleryItem caption="0 %">
+          <PercentageProgressIndicator fraction={0} size={45} />
+        </GalleryItem>
+        <GalleryItem caption="45 %">
+          <PercentageProgressIndicator fraction={0.45} size={45} />
+        </GalleryItem>
+        <GalleryItem caption="done">
+          <PercentageProgressIndicator fraction={1} size={45} />
+        </GalleryItem>
+      </GallerySection>
+      <GallerySection title="Inputs">
+        <GalleryItem caption={`search bar (last: "${lastSearch}")`} width={280}>
+          <SearchBar label="Search vault" hint="Search vault" onChanged={setLastSearch} />
+        </GalleryItem>
+        <GalleryItem caption="text area, one line, at most 256" width={280}>
+          <TextArea lineCount={1} maxLength={256} onChanged={() => undefined} label="Short answer" />
+        </GalleryItem>
+        <GalleryItem caption="text area, three lines" width={280}>
+          <TextArea lineCount={3} onChanged={() => undefined} label="Notes" />
+        </GalleryItem>
+        <GalleryItem caption="tooltip title" width={160}>
+          <TolvTooltip text="A title too long for its place" />
+        </GalleryItem>
+      </GallerySection>
+      <GallerySection title="Dropdown menu">
+        <GalleryItem caption="with a value" width={240}>
+          <TolvDropdownMenu value={priority} items={PRIORITIES} onChanged={setPriority} />
+        </GalleryItem>
+        <GalleryItem caption="without a value" width={240}>
+          <TolvDropdownMenu value={null} items={PRIORITIES} onChanged={() => undefined} />
+        </GalleryItem>
+        <GalleryItem caption="no entries" width={240}>
+          <TolvDropdownMenu value={null} items={[]} onChanged={() => undefined} />
+        </GalleryItem>
+      </GallerySection>
+      <GallerySection title="Header logos">
+        <GalleryItem caption="with the partner platform">
+          <Box sx={{ height: 56, display: "flex" }}>
+            <HeaderLogo isTapDisabled={false} launchUrlService={new LaunchUrlService()} session={{ orientationScreenEnabled: true, plumblineUrl: "https://plumbline.example/org" }} navigator={services.navigator} />
+          </Box>
+        </GalleryItem>
+        <GalleryItem caption="product only">
+          <HeaderLogo isTapDisabled launchUrlService={new LaunchUrlService()} session={{ orientationScreenEnabled: false, plumblineUrl: null }} navigator={services.navigator} />
+        </GalleryItem>
+      </GallerySection>
+    </>
+  );
+}

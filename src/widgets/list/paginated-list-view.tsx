@@ -1,0 +1,81 @@
+import { Box } from "@mui/material";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useRef } from "react";
+import { Palette } from "../../style/palette";
+import { PaginationButtons } from "./pagination-buttons";
+import type { TolvListViewProps } from "./tolv-list-view";
+import { usePagingRunner } from "./use-paging-runner";
+
+/** How close to the end of the rows (in pixels) scrolling asks for the next page. */
+export const NEAR_END_DISTANCE = 240;
+const ESTIMATED_ROW_HEIGHT = 72;
+
+/**
+ * The paged list: fills the height left to it and scrolls by itself, drawing
+ * only the rows in view (thousands of rows stay smooth), above the paging
+ * buttons. Scrolling near the end loads the next page once per list length:
+ * a page that brought nothing new does not load again by scrolling (the end
+ * of the list) until the rows change or the user refreshes; "load_more"
+ * always works.
+ */
+export function PaginatedListView<T>({ items, itemBuilder, loadMore, refresh, itemKey }: Omit<TolvListViewProps<T>, "isPaginated">) {
+  const scrollElement = useRef<HTMLDivElement>(null);
+  const lengthAtLastScrollLoad = useRef<number | null>(null);
+  const paging = usePagingRunner();
+  // The app is not built with the React Compiler, whose memoising this warning is about; the virtualizer redraws through its own state.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollElement.current,
+    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    overscan: 6,
+    getItemKey: (index) => {
+      const item = items[index];
+      return itemKey && item !== undefined ? itemKey(item, index) : index;
+    },
+  });
+
+  const onScroll = () => {
+    const element = scrollElement.current;
+    if (!element || items.length === 0 || paging.isLoading) return;
+    const distanceToEnd = element.scrollHeight - element.scrollTop - element.clientHeight;
+    if (distanceToEnd > NEAR_END_DISTANCE || lengthAtLastScrollLoad.current === items.length) return;
+    lengthAtLastScrollLoad.current = items.length;
+    paging.run(loadMore);
+  };
+
+  const refreshAndRearm = refresh
+    ? async () => {
+        lengthAtLastScrollLoad.current = null;
+        await refresh();
+      }
+    : undefined;
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, height: "100%" }}>
+      <Box ref={scrollElement} onScroll={onScroll} data-testid="paged-list-scroll" sx={{ flex: 1, minHeight: 0, overflowY: "scroll", overscrollBehaviorY: "auto" }}>
+        <Box role="list" aria-rowcount={items.length} sx={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((row) => {
+            const item = items[row.index];
+            if (item === undefined) return null;
+            return (
+              <Box
+                key={row.key}
+                ref={virtualizer.measureElement}
+                data-index={row.index}
+                role="listitem"
+                aria-posinset={row.index + 1}
+                aria-setsize={items.length}
+                sx={{ position: "absolute", top: 0, left: 0, width: "100%", borderBottom: row.index < items.length - 1 ? `1px solid ${Palette.dividerColor.css}` : "none" }}
+                style={{ transform: `translateY(${row.start}px)` }}
+              >
+                {itemBuilder(item, row.index)}
+              </Box>
+            );
+          })}
+        </Box>
+      </Box>
+      <PaginationButtons loadMore={loadMore} refresh={refreshAndRearm} runner={paging} />
+    </Box>
+  );
+}

@@ -1,0 +1,39 @@
+import { Stack } from "@mui/material";
+import { useLocalize } from "../../localization/use-localize";
+import { PaginationButton } from "./pagination-button";
+import { usePagingRunner, type PagingRunner } from "./use-paging-runner";
+
+interface PaginationButtonsProps {
+  readonly loadMore: () => Promise<unknown>;
+  /** Without it only "load_more" is shown. */
+  readonly refresh?: () => Promise<unknown>;
+  /** The list's runner, when the list loads pages by itself too; by default the buttons keep their own. */
+  readonly runner?: PagingRunner;
+}
+
+/** "load_more" and, when the caller can refresh, "refresh"; both are disabled while either call runs. */
+export function PaginationButtons({ loadMore, refresh, runner }: PaginationButtonsProps) {
+  const ownRunner = usePagingRunner();
+  const paging = runner ?? ownRunner;
+  const localizer = useLocalize();
+  return (
+    <Stack direction="row" sx={{ justifyContent: "space-evenly", py: 1 }}>
+      <PaginationButton
+        label={localizer.localize("load_more")}
+        isDisabled={paging.isLoading}
+        onPressed={() => {
+          paging.run(loadMore);
+        }}
+      />
+      {refresh && (
+        <PaginationButton
+          label={localizer.localize("refresh")}
+          isDisabled={paging.isLoading}
+          onPressed={() => {
+            paging.run(refresh);
+          }}
+        />
+      )}
+    </Stack>
+  );
+}

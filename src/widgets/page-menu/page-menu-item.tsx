@@ -1,0 +1,28 @@
+import { Box, ButtonBase } from "@mui/material";
+import type { ReactNode } from "react";
+import { Palette } from "../../style/palette";
+
+interface PageMenuItemProps {
+  /** The cell's name for assistive technology; the cell shows no text. */
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly isSelected: boolean;
+  readonly icon: ReactNode;
+  readonly height: number;
+}
+
+/** One cell of the page menu: the whole cell takes taps, the selected one on the menu's blue. */
+export function PageMenuItem({ label, onTap, isSelected, icon, height }: PageMenuItemProps) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      aria-current={isSelected ? "page" : undefined}
+      onClick={onTap}
+      sx={{ height, width: "100%", flex: 1, backgroundColor: isSelected ? Palette.selectedMenuItemBackground.css : "transparent" }}
+    >
+      <Box aria-hidden sx={{ p: "2px", display: "flex", alignItems: "center", justifyContent: "center" }}>
+        {icon}
+      </Box>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,18 @@
+import { ButtonBase } from "@mui/material";
+import { assetUrl } from "../asset-url";
+
+interface PageMenuLogoProps {
+  readonly label: string;
+  /** The white logo's asset path. */
+  readonly image: string;
+  readonly onTap: () => void;
+}
+
+/** A logo at the top of the tablet rail. */
+export function PageMenuLogo({ label, image, onTap }: PageMenuLogoProps) {
+  return (
+    <ButtonBase aria-label={label} onClick={onTap} sx={{ height: 64, p: 2, boxSizing: "border-box" }}>
+      <img src={assetUrl(image)} alt="" width={30} style={{ display: "block" }} />
+    </ButtonBase>
+  );
+}

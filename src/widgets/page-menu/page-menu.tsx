@@ -1,0 +1,160 @@
+import AssignmentOutlinedIcon from "@mui/icons-material/AssignmentOutlined";
+import SupportAgentIcon from "@mui/icons-material/SupportAgent";
+import { Box } from "@mui/material";
+import { useEffect, useState } from "react";
+import { AppState } from "../../app-state/app-state";
+import { useLocalize } from "../../localization/use-localize";
+import { Palette } from "../../style/palette";
+import type { LaunchUrlService } from "../../utils/launch-url-service";
+import { withPlatform } from "../../utils/platform";
+import { assetUrl } from "../asset-url";
+import { useViewContext } from "../use-view-context";
+import { showLargeDialog } from "../large-dialog/show-large-dialog";
+import { OrganizationLinks, type TopLevelRoute } from "../organization-links";
+import { widthClassOf } from "../responsiveness/screen-breakpoints";
+import { useWindowSize } from "../responsiveness/use-window-size";
+import { showAlertDialog } from "../show-alert-dialog";
+import { useListenable } from "../use-listenable";
+import { PageMenuItem } from "./page-menu-item";
+import { PageMenuLogo } from "./page-menu-logo";
+import type { PageMenuServices, SupportMessengerPresenter } from "./page-menu-services";
+import { SelectedPage } from "./selected-page";
+import { UnreadCountBadge } from "./unread-count-badge";
+
+interface PageMenuProps {
+  /** The entry of the page that shows the menu. */
+  readonly selectedPage: SelectedPage;
+  readonly intercom: SupportMessengerPresenter;
+  readonly launchUrlService: LaunchUrlService;
+  readonly services: PageMenuServices;
+}
+
+const PHONE_BAR_HEIGHT = 50;
+const TABLET_CELL_HEIGHT = 54;
+const RAIL_WIDTH = 60;
+// The asset icons are drawn white, whatever colour the file has.
+const WHITE = "brightness(0) invert(1)";
+
+/**
+ * The main navigation: a bar along the bottom on phones, a rail down the left
+ * on tablets (with the product logo and, for organisations linked to
+ * Plumbline, the partner's). The four page entries replace the current page;
+ * support and feedback open over it and the menu then marks the page again.
+ */
+export function PageMenu({ selectedPage: initialPage, intercom, launchUrlService, services }: PageMenuProps) {
+  const localizer = useLocalize();
+  const context = useViewContext();
+  const isPhone = widthClassOf(useWindowSize().width) === "phone";
+  const [selectedPage, setSelectedPage] = useState(initialPage);
+  const [unreadCount, setUnreadCount] = useState(() => services.chat.totalUnreadCount);
+  const [supportUnreadCount, setSupportUnreadCount] = useState(0);
+  const assignmentsCount = useListenable(services.assignments, () => services.assignments.notStartedOrPastDueCount);
+  const links = new OrganizationLinks(services.session, services.navigator, launchUrlService);
+
+  useEffect(() => {
+    const subscription = services.chat.unreadCountStream.listen(setUnreadCount);
+    return () => {
+      subscription.cancel();
+    };
+  }, [services.chat]);
+  useEffect(() => {
+    const subscription = services.supportUnreadCount.unreadCountStream.listen(setSupportUnreadCount);
+    return () => {
+      subscription.cancel();
+    };
+  }, [services.supportUnreadCount]);
+
+  const jumpTo = (page: SelectedPage, route: TopLevelRoute) => () => {
+    setSelectedPage(page);
+    void services.navigator.pushReplacementNamed(route);
+  };
+
+  /** Marks support or feedback while it is open over the page, then the page again. */
+  const openOver = (page: SelectedPage, open: () => Promise<void>) => async () => {
+    const priorPage = selectedPage;
+    setSelectedPage(page);
+    await open();
+    setSelectedPage(priorPage);
+  };
+
+  const openSupport = openOver(SelectedPage.support, async () => {
+    if (services.appState.state === AppState.online) {
+      await intercom.displayMessenger();
+      return;
+    }
+    await showAlertDialog({
+      context,
+      title: localizer.localize("offline"),
+      paragraphs: [localizer.localize("please_connect_to_internet_or_cellular_service_to_contact_support")],
+      actions: [{ label: localizer.localize("ok"), callback: () => undefined }],
+    });
+  });
+
+  const openFeedback = openOver(SelectedPage.feedback, () =>
+    showLargeDialog({ context, title: localizer.localize("send_feedback"), content: services.feedbackPanel }),
+  );
+
+  const cellHeight = isPhone ? PHONE_BAR_HEIGHT : TABLET_CELL_HEIGHT;
+  const assetIcon = (path: string, size: number) => <img src={assetUrl(path)} alt="" width={size} height={size} style={{ filter: WHITE, objectFit: "contain" }} />;
+  const iconSize = isPhone ? 32 : 34;
+
+  const feedbackCell = (
+    <PageMenuItem label="submit feedback" height={cellHeight} isSelected={selectedPage === SelectedPage.feedback} onTap={() => void openFeedback()} icon={assetIcon("assets/icons/feedback.png", iconSize)} />
+  );
+
+  const cells = (
+    <>
+      <PageMenuItem label="work" height={cellHeight} isSelected={selectedPage === SelectedPage.jobs} onTap={jumpTo(SelectedPage.jobs, "jobDashboard")} icon={assetIcon("assets/icons/jobs.png", iconSize)} />
+      <PageMenuItem
+        label="assignments"
+        height={cellHeight}
+        isSelected={selectedPage === SelectedPage.assignments}
+        onTap={jumpTo(SelectedPage.assignments, "assignments")}
+        icon={
+          <UnreadCountBadge count={assignmentsCount}>
+            <AssignmentOutlinedIcon sx={{ color: Palette.white.css }} />
+          </UnreadCountBadge>
+        }
+      />
+      <PageMenuItem label="vault" height={cellHeight} isSelected={selectedPage === SelectedPage.vault} onTap={jumpTo(SelectedPage.vault, "vault")} icon={assetIcon("assets/icons/vault.png", isPhone ? 24 : 26)} />
+      <PageMenuItem
+        label="messages"
+        height={cellHeight}
+        isSelected={selectedPage === SelectedPage.messages}
+        onTap={jumpTo(SelectedPage.messages, "messages")}
+        icon={<UnreadCountBadge count={unreadCount}>{assetIcon("assets/icons/envelope-white.png", iconSize)}</UnreadCountBadge>}
+      />
+      {withPlatform(
+        () => (
+          <PageMenuItem
+            label="support"
+            height={cellHeight}
+            isSelected={selectedPage === SelectedPage.support}
+            onTap={() => void openSupport()}
+            icon={
+              <UnreadCountBadge count={supportUnreadCount}>
+                <SupportAgentIcon sx={{ color: Palette.white.css, fontSize: 26 }} />
+              </UnreadCountBadge>
+            }
+          />
+        ),
+        () => feedbackCell,
+        () => feedbackCell,
+      )}
+    </>
+  );
+  if (isPhone) {
+    return (
+      <Box component="nav" aria-label="Page menu" sx={{ height: PHONE_BAR_HEIGHT, display: "flex", backgroundColor: Palette.darkGrey.css, flexShrink: 0 }}>
+        {cells}
+      </Box>
+    );
+  }
+  return (
+    <Box component="nav" aria-label="Page menu" sx={{ width: RAIL_WIDTH, display: "flex", flexDirection: "column", alignItems: "stretch", backgroundColor: Palette.darkGrey.css, flexShrink: 0 }}>
+      <PageMenuLogo label="tolv-page-menu-logo" image="assets/icons/logo-white.png" onTap={() => { links.openHome(); }} />
+      {links.plumblineUrl !== null && <PageMenuLogo label="plumbline-logo" image="assets/icons/white-plumbline-logo.png" onTap={() => { links.openPlumbline(); }} />}
+      <Box sx={{ display: "flex", flexDirection: "column", "& > *": { flex: "0 0 auto" } }}>{cells}</Box>
+    </Box>
+  );
+}

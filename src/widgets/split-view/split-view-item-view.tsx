@@ -1,0 +1,65 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import FullscreenIcon from "@mui/icons-material/Fullscreen";
+import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { Palette } from "../../style/palette";
+import type { WidthClass } from "../responsiveness/screen-breakpoints";
+
+interface SplitViewItemViewProps<T> {
+  readonly item: T | null;
+  readonly layout: WidthClass;
+  readonly isExpanded: boolean;
+  readonly backLabel: string;
+  readonly itemBuilder: (item: T) => ReactNode;
+  readonly itemHeaderBuilder: (item: T) => ReactNode;
+  readonly emptyItemBuilder: () => ReactNode;
+  readonly onClose: () => void;
+  readonly onToggleExpand: () => void;
+}
+
+const BLUE = Palette.ultraBlue.css;
+
+/** The item pane: a header row with the navigation button of the layout, and the item's body (or the empty view). */
+export function SplitViewItemView<T>({ item, layout, isExpanded, backLabel, itemBuilder, itemHeaderBuilder, emptyItemBuilder, onClose, onToggleExpand }: SplitViewItemViewProps<T>) {
+  return (
+    <Box data-testid="split-view-item" sx={{ flex: 1, minWidth: 0, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <Box sx={{ px: "20px", display: "flex", alignItems: "center", flexShrink: 0 }}>
+        <NavButton layout={layout} isExpanded={isExpanded} backLabel={backLabel} onClose={onClose} onToggleExpand={onToggleExpand} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>{item === null ? null : itemHeaderBuilder(item)}</Box>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflow: "auto" }}>{item === null ? emptyItemBuilder() : itemBuilder(item)}</Box>
+    </Box>
+  );
+}
+
+interface NavButtonProps {
+  readonly layout: WidthClass;
+  readonly isExpanded: boolean;
+  readonly backLabel: string;
+  readonly onClose: () => void;
+  readonly onToggleExpand: () => void;
+}
+
+function NavButton({ layout, isExpanded, backLabel, onClose, onToggleExpand }: NavButtonProps) {
+  switch (layout) {
+    case "phone":
+      return (
+        <IconButton aria-label="Go Back" onClick={onClose} sx={{ color: BLUE, mr: "15px" }}>
+          <ArrowBackIcon />
+        </IconButton>
+      );
+    case "tabletPortrait":
+      return isExpanded ? (
+        <ButtonBase aria-label="Shrink details" onClick={onToggleExpand} sx={{ color: BLUE, gap: 1, py: 1, pr: 1 }}>
+          <ArrowBackIcon />
+          <Typography sx={{ color: BLUE }}>{backLabel}</Typography>
+        </ButtonBase>
+      ) : (
+        <IconButton aria-label="Expand details" onClick={onToggleExpand} sx={{ color: BLUE }}>
+          <FullscreenIcon />
+        </IconButton>
+      );
+    case "tabletLandscape":
+      return null;
+  }
+}

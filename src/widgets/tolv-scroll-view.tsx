@@ -1,0 +1,23 @@
+import { Box } from "@mui/material";
+import type { CSSProperties, ReactNode, Ref } from "react";
+import { isWindows } from "../utils/platform";
+
+interface TolvScrollViewProps {
+  readonly children: ReactNode;
+  /** The scrolling element, for callers that read or set its position. */
+  readonly ref?: Ref<HTMLDivElement>;
+  /** Sizing from the parent's layout (for example `flex: 1`). */
+  readonly style?: CSSProperties;
+}
+
+/**
+ * A vertical scroll view of one child. On Windows the scroll bar is always
+ * shown and can be dragged; elsewhere the browser shows it while scrolling.
+ */
+export function TolvScrollView({ children, ref, style }: TolvScrollViewProps) {
+  return (
+    <Box ref={ref} style={style} sx={{ overflowY: isWindows() ? "scroll" : "auto", overflowX: "hidden", minHeight: 0 }}>
+      {children}
+    </Box>
+  );
+}
