@@ -16,6 +16,8 @@ export interface OpenAppOptions {
   readonly viewport?: { readonly width: number; readonly height: number };
   /** More Chromium switches, for example a fake camera. */
   readonly browserArgs?: readonly string[];
+  /** Runs in the page before any of the app's scripts, e.g. to watch for a screen that shows only briefly. */
+  readonly initScript?: string;
 }
 
 export async function openApp(path = "/", options: OpenAppOptions = {}): Promise<BrowserSession> {
@@ -26,6 +28,7 @@ export async function openApp(path = "/", options: OpenAppOptions = {}): Promise
     args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", ...(options.browserArgs ?? [])],
   });
   const context = await browser.newContext(options.viewport ? { viewport: options.viewport } : {});
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("console", (message: ConsoleMessage) => {

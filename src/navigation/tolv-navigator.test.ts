@@ -14,7 +14,7 @@ function setUp(options: { first?: RouteName; overlays?: Overlays; history?: Fake
   const stack = new RouteStack<unknown>((settings) => ({ settings, page: null }), options.history ?? null, options.overlays ?? null);
   stack.start(options.first ?? RouteName.tolvLogin);
   const navigator = new TolvNavigator();
-  navigator.navigatorKey.currentState = stack;
+  navigator.navigatorKey.attach(stack);
   return { stack, navigator };
 }
 

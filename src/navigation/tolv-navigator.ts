@@ -5,7 +5,20 @@ import type { RouteStack } from "./route-stack";
 
 /** Where the app's navigator is found once the shell has made it; null before and after. */
 export class NavigatorKey {
-  currentState: RouteStack<unknown> | null = null;
+  private _currentState: RouteStack<unknown> | null = null;
+
+  get currentState(): RouteStack<unknown> | null {
+    return this._currentState;
+  }
+
+  /** The navigator view, while it is on screen. */
+  attach(state: RouteStack<unknown>): void {
+    this._currentState = state;
+  }
+
+  detach(state: RouteStack<unknown>): void {
+    if (this._currentState === state) this._currentState = null;
+  }
 }
 
 /**

@@ -18,6 +18,17 @@ export class PhotoCache {
     return this._analytics;
   }
 
+  /**
+   * The photo at a network address. Reading local photos and keeping the
+   * store belong to the files layer; until then a local path is refused.
+   */
+  async getSingleFile(address: string, _options: { readonly key: string }): Promise<Blob> {
+    if (!address.startsWith("http")) throw new Error("Local photos are read from the app's files");
+    const response = await fetch(address);
+    if (!response.ok) throw new Error(`The photo could not be loaded (${response.status})`);
+    return response.blob();
+  }
+
   /** The process-wide cache, created on the first call; later calls hand it their analytics service. */
   static create(analytics: AnalyticsService): PhotoCache {
     PhotoCache._instance ??= new PhotoCache(analytics);

@@ -14,11 +14,16 @@ export function useRead<T>(key: RegistryKey<T>): T {
   return useRegistry().read(key);
 }
 
-/** An entry's object; the view is rebuilt whenever the object is replaced or notifies. */
-export function useWatch<T>(key: RegistryKey<T>): T {
+/** The entry's version, rebuilding the view whenever the entry's object is replaced or notifies. */
+export function useEntryVersion(key: RegistryKey<unknown>): number {
   const registry = useRegistry();
   const subscribe = useCallback((listener: () => void) => registry.subscribe(key, listener), [registry, key]);
   const getVersion = useCallback(() => registry.version(key), [registry, key]);
-  useSyncExternalStore(subscribe, getVersion, getVersion);
-  return registry.read(key);
+  return useSyncExternalStore(subscribe, getVersion, getVersion);
+}
+
+/** An entry's object; the view is rebuilt whenever the object is replaced or notifies. */
+export function useWatch<T>(key: RegistryKey<T>): T {
+  useEntryVersion(key);
+  return useRegistry().read(key);
 }

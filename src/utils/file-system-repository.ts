@@ -6,11 +6,11 @@ export const MEDIA_FILES_BOX = "mediaFiles";
 /** A stored media file of the browser variant. */
 export interface StoredFile {
   readonly name: string;
-  readonly bytes: Uint8Array;
+  readonly blob: Blob;
 }
 
 function isStoredFile(value: unknown): value is StoredFile {
-  return typeof value === "object" && value !== null && "name" in value && typeof value.name === "string" && "bytes" in value && value.bytes instanceof Uint8Array;
+  return typeof value === "object" && value !== null && "name" in value && typeof value.name === "string" && "blob" in value && value.blob instanceof Blob;
 }
 
 /**
@@ -39,11 +39,11 @@ export class FileSystemRepository {
   }
 
   /** The browser's stored file; fails with "File not found" when nothing is stored under the address. */
-  async getFileAsync(address: string): Promise<StoredFile> {
+  async getFileAsync(address: string): Promise<Blob> {
     if (this.documentsDirectory !== null) throw new Error("Files of the documents directory are read through the platform's file system");
     const stored = (await this.box()).get(address);
     if (!isStoredFile(stored)) throw new Error("File not found");
-    return stored;
+    return stored.blob;
   }
 
   async saveFile(address: string, file: StoredFile): Promise<void> {

@@ -1,10 +1,10 @@
-/** Where a video player reads its video from: the network for "http" addresses, a local file otherwise. */
-export type VideoSource = { readonly kind: "network"; readonly url: URL } | { readonly kind: "file"; readonly path: string };
+import { BrowserVideoPlayerController } from "../platform/video-player/browser-video-player-controller";
+import type { VideoPlayerController } from "../platform/video-player/video-player-controller";
 
 /** Video thumbnails and player controllers. */
 export class VideoControllerService {
-  /** The source a player controller for the address is prepared from. */
-  sourceForVideo(address: string): VideoSource {
-    return address.startsWith("http") ? { kind: "network", url: new URL(address) } : { kind: "file", path: address };
+  /** A player for the address, not yet prepared: over the network for "http" addresses, else from the local file. */
+  getControllerForVideo(address: string): Promise<VideoPlayerController> {
+    return Promise.resolve(new BrowserVideoPlayerController(address));
   }
 }

@@ -1,0 +1,34 @@
+import type { MessageBroker } from "../broker/message-broker";
+import { NormalLoginSubscription } from "../broker/normal-login-subscription";
+import { ChangeNotifier } from "./change-notifier";
+
+/**
+ * A process-wide data service whose results belong to the signed-in user:
+ * on every sign-in but the renewed one after a forced logout it drops them
+ * and notifies its listeners.
+ */
+export abstract class LoginScopedService extends ChangeNotifier {
+  private readonly _login = new NormalLoginSubscription();
+
+  protected abstract get loginBroker(): MessageBroker;
+
+  /** Forgets every result of the previous user; listeners are told afterwards. */
+  protected abstract dropResults(): void;
+
+  get isSubscribedToLogin(): boolean {
+    return this._login.isListening;
+  }
+
+  /** Starts listening for `normalLogin`; calling it again replaces the subscription. */
+  subscribeToLogin(): void {
+    this._login.listen(this.loginBroker, () => {
+      this.dropResults();
+      this.notifyListeners();
+    });
+  }
+
+  override dispose(): void {
+    this._login.cancel();
+    super.dispose();
+  }
+}
