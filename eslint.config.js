@@ -59,6 +59,19 @@ export default tseslint.config(
     },
   },
   {
+    // The queue, the cache and what the mutation worker and the service worker run have no window to reach.
+    files: ["src/mutation/**/*.ts", "src/cache/**/*.ts", "src/service-worker/**/*.ts", "src/platform/background-worker/**/*.ts"],
+    rules: {
+      "no-restricted-globals": [
+        "error",
+        ...["window", "document", "localStorage", "sessionStorage"].map((name) => ({
+          name,
+          message: "This code also runs in a worker, where there is no window.",
+        })),
+      ],
+    },
+  },
+  {
     files: ["**/*.test.ts", "**/*.test.tsx", "e2e/**/*.ts"],
     rules: {
       "@typescript-eslint/no-non-null-assertion": "off",

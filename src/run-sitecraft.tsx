@@ -5,12 +5,14 @@ import { createProviders } from "./app-startup/create-providers";
 import { exposeNavigationTestHooks } from "./app-startup/navigation-test-hooks";
 import type { PlatformServices } from "./app-startup/platform-services";
 import { prepareStartUp, type StartUpOptions } from "./app-startup/start-up";
+import { requestPersistentStorage } from "./app-startup/request-persistent-storage";
 import { exposeTestHooks } from "./app-startup/test-hooks";
 import { createUnexpectedErrorReporter, installGuardedScope } from "./app-startup/unexpected-error-reporter";
 import type { Config } from "./env/config";
 import { BrowserRouteHistory } from "./platform/history/browser-route-history";
 import { Registry } from "./registry/registry-keys";
 import { ServiceRegistry } from "./registry/service-registry";
+import { registerAppShellServiceWorker } from "./service-worker/register-app-shell-service-worker";
 import { DialogHost } from "./widgets/dialog-host";
 
 /**
@@ -26,6 +28,8 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   const services = await prepareStartUp(config, platform, options);
   const report = createUnexpectedErrorReporter(services.analytics);
   installGuardedScope(window, report);
+  void registerAppShellServiceWorker(services.analytics);
+  void requestPersistentStorage(services.analytics);
   exposeTestHooks(window, services);
   const registry = new ServiceRegistry(
     createProviders({

@@ -6,9 +6,17 @@ export interface BrowserSession {
   readonly browser: Browser;
   readonly context: BrowserContext;
   readonly page: Page;
-  /** Console errors and uncaught page errors seen so far. */
+  /** Console errors and uncaught page errors seen so far, of every tab. */
   readonly errors: string[];
+  /** Opens the app in another tab of the same browser profile. */
+  openTab(path?: string): Promise<Page>;
   close(): Promise<void>;
+}
+
+/** The tokens of a session the local server issued; the app's test build reads them from local storage. */
+export interface TestSession {
+  readonly accessToken: string;
+  readonly refreshToken: string;
 }
 
 export interface OpenAppOptions {
@@ -16,6 +24,8 @@ export interface OpenAppOptions {
   readonly viewport?: { readonly width: number; readonly height: number };
   /** More Chromium switches, for example a fake camera. */
   readonly browserArgs?: readonly string[];
+  /** Signs the app in with these tokens before any of its scripts runs. */
+  readonly session?: TestSession;
   /** Runs in the page before any of the app's scripts, e.g. to watch for a screen that shows only briefly. */
   readonly initScript?: string;
 }
@@ -29,19 +39,39 @@ export async function openApp(path = "/", options: OpenAppOptions = {}): Promise
   });
   const context = await browser.newContext(options.viewport ? { viewport: options.viewport } : {});
   if (options.initScript) await context.addInitScript(options.initScript);
-  const page = await context.newPage();
+  if (options.session) {
+    await context.addInitScript(
+      ({ key, session }) => {
+        window.localStorage.setItem(key, JSON.stringify(session));
+      },
+      { key: "sitecraft.testSession", session: options.session },
+    );
+  }
   const errors: string[] = [];
-  page.on("console", (message: ConsoleMessage) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(new URL(path, appUrl()).toString());
-  return { browser, context, page, errors, close: () => browser.close() };
+  const openTab = async (tabPath = "/") => {
+    const tab = await context.newPage();
+    tab.on("console", (message: ConsoleMessage) => {
+      if (message.type() === "error") errors.push(message.text());
+    });
+    tab.on("pageerror", (error) => errors.push(error.message));
+    await tab.goto(new URL(tabPath, appUrl()).toString());
+    return tab;
+  };
+  const page = await openTab(path);
+  return { browser, context, page, errors, openTab, close: () => browser.close() };
 }
 
 /** What the app exposes to browser tests in builds made with VITE_TEST_HOOKS=true. */
 declare global {
   interface Window {
-    __sitecraftTestHooks?: { appState(): string; syncPending(): boolean };
+    __sitecraftTestHooks?: {
+      appState(): string;
+      syncPending(): boolean;
+      mutationQueue?: {
+        queueProbe(message: string): Promise<void>;
+        pending(): { queued: string[]; waiting: string[] };
+        isSendingTab(): boolean;
+      };
+    };
   }
 }

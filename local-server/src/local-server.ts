@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { loadSchema, schemaHandler, serveGraphql } from "./graphql-endpoint";
+import { FEEDBACK_INBOX_PATH, FeedbackInbox } from "./feedback-inbox";
+import { loadSchema, schemaHandler, serveGraphql, type GraphqlHandler } from "./graphql-endpoint";
 import { HttpError, sendJson, setCorsHeaders } from "./http";
 import { authenticateBearer } from "./oauth/bearer-auth";
 import { clientCredentialsFromEnvironment, type ClientCredentials } from "./oauth/client-authentication";
@@ -28,11 +29,17 @@ interface Oauth {
   readonly client: ClientCredentials | null;
 }
 
-// Resolvers join these as the features that need them are built.
-const mainGraphql = schemaHandler(loadSchema("main"));
+/** What one running server answers with; resolvers join as the features that need them are built. */
+interface Services {
+  readonly oauth: Oauth;
+  readonly feedback: FeedbackInbox;
+  readonly mainGraphql: GraphqlHandler;
+}
+
+const mainSchema = loadSchema("main");
 const authGraphql = schemaHandler(loadSchema("auth"));
 
-async function route(request: IncomingMessage, response: ServerResponse, oauth: Oauth): Promise<void> {
+async function route(request: IncomingMessage, response: ServerResponse, { oauth, feedback, mainGraphql }: Services): Promise<void> {
   setCorsHeaders(request, response);
   if (request.method === "OPTIONS") {
     response.writeHead(204);
@@ -51,6 +58,10 @@ async function route(request: IncomingMessage, response: ServerResponse, oauth: 
     return serveGraphql(request, response, mainGraphql);
   }
   if (path.endsWith("/prod/auth")) return serveGraphql(request, response, authGraphql);
+  if (path === FEEDBACK_INBOX_PATH) {
+    feedback.serve(request, response);
+    return;
+  }
   throw new HttpError(404, `Nothing at ${path}`);
 }
 
@@ -61,8 +72,10 @@ export function startLocalServer(options: LocalServerOptions = {}): Promise<Loca
     issuer: new TokenIssuer({ accessTokenTtlSeconds: options.accessTokenTtlSeconds }),
     client: options.clientCredentials === undefined ? clientCredentialsFromEnvironment() : options.clientCredentials,
   };
+  const feedback = new FeedbackInbox();
+  const services: Services = { oauth, feedback, mainGraphql: schemaHandler(mainSchema, { ...feedback.resolvers }) };
   const server = createServer((request, response) => {
-    route(request, response, oauth).catch((error: unknown) => {
+    route(request, response, services).catch((error: unknown) => {
       const status = error instanceof HttpError ? error.status : 500;
       const message = error instanceof HttpError ? error.message : "Internal error";
       if (!(error instanceof HttpError)) console.error("local-server:", error);

@@ -207,7 +207,7 @@ export function createProviders(inputs: ProviderInputs, options: ProviderOptions
           applicationDocumentsDirectory: inputs.documentsDirectory,
           broker,
           config: mutationConfig,
-          getAccessToken: () => auth.accessToken?.toString() ?? null,
+          getAccessToken: () => auth.accessToken,
           getRefreshToken: () => auth.refreshToken,
           isUserLoggedIn: () => auth.isUserLoggedIn(),
           storage: inputs.mutationStore,

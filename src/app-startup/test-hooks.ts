@@ -1,8 +1,11 @@
 import type { StartedServices } from "./start-up";
+import { startMutationQueueForTests, type TestMutationQueueHooks } from "./test-mutation-queue";
 
 export interface SitecraftTestHooks {
   appState(): string;
   syncPending(): boolean;
+  /** Present once the mutation queue has started. */
+  mutationQueue?: TestMutationQueueHooks;
 }
 
 declare global {
@@ -12,14 +15,23 @@ declare global {
 }
 
 /**
- * Lets the browser tests read the state machine. Only builds made with
+ * Lets the browser tests read the state machine and queue writes. Only builds made with
  * VITE_TEST_HOOKS=true contain it; in every other build the condition is a
  * constant false and the bundler drops the code.
  */
 export function exposeTestHooks(target: Window, services: StartedServices): void {
   if (import.meta.env.VITE_TEST_HOOKS !== "true") return;
-  target.__sitecraftTestHooks = {
+  const hooks: SitecraftTestHooks = {
     appState: () => services.appStateNotifier.state,
     syncPending: () => services.appStateNotifier.syncPending,
   };
+  target.__sitecraftTestHooks = hooks;
+  startMutationQueueForTests(services, target.localStorage)?.then(
+    (queue) => {
+      hooks.mutationQueue = queue;
+    },
+    (error: unknown) => {
+      void services.analytics.unexpectedError(error);
+    },
+  );
 }

@@ -114,3 +114,42 @@ describe.each(variants)("BoxStore contract: %s", (_name, createWorld) => {
     expect(other.get("a")).toBeUndefined();
   });
 });
+
+/** Two stores over one backing store, as two tabs of a browser profile see it. */
+const tabVariants: [string, () => [BoxStore, BoxStore]][] = [
+  [
+    "IndexedDbBoxStore",
+    () => {
+      const folder = `/box-store-tabs-${++folderCount}/hive`;
+      const [first, second] = [new IndexedDbBoxStore(), new IndexedDbBoxStore()];
+      first.init(folder);
+      second.init(folder);
+      return [first, second];
+    },
+  ],
+  [
+    "FakeBoxStore",
+    () => {
+      const first = new FakeBoxStore();
+      return [first, new FakeBoxStore(first.stored)];
+    },
+  ],
+];
+
+describe.each(tabVariants)("BoxStore reload across tabs: %s", (_name, makeTabs) => {
+  it("takes in another tab's writes and keeps its own writes made while it reads", async () => {
+    const [first, second] = makeTabs();
+    const mine = await first.openBox("mutationsQueue");
+    const theirs = await second.openBox("mutationsQueue");
+    await mine.put("gone", "x");
+    await theirs.put("theirs", "t");
+    await theirs.reload();
+    await theirs.delete("gone");
+
+    const reloading = mine.reload();
+    const written = mine.put("mine", "m");
+    await Promise.all([reloading, written]);
+
+    expect(Object.fromEntries(mine.entries())).toEqual({ theirs: "t", mine: "m" });
+  });
+});

@@ -20,6 +20,11 @@ export interface Box {
   delete(key: string): Promise<void>;
   deleteAll(keys: readonly string[]): Promise<void>;
   clear(): Promise<void>;
+  /**
+   * Reads the stored content again, taking in what other tabs of the app
+   * wrote meanwhile; writes made through this box while it reads are kept.
+   */
+  reload(): Promise<void>;
   close(): Promise<void>;
 }
 

@@ -1,11 +1,16 @@
 import type { Box, BoxStore, BoxValue } from "./box-store";
 import { MemoryBox, type BoxPersistence } from "./memory-box";
 
-/** Boxes kept in memory for the life of the store object; a reopened box sees what was written. */
+/**
+ * Boxes kept in memory for the life of the store object; a reopened box sees
+ * what was written. Two stores given the same `stored` map act as two tabs of
+ * one browser profile.
+ */
 export class FakeBoxStore implements BoxStore {
   private folder = "hive";
-  readonly stored = new Map<string, Map<string, BoxValue>>();
   private readonly open = new Map<string, Box>();
+
+  constructor(readonly stored = new Map<string, Map<string, BoxValue>>()) {}
 
   init(folder: string): void {
     this.folder = folder;
@@ -30,6 +35,7 @@ export class FakeBoxStore implements BoxStore {
         saved.clear();
         return Promise.resolve();
       },
+      readAll: () => Promise.resolve(new Map([...saved].map(([key, value]) => [key, structuredClone(value)]))),
       close: () => Promise.resolve(),
     };
     const box = new MemoryBox(name, new Map(saved), persistence, () => this.open.delete(id));

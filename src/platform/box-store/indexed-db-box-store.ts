@@ -40,13 +40,8 @@ export class IndexedDbBoxStore implements BoxStore {
         database.createObjectStore(ENTRIES);
       },
     });
-    const content = new Map<string, BoxValue>();
-    let cursor = await db.transaction(ENTRIES).store.openCursor();
-    while (cursor) {
-      if (typeof cursor.key === "string") content.set(cursor.key, cursor.value);
-      cursor = await cursor.continue();
-    }
-    return new MemoryBox(name, content, new IndexedDbPersistence(db), () => this.open.delete(databaseName));
+    const persistence = new IndexedDbPersistence(db);
+    return new MemoryBox(name, await persistence.readAll(), persistence, () => this.open.delete(databaseName));
   }
 }
 
@@ -69,6 +64,16 @@ class IndexedDbPersistence implements BoxPersistence {
     const tx = this.db.transaction(ENTRIES, "readwrite");
     void tx.store.clear();
     await tx.done;
+  }
+
+  async readAll(): Promise<Map<string, BoxValue>> {
+    const content = new Map<string, BoxValue>();
+    let cursor = await this.db.transaction(ENTRIES).store.openCursor();
+    while (cursor) {
+      if (typeof cursor.key === "string") content.set(cursor.key, cursor.value);
+      cursor = await cursor.continue();
+    }
+    return content;
   }
 
   close(): Promise<void> {

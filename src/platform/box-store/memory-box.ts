@@ -5,12 +5,24 @@ export interface BoxPersistence {
   put(entries: [string, BoxValue][]): Promise<void>;
   delete(keys: readonly string[]): Promise<void>;
   clear(): Promise<void>;
+  readAll(): Promise<Map<string, BoxValue>>;
   close(): Promise<void>;
 }
 
-/** A box whose content is a map in memory, written through to its persistence. */
+const DELETED: unique symbol = Symbol("deleted");
+
+/** Writes made while a reload reads, replayed over what it read; DELETED marks a removed key. */
+type Journal = { cleared: boolean; changes: Map<string, BoxValue> };
+
+/**
+ * A box whose content is a map in memory, written through to its
+ * persistence. A write changes memory at once and reaches the persistence in
+ * a later microtask, in the order of the writes, so the caller's own work is
+ * never held up by storing (IndexedDB copies each value inside its `put`).
+ */
 export class MemoryBox implements Box {
   private _isOpen = true;
+  private readonly journals = new Set<Journal>();
 
   constructor(
     readonly name: string,
@@ -54,8 +66,11 @@ export class MemoryBox implements Box {
   putAll(entries: Readonly<Record<string, BoxValue>>): Promise<void> {
     this.assertOpen();
     const list = Object.entries(entries);
-    for (const [key, value] of list) this.content.set(key, value);
-    return this.persistence.put(list);
+    for (const [key, value] of list) {
+      this.content.set(key, value);
+      for (const journal of this.journals) journal.changes.set(key, value);
+    }
+    return this.afterThisTurn(() => this.persistence.put(list));
   }
 
   delete(key: string): Promise<void> {
@@ -64,21 +79,51 @@ export class MemoryBox implements Box {
 
   deleteAll(keys: readonly string[]): Promise<void> {
     this.assertOpen();
-    for (const key of keys) this.content.delete(key);
-    return this.persistence.delete(keys);
+    for (const key of keys) {
+      this.content.delete(key);
+      for (const journal of this.journals) journal.changes.set(key, DELETED);
+    }
+    return this.afterThisTurn(() => this.persistence.delete(keys));
   }
 
   clear(): Promise<void> {
     this.assertOpen();
     this.content.clear();
-    return this.persistence.clear();
+    for (const journal of this.journals) {
+      journal.cleared = true;
+      journal.changes.clear();
+    }
+    return this.afterThisTurn(() => this.persistence.clear());
+  }
+
+  async reload(): Promise<void> {
+    this.assertOpen();
+    const journal: Journal = { cleared: false, changes: new Map() };
+    this.journals.add(journal);
+    let stored: Map<string, BoxValue>;
+    try {
+      stored = await this.persistence.readAll();
+    } finally {
+      this.journals.delete(journal);
+    }
+    if (journal.cleared) stored.clear();
+    for (const [key, value] of journal.changes) {
+      if (value === DELETED) stored.delete(key);
+      else stored.set(key, value);
+    }
+    this.content.clear();
+    for (const [key, value] of stored) this.content.set(key, value);
   }
 
   async close(): Promise<void> {
     if (!this._isOpen) return;
     this._isOpen = false;
     this.onClose();
-    await this.persistence.close();
+    await this.afterThisTurn(() => this.persistence.close());
+  }
+
+  private afterThisTurn(step: () => Promise<void>): Promise<void> {
+    return Promise.resolve().then(step);
   }
 
   private assertOpen(): void {

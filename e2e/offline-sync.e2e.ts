@@ -1,0 +1,117 @@
+import { randomUUID } from "node:crypto";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, inject, it } from "vitest";
+import { openApp, type BrowserSession } from "./support/browser";
+
+let session: BrowserSession | undefined;
+
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const inboxUrl = () => `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? "4100"}/local/feedback`;
+
+/** How many times the local server received a feedback write carrying this message. */
+async function timesReceived(message: string): Promise<number> {
+  const inbox = (await (await fetch(inboxUrl())).json()) as { received: { message: string }[] };
+  return inbox.received.filter((entry) => entry.message === message).length;
+}
+
+async function waitUntil(condition: () => Promise<boolean>, what: string, timeoutMs = 20_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The app is up, its mutation queue has started and the service worker controls the page. */
+async function appReady(page: Page): Promise<void> {
+  await page.getByRole("heading", { name: "Sitecraft" }).waitFor();
+  await page.waitForFunction(() => window.__sitecraftTestHooks?.mutationQueue !== undefined);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+async function waitForState(page: Page, state: string): Promise<void> {
+  await page.waitForFunction((expected) => window.__sitecraftTestHooks?.appState() === expected, state);
+}
+
+function queueProbe(page: Page, message: string): Promise<void> {
+  return page.evaluate((m) => window.__sitecraftTestHooks?.mutationQueue?.queueProbe(m), message);
+}
+
+function pendingCount(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const pending = window.__sitecraftTestHooks?.mutationQueue?.pending();
+    return pending ? pending.queued.length + pending.waiting.length : -1;
+  });
+}
+
+/** A settling time after which a second delivery would have shown. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 1_000));
+
+describe("offline sync", () => {
+  it("sends a write queued offline exactly once, after a reload while still offline", async () => {
+    session = await openApp("/", { session: inject("testSession") });
+    const { page, context } = session;
+    await appReady(page);
+    await page.waitForLoadState("networkidle");
+
+    await context.setOffline(true);
+    await waitForState(page, "offline");
+    const message = `offline-${randomUUID()}`;
+    await queueProbe(page, message);
+
+    const reload = await page.reload();
+    expect(reload?.fromServiceWorker()).toBe(true);
+    await appReady(page);
+    await waitForState(page, "offline");
+    await waitUntil(async () => (await pendingCount(page)) === 1, "the stored write is queued again");
+    expect(await timesReceived(message)).toBe(0);
+
+    await context.setOffline(false);
+    await waitUntil(async () => (await timesReceived(message)) > 0, "the server receives the write");
+    await waitUntil(async () => (await pendingCount(page)) === 0, "the queue drains");
+    await settle();
+    expect(await timesReceived(message)).toBe(1);
+    await waitForState(page, "online");
+    expect(session.errors).toEqual([]);
+  });
+
+  it("with two tabs open, sends each tab's write exactly once, and the other tab takes over when the sending tab closes", async () => {
+    session = await openApp("/", { session: inject("testSession") });
+    const { context } = session;
+    const first = session.page;
+    await appReady(first);
+    const second = await session.openTab("/");
+    await appReady(second);
+    expect(await first.evaluate(() => window.__sitecraftTestHooks?.mutationQueue?.isSendingTab())).toBe(true);
+    expect(await second.evaluate(() => window.__sitecraftTestHooks?.mutationQueue?.isSendingTab())).toBe(false);
+    await Promise.all([first.waitForLoadState("networkidle"), second.waitForLoadState("networkidle")]);
+
+    await context.setOffline(true);
+    await Promise.all([waitForState(first, "offline"), waitForState(second, "offline")]);
+    const [fromFirst, fromSecond] = [`first-tab-${randomUUID()}`, `second-tab-${randomUUID()}`];
+    await queueProbe(first, fromFirst);
+    await queueProbe(second, fromSecond);
+    await second.reload();
+    await appReady(second);
+
+    await context.setOffline(false);
+    await waitUntil(async () => (await timesReceived(fromFirst)) > 0 && (await timesReceived(fromSecond)) > 0, "the server receives both writes");
+    await waitUntil(async () => (await pendingCount(first)) === 0, "the sending tab's queue drains");
+    await settle();
+    expect([await timesReceived(fromFirst), await timesReceived(fromSecond)]).toEqual([1, 1]);
+
+    await first.close();
+    await second.waitForFunction(() => window.__sitecraftTestHooks?.mutationQueue?.isSendingTab() === true);
+    const afterTakeOver = `take-over-${randomUUID()}`;
+    await queueProbe(second, afterTakeOver);
+    await waitUntil(async () => (await timesReceived(afterTakeOver)) > 0, "the tab that took over sends");
+    await settle();
+    expect(await timesReceived(afterTakeOver)).toBe(1);
+    expect(await timesReceived(fromSecond)).toBe(1);
+    expect(session.errors).toEqual([]);
+  });
+});

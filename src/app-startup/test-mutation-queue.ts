@@ -1,0 +1,66 @@
+import { Token } from "../login/token";
+import { E2eProbeMutation } from "../mutation/e2e-probe-mutation";
+import { MutationServiceFactory } from "../mutation/mutation-service-factory";
+import type { StartedServices } from "./start-up";
+
+/** Where browser tests put the tokens of a session the local server issued, before the app starts. */
+export const TEST_SESSION_KEY = "sitecraft.testSession";
+
+export interface TestSession {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+}
+
+/** What browser tests reach of the mutation queue. */
+export interface TestMutationQueueHooks {
+  /** Queues a probe write carrying the message; resolves once it is stored. */
+  queueProbe(message: string): Promise<void>;
+  pending(): { queued: string[]; waiting: string[] };
+  isSendingTab(): boolean;
+}
+
+function readTestSession(storage: Storage): TestSession | null {
+  try {
+    const value: unknown = JSON.parse(storage.getItem(TEST_SESSION_KEY) ?? "null");
+    if (typeof value !== "object" || value === null) return null;
+    const { accessToken, refreshToken } = value as Record<string, unknown>;
+    return typeof accessToken === "string" && typeof refreshToken === "string" ? { accessToken, refreshToken } : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * With a test session stored, makes the process-wide mutation queue with the
+ * test session's tokens, before the app's start-up asks the factory for it
+ * (the factory keeps the inputs of its first call), then opens the boxes and
+ * starts it. Without one, the app's own start-up runs the queue with the real
+ * session, and null is returned.
+ */
+export function startMutationQueueForTests(services: StartedServices, storage: Storage): Promise<TestMutationQueueHooks> | null {
+  const session = readTestSession(storage);
+  if (!session) return null;
+  const accessToken = new Token(session.accessToken);
+  const queue = MutationServiceFactory.create({
+    analytics: services.analytics,
+    appStateService: services.appStateNotifier,
+    appStateStream: services.appStateNotifier.onStateChange,
+    applicationDocumentsDirectory: services.documentsDirectory,
+    broker: services.broker,
+    config: services.config,
+    getAccessToken: () => accessToken,
+    getRefreshToken: () => session.refreshToken,
+    isUserLoggedIn: () => true,
+    storage: services.mutationStore,
+  });
+  return (async () => {
+    await services.hiveCache.initialize();
+    await services.mutationStore.initialize();
+    await queue.initialize({});
+    return {
+      queueProbe: (message: string) => queue.execute(new E2eProbeMutation(message)),
+      pending: () => queue.pending,
+      isSendingTab: () => queue.isSendingTab,
+    };
+  })();
+}

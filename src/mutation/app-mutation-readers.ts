@@ -1,0 +1,13 @@
+import { E2E_PROBE_READERS } from "./e2e-probe-mutation";
+import type { MutationReaders } from "./mutation-readers";
+
+/**
+ * The reader of each mutation kind the app stores, by its "type" (one of
+ * `MUTATION_TYPE_NAMES`). The main side and the worker both rebuild records
+ * through this table, so a kind is added here when it is built. Builds for
+ * the browser tests also read their probe kind; in every other build the
+ * condition is a constant false and the bundler drops it.
+ */
+export const APP_MUTATION_READERS: MutationReaders = {
+  ...(import.meta.env.VITE_TEST_HOOKS === "true" ? E2E_PROBE_READERS : {}),
+};

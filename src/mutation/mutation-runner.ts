@@ -1,0 +1,144 @@
+import { AnalyticsEvent } from "../analytics/analytics-event";
+import { AnalyticsProperty } from "../analytics/analytics-property";
+import type { Config } from "../env/config";
+import { Token } from "../login/token";
+import type { WorkerPort } from "../platform/background-worker/background-worker";
+import type { Mutation, MutationClient } from "./mutation";
+import { mutationFromJson, type MutationReaders } from "./mutation-readers";
+import { unexpectedErrorOf, type MutationResponse, type TrackableEvent } from "./mutation-response";
+import type { MutationResult } from "./mutation-result";
+import { MutationClientService } from "./mutation-client-service";
+import {
+  isMutationRunnerRequest,
+  MUTATION_WORKER_READY,
+  type MutationRunnerRequest,
+  type MutationRunnerResponse,
+  type WireMutationResult,
+} from "./mutation-runner-messages";
+
+export interface MutationRunnerOptions {
+  readonly readers: MutationReaders;
+  readonly createClientService?: (config: Config) => MutationClientService;
+  /** Milliseconds of a monotonic clock. */
+  readonly now?: () => number;
+}
+
+const NOTHING = { events: [], expectedErrors: [], unexpectedErrors: [] } as const;
+
+function toWire<R>(result: MutationResult<R>, mutation: Mutation<R>): WireMutationResult {
+  return result.use<WireMutationResult>(
+    (data) => ({ kind: "success", data: mutation.resultType.toJson(data) }),
+    () => ({ kind: "error" }),
+    () => ({ kind: "networkError" }),
+    () => ({ kind: "refreshTokenFailure" }),
+  );
+}
+
+/**
+ * The mutation worker's side: rebuilds each request's record, makes the
+ * client for its tokens, runs the record and answers with its result and what
+ * the main side must report. Every request gets exactly one answer: a failure
+ * that escapes the record or the client still answers, as an error that the
+ * queue counts as a retry, so the queue never waits for ever.
+ */
+export class MutationRunner {
+  private _clientService: MutationClientService | null = null;
+  private readonly createClientService: (config: Config) => MutationClientService;
+  private readonly now: () => number;
+
+  constructor(
+    private readonly port: WorkerPort,
+    private readonly options: MutationRunnerOptions,
+  ) {
+    this.createClientService = options.createClientService ?? ((config) => new MutationClientService(config));
+    this.now = options.now ?? (() => performance.now());
+  }
+
+  /** The worker's entry: serves requests for the worker's whole life, after telling the main side it is ready. */
+  static handler(port: WorkerPort, options: MutationRunnerOptions): MutationRunner {
+    const runner = new MutationRunner(port, options);
+    port.onMessage((message) => {
+      void runner.serve(message);
+    });
+    port.postMessage(MUTATION_WORKER_READY);
+    return runner;
+  }
+
+  /** Answers a request once; anything else gets no answer. */
+  async serve(message: unknown): Promise<void> {
+    if (!isMutationRunnerRequest(message)) return;
+    let response: MutationRunnerResponse;
+    try {
+      response = await this.respond(message);
+    } catch (error) {
+      response = this.failure(message, error);
+    }
+    try {
+      this.port.postMessage(response);
+    } catch (error) {
+      this.port.postMessage(this.failure(message, error));
+    }
+  }
+
+  private async respond(request: MutationRunnerRequest): Promise<MutationRunnerResponse> {
+    const mutation = mutationFromJson(request.mutation, this.options.readers);
+    this._clientService ??= this.createClientService(request.config);
+    const accessToken = request.accessToken === null ? null : new Token(request.accessToken);
+    const client = await this._clientService.createClient(accessToken, request.refreshToken);
+    return client.use<Promise<MutationRunnerResponse>>({
+      success: (created) => this.runMutation(request, mutation, created),
+      error: (error) => {
+        this.clearClient();
+        return Promise.resolve(this.answer(request, { kind: "error" }, { unexpectedErrors: [{ error: error.message, stackTrace: error.stackTrace }] }));
+      },
+      networkError: () => {
+        this.clearClient();
+        const expectedErrors = [{ message: "Network error", debugDescription: "Networking issue when creating graphql client" }];
+        return Promise.resolve(this.answer(request, { kind: "networkError" }, { expectedErrors }));
+      },
+      refreshTokenFailure: () => {
+        this.clearClient();
+        const expectedErrors = [{ message: "Failed to refresh token", debugDescription: "Could not refresh token to create graphql client" }];
+        return Promise.resolve(this.answer(request, { kind: "refreshTokenFailure" }, { expectedErrors }));
+      },
+    });
+  }
+
+  private async runMutation(request: MutationRunnerRequest, mutation: Mutation, client: MutationClient): Promise<MutationRunnerResponse> {
+    const started = this.now();
+    const response: MutationResponse<unknown> = await mutation.performMutation(client, {
+      applicationDocumentsDirectory: request.applicationDocumentsDirectory,
+    });
+    const timing: TrackableEvent = {
+      event: AnalyticsEvent.networkRequest,
+      properties: {
+        [AnalyticsProperty.duration]: Math.trunc(this.now() - started),
+        [AnalyticsProperty.networkOperation]: mutation.operationName,
+      },
+    };
+    return this.answer(request, toWire(response.result, mutation), {
+      events: [timing, ...response.events],
+      expectedErrors: response.expectedErrors,
+      unexpectedErrors: response.unexpectedErrors,
+    });
+  }
+
+  private answer(
+    request: MutationRunnerRequest,
+    result: WireMutationResult,
+    reports: Partial<Pick<MutationRunnerResponse, "events" | "expectedErrors" | "unexpectedErrors">>,
+  ): MutationRunnerResponse {
+    const mutationId = typeof request.mutation.mutationId === "string" ? request.mutation.mutationId : "";
+    return { kind: "mutationRunnerResponse", mutationId, result, ...NOTHING, ...reports };
+  }
+
+  private failure(request: MutationRunnerRequest, error: unknown): MutationRunnerResponse {
+    return this.answer(request, { kind: "error" }, { unexpectedErrors: [unexpectedErrorOf(error)] });
+  }
+
+  /** The next request makes a new client service from its own configuration. */
+  private clearClient(): void {
+    this._clientService?.dispose();
+    this._clientService = null;
+  }
+}

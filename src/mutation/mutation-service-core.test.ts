@@ -1,0 +1,490 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AnalyticsEvent } from "../analytics/analytics-event";
+import { InMemoryAnalyticsService } from "../analytics/in-memory-analytics-service";
+import { AppEvent } from "../app-state/app-event";
+import { AppStateNotifier } from "../app-state/app-state-notifier";
+import { AppMessage } from "../broker/app-message";
+import { MessageBroker } from "../broker/message-broker";
+import { createConfigFromEnvironment } from "../env/config";
+import type { JsonObject } from "../graphql/codec/json";
+import { unsignedJwt } from "../login/test/unsigned-jwt";
+import { Token } from "../login/token";
+import type { WorkerEntry } from "../platform/background-worker/background-worker";
+import { FakeBackgroundWorker } from "../platform/background-worker/fake-background-worker";
+import { FakeBoxStore } from "../platform/box-store/fake-box-store";
+import { FakeConnectivity } from "../platform/connectivity/fake-connectivity";
+import { FakeSecureStore } from "../platform/secure-storage/fake-secure-store";
+import { SecureStorage } from "../platform/secure-storage/secure-storage";
+import { FakeBrowserProfile, FakeTabCoordinator } from "../platform/tabs/fake-tab-coordinator";
+import { Mutation, type ResultType } from "./mutation";
+import type { MutationResponse } from "./mutation-response";
+import { isMutationRunnerRequest, MUTATION_WORKER_READY, type MutationRunnerRequest, type WireMutationResult } from "./mutation-runner-messages";
+import { MutationServiceCore } from "./mutation-service-core";
+import { MutationStore } from "./mutation-store";
+
+const log: string[] = [];
+
+type Saved = { saved: string };
+const SavedType: ResultType<Saved> = {
+  toJson: (value) => ({ saved: value.saved }),
+  fromJson: (json) => ({ saved: String((json as JsonObject).saved) }),
+};
+
+/** A small mutation kind of the tests: its text names it in requests and in the log. */
+class SaveNote extends Mutation<Saved> {
+  readonly operationName = "saveNote";
+  readonly resultType = SavedType;
+
+  constructor(readonly text: string) {
+    super("SaveNote");
+  }
+
+  performMutation(): Promise<MutationResponse<Saved>> {
+    return Promise.reject(new Error("runs only in the worker"));
+  }
+
+  optimisticUpdate(): Promise<void> {
+    log.push(`optimistic ${this.text}`);
+    return Promise.resolve();
+  }
+
+  onSuccess(_context: object, data: Saved): Promise<void> {
+    log.push(`success ${this.text} ${data.saved}`);
+    return Promise.resolve();
+  }
+
+  protected ownJson(): JsonObject {
+    return { text: this.text };
+  }
+}
+
+const accessToken = new Token(unsignedJwt({ sub: "u1", exp: 4102444800 }));
+const readers = { SaveNote: (json: JsonObject) => new SaveNote(String(json.text)) };
+
+/** The worker side of the tests: answers each request by its record's text, from a script; success otherwise. */
+class ScriptedWorker {
+  readonly requests: MutationRunnerRequest[] = [];
+  readonly script = new Map<string, WireMutationResult["kind"][]>();
+  holdAnswers = false;
+  private readonly held: (() => void)[] = [];
+
+  readonly entry: WorkerEntry = (port) => {
+    port.onMessage((message) => {
+      if (!isMutationRunnerRequest(message)) return;
+      this.requests.push(message);
+      const text = String(message.mutation.text);
+      const kind = this.script.get(text)?.shift() ?? "success";
+      const result: WireMutationResult = kind === "success" ? { kind, data: { saved: `saved-${text}` } } : { kind };
+      const answer = () => {
+        port.postMessage({
+          kind: "mutationRunnerResponse",
+          mutationId: message.mutation.mutationId,
+          result,
+          events: [{ event: AnalyticsEvent.networkRequest, properties: { "Network Operation": "saveNote" } }],
+          expectedErrors: kind === "success" ? [] : [{ message: kind, debugDescription: `${kind} with saveNote` }],
+          unexpectedErrors: [],
+        });
+      };
+      if (this.holdAnswers) this.held.push(answer);
+      else answer();
+    });
+    port.postMessage(MUTATION_WORKER_READY);
+  };
+
+  sentTexts(): string[] {
+    return this.requests.map((request) => String(request.mutation.text));
+  }
+
+  releaseOne(): void {
+    this.held.shift()?.();
+  }
+}
+
+interface Tab {
+  readonly core: MutationServiceCore;
+  readonly store: MutationStore;
+  readonly worker: ScriptedWorker;
+  readonly workers: FakeBackgroundWorker[];
+  readonly analytics: InMemoryAnalyticsService;
+  readonly broker: MessageBroker;
+  readonly messages: string[];
+  readonly appState: AppStateNotifier;
+  readonly connectivity: FakeConnectivity;
+  readonly tabs: FakeTabCoordinator;
+  loggedIn: boolean;
+}
+
+async function openTab(options: { boxes?: FakeBoxStore; profile?: FakeBrowserProfile; loggedIn?: boolean; initialize?: boolean } = {}): Promise<Tab> {
+  const boxes = options.boxes ?? new FakeBoxStore();
+  const store = new MutationStore(boxes);
+  await store.initialize();
+  const broker = new MessageBroker();
+  const connectivity = new FakeConnectivity();
+  const appState = new AppStateNotifier(broker, new SecureStorage(new FakeSecureStore()), connectivity);
+  const worker = new ScriptedWorker();
+  const workers: FakeBackgroundWorker[] = [];
+  const messages: string[] = [];
+  broker.stream.listen((message) => messages.push(message));
+  const analytics = new InMemoryAnalyticsService();
+  const tabs = new FakeTabCoordinator(options.profile);
+  const tab: Tab = {
+    store,
+    worker,
+    workers,
+    analytics,
+    broker,
+    messages,
+    appState,
+    connectivity,
+    tabs,
+    loggedIn: options.loggedIn ?? true,
+    core: new MutationServiceCore({
+      analytics,
+      appStateService: appState,
+      appStateStream: appState.onStateChange,
+      applicationDocumentsDirectory: null,
+      broker,
+      config: createConfigFromEnvironment({}, null),
+      getAccessToken: () => accessToken,
+      getRefreshToken: () => "refresh-token",
+      isUserLoggedIn: () => tab.loggedIn,
+      storage: store,
+      spawnWorker: () => {
+        const spawned = new FakeBackgroundWorker(worker.entry);
+        workers.push(spawned);
+        return spawned;
+      },
+      tabs,
+      readers,
+    }),
+  };
+  if (options.initialize ?? true) await tab.core.initialize({});
+  return tab;
+}
+
+const settle = (milliseconds = 1) => vi.advanceTimersByTimeAsync(milliseconds);
+
+function storedRecord(tab: Tab, mutation: SaveNote): JsonObject | undefined {
+  const text = tab.store.box.get(mutation.mutationId);
+  return typeof text === "string" ? (JSON.parse(text) as JsonObject) : undefined;
+}
+
+function note(text: string, timestamp?: string): SaveNote {
+  const mutation = new SaveNote(text);
+  if (timestamp) mutation.timestamp = timestamp;
+  return mutation;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  log.length = 0;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("sending", () => {
+  it("applies the update, stores the record before execute returns, and sends one at a time, oldest first", async () => {
+    const tab = await openTab();
+    tab.worker.holdAnswers = true;
+    const [a, b, c] = [note("a"), note("b"), note("c")];
+    for (const mutation of [a, b, c]) {
+      await tab.core.execute(mutation);
+      expect(storedRecord(tab, mutation)).toMatchObject({ mutationId: mutation.mutationId, type: "SaveNote", text: mutation.text });
+    }
+    await settle();
+    expect(tab.worker.sentTexts()).toEqual(["a"]);
+
+    for (let i = 0; i < 3; i += 1) {
+      tab.worker.releaseOne();
+      await settle();
+    }
+    expect(tab.worker.sentTexts()).toEqual(["a", "b", "c"]);
+    expect(tab.worker.requests.map((r) => r.mutation.callCount)).toEqual([1, 1, 1]);
+    expect(log).toEqual(["optimistic a", "optimistic b", "optimistic c", "success a saved-a", "success b saved-b", "success c saved-c"]);
+    expect(tab.store.box.size).toBe(0);
+    expect(tab.analytics.tracked(AnalyticsEvent.networkRequest)).toHaveLength(3);
+  });
+
+  it("moves the state to syncing when a record is queued and sends syncFinished once the queue drains", async () => {
+    const tab = await openTab();
+    tab.worker.holdAnswers = true;
+    await tab.core.execute(note("a"));
+    expect(tab.appState.state).toBe("syncing");
+    expect(tab.appState.syncPending).toBe(true);
+    await settle();
+    tab.worker.releaseOne();
+    await settle();
+    expect(tab.messages).toEqual([AppMessage.syncFinished]);
+    expect(tab.appState.state).toBe("online");
+  });
+
+  it("keeps a record applied and stored while offline, and sends it once the network is back", async () => {
+    const tab = await openTab();
+    tab.connectivity.report("none");
+    await settle();
+    const offline = note("offline");
+    await tab.core.execute(offline);
+    await settle();
+    expect(tab.appState.state).toBe("offline");
+    expect(tab.appState.syncPending).toBe(true);
+    expect(storedRecord(tab, offline)).toBeDefined();
+    expect(tab.worker.requests).toEqual([]);
+
+    tab.connectivity.report("wifi");
+    await settle();
+    expect(tab.worker.sentTexts()).toEqual(["offline"]);
+    expect(tab.store.box.size).toBe(0);
+  });
+
+  it("fails execute and queues nothing when the optimistic update fails", async () => {
+    const tab = await openTab();
+    const broken = note("broken");
+    vi.spyOn(broken, "optimisticUpdate").mockRejectedValue(new Error("cache write failed"));
+    await expect(tab.core.execute(broken)).rejects.toThrow("cache write failed");
+    expect(tab.store.box.size).toBe(0);
+    expect(tab.core.pending.queued).toEqual([]);
+  });
+});
+
+describe("failures", () => {
+  it("counts an error as a retry and waits retries³ seconds while later records go on", async () => {
+    const tab = await openTab();
+    const [failing, other] = [note("failing"), note("other")];
+    tab.worker.script.set("failing", ["error", "error"]);
+    await tab.core.execute(failing);
+    await tab.core.execute(other);
+    await settle();
+
+    expect(tab.worker.sentTexts()).toEqual(["failing", "other"]);
+    expect(storedRecord(tab, failing)).toMatchObject({ retries: 1 });
+    expect(tab.core.pending.waiting).toEqual([failing.mutationId]);
+
+    await settle(998);
+    expect(tab.worker.sentTexts()).toHaveLength(2);
+    await settle(2);
+    expect(tab.worker.sentTexts()).toEqual(["failing", "other", "failing"]);
+    expect(storedRecord(tab, failing)).toMatchObject({ retries: 2 });
+    await settle(8000);
+    expect(tab.worker.sentTexts()).toEqual(["failing", "other", "failing", "failing"]);
+    expect(tab.store.box.size).toBe(0);
+    expect(tab.analytics.calls.filter((c) => c.kind === "expectedError").map((c) => c.debugDescription)).toEqual([
+      "error with saveNote",
+      "error with saveNote",
+    ]);
+  });
+
+  it("retries a network failure at once without counting it, and holds requests while the connection is bad", async () => {
+    const tab = await openTab();
+    const flaky = note("flaky");
+    tab.worker.script.set("flaky", ["networkError", "networkError"]);
+    await tab.core.execute(flaky);
+    await settle();
+
+    expect(tab.messages).toContain(AppMessage.connectionError);
+    expect(tab.appState.state).toBe("onlineBadConnection");
+    expect(tab.workers[0]?.isPaused).toBe(true);
+    expect(storedRecord(tab, flaky)).toMatchObject({ retries: 0 });
+    const sentBeforeRecovery = tab.worker.requests.length;
+
+    tab.appState.handleEvent(AppEvent.goodHealthcheck);
+    await settle();
+    expect(tab.worker.requests.length).toBeGreaterThan(sentBeforeRecovery);
+    expect(tab.worker.requests.every((request) => request.mutation.retries === 0)).toBe(true);
+    expect(tab.store.box.size).toBe(0);
+  });
+
+  it("drops a record at its sixth error after waits of 1, 8, 27, 64 and 125 seconds, and reports that syncing failed", async () => {
+    const tab = await openTab();
+    const doomed = note("doomed");
+    tab.worker.script.set("doomed", Array<WireMutationResult["kind"]>(6).fill("error"));
+    await tab.core.execute(doomed);
+    await settle();
+    for (const seconds of [1, 8, 27, 64, 125]) {
+      const sent = tab.worker.requests.length;
+      await settle(seconds * 1000 - 2);
+      expect(tab.worker.requests).toHaveLength(sent);
+      await settle(2);
+      expect(tab.worker.requests).toHaveLength(sent + 1);
+    }
+    await settle();
+
+    expect(tab.store.box.size).toBe(0);
+    expect(tab.core.pending).toEqual({ queued: [], waiting: [] });
+    expect(tab.worker.requests.map((r) => r.mutation.retries)).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(tab.analytics.tracked(AnalyticsEvent.debugEvent)).toEqual([
+      {
+        Description: "Process Error: Removed mutation",
+        "Mutation Id": doomed.mutationId,
+        "Mutation Type": "SaveNote",
+        "Mutation Retry Count": 5,
+        "Mutation Call Count": 6,
+        "Mutation Timestamp": doomed.timestamp,
+        "Debug Info": { text: "doomed" },
+      },
+    ]);
+    expect(tab.analytics.unexpectedErrors().map((e) => e.error)).toEqual(["Syncing Failed"]);
+    expect(tab.messages.slice(-2)).toEqual([AppMessage.syncFinished, AppMessage.syncFailed]);
+  });
+
+  it("ends the worker on a refused token refresh and keeps the record stored for the next sign-in", async () => {
+    const tab = await openTab();
+    const first = note("first");
+    tab.worker.script.set("first", ["refreshTokenFailure"]);
+    await tab.core.execute(first);
+    await tab.core.execute(note("second"));
+    await settle();
+
+    expect(tab.messages).toEqual([AppMessage.syncFinished, AppMessage.refreshTokenExpired]);
+    expect(tab.workers[0]?.isTerminated).toBe(true);
+    expect(tab.worker.sentTexts()).toEqual(["first"]);
+    expect(tab.store.box.size).toBe(2);
+
+    tab.broker.send(AppMessage.logout);
+    await settle();
+    await tab.core.handleLoginAfterForceLogout();
+    await settle();
+    expect(tab.worker.sentTexts()).toEqual(["first", "first", "second"]);
+  });
+
+  it("counts an error for the record in flight when the running worker fails, and goes on", async () => {
+    const tab = await openTab();
+    tab.worker.holdAnswers = true;
+    const lost = note("lost");
+    await tab.core.execute(lost);
+    await tab.core.execute(note("next"));
+    await settle();
+    tab.workers[0]?.fail(new Error("escaped the worker"));
+    await settle();
+
+    expect(storedRecord(tab, lost)).toMatchObject({ retries: 1 });
+    expect(tab.worker.sentTexts()).toEqual(["lost", "next"]);
+    expect(tab.analytics.unexpectedErrors().map((e) => String(e.error))).toEqual(["Error: escaped the worker"]);
+  });
+  it("takes a late success after a worker failure as a success, so the write is not sent again", async () => {
+    const tab = await openTab();
+    tab.worker.holdAnswers = true;
+    const slow = note("slow");
+    await tab.core.execute(slow);
+    await settle();
+    tab.workers[0]?.fail(new Error("escaped the worker"));
+    await settle();
+    expect(tab.core.pending.waiting).toEqual([slow.mutationId]);
+
+    tab.worker.releaseOne();
+    await settle(5000);
+    expect(log).toContain("success slow saved-slow");
+    expect(tab.core.pending).toEqual({ queued: [], waiting: [] });
+    expect(tab.store.box.size).toBe(0);
+    expect(tab.worker.sentTexts()).toEqual(["slow"]);
+  });
+});
+
+describe("the stored queue", () => {
+  it("comes back after a restart in time-stamp order, setting aside unreadable entries", async () => {
+    const boxes = new FakeBoxStore();
+    const before = await openTab({ boxes, initialize: false });
+    const later = note("later", "2024-03-05T14:07:09.500Z");
+    later.callCount = 3;
+    await before.store.write(later);
+    await before.store.write(note("earlier", "2024-03-05T14:07:09.123Z"));
+    await before.store.box.putAll({ corrupt: "{not json", unknownKind: JSON.stringify({ ...note("x").toJson(), type: "Retired" }) });
+
+    const after = await openTab({ boxes });
+    await settle();
+
+    expect(after.worker.sentTexts()).toEqual(["earlier", "later"]);
+    expect(after.worker.requests[1]?.mutation.callCount).toBe(4);
+    expect(after.store.box.keys().sort()).toEqual(["corrupt", "unknownKind"]);
+    const reported = after.analytics.unexpectedErrors().map((e) => String(e.error));
+    expect(reported).toEqual([expect.stringContaining("corrupt") as unknown, expect.stringMatching(/unknownKind.*Type not found/) as unknown]);
+  });
+
+  it("is not loaded at start while nobody is signed in", async () => {
+    const boxes = new FakeBoxStore();
+    const before = await openTab({ boxes, initialize: false });
+    await before.store.write(note("stored"));
+    const after = await openTab({ boxes, loggedIn: false });
+    await settle();
+    expect(after.worker.requests).toEqual([]);
+  });
+
+  it("keeps a record that waits out its delay out of the queue after a logout, and in the store", async () => {
+    const tab = await openTab();
+    const waiting = note("waiting");
+    tab.worker.script.set("waiting", ["error"]);
+    await tab.core.execute(waiting);
+    await settle();
+    tab.broker.send(AppMessage.logout);
+    await settle(5000);
+    expect(tab.core.pending).toEqual({ queued: [], waiting: [] });
+    expect(storedRecord(tab, waiting)).toMatchObject({ retries: 1 });
+  });
+
+  it.each([
+    ["after a logout", true],
+    ["without a logout first", false],
+  ])("is emptied by a normal sign-in %s, and nothing of the previous user is sent", async (_case, logsOutFirst) => {
+    const tab = await openTab();
+    tab.worker.holdAnswers = true;
+    await tab.core.execute(note("previous user, in flight"));
+    await tab.core.execute(note("previous user, queued"));
+    await settle();
+    if (logsOutFirst) tab.broker.send(AppMessage.logout);
+    tab.broker.send(AppMessage.normalLogin);
+    await settle();
+    expect(tab.store.box.size).toBe(0);
+    expect(tab.core.pending).toEqual({ queued: [], waiting: [] });
+
+    tab.worker.holdAnswers = false;
+    await tab.core.execute(note("new user"));
+    await settle();
+    expect(tab.worker.sentTexts()).toEqual(["previous user, in flight", "new user"]);
+    expect(tab.workers).toHaveLength(2);
+  });
+});
+
+describe("two tabs", () => {
+  async function twoTabs(): Promise<[Tab, Tab]> {
+    const boxes = new FakeBoxStore();
+    const profile = new FakeBrowserProfile();
+    const first = await openTab({ boxes, profile });
+    const second = await openTab({ boxes: new FakeBoxStore(boxes.stored), profile });
+    return [first, second];
+  }
+
+  it("only the tab holding the lock sends, also the records the other tab queued", async () => {
+    const [first, second] = await twoTabs();
+    expect(first.core.isSendingTab).toBe(true);
+    expect(second.core.isSendingTab).toBe(false);
+
+    await second.core.execute(note("from second"));
+    await first.core.execute(note("from first"));
+    await settle();
+
+    expect(first.worker.sentTexts().sort()).toEqual(["from first", "from second"]);
+    expect(second.worker.requests).toEqual([]);
+    expect(second.workers).toEqual([]);
+    expect(second.messages).toContain(AppMessage.syncFinished);
+    expect(second.appState.syncPending).toBe(false);
+  });
+
+  it("hands the queue to the other tab when the sending tab closes, sending each record once", async () => {
+    const [first, second] = await twoTabs();
+    first.connectivity.report("none");
+    await settle();
+    await first.core.execute(note("queued in first"));
+    await second.core.execute(note("queued in second"));
+    await settle();
+    expect(first.worker.requests).toEqual([]);
+
+    first.core.dispose();
+    first.tabs.close();
+    await settle();
+
+    expect(second.core.isSendingTab).toBe(true);
+    expect(second.worker.sentTexts().sort()).toEqual(["queued in first", "queued in second"]);
+    expect(second.store.box.size).toBe(0);
+  });
+});

@@ -1,0 +1,391 @@
+import type { AnalyticsService } from "../analytics/analytics-service";
+import { AppState } from "../app-state/app-state";
+import type { AppStateService } from "../app-state/app-state-service";
+import { AppMessage } from "../broker/app-message";
+import type { MessageBroker } from "../broker/message-broker";
+import type { Config } from "../env/config";
+import type { JsonObject } from "../graphql/codec/json";
+import type { Token } from "../login/token";
+import type { BackgroundWorker } from "../platform/background-worker/background-worker";
+import type { LockHold, TabChannel, TabCoordinator } from "../platform/tabs/tab-coordinator";
+import type { Stream, StreamSubscription } from "../utils/broadcast-stream";
+import type { Mutation, MutationContext } from "./mutation";
+import type { MutationReaders } from "./mutation-readers";
+import type { MutationRunnerRequest, MutationRunnerResponse } from "./mutation-runner-messages";
+import type { MutationService } from "./mutation-service";
+import { MUTATIONS_QUEUE_BOX, type MutationStore } from "./mutation-store";
+import { MutationWorkerConnection } from "./mutation-worker-connection";
+import { QueueTabSync } from "./queue-tab-sync";
+import { removedMutationEvent } from "./removed-mutation-event";
+
+/** A record is dropped at its sixth error: after waits of 1, 8, 27, 64 and 125 seconds. */
+export const MAX_RETRIES = 5;
+
+export interface MutationServiceDependencies {
+  readonly analytics: AnalyticsService;
+  readonly appStateService: AppStateService;
+  readonly appStateStream: Stream<AppState>;
+  readonly applicationDocumentsDirectory: string | null;
+  readonly broker: MessageBroker;
+  readonly config: Config;
+  /** The session's current access token, without refreshing it (the worker refreshes for itself); null when there is none. */
+  readonly getAccessToken: () => Token | null;
+  readonly getRefreshToken: () => string | null;
+  readonly isUserLoggedIn: () => boolean;
+  readonly storage: MutationStore;
+  /** Starts a new mutation worker. */
+  readonly spawnWorker: () => BackgroundWorker;
+  readonly tabs: TabCoordinator;
+  readonly readers: MutationReaders;
+  /** Waits out a retry delay; timers unless a test gives its own. */
+  readonly delay?: (milliseconds: number) => Promise<void>;
+}
+
+const wait = (milliseconds: number) => new Promise<void>((resolve) => setTimeout(resolve, milliseconds));
+
+/**
+ * The persistent mutation queue. One record at a time, oldest first, is
+ * handed to the background worker; a failure waits `retries`³ seconds while
+ * later records go on. Of the app's tabs, only the one holding the queue's
+ * lock sends: the others store their records and tell it.
+ */
+export class MutationServiceCore implements MutationService {
+  private _context: MutationContext | undefined;
+  private _queue: Mutation[] = [];
+  private _waiting: Mutation[] = [];
+  /** The identity of the record handed to the worker whose answer has not come back. */
+  private _inFlight: string | null = null;
+  private _dropped = false;
+  private _worker: MutationWorkerConnection | null = null;
+  private _lock: LockHold | null = null;
+  private _tabSync: QueueTabSync | undefined;
+  private _initializing: Promise<void> | undefined;
+  private readonly _subscriptions: StreamSubscription[] = [];
+  private readonly _reportedUnreadable = new Set<string>();
+  private readonly _delay: (milliseconds: number) => Promise<void>;
+
+  constructor(private readonly deps: MutationServiceDependencies) {
+    this._delay = deps.delay ?? wait;
+  }
+
+  /** Whether this tab sends the queue. */
+  get isSendingTab(): boolean {
+    return this._lock !== null;
+  }
+
+  /** Identities of the records waiting to be sent, oldest first, then of those waiting out a retry delay. */
+  get pending(): { queued: string[]; waiting: string[] } {
+    return { queued: this._queue.map((m) => m.mutationId), waiting: this._waiting.map((m) => m.mutationId) };
+  }
+
+  /** Runs once; a second call (React's StrictMode runs effects twice) gets the first call's promise. */
+  initialize(context: MutationContext): Promise<void> {
+    this._initializing ??= this.start(context);
+    return this._initializing;
+  }
+
+  private async start(context: MutationContext): Promise<void> {
+    this._context = context;
+    this._subscriptions.push(
+      this.deps.appStateStream.listen(() => {
+        this.updateWorkerForAppState();
+      }),
+      this.deps.broker.stream.listen((message) => {
+        if (message === AppMessage.logout) this.handleLogout();
+        else if (message === AppMessage.normalLogin) this.runReported(() => this.handleNormalLogin());
+      }),
+    );
+    this._tabSync = new QueueTabSync(this.openChannel(), {
+      onRecordsChanged: () => this.takeInOtherTabsRecords(),
+      onSyncMessage: (message) => {
+        this.deps.broker.send(message);
+      },
+      isSendingTab: () => this.isSendingTab,
+      onError: (error) => {
+        this.report(error);
+      },
+    });
+    const hold = await this.deps.tabs.tryAcquire(MUTATIONS_QUEUE_BOX);
+    if (hold) {
+      await this.becomeSendingTab(hold);
+      return;
+    }
+    this.runReported(async () => this.becomeSendingTab(await this.deps.tabs.acquire(MUTATIONS_QUEUE_BOX)));
+  }
+
+  async execute(mutation: Mutation): Promise<void> {
+    const context = this._context;
+    if (context === undefined) throw new Error("MutationService.execute was called before initialize");
+    await mutation.optimisticUpdate(context);
+    if (this.isSendingTab) this._queue.push(mutation);
+    await this.deps.storage.write(mutation);
+    this.deps.appStateService.syncStarted();
+    if (this.isSendingTab) this.continueProcessing();
+    else this._tabSync?.recordsChanged();
+  }
+
+  async handleLoginAfterForceLogout(): Promise<void> {
+    if (this.isSendingTab) await this.spawnWorker();
+    else this._tabSync?.recordsChanged();
+  }
+
+  /** Stops listening and ends the worker; the store keeps its records. */
+  dispose(): void {
+    for (const subscription of this._subscriptions.splice(0)) subscription.cancel();
+    this._tabSync?.close();
+    this.closeWorker();
+    this._lock?.release();
+    this._lock = null;
+  }
+
+  private openChannel(): TabChannel {
+    return this.deps.tabs.openChannel(MUTATIONS_QUEUE_BOX);
+  }
+
+  private async becomeSendingTab(hold: LockHold): Promise<void> {
+    this._lock = hold;
+    // Another tab may have sent, added or removed records while this one waited.
+    await this.deps.storage.reload();
+    await this.spawnWorker();
+  }
+
+  private async spawnWorker(): Promise<void> {
+    if (this.deps.isUserLoggedIn()) this.loadStoredRecords();
+    this.closeWorker();
+    await new Promise<void>((ready) => {
+      this._worker = new MutationWorkerConnection(this.deps.spawnWorker(), {
+        onReady: () => {
+          this.updateWorkerForAppState();
+          this.continueProcessing();
+          ready();
+        },
+        onResponse: (response) => {
+          this.runReported(() => this.processMutationResult(response));
+        },
+        onFailure: (error, wasReady) => {
+          this.runReported(() => this.handleWorkerFailure(error, wasReady));
+          ready();
+        },
+      });
+    });
+  }
+
+  /** Appends the stored records that are not queued yet; reports each unreadable one once. */
+  private loadStoredRecords(): void {
+    const { mutations, unreadable } = this.deps.storage.readAll(this.deps.readers);
+    for (const entry of unreadable) {
+      if (this._reportedUnreadable.has(entry.key)) continue;
+      this._reportedUnreadable.add(entry.key);
+      const reason = entry.error instanceof Error ? entry.error.message : String(entry.error);
+      void this.deps.analytics.unexpectedError(new Error(`Stored mutation ${entry.key} could not be read and was set aside: ${reason}`), {
+        trace: entry.error instanceof Error ? (entry.error.stack ?? null) : null,
+      });
+    }
+    const known = new Set([...this._queue, ...this._waiting].map((m) => m.mutationId));
+    const added = mutations.filter((m) => !known.has(m.mutationId));
+    this._queue.push(...added);
+    if (this._queue.length > 0) this.deps.appStateService.syncStarted();
+  }
+
+  /** Another tab stored or removed records: follow the store. */
+  private async takeInOtherTabsRecords(): Promise<void> {
+    await this.deps.storage.reload();
+    const stored = new Set(this.deps.storage.box.keys());
+    const isKept = (m: Mutation) => stored.has(m.mutationId) || m.mutationId === this._inFlight;
+    this._queue = this._queue.filter(isKept);
+    this._waiting = this._waiting.filter(isKept);
+    if (this._worker !== null && this.deps.isUserLoggedIn()) this.loadStoredRecords();
+    this.continueProcessing();
+  }
+
+  private updateWorkerForAppState(): void {
+    if (!this._worker?.isReady) return;
+    const state = this.deps.appStateService.state;
+    this._worker.setPaused(state !== AppState.online && state !== AppState.syncing);
+  }
+
+  private continueProcessing(): void {
+    const worker = this._worker;
+    const head = this._queue[0];
+    if (!worker?.isReady || this._inFlight !== null || !head) return;
+    head.callCount += 1;
+    this._inFlight = head.mutationId;
+    const request: MutationRunnerRequest = {
+      kind: "mutationRunnerRequest",
+      mutation: head.toJson(),
+      config: this.deps.config,
+      accessToken: this.deps.getAccessToken()?.toString() ?? null,
+      refreshToken: this.deps.getRefreshToken(),
+      applicationDocumentsDirectory: this.deps.applicationDocumentsDirectory,
+    };
+    worker.send(request);
+  }
+
+  /**
+   * Applies the worker's answer. The record stays in flight until its step
+   * has moved it out of the queue's head, so no other call sends it again
+   * meanwhile. A late answer (the record was already counted as failed after
+   * a worker failure) is applied only when it is a success, so a write the
+   * server accepted is never sent again.
+   */
+  private async processMutationResult(response: MutationRunnerResponse): Promise<void> {
+    const { analytics } = this.deps;
+    for (const { event, properties } of response.events) analytics.track(event, properties);
+    for (const error of response.expectedErrors) await analytics.expectedError(error.message, { debugDescription: error.debugDescription });
+    for (const error of response.unexpectedErrors) await analytics.unexpectedError(error.error, { trace: error.stackTrace });
+
+    const isInFlight = this._inFlight === response.mutationId;
+    const mutation = [...this._queue, ...this._waiting].find((m) => m.mutationId === response.mutationId);
+    const result = response.result;
+    if (!mutation || (!isInFlight && result.kind !== "success")) {
+      if (isInFlight) this._inFlight = null;
+      this.continueProcessing();
+      return;
+    }
+    switch (result.kind) {
+      case "success":
+        await this.processSuccess(mutation, result.data);
+        break;
+      case "error":
+        await this.processError(mutation);
+        break;
+      case "networkError":
+        this.deps.broker.send(AppMessage.connectionError);
+        await this.retryMutation(mutation);
+        break;
+      case "refreshTokenFailure":
+        this.leaveQueueHead(mutation);
+        this.closeWorker();
+        this.sendSyncMessage(AppMessage.syncFinished);
+        this.deps.broker.send(AppMessage.refreshTokenExpired);
+        break;
+    }
+    if (this._queue.length === 0 && this._waiting.length === 0) {
+      this.sendSyncMessage(AppMessage.syncFinished);
+      if (this._dropped) {
+        this._dropped = false;
+        await analytics.unexpectedError("Syncing Failed");
+        this.sendSyncMessage(AppMessage.syncFailed);
+      }
+    }
+  }
+
+  /**
+   * The server has applied the record: whatever happens in its success step,
+   * it leaves the queue and the store, so it is never sent twice.
+   */
+  private async processSuccess(mutation: Mutation, data: JsonObject): Promise<void> {
+    try {
+      const context = this._context ?? {};
+      await mutation.onSuccess(context, mutation.resultType.fromJson(data));
+    } catch (error) {
+      this.report(error);
+    }
+    this.removeFromLists(mutation);
+    this.leaveQueueHead(mutation);
+    await this.deps.storage.delete(mutation.mutationId);
+    this.continueProcessing();
+  }
+
+  private async processError(mutation: Mutation): Promise<void> {
+    if (mutation.retries >= MAX_RETRIES) {
+      this._dropped = true;
+      this.removeFromLists(mutation);
+      this.leaveQueueHead(mutation);
+      await this.deps.storage.delete(mutation.mutationId);
+      const removed = removedMutationEvent(mutation);
+      this.deps.analytics.track(removed.event, removed.properties);
+      this.continueProcessing();
+      return;
+    }
+    mutation.retries += 1;
+    await this.deps.storage.write(mutation);
+    await this.retryMutation(mutation);
+  }
+
+  /** Moves the record aside for `retries`³ seconds while the queue goes on; a logout meanwhile keeps it out. */
+  private async retryMutation(mutation: Mutation): Promise<void> {
+    this.removeFromLists(mutation);
+    this._waiting.push(mutation);
+    this.leaveQueueHead(mutation);
+    this.continueProcessing();
+    await this._delay(mutation.retries ** 3 * 1000);
+    const index = this._waiting.indexOf(mutation);
+    if (index < 0) return;
+    this._waiting.splice(index, 1);
+    this._queue.push(mutation);
+    this.continueProcessing();
+  }
+
+  /** The record's answer has been applied: the next one may be sent. */
+  private leaveQueueHead(mutation: Mutation): void {
+    if (this._inFlight === mutation.mutationId) this._inFlight = null;
+  }
+
+  /**
+   * The worker itself failed. One that never became ready did not load: it is
+   * ended, and the stored records wait for the next start or sign-in. A
+   * running worker stays, but the answer to the record it was sending may
+   * never come, so that record counts an error and the queue goes on.
+   */
+  private async handleWorkerFailure(error: unknown, wasReady: boolean): Promise<void> {
+    this.report(error);
+    if (!wasReady) {
+      this.closeWorker();
+      return;
+    }
+    const mutation = this._queue.find((m) => m.mutationId === this._inFlight);
+    if (mutation) {
+      await this.processError(mutation);
+    } else {
+      this._inFlight = null;
+      this.continueProcessing();
+    }
+  }
+
+  private handleLogout(): void {
+    this.closeWorker();
+    this._queue = [];
+    this._waiting = [];
+    this._inFlight = null;
+  }
+
+  /** A new user's sign-in: the records held, in memory or stored, were the previous user's. */
+  private async handleNormalLogin(): Promise<void> {
+    this.closeWorker();
+    this._queue = [];
+    this._waiting = [];
+    await this.deps.storage.clear();
+    this._tabSync?.recordsChanged();
+    if (this.isSendingTab) await this.spawnWorker();
+  }
+
+  /** Ends the worker; a request it was serving gets no answer, so its record is sent again by the next worker. */
+  private closeWorker(): void {
+    this._worker?.close();
+    this._worker = null;
+    this._inFlight = null;
+  }
+
+  private removeFromLists(mutation: Mutation): void {
+    this._queue = this._queue.filter((m) => m.mutationId !== mutation.mutationId);
+    this._waiting = this._waiting.filter((m) => m.mutationId !== mutation.mutationId);
+  }
+
+  /** syncFinished and syncFailed reach this tab's broker and, through the channel, the other tabs'. */
+  private sendSyncMessage(message: typeof AppMessage.syncFinished | typeof AppMessage.syncFailed): void {
+    this.deps.broker.send(message);
+    this._tabSync?.syncMessage(message);
+  }
+
+  /** Runs a step nobody awaits; its failure is reported, never lost. */
+  private runReported(step: () => Promise<void>): void {
+    step().catch((error: unknown) => {
+      this.report(error);
+    });
+  }
+
+  private report(error: unknown): void {
+    void this.deps.analytics.unexpectedError(error, { trace: error instanceof Error ? (error.stack ?? null) : null });
+  }
+}

@@ -1,0 +1,18 @@
+import type { Mutation, MutationContext } from "./mutation";
+
+/** Runs the app's queued writes: applied to the cache at once, stored, and sent in the background. */
+export interface MutationService {
+  /**
+   * Starts the queue: listens to the application state and the broker, and
+   * starts the worker with the stored records when this tab sends the queue.
+   * Completes once the worker is ready, or at once when another tab sends it.
+   */
+  initialize(context: MutationContext): Promise<void>;
+  /**
+   * Applies the record's optimistic update, queues it and stores it; completes
+   * once the record is in the store (durable), before it is sent.
+   */
+  execute(mutation: Mutation): Promise<void>;
+  /** A renewed sign-in of the user who was forced out: a new worker sends the stored records. */
+  handleLoginAfterForceLogout(): Promise<void>;
+}

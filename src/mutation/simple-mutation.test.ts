@@ -1,0 +1,45 @@
+import { describe, expect, it } from "vitest";
+import { AuthenticatedGraphqlClient } from "../graphql/authenticated-graphql-client";
+import { FakeHttpClient, jsonResponse, type FakeHttpHandler } from "../platform/http/fake-http-client";
+import { E2eProbeMutation } from "./e2e-probe-mutation";
+
+function clientAnswering(handler: FakeHttpHandler): AuthenticatedGraphqlClient {
+  return new AuthenticatedGraphqlClient({
+    endpoint: "https://api.example/graphql",
+    analytics: null,
+    getToken: () => Promise.resolve(null),
+    onConnectionError: () => undefined,
+    httpClient: new FakeHttpClient(handler),
+  });
+}
+
+describe("SimpleMutation.performMutation", () => {
+  it.each([
+    ["a success", () => jsonResponse(200, { data: { sendFeedbackEmail: { result: true } } }), "success", [], []],
+    [
+      "a GraphQL error",
+      () => jsonResponse(200, { errors: [{ message: "Refused" }] }),
+      "error",
+      [{ message: "Refused", debugDescription: "Graphql Error with Mutation sendFeedback" }],
+      [],
+    ],
+    [
+      "a network failure",
+      () => Promise.reject(new Error("ECONNRESET")),
+      "networkError",
+      [{ message: expect.stringContaining("ECONNRESET") as unknown, debugDescription: "Network Error with Mutation sendFeedback" }],
+      [],
+    ],
+    ["an unreadable answer", () => ({ status: 200, body: "<html>", headers: {} }), "error", [], [{ error: expect.stringContaining("<html>") as unknown, stackTrace: expect.any(String) as unknown }]],
+  ])("turns %s into a %s result with what to report", async (_case, answer, kind, expectedErrors, unexpectedErrors) => {
+    const response = await new E2eProbeMutation("hello").performMutation(clientAnswering(answer), { applicationDocumentsDirectory: null });
+    expect(response.result.kind).toBe(kind);
+    expect(response.events).toEqual([]);
+    expect(response.expectedErrors).toEqual(expectedErrors);
+    expect(response.unexpectedErrors).toEqual(unexpectedErrors);
+  });
+
+  it("names its operation after the descriptor it builds", () => {
+    expect(new E2eProbeMutation("x").operationName).toBe("sendFeedback");
+  });
+});
