@@ -28,7 +28,7 @@ async function waitUntil(condition: () => Promise<boolean>, what: string, timeou
 
 /** The app is up, its mutation queue has started and the service worker controls the page. */
 async function appReady(page: Page): Promise<void> {
-  await page.getByRole("heading", { name: "Sitecraft" }).waitFor();
+  await page.getByRole("heading", { name: "Tolv Login" }).waitFor();
   await page.waitForFunction(() => window.__sitecraftTestHooks?.mutationQueue !== undefined);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { Registry } from "../registry/registry-keys";
 import { ServiceRegistry, type RegistryKey } from "../registry/service-registry";
 import type { LoginScopedService } from "../utils/login-scoped-service";
+import type { MessageBroker } from "../broker/message-broker";
 import { createProviders } from "./create-providers";
 import { firstRoute } from "./first-route";
 import { initializationSteps, runInitialization, type InitializationStep } from "./initialize-app";
@@ -66,7 +67,7 @@ describe("the shell's start-up steps", () => {
     expect(fixture.inputs.hiveCache.isOpen).toBe(true);
     expect(fixture.inputs.mutationStore.isOpen).toBe(true);
     expect(registry.read(Registry.tolvNavigator).auth).toBe(registry.read(Registry.authService));
-    const loginScoped: readonly RegistryKey<LoginScopedService>[] = [
+    const loginScoped: readonly RegistryKey<LoginScopedService<{ readonly broker: MessageBroker }>>[] = [
       Registry.jobsService,
       Registry.assessmentService,
       Registry.templateService,

@@ -21,27 +21,12 @@ export interface AssessmentServiceDependencies {
 }
 
 /** The assessments of the user's jobs, as screens show them. One per process. */
-export class AssessmentService extends LoginScopedService {
+export class AssessmentService extends LoginScopedService<AssessmentServiceDependencies> {
   /** The process-wide instance, given fresh dependencies on every call. */
   static readonly create = processWide((dependencies: AssessmentServiceDependencies) => new AssessmentService(dependencies));
 
-  private _dependencies: AssessmentServiceDependencies;
   private _assessmentsByJob = new Map<string, QueryResult<AssessmentsByJob_Query>>();
   private _assessments = new Map<string, QueryResult<Assessment_Query>>();
-
-  constructor(dependencies: AssessmentServiceDependencies) {
-    super();
-    this._dependencies = dependencies;
-  }
-
-  /** The objects of the latest registry update. */
-  get dependencies(): AssessmentServiceDependencies {
-    return this._dependencies;
-  }
-
-  inject(dependencies: AssessmentServiceDependencies): void {
-    this._dependencies = dependencies;
-  }
 
   get assessmentsByJob(): ReadonlyMap<string, QueryResult<AssessmentsByJob_Query>> {
     return this._assessmentsByJob;
@@ -49,10 +34,6 @@ export class AssessmentService extends LoginScopedService {
 
   get assessments(): ReadonlyMap<string, QueryResult<Assessment_Query>> {
     return this._assessments;
-  }
-
-  protected get loginBroker(): MessageBroker {
-    return this._dependencies.broker;
   }
 
   protected dropResults(): void {

@@ -12,33 +12,14 @@ export interface AssignmentsServiceDependencies {
 }
 
 /** The assignments given to the signed-in user. One per process. */
-export class AssignmentsService extends LoginScopedService {
+export class AssignmentsService extends LoginScopedService<AssignmentsServiceDependencies> {
   /** The process-wide instance, given fresh dependencies on every call. */
   static readonly create = processWide((dependencies: AssignmentsServiceDependencies) => new AssignmentsService(dependencies));
 
-  private _dependencies: AssignmentsServiceDependencies;
   private _assignments = QueryResult.loading<AssignmentsByUser_Query>();
-
-  constructor(dependencies: AssignmentsServiceDependencies) {
-    super();
-    this._dependencies = dependencies;
-  }
-
-  /** The objects of the latest registry update. */
-  get dependencies(): AssignmentsServiceDependencies {
-    return this._dependencies;
-  }
-
-  inject(dependencies: AssignmentsServiceDependencies): void {
-    this._dependencies = dependencies;
-  }
 
   get assignments(): QueryResult<AssignmentsByUser_Query> {
     return this._assignments;
-  }
-
-  protected get loginBroker(): MessageBroker {
-    return this._dependencies.broker;
   }
 
   protected dropResults(): void {

@@ -1,8 +1,11 @@
-import { AppBar, Box, Toolbar, Typography } from "@mui/material";
-import { useEffect, type ReactNode } from "react";
+import { AppBar, Box, Toolbar } from "@mui/material";
+import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { RouteName } from "../navigation/route-name";
 import { Registry } from "../registry/registry-keys";
 import { useRead, useWatch } from "../registry/use-registry";
+import { LaunchUrlService } from "../utils/launch-url-service";
+import { HeaderLogo } from "../widgets/header-logo";
+import { TolvImage } from "../widgets/media/tolv-image";
 
 export const BRANDED_SCREEN_DURATION_MS = 4000;
 
@@ -14,6 +17,15 @@ export const BRANDED_SCREEN_DURATION_MS = 4000;
 export function BrandedScreen(): ReactNode {
   const navigator = useRead(Registry.tolvNavigator);
   const auth = useWatch(Registry.authService);
+  const [launchUrlService] = useState(() => new LaunchUrlService());
+  const fileSystemRepository = useRead(Registry.fileSystemRepository);
+  const photoCache = useRead(Registry.photoCache);
+  const videoControllerService = useRead(Registry.videoControllerService);
+  const appState = useRead(Registry.appStateService);
+  const services = useMemo(
+    () => ({ fileSystemRepository, photoCache, videoControllerService, appState }),
+    [fileSystemRepository, photoCache, videoControllerService, appState],
+  );
   const orgLogoUrl = auth.user?.orgLogoUrl ?? null;
 
   useEffect(() => {
@@ -30,15 +42,13 @@ export function BrandedScreen(): ReactNode {
       <AppBar position="static" color="inherit" elevation={0}>
         <Toolbar disableGutters>
           <Box sx={{ width: 200, pl: "13px" }}>
-            <Typography component="span" sx={{ fontWeight: 600 }}>
-              tolv
-            </Typography>
+            <HeaderLogo isTapDisabled launchUrlService={launchUrlService} session={auth} navigator={navigator} />
           </Box>
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
         {/* Without an address (signed out during the wait) the page stays empty until it leaves. */}
-        {orgLogoUrl !== null && <Box component="img" src={orgLogoUrl} alt="Organisation logo" sx={{ height: 200, objectFit: "contain" }} />}
+        {orgLogoUrl !== null && <TolvImage url={orgLogoUrl} height={200} alignment="center" services={services} />}
       </Box>
     </Box>
   );

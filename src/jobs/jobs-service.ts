@@ -19,33 +19,14 @@ export interface JobsServiceDependencies {
 }
 
 /** The signed-in user's jobs, as screens show them. One per process. */
-export class JobsService extends LoginScopedService {
+export class JobsService extends LoginScopedService<JobsServiceDependencies> {
   /** The process-wide instance, given fresh dependencies on every call. */
   static readonly create = processWide((dependencies: JobsServiceDependencies) => new JobsService(dependencies));
 
-  private _dependencies: JobsServiceDependencies;
   private _jobs = QueryResult.loading<GetJobs_Query>();
-
-  constructor(dependencies: JobsServiceDependencies) {
-    super();
-    this._dependencies = dependencies;
-  }
-
-  /** The objects of the latest registry update. */
-  get dependencies(): JobsServiceDependencies {
-    return this._dependencies;
-  }
-
-  inject(dependencies: JobsServiceDependencies): void {
-    this._dependencies = dependencies;
-  }
 
   get jobs(): QueryResult<GetJobs_Query> {
     return this._jobs;
-  }
-
-  protected get loginBroker(): MessageBroker {
-    return this._dependencies.broker;
   }
 
   protected dropResults(): void {

@@ -5,8 +5,7 @@ import type { CurrentUserQuery } from "../login/current-user-query";
 import type { AuthService } from "../login/auth-service";
 import type { TolvNavigator } from "../navigation/tolv-navigator";
 import type { StreamSubscription } from "../utils/broadcast-stream";
-import { ChangeNotifier } from "../utils/change-notifier";
-import { processWide } from "../utils/process-wide";
+import { processWide, ProcessWideService } from "../utils/process-wide";
 import type { ChatClient } from "./chat-client";
 
 export interface MessagesServiceDependencies {
@@ -23,27 +22,12 @@ export interface MessagesServiceDependencies {
  * the bus: the chat is for the user of the latest sign-in, and for nobody
  * after a logout. One per process.
  */
-export class MessagesService extends ChangeNotifier {
+export class MessagesService extends ProcessWideService<MessagesServiceDependencies> {
   /** The process-wide instance, given fresh dependencies on every call. */
   static readonly create = processWide((dependencies: MessagesServiceDependencies) => new MessagesService(dependencies));
 
-  private _dependencies: MessagesServiceDependencies;
   private _subscription: StreamSubscription | undefined;
   private _chatUserSub: string | null = null;
-
-  constructor(dependencies: MessagesServiceDependencies) {
-    super();
-    this._dependencies = dependencies;
-  }
-
-  /** The objects of the latest registry update. */
-  get dependencies(): MessagesServiceDependencies {
-    return this._dependencies;
-  }
-
-  inject(dependencies: MessagesServiceDependencies): void {
-    this._dependencies = dependencies;
-  }
 
   /** The sub of the user the chat is for; null while nobody is signed in. */
   get chatUserSub(): string | null {
@@ -53,11 +37,11 @@ export class MessagesService extends ChangeNotifier {
   /** Starts following the session; a second call does nothing. */
   initialize(): void {
     if (this._subscription) return;
-    this._subscription = this._dependencies.broker.stream.listen((message) => {
+    this._subscription = this.dependencies.broker.stream.listen((message) => {
       if (message === AppMessage.logout) this.setChatUser(null);
-      else if (message === AppMessage.normalLogin || message === AppMessage.loginAfterForceLogout) this.setChatUser(this._dependencies.authService.user?.sub ?? null);
+      else if (message === AppMessage.normalLogin || message === AppMessage.loginAfterForceLogout) this.setChatUser(this.dependencies.authService.user?.sub ?? null);
     });
-    this.setChatUser(this._dependencies.authService.isUserLoggedIn() ? (this._dependencies.authService.user?.sub ?? null) : null);
+    this.setChatUser(this.dependencies.authService.isUserLoggedIn() ? (this.dependencies.authService.user?.sub ?? null) : null);
   }
 
   override dispose(): void {

@@ -4,7 +4,7 @@ import { LocationPermissionListener } from "../location/location-permission-list
 import { Registry } from "../registry/registry-keys";
 import type { ServiceRegistry } from "../registry/service-registry";
 import { NotAvailableYetPage } from "../widgets/not-available-yet-page";
-import type { RouteTable } from "./generate-route";
+import type { PageBuilder, RouteTable } from "./generate-route";
 import {
   AddRemoveWorkerRouteArgs,
   AssessmentsRouteArgs,
@@ -47,6 +47,15 @@ function notAvailable(route: RouteName): ReactNode {
   return <NotAvailableYetPage title={analyticDescriptionFromRoute(route)} />;
 }
 
+/** A screen not built yet whose route still checks the record it is opened with. */
+function notAvailableWithRecord<T>(route: RouteName, type: RecordClass<T>, isOptional = false): PageBuilder<RouteBuildContext, ReactNode> {
+  return (_context, args) => {
+    if (isOptional) optional(args, type, route);
+    else required(args, type, route);
+    return notAvailable(route);
+  };
+}
+
 /**
  * The route table: what each route shows, built from its argument record.
  * Builders make their new objects each time they run.
@@ -54,69 +63,27 @@ function notAvailable(route: RouteName): ReactNode {
 export function buildRoutes(): RouteTable<RouteBuildContext, ReactNode> {
   return {
     forgotPassword: () => notAvailable(RouteName.forgotPassword),
-    resetPassword: (_context, args) => {
-      required(args, ResetPasswordRouteArgs, RouteName.resetPassword);
-      return notAvailable(RouteName.resetPassword);
-    },
+    resetPassword: notAvailableWithRecord(RouteName.resetPassword, ResetPasswordRouteArgs),
     tolvLogin: ({ registry }, args) => {
       optional(args, LoginRouteArgs, RouteName.tolvLogin);
       return <LocationPermissionListener locationService={registry.read(Registry.locationService)}>{notAvailable(RouteName.tolvLogin)}</LocationPermissionListener>;
     },
-    changePassword: (_context, args) => {
-      required(args, ChangePasswordRouteArgs, RouteName.changePassword);
-      return notAvailable(RouteName.changePassword);
-    },
-    deeplinkHideworkWorkflow: (_context, args) => {
-      required(args, DeeplinkHideWorkWorkflowArgs, RouteName.deeplinkHideworkWorkflow);
-      return notAvailable(RouteName.deeplinkHideworkWorkflow);
-    },
-    deeplinkWorkflow: (_context, args) => {
-      required(args, DeeplinkWorkflowArgs, RouteName.deeplinkWorkflow);
-      return notAvailable(RouteName.deeplinkWorkflow);
-    },
+    changePassword: notAvailableWithRecord(RouteName.changePassword, ChangePasswordRouteArgs),
+    deeplinkHideworkWorkflow: notAvailableWithRecord(RouteName.deeplinkHideworkWorkflow, DeeplinkHideWorkWorkflowArgs),
+    deeplinkWorkflow: notAvailableWithRecord(RouteName.deeplinkWorkflow, DeeplinkWorkflowArgs),
     jobDashboard: () => notAvailable(RouteName.jobDashboard),
-    selectTemplate: (_context, args) => {
-      required(args, SelectTemplateRouteArgs, RouteName.selectTemplate);
-      return notAvailable(RouteName.selectTemplate);
-    },
-    workflow: (_context, args) => {
-      required(args, WorkflowRouteArgs, RouteName.workflow);
-      return notAvailable(RouteName.workflow);
-    },
-    assessmentSummary: (_context, args) => {
-      required(args, AssessmentSummaryRouteArgs, RouteName.assessmentSummary);
-      return notAvailable(RouteName.assessmentSummary);
-    },
-    assessments: (_context, args) => {
-      required(args, AssessmentsRouteArgs, RouteName.assessments);
-      return notAvailable(RouteName.assessments);
-    },
-    addRemoveWorker: (_context, args) => {
-      required(args, AddRemoveWorkerRouteArgs, RouteName.addRemoveWorker);
-      return notAvailable(RouteName.addRemoveWorker);
-    },
-    jobPhotos: (_context, args) => {
-      required(args, JobPhotosRouteArgs, RouteName.jobPhotos);
-      return notAvailable(RouteName.jobPhotos);
-    },
-    jobPhotoDetails: (_context, args) => {
-      required(args, JobPhotoDetailsRouteArgs, RouteName.jobPhotoDetails);
-      return notAvailable(RouteName.jobPhotoDetails);
-    },
-    messages: (_context, args) => {
-      optional(args, MessagesRouteArgs, RouteName.messages);
-      return notAvailable(RouteName.messages);
-    },
+    selectTemplate: notAvailableWithRecord(RouteName.selectTemplate, SelectTemplateRouteArgs),
+    workflow: notAvailableWithRecord(RouteName.workflow, WorkflowRouteArgs),
+    assessmentSummary: notAvailableWithRecord(RouteName.assessmentSummary, AssessmentSummaryRouteArgs),
+    assessments: notAvailableWithRecord(RouteName.assessments, AssessmentsRouteArgs),
+    addRemoveWorker: notAvailableWithRecord(RouteName.addRemoveWorker, AddRemoveWorkerRouteArgs),
+    jobPhotos: notAvailableWithRecord(RouteName.jobPhotos, JobPhotosRouteArgs),
+    jobPhotoDetails: notAvailableWithRecord(RouteName.jobPhotoDetails, JobPhotoDetailsRouteArgs),
+    messages: notAvailableWithRecord(RouteName.messages, MessagesRouteArgs, true),
     demoSplash: () => notAvailable(RouteName.demoSplash),
-    ssoLogin: (_context, args) => {
-      required(args, SsoLoginRouteArgs, RouteName.ssoLogin);
-      return notAvailable(RouteName.ssoLogin);
-    },
+    ssoLogin: notAvailableWithRecord(RouteName.ssoLogin, SsoLoginRouteArgs),
     ssoDomainEntry: () => notAvailable(RouteName.ssoDomainEntry),
-    promptUpdate: (_context, args) => {
-      required(args, PromptUpdateRouteArgs, RouteName.promptUpdate);
-      return notAvailable(RouteName.promptUpdate);
-    },
+    promptUpdate: notAvailableWithRecord(RouteName.promptUpdate, PromptUpdateRouteArgs),
     orgLogo: () => <BrandedScreen />,
     assignments: () => notAvailable(RouteName.assignments),
     vault: () => notAvailable(RouteName.vault),

@@ -11,33 +11,14 @@ export interface JobPhotoServiceDependencies {
 }
 
 /** The photos of the user's jobs, by job. One per process. */
-export class JobPhotoService extends LoginScopedService {
+export class JobPhotoService extends LoginScopedService<JobPhotoServiceDependencies> {
   /** The process-wide instance, given fresh dependencies on every call. */
   static readonly create = processWide((dependencies: JobPhotoServiceDependencies) => new JobPhotoService(dependencies));
 
-  private _dependencies: JobPhotoServiceDependencies;
   private _photosByJob = new Map<string, QueryResult<PhotosByJob_Query>>();
-
-  constructor(dependencies: JobPhotoServiceDependencies) {
-    super();
-    this._dependencies = dependencies;
-  }
-
-  /** The objects of the latest registry update. */
-  get dependencies(): JobPhotoServiceDependencies {
-    return this._dependencies;
-  }
-
-  inject(dependencies: JobPhotoServiceDependencies): void {
-    this._dependencies = dependencies;
-  }
 
   get photosByJob(): ReadonlyMap<string, QueryResult<PhotosByJob_Query>> {
     return this._photosByJob;
-  }
-
-  protected get loginBroker(): MessageBroker {
-    return this._dependencies.broker;
   }
 
   protected dropResults(): void {

@@ -18,26 +18,11 @@ export interface PrefetchServiceDependencies {
 }
 
 /** The normal-mode prefetcher of the user's divisions' reference data. One per process. */
-export class PrefetchService extends LoginScopedService implements Prefetcher {
+export class PrefetchService extends LoginScopedService<PrefetchServiceDependencies> implements Prefetcher {
   /** The process-wide instance, given fresh dependencies on every call. */
   static readonly create = processWide((dependencies: PrefetchServiceDependencies) => new PrefetchService(dependencies));
 
-  private _dependencies: PrefetchServiceDependencies;
   private _result = QueryResult.loading<JsonObject>();
-
-  constructor(dependencies: PrefetchServiceDependencies) {
-    super();
-    this._dependencies = dependencies;
-  }
-
-  /** The objects of the latest registry update. */
-  get dependencies(): PrefetchServiceDependencies {
-    return this._dependencies;
-  }
-
-  inject(dependencies: PrefetchServiceDependencies): void {
-    this._dependencies = dependencies;
-  }
 
   /** Drops the prefetched data on every normal sign-in from now on. */
   initialize(): void {
@@ -46,10 +31,6 @@ export class PrefetchService extends LoginScopedService implements Prefetcher {
 
   hasSuccessfullyFinished(): boolean {
     return this._result.kind === "success";
-  }
-
-  protected get loginBroker(): MessageBroker {
-    return this._dependencies.broker;
   }
 
   protected dropResults(): void {

@@ -11,33 +11,14 @@ export interface TemplateServiceDependencies {
 }
 
 /** The templates the user starts most often. One per process. */
-export class TemplateService extends LoginScopedService {
+export class TemplateService extends LoginScopedService<TemplateServiceDependencies> {
   /** The process-wide instance, given fresh dependencies on every call. */
   static readonly create = processWide((dependencies: TemplateServiceDependencies) => new TemplateService(dependencies));
 
-  private _dependencies: TemplateServiceDependencies;
   private _mostUsedTemplates = QueryResult.loading<MostUsedTemplates_Query>();
-
-  constructor(dependencies: TemplateServiceDependencies) {
-    super();
-    this._dependencies = dependencies;
-  }
-
-  /** The objects of the latest registry update. */
-  get dependencies(): TemplateServiceDependencies {
-    return this._dependencies;
-  }
-
-  inject(dependencies: TemplateServiceDependencies): void {
-    this._dependencies = dependencies;
-  }
 
   get mostUsedTemplates(): QueryResult<MostUsedTemplates_Query> {
     return this._mostUsedTemplates;
-  }
-
-  protected get loginBroker(): MessageBroker {
-    return this._dependencies.broker;
   }
 
   protected dropResults(): void {

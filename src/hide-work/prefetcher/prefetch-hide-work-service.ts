@@ -4,8 +4,7 @@ import type { JsonObject } from "../../graphql/codec/json";
 import type { AuthService } from "../../login/auth-service";
 import type { PhotoCache } from "../../photos/photo-cache";
 import type { Prefetcher } from "../../prefetcher/prefetcher";
-import { ChangeNotifier } from "../../utils/change-notifier";
-import { processWide } from "../../utils/process-wide";
+import { processWide, ProcessWideService } from "../../utils/process-wide";
 import type { PrefetchBatchHideWorkQuery } from "./prefetch-batch-hide-work-query";
 import type { PrefetchHideWorkQuery } from "./prefetch-hide-work-query";
 
@@ -18,27 +17,12 @@ export interface PrefetchHideWorkServiceDependencies {
 }
 
 /** The hide-work prefetcher: the divisions' reference data and the user's jobs. One per process. */
-export class PrefetchHideWorkService extends ChangeNotifier implements Prefetcher {
+export class PrefetchHideWorkService extends ProcessWideService<PrefetchHideWorkServiceDependencies> implements Prefetcher {
   /** The process-wide instance, given fresh dependencies on every call. */
   static readonly create = processWide((dependencies: PrefetchHideWorkServiceDependencies) => new PrefetchHideWorkService(dependencies));
 
-  private _dependencies: PrefetchHideWorkServiceDependencies;
   private readonly _batchResult = QueryResult.loading<JsonObject>();
   private readonly _jobsResult = QueryResult.loading<JsonObject>();
-
-  constructor(dependencies: PrefetchHideWorkServiceDependencies) {
-    super();
-    this._dependencies = dependencies;
-  }
-
-  /** The objects of the latest registry update. */
-  get dependencies(): PrefetchHideWorkServiceDependencies {
-    return this._dependencies;
-  }
-
-  inject(dependencies: PrefetchHideWorkServiceDependencies): void {
-    this._dependencies = dependencies;
-  }
 
   /** Both the division batch and the jobs have been prefetched. */
   hasSuccessfullyFinished(): boolean {
