@@ -12,10 +12,68 @@ async function appState(s: BrowserSession): Promise<string | undefined> {
   return s.page.evaluate(() => window.__sitecraftTestHooks?.appState());
 }
 
+/** Notes whether the splash screen was ever in the page: it shows only while the start-up steps run. */
+const WATCH_FOR_SPLASH = `
+  new MutationObserver((_changes, observer) => {
+    if (document.querySelector('[aria-label="Starting"]')) {
+      window.__sawSplashScreen = true;
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+declare global {
+  interface Window {
+    __sawSplashScreen?: boolean;
+    __sitecraftNavigationTestHooks?: { routeNames(): (string | null)[]; pushNamed(route: string): void };
+  }
+}
+
 describe("app start", () => {
-  it("loads the built app and shows its first screen without a console error", async () => {
-    session = await openApp();
+  it("shows the splash screen, then the sign-in route's page to a signed-out user, without a console error", async () => {
+    session = await openApp("/", { initScript: WATCH_FOR_SPLASH });
     await session.page.getByRole("heading", { name: "Sign in with your username and password" }).waitFor();
+    expect(await session.page.evaluate(() => window.__sawSplashScreen)).toBe(true);
+    expect(await session.page.getByRole("main", { name: "Starting" }).count()).toBe(0);
+    expect(new URL(session.page.url()).pathname).toBe("/tolvLogin");
+    expect(session.errors).toEqual([]);
+  });
+
+  it("opens the first route again on a reload and refuses guarded routes while signed out", async () => {
+    session = await openApp("/jobDashboard");
+    const { page } = session;
+    await page.getByRole("heading", { name: "Sign in with your username and password" }).waitFor();
+    await page.evaluate(() => {
+      window.__sitecraftNavigationTestHooks?.pushNamed("vault");
+    });
+    expect(await page.evaluate(() => window.__sitecraftNavigationTestHooks?.routeNames())).toEqual(["tolvLogin"]);
+    expect(new URL(page.url()).pathname).toBe("/tolvLogin");
+  });
+
+  it("moves along the route stack with the browser's back and forward buttons", async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.getByRole("heading", { name: "Sign in with your username and password" }).waitFor();
+    await page.evaluate(() => {
+      window.__sitecraftNavigationTestHooks?.pushNamed("forgotPassword");
+    });
+    await page.getByRole("heading", { name: "Forgot your password?" }).waitFor();
+    await page.evaluate(() => {
+      window.__sitecraftNavigationTestHooks?.pushNamed("ssoDomainEntry");
+    });
+    await page.getByRole("heading", { name: "Enter your work email address" }).waitFor();
+    expect(new URL(page.url()).pathname).toBe("/ssoDomainEntry");
+
+    await page.goBack();
+    await page.getByRole("heading", { name: "Forgot your password?" }).waitFor();
+    await page.goBack();
+    await page.getByRole("heading", { name: "Sign in with your username and password" }).waitFor();
+    expect(await page.evaluate(() => window.__sitecraftNavigationTestHooks?.routeNames())).toEqual(["tolvLogin"]);
+    expect(new URL(page.url()).pathname).toBe("/tolvLogin");
+
+    await page.goForward();
+    await page.getByRole("heading", { name: "Forgot your password?" }).waitFor();
+    expect(await page.evaluate(() => window.__sitecraftNavigationTestHooks?.routeNames())).toEqual(["tolvLogin", "forgotPassword"]);
     expect(session.errors).toEqual([]);
   });
 
@@ -24,9 +82,6 @@ describe("app start", () => {
     const s = session;
     await s.page.waitForFunction(() => window.__sitecraftTestHooks !== undefined);
     expect(await appState(s)).toBe("online");
-    // The first screen fetches its language table and fonts; let them arrive before the network goes.
-    await s.page.getByRole("heading", { name: "Sign in with your username and password" }).waitFor();
-    await s.page.waitForLoadState("networkidle");
 
     await s.context.setOffline(true);
     await s.page.waitForFunction(() => window.__sitecraftTestHooks?.appState() === "offline");

@@ -36,7 +36,8 @@ function appErrors(s: BrowserSession): string[] {
 
 /** The app is up, its mutation queue has started and the service worker controls the page. */
 async function appReady(page: Page): Promise<void> {
-  await page.getByRole("heading", { name: "Sign in with your username and password" }).waitFor();
+  // Offline, the sign-in page's alert that the sign-on providers did not load covers the page.
+  await page.getByRole("heading", { name: "Sign in with your username and password", includeHidden: true }).waitFor();
   await page.waitForFunction(() => window.__sitecraftTestHooks?.mutationQueue !== undefined);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }

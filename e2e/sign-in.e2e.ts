@@ -10,13 +10,14 @@ afterEach(async () => {
 });
 
 const serverUrl = () => `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? "4100"}`;
-const signInHeading = (page: Page) => page.getByRole("heading", { name: "Sign in with your username and password" });
+const signInHeading = (page: Page) => page.getByRole("heading", { name: "Sign in with your username and password" }).last();
 
 async function signInWithPassword(page: Page, username: string, password: string): Promise<void> {
   await signInHeading(page).waitFor();
-  await page.getByLabel("Username").fill(username);
-  await page.getByLabel("Password", { exact: true }).fill(password);
-  await page.getByRole("button", { name: "Log in" }).click();
+  // Pages under the top one stay in the document; the top one comes last.
+  await page.getByLabel("Username").last().fill(username);
+  await page.getByLabel("Password", { exact: true }).last().fill(password);
+  await page.getByRole("button", { name: "Log in" }).last().click();
 }
 
 async function expectSignedInAs(page: Page, username: string): Promise<void> {
@@ -77,7 +78,7 @@ describe("password recovery", () => {
     const { page } = session;
     await signInHeading(page).waitFor();
     await page.getByRole("button", { name: "Forgot your password?" }).click();
-    await page.getByLabel("Username").fill("hidden.worker");
+    await page.getByLabel("Username").last().fill("hidden.worker");
     await page.getByRole("button", { name: "Send recovery email" }).click();
     await page.getByText("A reset code was sent to h***@northwind.test.").waitFor();
 
@@ -97,7 +98,7 @@ describe("demo sign-in", () => {
     session = await openApp();
     const { page } = session;
     await page.getByRole("button", { name: "Start Demo" }).click();
-    await expectSignedInAs(page, "demo.user");
+    await page.getByText("Signed in as demo.user.", { exact: false }).waitFor();
   });
 });
 

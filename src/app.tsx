@@ -1,54 +1,58 @@
 import { CssBaseline } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
 import type { ReactElement } from "react";
-import type { StartedServices } from "./app-startup/start-up";
+import { AppWrapper } from "./app-startup/app-wrapper";
 import { RootErrorBoundary } from "./app-startup/root-error-boundary";
+import type { StartedServices } from "./app-startup/start-up";
 import type { UnexpectedErrorReporter } from "./app-startup/unexpected-error-reporter";
+import { GalleryRoute, isGalleryAddress } from "./gallery/gallery-route";
 import { LocalizationProvider } from "./localization/localization-provider";
-import { QueryCache } from "./cache/query-cache";
-import { GalleryRoute } from "./gallery/gallery-route";
-import { createSignInServices } from "./login/sign-in-services";
-import { SignInShell } from "./login/sign-in-shell";
-import { SignedInPage } from "./login/signed-in-page";
+import type { RouteHistory } from "./platform/history/route-history";
+import { RegistryProvider } from "./registry/registry-provider";
+import type { ServiceRegistry } from "./registry/service-registry";
 import { sitecraftTheme } from "./style/sitecraft-theme";
-import { DialogHost, DialogHostProvider } from "./widgets/dialog-host";
+import { DialogHostProvider, type DialogHost } from "./widgets/dialog-host";
 import { PhonePortraitLock } from "./widgets/responsiveness/phone-portrait-lock";
 
-/** The root view of the app, built from what start-up made. */
-export function createApp(services: StartedServices, report: UnexpectedErrorReporter): ReactElement {
-  const dialogs = new DialogHost();
-  const queryCache = new QueryCache(services.hiveCache, services.analytics);
-  const signIn = createSignInServices(services, {
-    queryCache: {
-      // The box is opened by the shell's initialisation; until then there is nothing cached to clear.
-      clear: async () => {
-        if (services.hiveCache.isOpen) await queryCache.clear();
-      },
-    },
-    // Nothing is queued before the mutation queue is built, so a returning user has nothing to resume.
-    mutationService: { handleLoginAfterForceLogout: () => Promise.resolve() },
-  });
+export interface AppRoot {
+  readonly registry: ServiceRegistry;
+  readonly dialogs: DialogHost;
+  readonly history: RouteHistory | null;
+  /** The address the app was opened with, before the navigator rewrote it. */
+  readonly startAddress: string;
+}
+
+/** The root view of the app: the service registry above the shell; the component gallery at its own address. */
+export function createApp(services: StartedServices, root: AppRoot, report: UnexpectedErrorReporter): ReactElement {
+  if (isGalleryAddress(new URL(root.startAddress).pathname)) {
+    return (
+      <RootErrorBoundary report={report}>
+        <ThemeProvider theme={sitecraftTheme()}>
+          <CssBaseline />
+          <PhonePortraitLock />
+          <LocalizationProvider bundle={services.platform.assets} onLoadFailure={(failure) => void report(failure.error)}>
+            <DialogHostProvider host={root.dialogs}>
+              <GalleryRoute otherwise={null} />
+            </DialogHostProvider>
+          </LocalizationProvider>
+        </ThemeProvider>
+      </RootErrorBoundary>
+    );
+  }
   return (
     <RootErrorBoundary report={report}>
-      <ThemeProvider theme={sitecraftTheme()}>
-        <CssBaseline />
-        <PhonePortraitLock />
-        <LocalizationProvider bundle={services.platform.assets} onLoadFailure={(failure) => void report(failure.error)}>
-          <DialogHostProvider host={dialogs}>
-            <GalleryRoute
-              otherwise={
-                <SignInShell
-                  config={services.config}
-                  broker={services.broker}
-                  services={signIn}
-                  initialize={() => signIn.authService.initialize()}
-                  signedIn={(logout) => <SignedInPage authService={signIn.authService} onLogout={logout} />}
-                />
-              }
-            />
-          </DialogHostProvider>
-        </LocalizationProvider>
-      </ThemeProvider>
+      <RegistryProvider registry={root.registry}>
+        <AppWrapper
+          hiveCache={services.hiveCache}
+          mutationStore={services.mutationStore}
+          config={services.config}
+          startAddress={root.startAddress}
+          assets={services.platform.assets}
+          dialogs={root.dialogs}
+          history={root.history}
+          report={report}
+        />
+      </RegistryProvider>
     </RootErrorBoundary>
   );
 }

@@ -1,13 +1,19 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { createApp } from "./app";
+import { createProviders } from "./app-startup/create-providers";
+import { exposeNavigationTestHooks } from "./app-startup/navigation-test-hooks";
 import type { PlatformServices } from "./app-startup/platform-services";
 import { prepareStartUp, type StartUpOptions } from "./app-startup/start-up";
 import { requestPersistentStorage } from "./app-startup/request-persistent-storage";
 import { exposeTestHooks } from "./app-startup/test-hooks";
 import { createUnexpectedErrorReporter, installGuardedScope } from "./app-startup/unexpected-error-reporter";
 import type { Config } from "./env/config";
+import { BrowserRouteHistory } from "./platform/history/browser-route-history";
+import { Registry } from "./registry/registry-keys";
+import { ServiceRegistry } from "./registry/service-registry";
 import { registerAppShellServiceWorker } from "./service-worker/register-app-shell-service-worker";
+import { DialogHost } from "./widgets/dialog-host";
 
 /**
  * Starts the app: prepares the platform and the process-wide objects in their
@@ -15,6 +21,7 @@ import { registerAppShellServiceWorker } from "./service-worker/register-app-she
  * Completes once the root view has been handed over.
  */
 export async function runSitecraft(config: Config, platform: PlatformServices, options: StartUpOptions = {}): Promise<void> {
+  const startAddress = window.location.href;
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
 
@@ -24,11 +31,27 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   void registerAppShellServiceWorker(services.analytics);
   void requestPersistentStorage(services.analytics);
   exposeTestHooks(window, services);
+  const registry = new ServiceRegistry(
+    createProviders({
+      config: services.config,
+      analytics: services.analytics,
+      mutationStore: services.mutationStore,
+      appStateNotifier: services.appStateNotifier,
+      hiveCache: services.hiveCache,
+      broker: services.broker,
+      documentsDirectory: services.documentsDirectory,
+      locationService: services.locationService,
+      secureStore: platform.secureStore,
+      permissions: platform.permissions,
+    }),
+  );
+  exposeNavigationTestHooks(window, registry.read(Registry.tolvNavigator));
 
   const root = createRoot(container, {
     // The error's own stack says more than React's component stack; the reporter falls back to the hook's.
     onUncaughtError: (error) => void report(error),
     onCaughtError: (error) => void report(error),
   });
-  root.render(<StrictMode>{createApp(services, report)}</StrictMode>);
+  const app = createApp(services, { registry, dialogs: new DialogHost(), history: new BrowserRouteHistory(window), startAddress }, report);
+  root.render(<StrictMode>{app}</StrictMode>);
 }

@@ -26,6 +26,8 @@ export interface OpenAppOptions {
   readonly browserArgs?: readonly string[];
   /** Signs the app in with these tokens before any of its scripts runs. */
   readonly session?: TestSession;
+  /** Runs in the page before any of the app's scripts, e.g. to watch for a screen that shows only briefly. */
+  readonly initScript?: string;
 }
 
 export async function openApp(path = "/", options: OpenAppOptions = {}): Promise<BrowserSession> {
@@ -36,6 +38,7 @@ export async function openApp(path = "/", options: OpenAppOptions = {}): Promise
     args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", ...(options.browserArgs ?? [])],
   });
   const context = await browser.newContext(options.viewport ? { viewport: options.viewport } : {});
+  if (options.initScript) await context.addInitScript(options.initScript);
   if (options.session) {
     await context.addInitScript(
       ({ key, session }) => {

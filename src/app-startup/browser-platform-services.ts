@@ -1,6 +1,7 @@
 import { BrowserAssetBundle } from "../platform/assets/browser-asset-bundle";
 import { BrowserConnectivity } from "../platform/connectivity/browser-connectivity";
 import { BrowserGeolocation } from "../platform/geolocation/browser-geolocation";
+import { BrowserPermissions } from "../platform/permissions/browser-permissions";
 import { BrowserDesktopMediaEngine } from "../platform/media-engine/desktop-media-engine";
 import { BrowserPushMessaging } from "../platform/push-messaging/push-messaging";
 import { BrowserSecureStore } from "../platform/secure-storage/browser-secure-store";
@@ -17,6 +18,7 @@ export function createBrowserPlatformServices(): PlatformServices {
     secureStore: new BrowserSecureStore(),
     connectivity: new BrowserConnectivity(),
     geolocation: new BrowserGeolocation(),
+    permissions: new BrowserPermissions(),
     assets: new BrowserAssetBundle(),
     fileSystem: null,
   };

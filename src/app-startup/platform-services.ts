@@ -2,6 +2,7 @@ import type { AssetBundle } from "../platform/assets/asset-bundle";
 import type { Connectivity } from "../platform/connectivity/connectivity";
 import type { DirectoryFileSystem } from "../platform/file-system/directory-file-system";
 import type { GeolocationPlatform } from "../platform/geolocation/geolocation-platform";
+import type { PermissionsPlatform } from "../platform/permissions/permissions-platform";
 import type { DesktopMediaEngine } from "../platform/media-engine/desktop-media-engine";
 import type { PushMessaging } from "../platform/push-messaging/push-messaging";
 import type { PlatformSecureStore } from "../platform/secure-storage/platform-secure-store";
@@ -17,6 +18,7 @@ export interface PlatformServices {
   readonly secureStore: PlatformSecureStore;
   readonly connectivity: Connectivity;
   readonly geolocation: GeolocationPlatform;
+  readonly permissions: PermissionsPlatform;
   /** The files served beside the app: localisation tables and the error-reporting settings. */
   readonly assets: AssetBundle;
   /** Folder operations; only the desktop build has them. */

@@ -26,7 +26,7 @@ export function exposeTestHooks(target: Window, services: StartedServices): void
     syncPending: () => services.appStateNotifier.syncPending,
   };
   target.__sitecraftTestHooks = hooks;
-  startMutationQueueForTests(services, target.localStorage).then(
+  startMutationQueueForTests(services, target.localStorage)?.then(
     (queue) => {
       hooks.mutationQueue = queue;
     },

@@ -31,15 +31,16 @@ function readTestSession(storage: Storage): TestSession | null {
 }
 
 /**
- * Opens the boxes and starts the mutation queue with the test session's
- * tokens, for builds made for the browser tests until the app's own start-up
- * runs the queue.
+ * With a test session stored, makes the process-wide mutation queue with the
+ * test session's tokens, before the app's start-up asks the factory for it
+ * (the factory keeps the inputs of its first call), then opens the boxes and
+ * starts it. Without one, the app's own start-up runs the queue with the real
+ * session, and null is returned.
  */
-export async function startMutationQueueForTests(services: StartedServices, storage: Storage): Promise<TestMutationQueueHooks> {
+export function startMutationQueueForTests(services: StartedServices, storage: Storage): Promise<TestMutationQueueHooks> | null {
   const session = readTestSession(storage);
-  const accessToken = session ? new Token(session.accessToken) : null;
-  await services.hiveCache.initialize();
-  await services.mutationStore.initialize();
+  if (!session) return null;
+  const accessToken = new Token(session.accessToken);
   const queue = MutationServiceFactory.create({
     analytics: services.analytics,
     appStateService: services.appStateNotifier,
@@ -48,14 +49,18 @@ export async function startMutationQueueForTests(services: StartedServices, stor
     broker: services.broker,
     config: services.config,
     getAccessToken: () => accessToken,
-    getRefreshToken: () => session?.refreshToken ?? null,
-    isUserLoggedIn: () => session !== null,
+    getRefreshToken: () => session.refreshToken,
+    isUserLoggedIn: () => true,
     storage: services.mutationStore,
   });
-  await queue.initialize({});
-  return {
-    queueProbe: (message) => queue.execute(new E2eProbeMutation(message)),
-    pending: () => queue.pending,
-    isSendingTab: () => queue.isSendingTab,
-  };
+  return (async () => {
+    await services.hiveCache.initialize();
+    await services.mutationStore.initialize();
+    await queue.initialize({});
+    return {
+      queueProbe: (message: string) => queue.execute(new E2eProbeMutation(message)),
+      pending: () => queue.pending,
+      isSendingTab: () => queue.isSendingTab,
+    };
+  })();
 }

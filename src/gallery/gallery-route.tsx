@@ -7,9 +7,14 @@ const GalleryPage = IS_GALLERY_BUILT ? lazy(() => import("./gallery-page").then(
 
 export const GALLERY_PATH = "/gallery";
 
+/** The gallery is built and the page was opened at its path. */
+export function isGalleryAddress(pathname: string): boolean {
+  return GalleryPage !== null && pathname === GALLERY_PATH;
+}
+
 /** Shows the gallery at its path where it is built; everywhere else the given view. */
 export function GalleryRoute({ otherwise }: { readonly otherwise: ReactNode }) {
-  if (!GalleryPage || window.location.pathname !== GALLERY_PATH) return otherwise;
+  if (!GalleryPage || !isGalleryAddress(window.location.pathname)) return otherwise;
   return (
     <Suspense fallback={null}>
       <GalleryPage />

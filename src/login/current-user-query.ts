@@ -1,13 +1,13 @@
+import { ApiQuery } from "../cache/api-query";
 import { FetchPolicy } from "../cache/fetch-policy";
-import { Query } from "../cache/query";
+import type { QueryOptions } from "../cache/query";
 import type { QueryResult } from "../cache/query-result";
-import type { JsonObject } from "../graphql/codec/json";
 import { UserBySub_Query, UserBySubQuery, type UserBySub_Query_UserBySub, type UserBySubArguments } from "../graphql/generated/user-by-sub-query";
 
-/** The signed-in user's record fetched again by "sub"; cached like any query. */
-export class CurrentUserQuery extends Query<UserBySub_Query, UserBySubArguments> {
-  toJson(value: UserBySub_Query): JsonObject {
-    return UserBySub_Query.toJson(value);
+/** The signed-in user's record by sub ("user_by_sub"); cached like any query. */
+export class CurrentUserQuery extends ApiQuery<UserBySub_Query, UserBySubArguments> {
+  constructor(options: QueryOptions) {
+    super(options, UserBySub_Query);
   }
 
   /** Calls back with each result the runner hands over (cached first, then the network's); the record is null when the server has none. */

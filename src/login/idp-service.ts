@@ -1,9 +1,14 @@
 /**
- * The identity-provider hint for single sign-on: "" means none. The browser
- * build sets it once at start-up from the "idp" query parameter.
+ * The identity-provider hint of a pending single sign-on: empty at creation,
+ * set by the app's root view from the start address, read and emptied by the
+ * single-sign-on flow.
  */
 export class IdpService {
   idp = "";
+
+  get hasPendingSignOn(): boolean {
+    return this.idp !== "";
+  }
 
   /** Keeps a non-empty hint; an empty one leaves the current hint as it is. */
   setHint(hint: string): void {

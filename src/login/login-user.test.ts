@@ -27,7 +27,7 @@ function setup(forcedOutUser: string | null = null) {
   const mutationService = { handleLoginAfterForceLogout: vi.fn(() => (steps.push("queue restarted"), Promise.resolve())) };
   const messages: AppMessage[] = [];
   broker.stream.listen((message) => messages.push(message));
-  const loginUser = new LoginUser({ queryCache, broker, authService, mutationService });
+  const loginUser = new LoginUser(queryCache, broker, authService, mutationService);
   return { store, authService, steps, messages, loginUser };
 }
 

@@ -1,7 +1,8 @@
 import { AppMessage } from "../broker/app-message";
 import type { MessageBroker } from "../broker/message-broker";
+import type { UserMixin } from "../graphql/generated/user-mixin";
 import type { AuthService } from "./auth-service";
-import type { LoginRequest } from "./login-request";
+import type { Tokens } from "./tokens";
 
 /** What a sign-in needs of the query cache. */
 export interface ClearableQueryCache {
@@ -14,31 +15,35 @@ export interface LoginAwareMutationService {
   handleLoginAfterForceLogout(): Promise<void>;
 }
 
-export interface LoginUserDependencies {
-  readonly queryCache: ClearableQueryCache;
-  readonly broker: MessageBroker;
-  readonly authService: AuthService;
-  readonly mutationService: LoginAwareMutationService;
+/** What a successful authorisation hands to `LoginUser`. */
+export interface LoginRequest {
+  readonly tokens: Tokens;
+  readonly user: UserMixin;
 }
 
 /**
- * Completes every kind of sign-in: stores the session, then either discards
- * the previous user's cached queries (a normal sign-in) or keeps them and
- * restarts the stored queue (the same user back after a forced logout), and
- * announces which on the broker. A failure ends the call before any message.
+ * Completes every sign-in: stores the session, then either keeps the cached
+ * queries and pending writes of the user who was forced out and comes back
+ * (loginAfterForceLogout), or clears the query cache (normalLogin, upon
+ * which the queue and the data services drop the previous user's data). A
+ * failure ends the call before any message is sent.
  */
 export class LoginUser {
-  constructor(private readonly dependencies: LoginUserDependencies) {}
+  constructor(
+    readonly queryCache: ClearableQueryCache,
+    readonly broker: MessageBroker,
+    readonly authService: AuthService,
+    readonly mutationService: LoginAwareMutationService,
+  ) {}
 
   async call(request: LoginRequest): Promise<void> {
-    const { queryCache, broker, authService, mutationService } = this.dependencies;
-    const isForced = await authService.userAuthorized(request.tokens, request.user);
-    if (isForced) {
-      await mutationService.handleLoginAfterForceLogout();
-      broker.send(AppMessage.loginAfterForceLogout);
-      return;
+    const isReturningAfterForcedLogout = await this.authService.userAuthorized(request.tokens, request.user);
+    if (isReturningAfterForcedLogout) {
+      await this.mutationService.handleLoginAfterForceLogout();
+      this.broker.send(AppMessage.loginAfterForceLogout);
+    } else {
+      await this.queryCache.clear();
+      this.broker.send(AppMessage.normalLogin);
     }
-    await queryCache.clear();
-    broker.send(AppMessage.normalLogin);
   }
 }

@@ -1,7 +1,4 @@
-/**
- * What the sign-in screens ask of navigation: open a named route with its
- * arguments, completing when that page is closed.
- */
-export interface SignInNavigator {
-  pushNamed(routeName: string, options?: { arguments?: unknown }): Promise<void>;
-}
+import type { TolvNavigator } from "../navigation/tolv-navigator";
+
+/** What the sign-in screens ask of navigation: open a named route with its record. */
+export type SignInNavigator = Pick<TolvNavigator, "pushNamed">;

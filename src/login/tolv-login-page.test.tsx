@@ -11,6 +11,7 @@ import { FakeHttpClient, jsonResponse } from "../platform/http/fake-http-client"
 import type { HttpRequest } from "../platform/http/http-client";
 import { FakeSecureStore } from "../platform/secure-storage/fake-secure-store";
 import { SecureStorage } from "../platform/secure-storage/secure-storage";
+import { ChangePasswordRouteArgs } from "../navigation/route-args";
 import { renderWithKit } from "../widgets/test-support/render-with-kit";
 import { DemoConfigService } from "./demo/demo-config-service";
 import { OauthWorker } from "./oauth-worker";
@@ -74,7 +75,7 @@ describe("TolvLoginPage", () => {
     fireEvent.click(loginButton());
 
     await waitFor(() => {
-      expect(navigator.pushNamed).toHaveBeenCalledWith("changePassword", { arguments: { username: "ada", challengeToken: { name: "NEW_PASSWORD_REQUIRED", sessionId: "sess-1" } } });
+      expect(navigator.pushNamed).toHaveBeenCalledWith("changePassword", { arguments: new ChangePasswordRouteArgs({ username: "ada", challengeToken: { name: "NEW_PASSWORD_REQUIRED", sessionId: "sess-1" } }) });
     });
     expect(sent()[0]?.variables).toMatchObject({ username: "ada", password: " secret " });
   });

@@ -1,4 +1,6 @@
 import { Box, Link, Typography } from "@mui/material";
+import { ChangePasswordRouteArgs } from "../navigation/route-args";
+import { RouteName } from "../navigation/route-name";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { DemoConfig_Query_DemoConfig } from "../graphql/auth/generated/demo-config-query";
 import type { Login_Mutation_Login } from "../graphql/auth/generated/login-mutation";
@@ -7,7 +9,7 @@ import { useLocalization, useLocalize } from "../localization/use-localize";
 import { Palette } from "../style/palette";
 import { validateTextField } from "../utils/validate-text-field";
 import type { DemoConfigService } from "./demo/demo-config-service";
-import type { LoginRequest } from "./login-request";
+import type { LoginRequest } from "./login-user";
 import type { OauthWorker } from "./oauth-worker";
 import type { SignInDelegate } from "./sign-in-delegate";
 import type { SignInNavigator } from "./sign-in-navigator";
@@ -70,8 +72,8 @@ export function TolvLoginPage({ loginService, demoConfigService, oauthWorker, lo
 
   async function handleLogin(login: Login_Mutation_Login): Promise<void> {
     if (login.challenge) {
-      await navigator.pushNamed("changePassword", {
-        arguments: { username, challengeToken: { name: login.challenge.name, sessionId: login.challenge.sessionId } },
+      await navigator.pushNamed(RouteName.changePassword, {
+        arguments: new ChangePasswordRouteArgs({ username, challengeToken: { name: login.challenge.name, sessionId: login.challenge.sessionId } }),
       });
       return;
     }
@@ -130,7 +132,7 @@ export function TolvLoginPage({ loginService, demoConfigService, oauthWorker, lo
         }}
         onSubmit={() => void signIn()}
       />
-      <Link component="button" type="button" onClick={() => void navigator.pushNamed("forgotPassword")} sx={{ alignSelf: "flex-start" }}>
+      <Link component="button" type="button" onClick={() => void navigator.pushNamed(RouteName.forgotPassword)} sx={{ alignSelf: "flex-start" }}>
         {texts.localize("forgot_your_password")}
       </Link>
       {isLoading ? <SignInProgress /> : <TolvButton label={texts.localize("login")} isEnabled={form.isValid} onPressed={() => void signIn()} />}
@@ -141,7 +143,7 @@ export function TolvLoginPage({ loginService, demoConfigService, oauthWorker, lo
   const demoArea =
     demoConfig?.showButton === true ? (
       <Box sx={{ display: "flex", justifyContent: "center" }}>
-        <TolvDemoButton label={demoConfig.label} accessibilityLabel="Start Demo" isEnabled onPressed={() => void navigator.pushNamed("demoSplash")} />
+        <TolvDemoButton label={demoConfig.label} accessibilityLabel="Start Demo" isEnabled onPressed={() => void navigator.pushNamed(RouteName.demoSplash)} />
       </Box>
     ) : null;
 

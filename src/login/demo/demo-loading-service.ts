@@ -1,6 +1,6 @@
 import type { UserMixin } from "../../graphql/generated/user-mixin";
 import type { AuthService } from "../auth-service";
-import type { LoginRequest } from "../login-request";
+import type { LoginRequest } from "../login-user";
 import type { OauthWorker } from "../oauth-worker";
 import type { SignInDelegate } from "../sign-in-delegate";
 import type { Tokens } from "../tokens";

@@ -1,5 +1,5 @@
 import { Box, Typography } from "@mui/material";
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Palette } from "../../style/palette";
 import { assetUrl } from "../../widgets/asset-url";
 import { showAlertDialog } from "../../widgets/show-alert-dialog";
@@ -17,6 +17,7 @@ export interface DemoSplashScreenProps {
 export function DemoSplashScreen({ service, onLeave }: DemoSplashScreenProps) {
   const context = useViewContext();
   const isStarted = useRef(false);
+  const [signedInAs, setSignedInAs] = useState<string | null>(null);
 
   const goBack = useCallback(async () => {
     await service.authService.logout();
@@ -24,7 +25,11 @@ export function DemoSplashScreen({ service, onLeave }: DemoSplashScreenProps) {
   }, [service, onLeave]);
 
   const signIn = useCallback(function attempt(): void {
-    service.login().catch(() => {
+    service.login().then(
+      () => {
+        setSignedInAs(service.authService.username);
+      },
+      () => {
       // Fixed English texts: the failure's own message is not shown.
       void showAlertDialog({
         context,
@@ -35,7 +40,8 @@ export function DemoSplashScreen({ service, onLeave }: DemoSplashScreenProps) {
           { label: "Retry", callback: attempt },
         ],
       });
-    });
+      },
+    );
   }, [service, context, goBack]);
 
   useEffect(() => {
@@ -47,8 +53,12 @@ export function DemoSplashScreen({ service, onLeave }: DemoSplashScreenProps) {
   return (
     <Box sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 3, backgroundColor: Palette.pvBlue.css }}>
       <Box component="img" src={assetUrl("assets/logos/logo-light.png")} alt="Tolv" sx={{ width: "40vw", maxWidth: 500 }} />
-      <Typography sx={{ color: Palette.white.css }}>Demo</Typography>
-      <SignInProgress />
+      {signedInAs === null ? (
+        <SignInProgress />
+      ) : (
+        // The sample workflow needs the hide-work prefetch and the assessment service, which are not built yet.
+        <Typography sx={{ color: Palette.white.css }}>Signed in as {signedInAs}. The sample workflow is not available yet.</Typography>
+      )}
     </Box>
   );
 }

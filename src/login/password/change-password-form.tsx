@@ -1,4 +1,5 @@
 import { Box, Typography } from "@mui/material";
+import { RouteName } from "../../navigation/route-name";
 import { useState } from "react";
 import type { ChallengeToken } from "../../graphql/auth/generated/challenge-token";
 import type { UserMixin } from "../../graphql/generated/user-mixin";
@@ -6,7 +7,7 @@ import { useLocalize } from "../../localization/use-localize";
 import { Palette } from "../../style/palette";
 import { showAlertDialog } from "../../widgets/show-alert-dialog";
 import { useViewContext } from "../../widgets/use-view-context";
-import type { LoginRequest } from "../login-request";
+import type { LoginRequest } from "../login-user";
 import { SIGN_IN_FALLBACK_MESSAGE, type OauthWorker } from "../oauth-worker";
 import type { SignInDelegate } from "../sign-in-delegate";
 import type { SignInNavigator } from "../sign-in-navigator";
@@ -58,7 +59,7 @@ export function ChangePasswordForm({ username, challengeToken, service, oauthWor
       await delegate.errorAuthorizingUser(SIGN_IN_FALLBACK_MESSAGE);
       return;
     }
-    await navigator.pushNamed("jobDashboard");
+    await navigator.pushNamed(RouteName.jobDashboard);
   }
 
   async function send(): Promise<void> {

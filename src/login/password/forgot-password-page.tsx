@@ -1,4 +1,6 @@
 import { Box, Typography } from "@mui/material";
+import { ResetPasswordRouteArgs } from "../../navigation/route-args";
+import { RouteName } from "../../navigation/route-name";
 import { useState } from "react";
 import { useLocalization, useLocalize } from "../../localization/use-localize";
 import { Palette } from "../../style/palette";
@@ -30,7 +32,7 @@ export function ForgotPasswordPage({ service, navigator }: ForgotPasswordPagePro
     try {
       const result = await service.call(username);
       result.use(
-        (data) => void navigator.pushNamed("resetPassword", { arguments: { username, maskedEmail: data.forgotPassword.maskedEmail } }),
+        (data) => void navigator.pushNamed(RouteName.resetPassword, { arguments: new ResetPasswordRouteArgs({ username, maskedEmail: data.forgotPassword.maskedEmail }) }),
         (error) => {
           setErrorText(texts.localize(error.userFriendlyMessage));
         },

@@ -1,4 +1,5 @@
 import { Box, TextField, Typography } from "@mui/material";
+import { RouteName } from "../../navigation/route-name";
 import { useState } from "react";
 import { useLocalize } from "../../localization/use-localize";
 import { Palette } from "../../style/palette";
@@ -35,7 +36,7 @@ export function ResetPasswordForm({ maskedEmail, username, service, navigator }:
     try {
       const result = await service.call({ username, code, password: confirmation });
       result.use(
-        () => void navigator.pushNamed("tolvLogin"),
+        () => void navigator.pushNamed(RouteName.tolvLogin),
         (error) => {
           setErrorText(texts.localize(error.userFriendlyMessage));
         },

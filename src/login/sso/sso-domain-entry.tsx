@@ -1,4 +1,6 @@
 import { Box, Typography } from "@mui/material";
+import { SsoLoginRouteArgs } from "../../navigation/route-args";
+import { RouteName } from "../../navigation/route-name";
 import { useEffect, useRef, useState } from "react";
 import { useLocalize } from "../../localization/use-localize";
 import { Palette } from "../../style/palette";
@@ -31,7 +33,7 @@ export function SsoDomainEntry({ service, idpService, navigator, onBack }: SsoDo
       setErrorKey("no_provider_found_for_given_email");
       return;
     }
-    void navigator.pushNamed("ssoLogin", { arguments: { address } });
+    void navigator.pushNamed(RouteName.ssoLogin, { arguments: new SsoLoginRouteArgs({ url: address }) });
   }
 
   useEffect(() => {

@@ -1,9 +1,11 @@
 import { Box, Link } from "@mui/material";
+import { RouteName } from "../../navigation/route-name";
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { SsoConfig_Query_SsoConfig } from "../../graphql/auth/generated/sso-config-query";
 import { useLocalize } from "../../localization/use-localize";
 import { showAlertDialog } from "../../widgets/show-alert-dialog";
 import { useViewContext } from "../../widgets/use-view-context";
+import type { IdpService } from "../idp-service";
 import type { SignInNavigator } from "../sign-in-navigator";
 import { SignInProgress } from "../widgets/sign-in-progress";
 import type { SsoService } from "./sso-service";
@@ -12,11 +14,13 @@ type LinkState = { readonly kind: "loading" } | { readonly kind: "loaded"; reado
 
 export interface SsoLinkProps {
   readonly service: SsoService;
+  /** A pending hint from the start address opens the e-mail page at once, which goes on to the provider. */
+  readonly idpService: IdpService;
   readonly navigator: SignInNavigator;
 }
 
 /** The sign-in page's way to single sign-on, shown when the server has it enabled. */
-export function SsoLink({ service, navigator }: SsoLinkProps) {
+export function SsoLink({ service, idpService, navigator }: SsoLinkProps) {
   const texts = useLocalize();
   const context = useViewContext();
   const [state, setState] = useState<LinkState>({ kind: "loading" });
@@ -39,6 +43,13 @@ export function SsoLink({ service, navigator }: SsoLinkProps) {
   }, [service]);
 
   useEffect(request, [request]);
+
+  const isHintOpened = useRef(false);
+  useEffect(() => {
+    if (isHintOpened.current || !idpService.hasPendingSignOn) return;
+    isHintOpened.current = true;
+    void navigator.pushNamed(RouteName.ssoDomainEntry);
+  }, [idpService, navigator]);
 
   const retry = useCallback(() => {
     isDismissed.current = false;
@@ -78,7 +89,7 @@ export function SsoLink({ service, navigator }: SsoLinkProps) {
       type="button"
       underline="always"
       sx={{ alignSelf: "center" }}
-      onClick={() => void navigator.pushNamed("ssoDomainEntry", { arguments: { identityProviders: state.config.identityProviders } })}
+      onClick={() => void navigator.pushNamed(RouteName.ssoDomainEntry)}
     >
       {texts.localize("does_your_company_use_single_sign_on_click_here")}
     </Link>

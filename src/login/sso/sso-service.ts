@@ -10,7 +10,7 @@ import type { UnauthenticatedGraphqlClient } from "../../graphql/unauthenticated
 import { base64OfUtf8 } from "../../utils/base64";
 import { ChangeNotifier } from "../../utils/change-notifier";
 import { authQueryResult } from "../auth-query-result";
-import type { LoginRequest } from "../login-request";
+import type { LoginRequest } from "../login-user";
 import { OauthWorker } from "../oauth-worker";
 import type { SignInDelegate } from "../sign-in-delegate";
 import type { Tokens } from "../tokens";

@@ -1,0 +1,73 @@
+import "fake-indexeddb/auto";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { AppMessage } from "../broker/app-message";
+import { FakeAssetBundle } from "../platform/assets/fake-asset-bundle";
+import { FakeRouteHistory } from "../platform/history/fake-route-history";
+import { Registry } from "../registry/registry-keys";
+import { RegistryProvider } from "../registry/registry-provider";
+import { ServiceRegistry } from "../registry/service-registry";
+import { DialogHost } from "../widgets/dialog-host";
+import { AppWrapper } from "./app-wrapper";
+import { createProviders } from "./create-providers";
+import { testFactories, testProviderInputs } from "./test/fixtures/test-providers";
+
+afterEach(() => {
+  cleanup();
+});
+
+function renderShell(startAddress = "http://app.test/") {
+  const fixture = testProviderInputs();
+  const registry = new ServiceRegistry(createProviders(fixture.inputs, { factories: testFactories(), httpClient: fixture.httpClient }));
+  const history = new FakeRouteHistory("/");
+  const reported: unknown[] = [];
+  render(
+    <RegistryProvider registry={registry}>
+      <AppWrapper
+        hiveCache={fixture.inputs.hiveCache}
+        mutationStore={fixture.inputs.mutationStore}
+        config={fixture.inputs.config}
+        startAddress={startAddress}
+        assets={new FakeAssetBundle({ "assets/lang/en-US.json": "{}" })}
+        dialogs={new DialogHost()}
+        history={history}
+        report={(error) => Promise.resolve(void reported.push(error))}
+      />
+    </RegistryProvider>,
+  );
+  return { ...fixture, registry, history, reported };
+}
+
+describe("AppWrapper", () => {
+  it("shows the splash screen while starting, then the sign-in route for a signed-out user", async () => {
+    const { history, reported, analytics } = renderShell();
+    expect(screen.getByRole("main", { name: "Starting" })).toBeDefined();
+    expect(await screen.findByRole("heading", { name: "sign_in_with_your_username_and_password", hidden: true })).toBeDefined();
+    expect(history.path).toBe("/tolvLogin");
+    expect(reported).toEqual([]);
+    expect(analytics.tracked("page view")).toEqual([{ Page: "Tolv Login" }]);
+  });
+
+  it("stores the start address's identity-provider hint, and nothing for an empty one", () => {
+    expect(renderShell("http://app.test/?idp=acme").registry.read(Registry.idpService).idp).toBe("acme");
+    cleanup();
+    expect(renderShell("http://app.test/?idp=").registry.read(Registry.idpService).idp).toBe("");
+  });
+
+  it("goes to the sign-in page on the bus's logout message", async () => {
+    const { registry, broker } = renderShell();
+    await screen.findByRole("heading", { name: "sign_in_with_your_username_and_password", hidden: true });
+    const navigator = registry.read(Registry.tolvNavigator);
+    await act(async () => {
+      void navigator.pushNamed("forgotPassword");
+      await Promise.resolve();
+    });
+    expect(await screen.findByRole("heading", { name: "forgot_your_password", hidden: true })).toBeDefined();
+    await act(async () => {
+      broker.send(AppMessage.logout);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(await screen.findByRole("heading", { name: "sign_in_with_your_username_and_password", hidden: true })).toBeDefined();
+    expect(navigator.navigatorKey.currentState?.routes.map((route) => route.settings.name)).toEqual(["tolvLogin"]);
+  });
+});

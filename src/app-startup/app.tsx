@@ -1,0 +1,75 @@
+import { Alert, CssBaseline } from "@mui/material";
+import { ThemeProvider } from "@mui/material/styles";
+import { useEffect, useState, type ReactNode } from "react";
+import { LocalizationProvider } from "../localization/localization-provider";
+import { useLocalization } from "../localization/use-localize";
+import { AppMessageToNavigationListener } from "../navigation/app-message-to-navigation-listener";
+import { SsoRedirectListener } from "../login/sso/sso-redirect-listener";
+import { AppNavigator } from "../navigation/app-navigator";
+import { buildRoutes } from "../navigation/build-routes";
+import type { AssetBundle } from "../platform/assets/asset-bundle";
+import type { RouteHistory } from "../platform/history/route-history";
+import { Registry } from "../registry/registry-keys";
+import { useRead, useWatch } from "../registry/use-registry";
+import { sitecraftTheme } from "../style/sitecraft-theme";
+import { localizeWithDefault } from "../utils/localize";
+import { DialogHostProvider, type DialogHost } from "../widgets/dialog-host";
+import { PhonePortraitLock } from "../widgets/responsiveness/phone-portrait-lock";
+import { AuthInitializeListener } from "./auth-initialize-listener";
+import { firstRoute } from "./first-route";
+import type { UnexpectedErrorReporter } from "./unexpected-error-reporter";
+
+export const QUEUE_UNAVAILABLE_TEXT = "Changes cannot be kept on this device while offline. Stay online until this message goes.";
+
+interface Props {
+  readonly assets: AssetBundle;
+  readonly dialogs: DialogHost;
+  readonly history: RouteHistory | null;
+  readonly report: UnexpectedErrorReporter;
+  /** False when the mutation queue could not be opened at start. */
+  readonly isMutationQueueOpen: boolean;
+  /** The address the app was opened with: the single-sign-on redirect arrives as it. */
+  readonly startAddress: string;
+}
+
+function QueueUnavailableNotice(): ReactNode {
+  const localization = useLocalization();
+  return (
+    <Alert severity="warning" role="alert" square sx={{ position: "sticky", top: 0, zIndex: (theme) => theme.zIndex.appBar + 1 }}>
+      {localizeWithDefault(localization, QUEUE_UNAVAILABLE_TEXT)}
+    </Alert>
+  );
+}
+
+/** The application view: theme, languages, dialogs and the navigator, inside the listeners of the bus and the session. */
+export function App({ assets, dialogs, history, report, isMutationQueueOpen, startAddress }: Props): ReactNode {
+  const [routes] = useState(buildRoutes);
+  const navigator = useRead(Registry.tolvNavigator);
+  const analytics = useRead(Registry.analyticsService);
+  const messagesService = useRead(Registry.messagesService);
+  const auth = useWatch(Registry.authService);
+  const [theme] = useState(sitecraftTheme);
+
+  useEffect(() => {
+    messagesService.initialize();
+  }, [messagesService]);
+
+  return (
+    <AppMessageToNavigationListener>
+      <AuthInitializeListener>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <PhonePortraitLock />
+          <LocalizationProvider bundle={assets} onLoadFailure={(failure) => void report(failure.error)}>
+            <DialogHostProvider host={dialogs}>
+              {!isMutationQueueOpen && <QueueUnavailableNotice />}
+              <SsoRedirectListener startAddress={startAddress}>
+                <AppNavigator navigatorKey={navigator.navigatorKey} initialRoute={firstRoute(auth)} routes={routes} analytics={analytics} history={history} />
+              </SsoRedirectListener>
+            </DialogHostProvider>
+          </LocalizationProvider>
+        </ThemeProvider>
+      </AuthInitializeListener>
+    </AppMessageToNavigationListener>
+  );
+}

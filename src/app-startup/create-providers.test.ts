@@ -1,0 +1,148 @@
+import { describe, expect, it } from "vitest";
+import { AppEvent } from "../app-state/app-event";
+import type { AppState } from "../app-state/app-state";
+import type { Query } from "../cache/query";
+import { signIn } from "../login/test/auth-service-fixture";
+import { Registry } from "../registry/registry-keys";
+import { ServiceRegistry, type RegistryKey } from "../registry/service-registry";
+import { createProviders } from "./create-providers";
+import { testFactories, testProviderInputs } from "./test/fixtures/test-providers";
+
+function setUp() {
+  const fixture = testProviderInputs();
+  const registry = new ServiceRegistry(createProviders(fixture.inputs, { factories: testFactories(), httpClient: fixture.httpClient }));
+  return { ...fixture, registry };
+}
+
+/** The query objects the data services hold now, by where they sit. */
+function queryObjects(registry: ServiceRegistry): Record<string, Query<object>> {
+  const read = <T>(key: RegistryKey<T>) => registry.read(key);
+  return {
+    currentUser: read(Registry.currentUserQuery),
+    assessmentsByJob: read(Registry.assessmentService).dependencies.listAssessmentsByJob,
+    assessment: read(Registry.assessmentService).dependencies.getAssessment,
+    jobPhotos: read(Registry.jobPhotoService).dependencies.jobPhotosRequest,
+    jobs: read(Registry.jobsService).dependencies.listJobs,
+    prefetch: read(Registry.prefetchService).dependencies.prefetchQuery,
+    prefetchBatchHideWork: read(Registry.prefetchHideWorkService).dependencies.prefetchBatchHideWorkQuery,
+    prefetchHideWork: read(Registry.prefetchHideWorkService).dependencies.prefetchHideWorkQuery,
+    templates: read(Registry.templateService).dependencies.listMostUsedTemplates,
+    assignments: read(Registry.assignmentsService).dependencies.listAssignmentsByUser,
+    vault: read(Registry.vaultService).dependencies.listMediaByDivision,
+  };
+}
+
+function statesOf(objects: Record<string, Query<object>>): AppState[] {
+  return [...new Set(Object.values(objects).map((query) => query.appState))];
+}
+
+const dataServices: readonly RegistryKey<unknown>[] = [
+  Registry.assessmentService,
+  Registry.jobPhotoService,
+  Registry.jobsService,
+  Registry.prefetchService,
+  Registry.prefetchHideWorkService,
+  Registry.templateService,
+  Registry.messagesService,
+  Registry.assignmentsService,
+  Registry.vaultService,
+];
+
+function readAll(registry: ServiceRegistry): Map<RegistryKey<unknown>, unknown> {
+  return new Map(registry.keys.map((key) => [key, registry.read(key)]));
+}
+
+describe("the service registry's table", () => {
+  it("holds the 34 entries in their order and kinds", () => {
+    const { registry } = setUp();
+    expect(registry.keys.map((key) => key.name)).toEqual([
+      "Config", "IntercomUnreadCountService", "FileSystemRepository", "CameraService", "ChatClient", "SecureStorageRepository",
+      "AnalyticsService", "MessageBroker", "PhotoCache", "VideoControllerService", "TolvNavigator", "IdpService", "HideWorkService",
+      "PrefetchCommonDataService", "AppStateService", "LocationService", "AuthService", "UnauthenticatedGraphqlClient", "GraphqlClient",
+      "MutationService", "LoginUser", "CurrentUserQuery", "AssessmentService", "JobPhotoService", "JobsService", "PrefetchService",
+      "PrefetchHideWorkService", "TemplateService", "FlagService", "MessagesService", "SendFeedbackService", "SsoService",
+      "AssignmentsService", "VaultService",
+    ]);
+    expect(registry.kindOf(Registry.appStateService)).toBe("changeNotifierValue");
+    expect(registry.kindOf(Registry.authService)).toBe("changeNotifierProxy");
+    expect(registry.kindOf(Registry.graphqlClient)).toBe("proxy");
+    expect(registry.read(Registry.idpService).idp).toBe("");
+  });
+
+  it("gives the data services a new set of query objects at each state transition, each keeping the state it was built with", () => {
+    const { registry, appStateNotifier } = setUp();
+    const online = queryObjects(registry);
+    const services = dataServices.map((key) => registry.read(key));
+    expect(statesOf(online)).toEqual(["online"]);
+
+    appStateNotifier.handleEvent(AppEvent.wentOffline);
+    const offline = queryObjects(registry);
+    appStateNotifier.handleEvent(AppEvent.wentOnline);
+    const onlineAgain = queryObjects(registry);
+
+    expect(statesOf(offline)).toEqual(["offline"]);
+    expect(statesOf(onlineAgain)).toEqual(["online"]);
+    expect(statesOf(online)).toEqual(["online"]);
+    for (const name of Object.keys(online)) {
+      expect(offline[name]).not.toBe(online[name]);
+      expect(onlineAgain[name]).not.toBe(offline[name]);
+    }
+    expect(dataServices.map((key) => registry.read(key))).toEqual(services);
+    dataServices.forEach((key, index) => {
+      expect(registry.read(key)).toBe(services[index]);
+    });
+  });
+
+  it("replaces each client and query once per transition, also those with two changed dependencies", () => {
+    const { registry, appStateNotifier } = setUp();
+    readAll(registry);
+    const versions = new Map(registry.keys.map((key) => [key, registry.version(key)]));
+    appStateNotifier.handleEvent(AppEvent.wentOffline);
+    const moved = registry.keys.filter((key) => registry.version(key) !== versions.get(key)).map((key) => [key.name, registry.version(key) - (versions.get(key) ?? 0)]);
+    expect(moved).toEqual([
+      ["AppStateService", 1],
+      ["UnauthenticatedGraphqlClient", 1],
+      ["GraphqlClient", 1],
+      ["CurrentUserQuery", 1],
+      ["SsoService", 1],
+    ]);
+  });
+
+  it("gives a sign-in new clients, a new sign-in use case and single-sign-on service, and keeps the data services", async () => {
+    const { registry } = setUp();
+    const before = readAll(registry);
+    const oldSso = registry.read(Registry.ssoService);
+
+    await signIn(registry.read(Registry.authService));
+    const after = readAll(registry);
+
+    const replaced = registry.keys.filter((key) => after.get(key) !== before.get(key)).map((key) => key.name);
+    expect(replaced).toEqual(["GraphqlClient", "LoginUser", "CurrentUserQuery", "SsoService"]);
+    for (const key of [...dataServices, Registry.authService, Registry.mutationService]) expect(after.get(key)).toBe(before.get(key));
+    expect(oldSso.isDisposed).toBe(true);
+    expect(registry.read(Registry.loginUser).authService).toBe(registry.read(Registry.authService));
+  });
+
+  it("never rebuilds the flag and feedback services, whose one dependency never changes", async () => {
+    const { registry, appStateNotifier } = setUp();
+    const flags = registry.read(Registry.flagService);
+    const feedback = registry.read(Registry.sendFeedbackService);
+    const mutationService = registry.read(Registry.mutationService);
+
+    appStateNotifier.handleEvent(AppEvent.wentOffline);
+    appStateNotifier.syncStarted();
+    await signIn(registry.read(Registry.authService));
+    await registry.read(Registry.authService).logout();
+
+    expect(registry.read(Registry.flagService)).toBe(flags);
+    expect(registry.read(Registry.sendFeedbackService)).toBe(feedback);
+    expect(registry.read(Registry.mutationService)).toBe(mutationService);
+    expect(flags.mutationService).toBe(mutationService);
+  });
+
+  it("feeds a connection error of either client to the state machine", () => {
+    const { registry, appStateNotifier } = setUp();
+    registry.read(Registry.graphqlClient).onConnectionError();
+    expect(appStateNotifier.state).toBe("onlineBadConnection");
+  });
+});

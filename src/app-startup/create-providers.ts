@@ -1,0 +1,331 @@
+import type { AnalyticsService } from "../analytics/analytics-service";
+import { AppEvent } from "../app-state/app-event";
+import type { AppStateNotifier } from "../app-state/app-state-notifier";
+import type { AppStateService } from "../app-state/app-state-service";
+import { AssessmentService, type AssessmentServiceDependencies } from "../assessments/assessment-service";
+import { GetAssessment } from "../assessments/get-assessment";
+import { ListAssessmentsByJob } from "../assessments/list-assessments-by-job";
+import { AssignmentsService, type AssignmentsServiceDependencies } from "../assignments/assignments-service";
+import { ListAssignmentsByUser } from "../assignments/list-assignments-by-user";
+import type { MessageBroker } from "../broker/message-broker";
+import type { HiveCache } from "../cache/hive-cache";
+import type { QueryOptions } from "../cache/query";
+import { QueryCache } from "../cache/query-cache";
+import { CameraService } from "../camera/camera-service";
+import type { Config } from "../env/config";
+import { SendFeedbackService } from "../feedback/send-feedback-service";
+import { AuthenticatedGraphqlClient } from "../graphql/authenticated-graphql-client";
+import { UnauthenticatedGraphqlClient } from "../graphql/unauthenticated-graphql-client";
+import { HideWorkService } from "../hide-work/hide-work-service";
+import { PrefetchBatchHideWorkQuery } from "../hide-work/prefetcher/prefetch-batch-hide-work-query";
+import { PrefetchHideWorkQuery } from "../hide-work/prefetcher/prefetch-hide-work-query";
+import { PrefetchHideWorkService, type PrefetchHideWorkServiceDependencies } from "../hide-work/prefetcher/prefetch-hide-work-service";
+import { JobsService, type JobsServiceDependencies } from "../jobs/jobs-service";
+import { ListJobs } from "../jobs/list-jobs";
+import type { LocationService } from "../location/location-service";
+import { AuthServiceNotifier } from "../login/auth-service-notifier";
+import { CurrentUserQuery } from "../login/current-user-query";
+import { IdpService } from "../login/idp-service";
+import { LoginUser } from "../login/login-user";
+import { RefreshTokenWorker } from "../login/refresh-token-worker";
+import { SsoExpectedState } from "../login/sso/sso-expected-state";
+import { SsoService } from "../login/sso/sso-service";
+import { BrowserSessionStore } from "../platform/session-store/browser-session-store";
+import { ChatClient } from "../messages/chat-client";
+import { IntercomUnreadCountService } from "../messages/intercom-unread-count-service";
+import { MessagesService, type MessagesServiceDependencies } from "../messages/messages-service";
+import type { MutationService } from "../mutation/mutation-service";
+import { MutationServiceFactory, type MutationServiceFactoryInputs } from "../mutation/mutation-service-factory";
+import type { MutationStore } from "../mutation/mutation-store";
+import { TolvNavigator } from "../navigation/tolv-navigator";
+import { permissionDialogs } from "../permissions/show-permissions-alert";
+import { RequestPermission } from "../permissions/request-permission";
+import type { HttpClient } from "../platform/http/http-client";
+import type { PermissionsPlatform } from "../platform/permissions/permissions-platform";
+import { ANDROID_SECURE_STORAGE_OPTIONS, type PlatformSecureStore } from "../platform/secure-storage/platform-secure-store";
+import { SecureStorage } from "../platform/secure-storage/secure-storage";
+import { JobPhotosRequest } from "../photos/job-photos-request";
+import { JobPhotoService, type JobPhotoServiceDependencies } from "../photos/job-photo-service";
+import { PhotoCache } from "../photos/photo-cache";
+import { PrefetchCommonDataService } from "../prefetcher/prefetch-common-data-service";
+import { PrefetchQuery } from "../prefetcher/prefetch-query";
+import { PrefetchService, type PrefetchServiceDependencies } from "../prefetcher/prefetch-service";
+import { Registry } from "../registry/registry-keys";
+import { changeNotifierProxy, changeNotifierValue, proxy, value, type RegistryEntry } from "../registry/service-registry";
+import { ListMostUsedTemplates } from "../templates/list-most-used-templates";
+import { TemplateService, type TemplateServiceDependencies } from "../templates/template-service";
+import { Environment } from "../utils/environment";
+import { FileSystemRepository } from "../utils/file-system-repository";
+import { HeaderEncoding } from "../utils/header-encoding";
+import { isWindows } from "../utils/platform";
+import { ListMediaByDivision } from "../vault/list-media-by-division";
+import { VaultService, type VaultServiceDependencies } from "../vault/vault-service";
+import { VideoControllerService } from "../videos/video-controller-service";
+import { FlagService } from "../workflow/flag-service";
+
+export const QUERY_ERROR_TEXT = "An error occurred.";
+
+/** What start-up made, from which the registry is built. */
+export interface ProviderInputs {
+  readonly config: Config;
+  readonly analytics: AnalyticsService;
+  readonly mutationStore: MutationStore;
+  readonly appStateNotifier: AppStateNotifier;
+  readonly hiveCache: HiveCache;
+  readonly broker: MessageBroker;
+  readonly documentsDirectory: string | null;
+  readonly locationService: LocationService;
+  /** The platform's secure store, under the registry's own `SecureStorage`. */
+  readonly secureStore: PlatformSecureStore;
+  readonly permissions: PermissionsPlatform;
+}
+
+/** The factories of the process-wide services; tests give their own, so no instance outlives a test. */
+export interface ProcessWideFactories {
+  readonly mutationService: (inputs: MutationServiceFactoryInputs) => MutationService;
+  readonly assessmentService: (dependencies: AssessmentServiceDependencies) => AssessmentService;
+  readonly jobPhotoService: (dependencies: JobPhotoServiceDependencies) => JobPhotoService;
+  readonly jobsService: (dependencies: JobsServiceDependencies) => JobsService;
+  readonly prefetchService: (dependencies: PrefetchServiceDependencies) => PrefetchService;
+  readonly prefetchHideWorkService: (dependencies: PrefetchHideWorkServiceDependencies) => PrefetchHideWorkService;
+  readonly templateService: (dependencies: TemplateServiceDependencies) => TemplateService;
+  readonly messagesService: (dependencies: MessagesServiceDependencies) => MessagesService;
+  readonly assignmentsService: (dependencies: AssignmentsServiceDependencies) => AssignmentsService;
+  readonly vaultService: (dependencies: VaultServiceDependencies) => VaultService;
+  readonly photoCache: (analytics: AnalyticsService) => PhotoCache;
+  readonly prefetchCommonDataService: () => PrefetchCommonDataService;
+  readonly hideWorkService: () => HideWorkService;
+}
+
+export const PROCESS_WIDE_FACTORIES: ProcessWideFactories = {
+  mutationService: (inputs) => MutationServiceFactory.create(inputs),
+  assessmentService: AssessmentService.create,
+  jobPhotoService: JobPhotoService.create,
+  jobsService: JobsService.create,
+  prefetchService: PrefetchService.create,
+  prefetchHideWorkService: PrefetchHideWorkService.create,
+  templateService: TemplateService.create,
+  messagesService: MessagesService.create,
+  assignmentsService: AssignmentsService.create,
+  vaultService: VaultService.create,
+  photoCache: (analytics) => PhotoCache.create(analytics),
+  prefetchCommonDataService: () => PrefetchCommonDataService.instance,
+  hideWorkService: () => HideWorkService.instance,
+};
+
+export interface ProviderOptions {
+  readonly factories?: ProcessWideFactories;
+  /** The network client of the GraphQL clients and the token refresh; `fetch` unless given. */
+  readonly httpClient?: HttpClient;
+}
+
+/**
+ * The service registry's table: 34 entries in a fixed order, each built only
+ * from entries above it. Query objects are new at every create and update
+ * step and carry the application state of that moment.
+ *
+ * Replaced objects keep nothing running: the GraphQL clients, the sign-in
+ * use case and the query objects hold no subscription or timer (a replaced
+ * client still finishes the calls in flight), and a replaced single-sign-on
+ * service is disposed.
+ */
+export function createProviders(inputs: ProviderInputs, options: ProviderOptions = {}): RegistryEntry<unknown>[] {
+  const factories = options.factories ?? PROCESS_WIDE_FACTORIES;
+  const { config, analytics, broker, appStateNotifier } = inputs;
+  const queryCache = new QueryCache(inputs.hiveCache, analytics);
+  const fileSystemRepository = new FileSystemRepository(inputs.documentsDirectory);
+  const cameraService = new CameraService(
+    fileSystemRepository,
+    analytics,
+    new RequestPermission(inputs.permissions, permissionDialogs),
+    isWindows() ? "windows" : "mobile",
+  );
+  const chatClient = new ChatClient(config.streamApiKey);
+  const photoCache = factories.photoCache(analytics);
+  const secureStorage = new SecureStorage(inputs.secureStore, ANDROID_SECURE_STORAGE_OPTIONS);
+  const prefetchCommonDataService = factories.prefetchCommonDataService();
+  const hideWorkService = factories.hideWorkService();
+
+  const onConnectionError = () => {
+    appStateNotifier.handleEvent(AppEvent.connectionError);
+  };
+  const queryOptions = (client: AuthenticatedGraphqlClient, appState: AppStateService, queryAnalytics: AnalyticsService): QueryOptions => ({
+    errorText: QUERY_ERROR_TEXT,
+    appState: appState.state,
+    cache: queryCache,
+    analytics: queryAnalytics,
+    client,
+  });
+
+  return [
+    value(Registry.config, config),
+    value(Registry.intercomUnreadCountService, new IntercomUnreadCountService()),
+    value(Registry.fileSystemRepository, fileSystemRepository),
+    value(Registry.cameraService, cameraService),
+    value(Registry.chatClient, chatClient),
+    value(Registry.secureStorageRepository, secureStorage),
+    value(Registry.analyticsService, analytics),
+    value(Registry.messageBroker, broker),
+    value(Registry.photoCache, photoCache),
+    value(Registry.videoControllerService, new VideoControllerService()),
+    value(Registry.tolvNavigator, new TolvNavigator()),
+    value(Registry.idpService, new IdpService()),
+    changeNotifierValue(Registry.hideWorkService, hideWorkService),
+    changeNotifierValue(Registry.prefetchCommonDataService, prefetchCommonDataService),
+    changeNotifierValue(Registry.appStateService, appStateNotifier),
+    value(Registry.locationService, inputs.locationService),
+    changeNotifierProxy(Registry.authService, [Registry.secureStorageRepository, Registry.analyticsService, Registry.messageBroker] as const, {
+      create: (storage, authAnalytics, authBroker) =>
+        new AuthServiceNotifier(
+          { storage, analytics: authAnalytics, broker: authBroker },
+          new RefreshTokenWorker(config, new HeaderEncoding(config), options.httpClient),
+        ),
+      update: ([storage, authAnalytics, authBroker], auth) => {
+        if (!auth) throw new Error("The session is made by its create step");
+        auth.update({ storage, analytics: authAnalytics, broker: authBroker });
+        return auth;
+      },
+    }),
+    proxy(Registry.unauthenticatedGraphqlClient, [Registry.config, Registry.appStateService, Registry.analyticsService] as const, {
+      update: ([clientConfig, , clientAnalytics]) =>
+        new UnauthenticatedGraphqlClient({ endpoint: clientConfig.authUrl, analytics: clientAnalytics, onConnectionError, httpClient: options.httpClient }),
+    }),
+    proxy(Registry.graphqlClient, [Registry.authService, Registry.config, Registry.appStateService, Registry.analyticsService] as const, {
+      update: ([auth, clientConfig, , clientAnalytics]) =>
+        new AuthenticatedGraphqlClient({
+          endpoint: clientConfig.graphqlUrl,
+          analytics: clientAnalytics,
+          getToken: () => auth.latestAccessToken(),
+          onConnectionError,
+          httpClient: options.httpClient,
+        }),
+    }),
+    proxy(Registry.mutationService, [Registry.appStateService, Registry.config, Registry.authService] as const, {
+      update: ([, mutationConfig, auth]) =>
+        factories.mutationService({
+          analytics,
+          appStateService: appStateNotifier,
+          appStateStream: appStateNotifier.onStateChange,
+          applicationDocumentsDirectory: inputs.documentsDirectory,
+          broker,
+          config: mutationConfig,
+          getAccessToken: () => auth.accessToken,
+          getRefreshToken: () => auth.refreshToken,
+          isUserLoggedIn: () => auth.isUserLoggedIn(),
+          storage: inputs.mutationStore,
+        }),
+    }),
+    proxy(Registry.loginUser, [Registry.authService, Registry.mutationService] as const, {
+      update: ([auth, mutationService]) => new LoginUser(queryCache, broker, auth, mutationService),
+    }),
+    proxy(Registry.currentUserQuery, [Registry.graphqlClient, Registry.appStateService, Registry.analyticsService] as const, {
+      update: ([client, appState, queryAnalytics]) => new CurrentUserQuery(queryOptions(client, appState, queryAnalytics)),
+    }),
+    changeNotifierProxy(
+      Registry.assessmentService,
+      [Registry.graphqlClient, Registry.appStateService, Registry.mutationService, Registry.analyticsService, Registry.authService] as const,
+      {
+        update: ([client, appState, mutationService, serviceAnalytics, authService]) =>
+          factories.assessmentService({
+            listAssessmentsByJob: new ListAssessmentsByJob(queryOptions(client, appState, serviceAnalytics)),
+            getAssessment: new GetAssessment(queryOptions(client, appState, serviceAnalytics)),
+            mutationService,
+            broker,
+            queryCache,
+            analytics: serviceAnalytics,
+            authService,
+          }),
+      },
+    ),
+    changeNotifierProxy(Registry.jobPhotoService, [Registry.graphqlClient, Registry.appStateService, Registry.analyticsService] as const, {
+      update: ([client, appState, serviceAnalytics]) =>
+        factories.jobPhotoService({ jobPhotosRequest: new JobPhotosRequest(queryOptions(client, appState, serviceAnalytics)), broker }),
+    }),
+    changeNotifierProxy(
+      Registry.jobsService,
+      [Registry.graphqlClient, Registry.appStateService, Registry.mutationService, Registry.analyticsService, Registry.authService] as const,
+      {
+        update: ([client, appState, mutationService, serviceAnalytics, authService]) =>
+          factories.jobsService({
+            listJobs: new ListJobs(queryOptions(client, appState, serviceAnalytics)),
+            mutationService,
+            queryCache,
+            analytics: serviceAnalytics,
+            broker,
+            authService,
+          }),
+      },
+    ),
+    changeNotifierProxy(Registry.prefetchService, [Registry.graphqlClient, Registry.appStateService, Registry.analyticsService, Registry.authService] as const, {
+      update: ([client, appState, serviceAnalytics, authService]) =>
+        factories.prefetchService({
+          prefetchQuery: new PrefetchQuery(queryOptions(client, appState, serviceAnalytics), secureStorage),
+          photoCache,
+          analytics: serviceAnalytics,
+          authService,
+          broker,
+        }),
+    }),
+    changeNotifierProxy(
+      Registry.prefetchHideWorkService,
+      [Registry.graphqlClient, Registry.appStateService, Registry.analyticsService, Registry.authService] as const,
+      {
+        update: ([client, appState, serviceAnalytics, authService]) =>
+          factories.prefetchHideWorkService({
+            prefetchBatchHideWorkQuery: new PrefetchBatchHideWorkQuery(queryOptions(client, appState, serviceAnalytics), secureStorage),
+            prefetchHideWorkQuery: new PrefetchHideWorkQuery(queryOptions(client, appState, serviceAnalytics), secureStorage),
+            photoCache,
+            analytics: serviceAnalytics,
+            authService,
+          }),
+      },
+    ),
+    changeNotifierProxy(Registry.templateService, [Registry.graphqlClient, Registry.appStateService] as const, {
+      update: ([client, appState]) =>
+        factories.templateService({ listMostUsedTemplates: new ListMostUsedTemplates(queryOptions(client, appState, analytics)), broker }),
+    }),
+    changeNotifierProxy(Registry.flagService, [Registry.mutationService] as const, {
+      update: ([mutationService]) => new FlagService(mutationService),
+      release: (replaced) => {
+        replaced.dispose();
+      },
+    }),
+    changeNotifierProxy(
+      Registry.messagesService,
+      [Registry.graphqlClient, Registry.currentUserQuery, Registry.authService, Registry.tolvNavigator] as const,
+      {
+        update: ([, currentUserQuery, authService, navigator]) =>
+          factories.messagesService({ authService, broker, config, currentUserQuery, chatClient, navigator }),
+      },
+    ),
+    proxy(Registry.sendFeedbackService, [Registry.mutationService] as const, {
+      update: ([mutationService]) => new SendFeedbackService(mutationService, () => Environment.lookup()),
+    }),
+    changeNotifierProxy(
+      Registry.ssoService,
+      [Registry.config, Registry.analyticsService, Registry.appStateService, Registry.loginUser, Registry.unauthenticatedGraphqlClient] as const,
+      {
+        update: ([ssoConfig, ssoAnalytics, appState, loginUser, client]) => 
+          new SsoService({
+            config: ssoConfig,
+            analytics: ssoAnalytics,
+            appStateService: appState,
+            loginService: loginUser,
+            client,
+            expectedState: new SsoExpectedState(new BrowserSessionStore()),
+          }),
+        release: (replaced) => {
+          replaced.dispose();
+        },
+      },
+    ),
+    changeNotifierProxy(Registry.assignmentsService, [Registry.graphqlClient, Registry.appStateService, Registry.analyticsService] as const, {
+      update: ([client, appState, serviceAnalytics]) =>
+        factories.assignmentsService({ listAssignmentsByUser: new ListAssignmentsByUser(queryOptions(client, appState, serviceAnalytics)), broker }),
+    }),
+    changeNotifierProxy(Registry.vaultService, [Registry.graphqlClient, Registry.appStateService, Registry.analyticsService] as const, {
+      update: ([client, appState, serviceAnalytics]) =>
+        factories.vaultService({ listMediaByDivision: new ListMediaByDivision(queryOptions(client, appState, serviceAnalytics)) }),
+    }),
+  ];
+}

@@ -1,0 +1,100 @@
+import "fake-indexeddb/auto";
+import { describe, expect, it } from "vitest";
+import { Registry } from "../registry/registry-keys";
+import { ServiceRegistry, type RegistryKey } from "../registry/service-registry";
+import type { LoginScopedService } from "../utils/login-scoped-service";
+import type { MessageBroker } from "../broker/message-broker";
+import { createProviders } from "./create-providers";
+import { firstRoute } from "./first-route";
+import { initializationSteps, runInitialization, type InitializationStep } from "./initialize-app";
+import { testFactories, testProviderInputs } from "./test/fixtures/test-providers";
+import { signIn, testAuthService } from "../login/test/auth-service-fixture";
+import { AuthorizeUser_Mutation_AuthorizeUser } from "../graphql/generated/authorize-user-mutation";
+import { userJson } from "../login/test/user-fixture";
+
+function recordingSteps(log: string[], failing: ReadonlySet<string>): InitializationStep[] {
+  return ["session", "queries box", "queue box", "subscriptions", "queue", "navigator", "prefetcher", "poller", "version hooks"].map((name) => ({
+    name,
+    isQueueStep: name === "queue box" || name === "queue",
+    run: () => {
+      log.push(name);
+      if (failing.has(name)) throw new Error(`${name} failed`);
+    },
+  }));
+}
+
+describe("runInitialization", () => {
+  it("runs every step in order when none fails", async () => {
+    const log: string[] = [];
+    const reported: unknown[] = [];
+    const outcome = await runInitialization(recordingSteps(log, new Set()), (error) => Promise.resolve(void reported.push(error)));
+    expect(log).toEqual(["session", "queries box", "queue box", "subscriptions", "queue", "navigator", "prefetcher", "poller", "version hooks"]);
+    expect(outcome).toEqual({ failedSteps: [], isMutationQueueOpen: true });
+    expect(reported).toEqual([]);
+  });
+
+  it("after a failure reports it, skips the later steps but still opens the mutation queue", async () => {
+    const log: string[] = [];
+    const reported: unknown[] = [];
+    const outcome = await runInitialization(recordingSteps(log, new Set(["queries box"])), (error) => Promise.resolve(void reported.push(error)));
+    expect(log).toEqual(["session", "queries box", "queue box", "queue"]);
+    expect(outcome).toEqual({ failedSteps: ["queries box"], isMutationQueueOpen: true });
+    expect(reported).toEqual([new Error("queries box failed")]);
+  });
+
+  it("says the queue is not open when one of its steps failed", async () => {
+    const log: string[] = [];
+    const outcome = await runInitialization(recordingSteps(log, new Set(["queue box"])), () => Promise.resolve());
+    expect(log).toEqual(["session", "queries box", "queue box", "queue"]);
+    expect(outcome.isMutationQueueOpen).toBe(false);
+  });
+});
+
+describe("the shell's start-up steps", () => {
+  it("restore the session, open both boxes, subscribe the data services and hand the session to the navigator", async () => {
+    const fixture = testProviderInputs();
+    const registry = new ServiceRegistry(createProviders(fixture.inputs, { factories: testFactories(), httpClient: fixture.httpClient }));
+    const steps = initializationSteps({
+      registry,
+      hiveCache: fixture.inputs.hiveCache,
+      mutationStore: fixture.inputs.mutationStore,
+      config: fixture.inputs.config,
+      mutationContext: {},
+    });
+    const outcome = await runInitialization(steps, () => Promise.resolve());
+
+    expect(outcome).toEqual({ failedSteps: [], isMutationQueueOpen: true });
+    expect(fixture.inputs.hiveCache.isOpen).toBe(true);
+    expect(fixture.inputs.mutationStore.isOpen).toBe(true);
+    expect(registry.read(Registry.tolvNavigator).auth).toBe(registry.read(Registry.authService));
+    const loginScoped: readonly RegistryKey<LoginScopedService<{ readonly broker: MessageBroker }>>[] = [
+      Registry.jobsService,
+      Registry.assessmentService,
+      Registry.templateService,
+      Registry.jobPhotoService,
+      Registry.assignmentsService,
+      Registry.prefetchService,
+    ];
+    for (const key of loginScoped) expect(registry.read(key).isSubscribedToLogin).toBe(true);
+    expect(fixture.analytics.tracked("App Updated - Handling Version Diff")).toHaveLength(1);
+  });
+});
+
+describe("firstRoute", () => {
+  const user = (fields: Record<string, unknown>) => AuthorizeUser_Mutation_AuthorizeUser.fromJson({ ...userJson(), ...fields });
+
+  it.each([
+    ["a demo user with a logo", "tolvLogin", { demo: true, orgLogoUrl: "https://logos.example/a.png" }],
+    ["a user whose organisation has a logo", "orgLogo", { orgLogoUrl: "https://logos.example/a.png" }],
+    ["any other user", "jobDashboard", {}],
+  ])("starts %s on %s", async (_case, route, fields) => {
+    const auth = testAuthService();
+    await signIn(auth, user(fields));
+    expect(firstRoute(auth)).toBe(route);
+  });
+
+  it("starts on the sign-in page without a session, and with tokens but no user record", () => {
+    expect(firstRoute(testAuthService())).toBe("tolvLogin");
+    expect(firstRoute({ accessToken: testAuthService().accessToken, user: null })).toBe("tolvLogin");
+  });
+});

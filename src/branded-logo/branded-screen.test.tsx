@@ -1,0 +1,59 @@
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createProviders } from "../app-startup/create-providers";
+import { testFactories, testProviderInputs } from "../app-startup/test/fixtures/test-providers";
+import { signIn } from "../login/test/auth-service-fixture";
+import { RouteName } from "../navigation/route-name";
+import { RouteStack } from "../navigation/route-stack";
+import { Registry } from "../registry/registry-keys";
+import { RegistryProvider } from "../registry/registry-provider";
+import { ServiceRegistry } from "../registry/service-registry";
+import { BRANDED_SCREEN_DURATION_MS, BrandedScreen } from "./branded-screen";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+async function showLogoPage(isSignedIn: boolean) {
+  const fixture = testProviderInputs();
+  const registry = new ServiceRegistry(createProviders(fixture.inputs, { factories: testFactories(), httpClient: fixture.httpClient }));
+  const auth = registry.read(Registry.authService);
+  if (isSignedIn) await signIn(auth);
+  const navigator = registry.read(Registry.tolvNavigator);
+  navigator.auth = auth;
+  const stack = new RouteStack<unknown>((settings) => ({ settings, page: null }));
+  stack.start(RouteName.orgLogo);
+  navigator.navigatorKey.attach(stack);
+  render(
+    <RegistryProvider registry={registry}>
+      <BrandedScreen />
+    </RegistryProvider>,
+  );
+  return () => stack.routes.map((route) => route.settings.name);
+}
+
+describe("BrandedScreen", () => {
+  it("replaces itself with the dashboard after four seconds", async () => {
+    const names = await showLogoPage(true);
+    act(() => {
+      vi.advanceTimersByTime(BRANDED_SCREEN_DURATION_MS - 1);
+    });
+    expect(names()).toEqual(["orgLogo"]);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(names()).toEqual(["jobDashboard"]);
+  });
+
+  it("does not open the dashboard for a user who signed out during the wait", async () => {
+    const names = await showLogoPage(false);
+    act(() => {
+      vi.advanceTimersByTime(BRANDED_SCREEN_DURATION_MS);
+    });
+    expect(names()).toEqual(["orgLogo"]);
+  });
+});

@@ -1,0 +1,28 @@
+import type { StreamSubscription } from "../utils/broadcast-stream";
+import { AppMessage } from "./app-message";
+import type { MessageBroker } from "./message-broker";
+
+/**
+ * A data service's subscription to `normalLogin`, on which it drops what the
+ * previous user loaded. Listening again first cancels the earlier
+ * subscription, so a service never reacts twice to one sign-in.
+ */
+export class NormalLoginSubscription {
+  private _subscription: StreamSubscription | undefined;
+
+  get isListening(): boolean {
+    return this._subscription !== undefined;
+  }
+
+  listen(broker: MessageBroker, onNormalLogin: () => void): void {
+    this.cancel();
+    this._subscription = broker.stream.listen((message) => {
+      if (message === AppMessage.normalLogin) onNormalLogin();
+    });
+  }
+
+  cancel(): void {
+    this._subscription?.cancel();
+    this._subscription = undefined;
+  }
+}

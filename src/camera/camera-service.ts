@@ -1,0 +1,20 @@
+import type { AnalyticsService } from "../analytics/analytics-service";
+import type { PermissionRequest } from "../permissions/permission-request";
+import type { ServiceObject } from "../utils/service-object";
+import type { FileSystemRepository } from "../utils/file-system-repository";
+
+/** Where photos and videos come from on this platform: the desktop camera screen on Windows, the device camera elsewhere. */
+export type PlatformCameraKind = "windows" | "mobile";
+
+/**
+ * Photo and video capture from the camera or the gallery, copied into the
+ * app's files. Asks for the camera permission before the camera is used.
+ */
+export class CameraService {
+  constructor(
+    readonly fileSystemRepository: FileSystemRepository,
+    readonly analytics: AnalyticsService,
+    readonly requestPermission: ServiceObject<PermissionRequest, boolean>,
+    readonly platformCamera: PlatformCameraKind,
+  ) {}
+}

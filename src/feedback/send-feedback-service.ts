@@ -1,0 +1,10 @@
+import type { MutationService } from "../mutation/mutation-service";
+import type { Environment } from "../utils/environment";
+
+/** Sends the feedback form through the mutation queue, with the app's and device's facts. */
+export class SendFeedbackService {
+  constructor(
+    readonly mutationService: MutationService,
+    readonly environmentLookup: () => Promise<Environment>,
+  ) {}
+}

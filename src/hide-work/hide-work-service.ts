@@ -1,0 +1,11 @@
+import { ChangeNotifier } from "../utils/change-notifier";
+
+/** The job of the division chosen in hide-work mode. One per process. */
+export class HideWorkService extends ChangeNotifier {
+  private static _instance: HideWorkService | undefined;
+
+  static get instance(): HideWorkService {
+    HideWorkService._instance ??= new HideWorkService();
+    return HideWorkService._instance;
+  }
+}

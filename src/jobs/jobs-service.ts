@@ -1,0 +1,35 @@
+import type { AnalyticsService } from "../analytics/analytics-service";
+import type { MessageBroker } from "../broker/message-broker";
+import type { QueryCache } from "../cache/query-cache";
+import { QueryResult } from "../cache/query-result";
+import type { GetJobs_Query } from "../graphql/generated/get-jobs-query";
+import type { AuthService } from "../login/auth-service";
+import type { MutationService } from "../mutation/mutation-service";
+import type { ListJobs } from "./list-jobs";
+import { LoginScopedService } from "../utils/login-scoped-service";
+import { processWide } from "../utils/process-wide";
+
+export interface JobsServiceDependencies {
+  readonly listJobs: ListJobs;
+  readonly mutationService: MutationService;
+  readonly queryCache: QueryCache;
+  readonly analytics: AnalyticsService;
+  readonly broker: MessageBroker;
+  readonly authService: AuthService;
+}
+
+/** The signed-in user's jobs, as screens show them. One per process. */
+export class JobsService extends LoginScopedService<JobsServiceDependencies> {
+  /** The process-wide instance, given fresh dependencies on every call. */
+  static readonly create = processWide((dependencies: JobsServiceDependencies) => new JobsService(dependencies));
+
+  private _jobs = QueryResult.loading<GetJobs_Query>();
+
+  get jobs(): QueryResult<GetJobs_Query> {
+    return this._jobs;
+  }
+
+  protected dropResults(): void {
+    this._jobs = QueryResult.loading();
+  }
+}

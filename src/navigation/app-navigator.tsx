@@ -1,0 +1,68 @@
+import { Box } from "@mui/material";
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import type { AnalyticsService } from "../analytics/analytics-service";
+import type { RouteHistory } from "../platform/history/route-history";
+import { useRegistry } from "../registry/use-registry";
+import type { DialogHost } from "../widgets/dialog-host";
+import { useDialogHost } from "../widgets/dialog-host";
+import type { RouteBuildContext } from "./build-routes";
+import { generateRoute, type RoutePage, type RouteTable } from "./generate-route";
+import type { RouteName } from "./route-name";
+import { RouteStack, type Overlays } from "./route-stack";
+import type { NavigatorKey } from "./tolv-navigator";
+
+function overlaysOf(dialogs: DialogHost): Overlays {
+  return {
+    closeTopmost: () => {
+      const top = dialogs.dialogs.at(-1);
+      if (!top) return false;
+      dialogs.close(top.id);
+      return true;
+    },
+  };
+}
+
+interface Props {
+  readonly navigatorKey: NavigatorKey;
+  /** Used when the navigator is created; later values are ignored. */
+  readonly initialRoute: RouteName;
+  readonly routes: RouteTable<RouteBuildContext, ReactNode>;
+  readonly analytics: AnalyticsService;
+  readonly history: RouteHistory | null;
+}
+
+/**
+ * The app's navigator: creates the route stack once, makes it reachable
+ * through the navigator key while it is on screen, and shows the top page.
+ * Pages below the top stay mounted, hidden, so going back finds them as
+ * they were.
+ */
+export function AppNavigator({ navigatorKey, initialRoute, routes, analytics, history }: Props): ReactNode {
+  const registry = useRegistry();
+  const dialogs = useDialogHost();
+  const [stack] = useState(
+    () => new RouteStack<RoutePage<RouteBuildContext, ReactNode>>((settings) => generateRoute(settings, routes, analytics), history, overlaysOf(dialogs)),
+  );
+  const [firstRoute] = useState(initialRoute);
+
+  useEffect(() => {
+    stack.start(firstRoute);
+    const stopListening = stack.listenToHistory();
+    navigatorKey.attach(stack);
+    return () => {
+      stopListening();
+      navigatorKey.detach(stack);
+    };
+  }, [stack, firstRoute, navigatorKey]);
+
+  const subscribe = useCallback((listener: () => void) => stack.subscribe(listener), [stack]);
+  const getRoutes = useCallback(() => stack.routes, [stack]);
+  const stackRoutes = useSyncExternalStore(subscribe, getRoutes, getRoutes);
+  const context: RouteBuildContext = { registry };
+
+  return stackRoutes.map((route, index) => (
+    <Box key={route.key} hidden={index !== stackRoutes.length - 1} data-route={route.settings.name ?? ""}>
+      {route.page(context)}
+    </Box>
+  ));
+}

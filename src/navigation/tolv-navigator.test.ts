@@ -1,0 +1,172 @@
+import { describe, expect, it } from "vitest";
+import { signIn, testAuthService } from "../login/test/auth-service-fixture";
+import { FakeRouteHistory } from "../platform/history/fake-route-history";
+import { LoginRouteArgs } from "./route-args";
+import { OPEN_ROUTES, ROUTE_NAMES, RouteName, routeNameFromString } from "./route-name";
+import { RouteStack, type Overlays } from "./route-stack";
+import { TolvNavigator } from "./tolv-navigator";
+
+function names(stack: RouteStack<unknown>): (string | null)[] {
+  return stack.routes.map((route) => route.settings.name);
+}
+
+function setUp(options: { first?: RouteName; overlays?: Overlays; history?: FakeRouteHistory } = {}) {
+  const stack = new RouteStack<unknown>((settings) => ({ settings, page: null }), options.history ?? null, options.overlays ?? null);
+  stack.start(options.first ?? RouteName.tolvLogin);
+  const navigator = new TolvNavigator();
+  navigator.navigatorKey.attach(stack);
+  return { stack, navigator };
+}
+
+describe("route names", () => {
+  it("has the 23 routes in order and reads a name back only when spelt exactly", () => {
+    expect(ROUTE_NAMES).toHaveLength(23);
+    expect(ROUTE_NAMES[0]).toBe("forgotPassword");
+    expect(ROUTE_NAMES[22]).toBe("home");
+    expect(routeNameFromString("jobDashboard")).toBe(RouteName.jobDashboard);
+    expect(routeNameFromString("JobDashboard")).toBeNull();
+    expect(routeNameFromString("nowhere")).toBeNull();
+  });
+});
+
+describe("TolvNavigator guard", () => {
+  it("refuses every guarded route while nobody is signed in and completes at once", async () => {
+    const { stack, navigator } = setUp();
+    for (const route of ROUTE_NAMES.filter((name) => !OPEN_ROUTES.has(name))) {
+      await expect(navigator.pushNamed(route)).resolves.toBeNull();
+      await expect(navigator.pushReplacementNamed(route)).resolves.toBeNull();
+    }
+    expect(names(stack)).toEqual(["tolvLogin"]);
+  });
+
+  it("opens the eight open routes while nobody is signed in", () => {
+    const { stack, navigator } = setUp();
+    for (const route of OPEN_ROUTES) void navigator.pushNamed(route);
+    expect(names(stack)).toEqual(["tolvLogin", ...OPEN_ROUTES]);
+  });
+
+  it("refuses guarded routes before the session is handed over, and with a token but no user record", async () => {
+    const { stack, navigator } = setUp();
+    const auth = testAuthService();
+    await signIn(auth);
+    void navigator.pushNamed(RouteName.jobDashboard);
+    expect(names(stack)).toEqual(["tolvLogin"]);
+
+    navigator.auth = auth;
+    void navigator.pushNamed(RouteName.jobDashboard);
+    expect(names(stack)).toEqual(["tolvLogin", "jobDashboard"]);
+
+    // A session restored with its tokens but without a readable user record.
+    const tokensOnly = testAuthService();
+    await signIn(tokensOnly);
+    Object.defineProperty(tokensOnly, "user", { value: null });
+    navigator.auth = tokensOnly;
+    void navigator.pushNamed(RouteName.vault);
+    expect(names(stack)).toEqual(["tolvLogin", "jobDashboard"]);
+  });
+
+  it("does nothing before the app's navigator exists", async () => {
+    const navigator = new TolvNavigator();
+    await expect(navigator.pushNamed(RouteName.forgotPassword)).resolves.toBeNull();
+    expect(() => {
+      navigator.goToLogin();
+      navigator.goToDashboard();
+      navigator.backToPageWithFailSafe(RouteName.home);
+    }).not.toThrow();
+  });
+
+  it("goes to the sign-in page and to the dashboard without the guard, leaving a single route", () => {
+    const { stack, navigator } = setUp();
+    void navigator.pushNamed(RouteName.forgotPassword);
+    void navigator.pushNamed(RouteName.resetPassword);
+    navigator.goToDashboard();
+    expect(names(stack)).toEqual(["jobDashboard"]);
+    navigator.goToLogin({ args: new LoginRouteArgs({ username: "ada" }) });
+    expect(names(stack)).toEqual(["tolvLogin"]);
+    expect(stack.top?.settings.arguments).toEqual(new LoginRouteArgs({ username: "ada" }));
+  });
+
+  it("completes a push's future when its route is popped or replaced", async () => {
+    const { stack, navigator } = setUp();
+    const popped = navigator.pushNamed(RouteName.forgotPassword);
+    stack.pop("done");
+    await expect(popped).resolves.toBe("done");
+    const replaced = navigator.pushNamed(RouteName.forgotPassword);
+    void navigator.pushReplacementNamed(RouteName.resetPassword);
+    await expect(replaced).resolves.toBeNull();
+    expect(names(stack)).toEqual(["tolvLogin", "resetPassword"]);
+  });
+});
+
+describe("backToPageWithFailSafe", () => {
+  it("pops down to the named page, or to the first route when it is not on the stack", () => {
+    const { stack, navigator } = setUp();
+    for (const route of [RouteName.forgotPassword, RouteName.resetPassword, RouteName.changePassword]) void navigator.pushNamed(route);
+    navigator.backToPageWithFailSafe(RouteName.forgotPassword);
+    expect(names(stack)).toEqual(["tolvLogin", "forgotPassword"]);
+    navigator.backToPageWithFailSafe(RouteName.assessmentSummary);
+    expect(names(stack)).toEqual(["tolvLogin"]);
+  });
+
+  it("closes the dialogs above the named page and keeps the page", () => {
+    const dialogs = ["confirm", "alert"];
+    const overlays: Overlays = { closeTopmost: () => dialogs.pop() !== undefined };
+    const { stack, navigator } = setUp({ overlays });
+    void navigator.pushNamed(RouteName.forgotPassword);
+    navigator.backToPageWithFailSafe(RouteName.forgotPassword);
+    expect(dialogs).toEqual([]);
+    expect(names(stack)).toEqual(["tolvLogin", "forgotPassword"]);
+  });
+});
+
+describe("the browser's history", () => {
+  it("names the top route in the address and moves along the stack with back and forward", () => {
+    const history = new FakeRouteHistory("/");
+    const { stack, navigator } = setUp({ history });
+    stack.listenToHistory();
+    expect(history.path).toBe("/tolvLogin");
+    void navigator.pushNamed(RouteName.forgotPassword);
+    void navigator.pushNamed(RouteName.resetPassword);
+    expect(history.path).toBe("/resetPassword");
+
+    history.back();
+    expect(names(stack)).toEqual(["tolvLogin", "forgotPassword"]);
+    history.back();
+    expect(names(stack)).toEqual(["tolvLogin"]);
+    expect(history.path).toBe("/tolvLogin");
+    history.forward();
+    expect(names(stack)).toEqual(["tolvLogin", "forgotPassword"]);
+    expect(history.path).toBe("/forgotPassword");
+  });
+
+  it("steps the history back when the app pops, so the address follows", () => {
+    const history = new FakeRouteHistory("/");
+    const { stack, navigator } = setUp({ history });
+    stack.listenToHistory();
+    void navigator.pushNamed(RouteName.forgotPassword);
+    void navigator.pushNamed(RouteName.resetPassword);
+    navigator.backToPageWithFailSafe(RouteName.tolvLogin);
+    expect(history.path).toBe("/tolvLogin");
+    expect(history.currentIndex()).toBe(0);
+  });
+
+  it("keeps the only route when the back button leaves a stack that was reset", () => {
+    const history = new FakeRouteHistory("/");
+    const { stack, navigator } = setUp({ history });
+    stack.listenToHistory();
+    void navigator.pushNamed(RouteName.forgotPassword);
+    navigator.goToLogin();
+    history.back();
+    expect(names(stack)).toEqual(["tolvLogin"]);
+    expect(history.path).toBe("/tolvLogin");
+  });
+
+  it("starts a reloaded page with the first route at the entry it was loaded in", () => {
+    const history = new FakeRouteHistory("/workflow", 3);
+    const stack = new RouteStack<unknown>((settings) => ({ settings, page: null }), history);
+    stack.start(RouteName.tolvLogin);
+    expect(names(stack)).toEqual(["tolvLogin"]);
+    expect(history.path).toBe("/tolvLogin");
+    expect(history.currentIndex()).toBe(3);
+  });
+});

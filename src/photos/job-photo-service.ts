@@ -1,0 +1,27 @@
+import type { MessageBroker } from "../broker/message-broker";
+import type { QueryResult } from "../cache/query-result";
+import type { PhotosByJob_Query } from "../graphql/generated/photos-by-job-query";
+import type { JobPhotosRequest } from "./job-photos-request";
+import { LoginScopedService } from "../utils/login-scoped-service";
+import { processWide } from "../utils/process-wide";
+
+export interface JobPhotoServiceDependencies {
+  readonly jobPhotosRequest: JobPhotosRequest;
+  readonly broker: MessageBroker;
+}
+
+/** The photos of the user's jobs, by job. One per process. */
+export class JobPhotoService extends LoginScopedService<JobPhotoServiceDependencies> {
+  /** The process-wide instance, given fresh dependencies on every call. */
+  static readonly create = processWide((dependencies: JobPhotoServiceDependencies) => new JobPhotoService(dependencies));
+
+  private _photosByJob = new Map<string, QueryResult<PhotosByJob_Query>>();
+
+  get photosByJob(): ReadonlyMap<string, QueryResult<PhotosByJob_Query>> {
+    return this._photosByJob;
+  }
+
+  protected dropResults(): void {
+    this._photosByJob = new Map();
+  }
+}

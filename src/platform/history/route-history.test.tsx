@@ -1,0 +1,46 @@
+import { describe, expect, it } from "vitest";
+import { BrowserRouteHistory } from "./browser-route-history";
+import { FakeRouteHistory } from "./fake-route-history";
+import type { RouteHistory } from "./route-history";
+
+// A component-test file only for its environment: the browser variant needs a window with a history.
+const variants: [string, () => RouteHistory][] = [
+  ["FakeRouteHistory", () => new FakeRouteHistory("/")],
+  [
+    "BrowserRouteHistory",
+    () => {
+      window.history.replaceState(null, "", "/");
+      return new BrowserRouteHistory(window);
+    },
+  ],
+];
+
+function nextPop(history: RouteHistory): Promise<number | null> {
+  return new Promise((resolve) => {
+    const stop = history.onPop((index) => {
+      stop();
+      resolve(index);
+    });
+  });
+}
+
+describe.each(variants)("%s", (_name, make) => {
+  it("knows no entry of its own on a fresh load, then the number of the entry it wrote", () => {
+    const history = make();
+    expect(history.currentIndex()).toBeNull();
+    history.replace("/tolvLogin", 0);
+    expect(history.currentIndex()).toBe(0);
+    history.push("/forgotPassword", 1);
+    expect(history.currentIndex()).toBe(1);
+  });
+
+  it("reports the entry the user moved back to", async () => {
+    const history = make();
+    history.replace("/tolvLogin", 0);
+    history.push("/forgotPassword", 1);
+    const popped = nextPop(history);
+    history.go(-1);
+    await expect(popped).resolves.toBe(0);
+    expect(history.currentIndex()).toBe(0);
+  });
+});

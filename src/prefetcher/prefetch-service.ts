@@ -1,0 +1,39 @@
+import type { AnalyticsService } from "../analytics/analytics-service";
+import type { MessageBroker } from "../broker/message-broker";
+import { QueryResult } from "../cache/query-result";
+import type { JsonObject } from "../graphql/codec/json";
+import type { AuthService } from "../login/auth-service";
+import type { PhotoCache } from "../photos/photo-cache";
+import { LoginScopedService } from "../utils/login-scoped-service";
+import { processWide } from "../utils/process-wide";
+import type { Prefetcher } from "./prefetcher";
+import type { PrefetchQuery } from "./prefetch-query";
+
+export interface PrefetchServiceDependencies {
+  readonly prefetchQuery: PrefetchQuery;
+  readonly photoCache: PhotoCache;
+  readonly analytics: AnalyticsService;
+  readonly authService: AuthService;
+  readonly broker: MessageBroker;
+}
+
+/** The normal-mode prefetcher of the user's divisions' reference data. One per process. */
+export class PrefetchService extends LoginScopedService<PrefetchServiceDependencies> implements Prefetcher {
+  /** The process-wide instance, given fresh dependencies on every call. */
+  static readonly create = processWide((dependencies: PrefetchServiceDependencies) => new PrefetchService(dependencies));
+
+  private _result = QueryResult.loading<JsonObject>();
+
+  /** Drops the prefetched data on every normal sign-in from now on. */
+  initialize(): void {
+    this.subscribeToLogin();
+  }
+
+  hasSuccessfullyFinished(): boolean {
+    return this._result.kind === "success";
+  }
+
+  protected dropResults(): void {
+    this._result = QueryResult.loading();
+  }
+}

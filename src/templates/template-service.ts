@@ -1,0 +1,27 @@
+import type { MessageBroker } from "../broker/message-broker";
+import { QueryResult } from "../cache/query-result";
+import type { MostUsedTemplates_Query } from "../graphql/generated/workflow-content-results";
+import type { ListMostUsedTemplates } from "./list-most-used-templates";
+import { LoginScopedService } from "../utils/login-scoped-service";
+import { processWide } from "../utils/process-wide";
+
+export interface TemplateServiceDependencies {
+  readonly listMostUsedTemplates: ListMostUsedTemplates;
+  readonly broker: MessageBroker;
+}
+
+/** The templates the user starts most often. One per process. */
+export class TemplateService extends LoginScopedService<TemplateServiceDependencies> {
+  /** The process-wide instance, given fresh dependencies on every call. */
+  static readonly create = processWide((dependencies: TemplateServiceDependencies) => new TemplateService(dependencies));
+
+  private _mostUsedTemplates = QueryResult.loading<MostUsedTemplates_Query>();
+
+  get mostUsedTemplates(): QueryResult<MostUsedTemplates_Query> {
+    return this._mostUsedTemplates;
+  }
+
+  protected dropResults(): void {
+    this._mostUsedTemplates = QueryResult.loading();
+  }
+}

@@ -1,0 +1,13 @@
+import type { ListMediaByDivision } from "./list-media-by-division";
+import { processWide, ProcessWideService } from "../utils/process-wide";
+
+export interface VaultServiceDependencies {
+  readonly listMediaByDivision: ListMediaByDivision;
+}
+
+/** The documents of the user's divisions. One per process. */
+export class VaultService extends ProcessWideService<VaultServiceDependencies> {
+  /** The process-wide instance, given fresh dependencies on every call. */
+  static readonly create = processWide((dependencies: VaultServiceDependencies) => new VaultService(dependencies));
+
+}

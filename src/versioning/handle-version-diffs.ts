@@ -1,0 +1,31 @@
+import { AnalyticsEvent } from "../analytics/analytics-event";
+import { AnalyticsProperty } from "../analytics/analytics-property";
+import type { AnalyticsService } from "../analytics/analytics-service";
+import { stackTraceOf } from "../graphql/graphql-result";
+import type { SecureStorageRepository } from "../platform/secure-storage/secure-storage-repository";
+import type { NoParamServiceObject } from "../utils/no-param-service-object";
+
+export const PREVIOUS_BUILD_NUMBER_KEY = "previousBuildNumber";
+
+/**
+ * Runs the hooks once after the app's version changed (or on the first start
+ * of a device): all at once, waiting for every one, then stores the new
+ * version. A failure is reported; the version is stored only when every hook
+ * succeeded, so a failed clean-up is tried again at the next start.
+ */
+export async function handleVersionDiffs(
+  storage: SecureStorageRepository,
+  analytics: AnalyticsService,
+  hooks: readonly NoParamServiceObject<unknown>[],
+): Promise<void> {
+  const version = analytics.appVersion;
+  try {
+    const previous = await storage.read(PREVIOUS_BUILD_NUMBER_KEY);
+    if (previous === version) return;
+    analytics.track(AnalyticsEvent.appUpdated, { [AnalyticsProperty.description]: `App updated from ${previous ?? "null"} to ${version}` });
+    await Promise.all(hooks.map((hook) => hook.call()));
+    await storage.write(PREVIOUS_BUILD_NUMBER_KEY, version);
+  } catch (error) {
+    await analytics.unexpectedError(error, { trace: stackTraceOf(error) });
+  }
+}
