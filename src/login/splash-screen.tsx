@@ -1,6 +1,23 @@
-import { Box, CircularProgress, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { Palette } from "../style/palette";
+import { assetUrl } from "../widgets/asset-url";
+import { TolvLoadingIndicator } from "../widgets/tolv-loading-indicator";
+
+export const SPLASH_LOGO = "assets/logos/tolv-by-pv-light.png";
+export const ANIMATED_SPLASH_LOGO = "assets/gifs/tolv-light.gif";
+
+function BrandBackground({ label, children }: { readonly label: string; readonly children: ReactNode }) {
+  return (
+    <Box
+      component="main"
+      aria-label={label}
+      sx={{ minHeight: "100vh", bgcolor: Palette.pvBlue.css, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: "25px" }}
+    >
+      {children}
+    </Box>
+  );
+}
 
 /**
  * The brand screen shown while the app starts: the product logo, 75 % of
@@ -8,21 +25,20 @@ import { Palette } from "../style/palette";
  */
 export function SplashScreen({ maxLogoWidth }: { readonly maxLogoWidth: number }): ReactNode {
   return (
-    <Box
-      component="main"
-      aria-label="Starting"
-      sx={{ minHeight: "100vh", bgcolor: Palette.pvBlue.css, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: "25px" }}
-    >
-      {/* A word mark stands in for the logo image until the brand asset is part of the app. */}
-      <Typography
-        role="img"
-        aria-label="Tolv"
-        component="div"
-        sx={{ width: "75vw", maxWidth: maxLogoWidth, textAlign: "center", color: Palette.white.css, fontWeight: 600, fontSize: "clamp(2.5rem, 12vw, 6rem)", lineHeight: 1 }}
-      >
-        tolv
-      </Typography>
-      <CircularProgress aria-label="Loading" sx={{ color: Palette.white.css }} />
-    </Box>
+    <BrandBackground label="Starting">
+      <Box component="img" src={assetUrl(SPLASH_LOGO)} alt="Tolv" sx={{ width: "75vw", maxWidth: maxLogoWidth, height: "auto" }} />
+      <Box sx={{ color: Palette.white.css, display: "flex" }}>
+        <TolvLoadingIndicator />
+      </Box>
+    </BrandBackground>
+  );
+}
+
+/** The same background with the animated logo at its own size. */
+export function DynamicSplashScreen(): ReactNode {
+  return (
+    <BrandBackground label="Loading">
+      <Box component="img" src={assetUrl(ANIMATED_SPLASH_LOGO)} alt="Tolv" />
+    </BrandBackground>
   );
 }
