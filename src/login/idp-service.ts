@@ -10,11 +10,6 @@ export class IdpService {
     return this.idp !== "";
   }
 
-  /** Keeps a non-empty hint; an empty one leaves the current hint as it is. */
-  setHint(hint: string): void {
-    if (hint !== "") this.idp = hint;
-  }
-
   clearHint(): void {
     this.idp = "";
   }
