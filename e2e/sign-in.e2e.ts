@@ -100,6 +100,18 @@ describe("demo sign-in", () => {
     await page.getByRole("button", { name: "Start Demo" }).click();
     await page.getByText("Signed in as demo.user.", { exact: false }).waitFor();
   });
+
+  it("logs the demo user out when the back button leaves the demo screen", async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.getByRole("button", { name: "Start Demo" }).click();
+    await page.getByText("Signed in as demo.user.", { exact: false }).waitFor();
+    await page.goBack();
+    await signInHeading(page).waitFor();
+    await page.reload();
+    await signInHeading(page).waitFor();
+    expect(new URL(page.url()).pathname).toBe("/tolvLogin");
+  });
 });
 
 describe("single sign-on", () => {

@@ -34,11 +34,12 @@ export function SplashScreen({ maxLogoWidth }: { readonly maxLogoWidth: number }
   );
 }
 
-/** The same background with the animated logo at its own size. */
-export function DynamicSplashScreen(): ReactNode {
+/** The same background with the animated logo at its own size; `children` show below it. */
+export function DynamicSplashScreen({ children }: { readonly children?: ReactNode }): ReactNode {
   return (
     <BrandBackground label="Loading">
       <Box component="img" src={assetUrl(ANIMATED_SPLASH_LOGO)} alt="Tolv" />
+      {children}
     </BrandBackground>
   );
 }
