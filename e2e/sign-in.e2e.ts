@@ -93,12 +93,36 @@ describe("password recovery", () => {
   });
 });
 
+describe("the sign-in frame", () => {
+  it("shows the product logo", async () => {
+    session = await openApp();
+    const { page } = session;
+    await signInHeading(page).waitFor();
+    const logo = page.getByRole("img", { name: "Tolv" }).last();
+    await logo.waitFor();
+    expect(await logo.getAttribute("src")).toContain("assets/logos/tolv-by-pv-light.png");
+    expect(await logo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  });
+});
+
 describe("demo sign-in", () => {
   it("signs in the demo user from the demo button", async () => {
     session = await openApp();
     const { page } = session;
     await page.getByRole("button", { name: "Start Demo" }).click();
     await page.getByText("Signed in as demo.user.", { exact: false }).waitFor();
+  });
+
+  it("logs the demo user out when the back button leaves the demo screen", async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.getByRole("button", { name: "Start Demo" }).click();
+    await page.getByText("Signed in as demo.user.", { exact: false }).waitFor();
+    await page.goBack();
+    await signInHeading(page).waitFor();
+    await page.reload();
+    await signInHeading(page).waitFor();
+    expect(new URL(page.url()).pathname).toBe("/tolvLogin");
   });
 });
 
@@ -144,7 +168,7 @@ describe("single sign-on", () => {
     await page.goto(new URL("/oauth-login?code=forged-code&state=not-the-state", appUrl()).toString());
     const dialog = page.getByRole("dialog");
     await dialog.getByText("There was a problem signing you in.").waitFor();
-    await dialog.getByText("invalid_state").waitFor();
+    await dialog.getByText("The sign-in could not be verified. Please try again.").waitFor();
     await dialog.getByRole("button", { name: "OK" }).click();
     await signInHeading(page).waitFor();
   });

@@ -51,6 +51,7 @@ export function createApp(services: StartedServices, root: AppRoot, report: Unex
           dialogs={root.dialogs}
           history={root.history}
           report={report}
+          messaging={services.platform}
         />
       </RegistryProvider>
     </RootErrorBoundary>

@@ -4,10 +4,14 @@ import { afterEach, describe, expect, it } from "vitest";
 import { AppMessage } from "../broker/app-message";
 import { FakeAssetBundle } from "../platform/assets/fake-asset-bundle";
 import { FakeRouteHistory } from "../platform/history/fake-route-history";
+import { FakePushMessaging } from "../platform/push-messaging/fake-push-messaging";
+import { FakeSupportMessenger } from "../platform/support-messenger/fake-support-messenger";
 import { Registry } from "../registry/registry-keys";
 import { RegistryProvider } from "../registry/registry-provider";
 import { ServiceRegistry } from "../registry/service-registry";
 import { DialogHost } from "../widgets/dialog-host";
+import { testTokens } from "../login/test/auth-service-fixture";
+import { userRecord } from "../login/test/user-fixture";
 import { AppWrapper } from "./app-wrapper";
 import { createProviders } from "./create-providers";
 import { testFactories, testProviderInputs } from "./test/fixtures/test-providers";
@@ -21,6 +25,7 @@ function renderShell(startAddress = "http://app.test/") {
   const registry = new ServiceRegistry(createProviders(fixture.inputs, { factories: testFactories(), httpClient: fixture.httpClient }));
   const history = new FakeRouteHistory("/");
   const reported: unknown[] = [];
+  const supportMessenger = new FakeSupportMessenger();
   render(
     <RegistryProvider registry={registry}>
       <AppWrapper
@@ -32,10 +37,11 @@ function renderShell(startAddress = "http://app.test/") {
         dialogs={new DialogHost()}
         history={history}
         report={(error) => Promise.resolve(void reported.push(error))}
+        messaging={{ supportMessenger, pushMessaging: new FakePushMessaging() }}
       />
     </RegistryProvider>,
   );
-  return { ...fixture, registry, history, reported };
+  return { ...fixture, registry, history, reported, supportMessenger };
 }
 
 describe("AppWrapper", () => {
@@ -69,5 +75,21 @@ describe("AppWrapper", () => {
     });
     expect(await screen.findByRole("heading", { name: "sign_in_with_your_username_and_password", hidden: true })).toBeDefined();
     expect(navigator.navigatorKey.currentState?.routes.map((route) => route.settings.name)).toEqual(["tolvLogin"]);
+  });
+
+  it("identifies the signed-in user to the support messenger on sign-in, and logs it out on logout", async () => {
+    const { registry, broker, supportMessenger } = renderShell();
+    await screen.findByRole("heading", { name: "sign_in_with_your_username_and_password", hidden: true });
+    await act(async () => {
+      await registry.read(Registry.authService).userAuthorized(testTokens(), userRecord());
+      broker.send(AppMessage.normalLogin);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(supportMessenger.user?.userId).toBe("s-1");
+    await act(async () => {
+      broker.send(AppMessage.logout);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(supportMessenger.user).toBeNull();
   });
 });

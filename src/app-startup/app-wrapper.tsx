@@ -12,6 +12,7 @@ import type { ServiceRegistry } from "../registry/service-registry";
 import { useRegistry } from "../registry/use-registry";
 import type { DialogHost } from "../widgets/dialog-host";
 import { App } from "./app";
+import type { PlatformServices } from "./platform-services";
 import { initializationSteps, runInitialization, type InitializationOutcome } from "./initialize-app";
 import type { UnexpectedErrorReporter } from "./unexpected-error-reporter";
 
@@ -27,6 +28,7 @@ interface Props {
   readonly dialogs: DialogHost;
   readonly history: RouteHistory | null;
   readonly report: UnexpectedErrorReporter;
+  readonly messaging: Pick<PlatformServices, "supportMessenger" | "pushMessaging">;
 }
 
 // One run per registry, also when React runs the shell's effects twice.
@@ -87,5 +89,5 @@ export function AppWrapper(props: Props): ReactNode {
       </ThemeProvider>
     );
   }
-  return <App assets={props.assets} dialogs={props.dialogs} history={props.history} report={props.report} isMutationQueueOpen={outcome.isMutationQueueOpen} startAddress={props.startAddress} />;
+  return <App assets={props.assets} dialogs={props.dialogs} history={props.history} report={props.report} isMutationQueueOpen={outcome.isMutationQueueOpen} startAddress={props.startAddress} messaging={props.messaging} />;
 }

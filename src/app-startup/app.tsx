@@ -1,9 +1,13 @@
 import { Alert, CssBaseline } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { LocalizationProvider } from "../localization/localization-provider";
 import { useLocalization } from "../localization/use-localize";
 import { AppMessageToNavigationListener } from "../navigation/app-message-to-navigation-listener";
+import { IntercomLoginService } from "../login/intercom-login-service";
+import { IntercomLogoutService } from "../login/intercom-logout-service";
+import { LoginListener } from "../login/login-listener";
+import { LogoutListener } from "../login/logout-listener";
 import { SsoRedirectListener } from "../login/sso/sso-redirect-listener";
 import { AppNavigator } from "../navigation/app-navigator";
 import { buildRoutes } from "../navigation/build-routes";
@@ -17,6 +21,7 @@ import { DialogHostProvider, type DialogHost } from "../widgets/dialog-host";
 import { PhonePortraitLock } from "../widgets/responsiveness/phone-portrait-lock";
 import { AuthInitializeListener } from "./auth-initialize-listener";
 import { firstRoute } from "./first-route";
+import type { PlatformServices } from "./platform-services";
 import type { UnexpectedErrorReporter } from "./unexpected-error-reporter";
 
 export const QUEUE_UNAVAILABLE_TEXT = "Changes cannot be kept on this device while offline. Stay online until this message goes.";
@@ -30,6 +35,8 @@ interface Props {
   readonly isMutationQueueOpen: boolean;
   /** The address the app was opened with: the single-sign-on redirect arrives as it. */
   readonly startAddress: string;
+  /** The support messenger and push messaging that the session hooks talk to. */
+  readonly messaging: Pick<PlatformServices, "supportMessenger" | "pushMessaging">;
 }
 
 function QueueUnavailableNotice(): ReactNode {
@@ -42,12 +49,16 @@ function QueueUnavailableNotice(): ReactNode {
 }
 
 /** The application view: theme, languages, dialogs and the navigator, inside the listeners of the bus and the session. */
-export function App({ assets, dialogs, history, report, isMutationQueueOpen, startAddress }: Props): ReactNode {
+export function App({ assets, dialogs, history, report, isMutationQueueOpen, startAddress, messaging }: Props): ReactNode {
   const [routes] = useState(buildRoutes);
   const navigator = useRead(Registry.tolvNavigator);
   const analytics = useRead(Registry.analyticsService);
   const messagesService = useRead(Registry.messagesService);
   const auth = useWatch(Registry.authService);
+  const broker = useRead(Registry.messageBroker);
+  const { supportMessenger, pushMessaging } = messaging;
+  const loginHooks = useMemo(() => [new IntercomLoginService(supportMessenger, pushMessaging, auth)], [supportMessenger, pushMessaging, auth]);
+  const logoutHooks = useMemo(() => [new IntercomLogoutService(supportMessenger)], [supportMessenger]);
   const [theme] = useState(sitecraftTheme);
 
   useEffect(() => {
@@ -56,20 +67,24 @@ export function App({ assets, dialogs, history, report, isMutationQueueOpen, sta
 
   return (
     <AppMessageToNavigationListener>
-      <AuthInitializeListener>
-        <ThemeProvider theme={theme}>
-          <CssBaseline />
-          <PhonePortraitLock />
-          <LocalizationProvider bundle={assets} onLoadFailure={(failure) => void report(failure.error)}>
-            <DialogHostProvider host={dialogs}>
-              {!isMutationQueueOpen && <QueueUnavailableNotice />}
-              <SsoRedirectListener startAddress={startAddress}>
-                <AppNavigator navigatorKey={navigator.navigatorKey} initialRoute={firstRoute(auth)} routes={routes} analytics={analytics} history={history} />
-              </SsoRedirectListener>
-            </DialogHostProvider>
-          </LocalizationProvider>
-        </ThemeProvider>
-      </AuthInitializeListener>
+      <LoginListener broker={broker} hooks={loginHooks} analytics={analytics}>
+        <LogoutListener broker={broker} hooks={logoutHooks} analytics={analytics}>
+          <AuthInitializeListener>
+            <ThemeProvider theme={theme}>
+              <CssBaseline />
+              <PhonePortraitLock />
+              <LocalizationProvider bundle={assets} onLoadFailure={(failure) => void report(failure.error)}>
+                <DialogHostProvider host={dialogs}>
+                  {!isMutationQueueOpen && <QueueUnavailableNotice />}
+                  <SsoRedirectListener startAddress={startAddress}>
+                    <AppNavigator navigatorKey={navigator.navigatorKey} initialRoute={firstRoute(auth)} routes={routes} analytics={analytics} history={history} />
+                  </SsoRedirectListener>
+                </DialogHostProvider>
+              </LocalizationProvider>
+            </ThemeProvider>
+          </AuthInitializeListener>
+        </LogoutListener>
+      </LoginListener>
     </AppMessageToNavigationListener>
   );
 }

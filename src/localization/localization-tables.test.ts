@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { DEMO_UNEXPECTED_ERROR } from "../login/demo/demo-loading-service";
+import { INVALID_STATE } from "../login/sso/sso-service";
 import { localeTag, SUPPORTED_LOCALES } from "./supported-locales";
 
 // The tables as the app serves them, read at test time from public/.
@@ -44,5 +46,12 @@ describe("localisation tables", () => {
     const keysInCode = new Set(Object.values(sources).flatMap((source) => [...source.matchAll(keyPattern)].map((match) => match[1] ?? "")));
     expect(keysInCode.size).toBeGreaterThan(0);
     expect([...keysInCode].filter((key) => !(key in english))).toEqual([]);
+  });
+
+  it("has an English text for every key the sign-in screens keep in a value before they localize it", () => {
+    const carrierPattern = /\b(?:setErrorKey|showError)\(\s*"([^"]+)"/g;
+    const carried = Object.values(sources).flatMap((source) => [...source.matchAll(carrierPattern)].map((match) => match[1] ?? ""));
+    expect(carried).toContain("no_provider_found_for_given_email");
+    expect([INVALID_STATE, DEMO_UNEXPECTED_ERROR, ...carried].filter((key) => !(key in english))).toEqual([]);
   });
 });

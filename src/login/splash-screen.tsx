@@ -4,7 +4,7 @@ import { Palette } from "../style/palette";
 import { assetUrl } from "../widgets/asset-url";
 import { TolvLoadingIndicator } from "../widgets/tolv-loading-indicator";
 
-export const SPLASH_LOGO = "assets/logos/tolv-by-pv-light.png";
+export const PRODUCT_LOGO = "assets/logos/tolv-by-pv-light.png";
 export const ANIMATED_SPLASH_LOGO = "assets/gifs/tolv-light.gif";
 
 function BrandBackground({ label, children }: { readonly label: string; readonly children: ReactNode }) {
@@ -26,7 +26,7 @@ function BrandBackground({ label, children }: { readonly label: string; readonly
 export function SplashScreen({ maxLogoWidth }: { readonly maxLogoWidth: number }): ReactNode {
   return (
     <BrandBackground label="Starting">
-      <Box component="img" src={assetUrl(SPLASH_LOGO)} alt="Tolv" sx={{ width: "75vw", maxWidth: maxLogoWidth, height: "auto" }} />
+      <Box component="img" src={assetUrl(PRODUCT_LOGO)} alt="Tolv" sx={{ width: "75vw", maxWidth: maxLogoWidth, height: "auto" }} />
       <Box sx={{ color: Palette.white.css, display: "flex" }}>
         <TolvLoadingIndicator />
       </Box>
@@ -34,11 +34,12 @@ export function SplashScreen({ maxLogoWidth }: { readonly maxLogoWidth: number }
   );
 }
 
-/** The same background with the animated logo at its own size. */
-export function DynamicSplashScreen(): ReactNode {
+/** The same background with the animated logo at its own size; `children` show below it. */
+export function DynamicSplashScreen({ children }: { readonly children?: ReactNode }): ReactNode {
   return (
     <BrandBackground label="Loading">
       <Box component="img" src={assetUrl(ANIMATED_SPLASH_LOGO)} alt="Tolv" />
+      {children}
     </BrandBackground>
   );
 }

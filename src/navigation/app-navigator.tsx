@@ -10,6 +10,7 @@ import { generateRoute, type RoutePage, type RouteTable } from "./generate-route
 import type { RouteName } from "./route-name";
 import { RouteStack, type Overlays } from "./route-stack";
 import type { NavigatorKey } from "./tolv-navigator";
+import { RouteScopeContext } from "./use-will-pop";
 
 function overlaysOf(dialogs: DialogHost): Overlays {
   return {
@@ -62,7 +63,7 @@ export function AppNavigator({ navigatorKey, initialRoute, routes, analytics, hi
 
   return stackRoutes.map((route, index) => (
     <Box key={route.key} hidden={index !== stackRoutes.length - 1} data-route={route.settings.name ?? ""}>
-      {route.page(context)}
+      <RouteScopeContext.Provider value={{ stack, key: route.key }}>{route.page(context)}</RouteScopeContext.Provider>
     </Box>
   ));
 }

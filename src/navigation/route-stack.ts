@@ -32,6 +32,13 @@ interface Entry<P> extends StackRoute<P> {
   readonly done: Promise<unknown>;
 }
 
+/**
+ * Asked before the back button leaves a route: the route stays while it
+ * runs, and is left afterwards when it gives true and the route can be
+ * popped then.
+ */
+export type WillPop = () => Promise<boolean>;
+
 export function pathOfRoute(settings: RouteSettings): string {
   return `/${encodeURIComponent(settings.name ?? "")}`;
 }
@@ -53,6 +60,7 @@ export class RouteStack<P> extends ChangeNotifier {
   /** A traversal the stack asked the history for, whose pop has not arrived. */
   private _isTraversing = false;
   private _stopListening: (() => void) | undefined;
+  private readonly _willPop = new Map<number, WillPop>();
 
   constructor(
     private readonly generate: RouteGenerator<P>,
@@ -125,6 +133,17 @@ export class RouteStack<P> extends ChangeNotifier {
     this._routes = [...routes, entry];
     for (const route of removed) route.complete(null);
     return this.changed(entry);
+  }
+
+  /**
+   * Guards the route with the given key against the back button until the
+   * returned function is called; the route's last guard holds.
+   */
+  setWillPop(key: number, willPop: WillPop): () => void {
+    this._willPop.set(key, willPop);
+    return () => {
+      if (this._willPop.get(key) === willPop) this._willPop.delete(key);
+    };
   }
 
   canPop(): boolean {
@@ -218,9 +237,14 @@ export class RouteStack<P> extends ChangeNotifier {
 
   private followBack(): void {
     const popped: Entry<P>[] = [];
+    let guarded: Entry<P> | undefined;
     while (this._routes.length > 1) {
       const last = this._routes.at(-1);
       if (!last || last.historyIndex <= this._browserIndex) break;
+      if (this._willPop.has(last.key)) {
+        guarded = last;
+        break;
+      }
       popped.push(last);
       this._routes = this._routes.slice(0, -1);
     }
@@ -230,6 +254,20 @@ export class RouteStack<P> extends ChangeNotifier {
     this._forward = [...popped.map((route) => route.settings).reverse(), ...this._forward];
     for (const route of popped) route.complete(null);
     if (popped.length > 0) this.notifyListeners();
+    if (guarded) this.askWillPop(guarded);
+  }
+
+  /**
+   * The browser has already left the guarded route's entry; the history sync
+   * that follows restores it, and the route is popped only once its guard
+   * allows. A failing guard keeps the route and reaches the error reporter.
+   */
+  private askWillPop(route: Entry<P>): void {
+    const willPop = this._willPop.get(route.key);
+    if (!willPop) return;
+    void willPop().then((canLeave) => {
+      if (canLeave && this.top === route) this.pop();
+    });
   }
 
   private followForward(): void {

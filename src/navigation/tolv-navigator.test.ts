@@ -170,3 +170,64 @@ describe("the browser's history", () => {
     expect(history.currentIndex()).toBe(3);
   });
 });
+
+describe("a route guarded against the back button", () => {
+  function guardedDemo() {
+    const history = new FakeRouteHistory("/");
+    const { stack, navigator } = setUp({ history });
+    stack.listenToHistory();
+    void navigator.pushNamed(RouteName.demoSplash);
+    const top = stack.top;
+    if (!top) throw new Error("no route");
+    let allow: (canLeave: boolean) => void = () => undefined;
+    let asked = 0;
+    const stop = stack.setWillPop(top.key, () => {
+      asked++;
+      return new Promise<boolean>((resolve) => {
+        allow = resolve;
+      });
+    });
+    return { history, stack, navigator, stop, allow: (canLeave: boolean) => { allow(canLeave); }, asked: () => asked };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it("stays, with its address restored, until its guard allows, and is then left", async () => {
+    const s = guardedDemo();
+    s.history.back();
+    expect(names(s.stack)).toEqual(["tolvLogin", "demoSplash"]);
+    expect(s.history.path).toBe("/demoSplash");
+    expect(s.asked()).toBe(1);
+    s.allow(true);
+    await settle();
+    expect(names(s.stack)).toEqual(["tolvLogin"]);
+    expect(s.history.path).toBe("/tolvLogin");
+  });
+
+  it("stays when its guard refuses, and asks again on the next back", async () => {
+    const s = guardedDemo();
+    s.history.back();
+    s.allow(false);
+    await settle();
+    expect(names(s.stack)).toEqual(["tolvLogin", "demoSplash"]);
+    s.history.back();
+    expect(s.asked()).toBe(2);
+  });
+
+  it("is not popped by its guard once something else has replaced it", async () => {
+    const s = guardedDemo();
+    s.history.back();
+    s.navigator.goToLogin();
+    s.allow(true);
+    await settle();
+    expect(names(s.stack)).toEqual(["tolvLogin"]);
+  });
+
+  it("follows the back button again once the guard is removed", () => {
+    const s = guardedDemo();
+    s.stop();
+    s.history.back();
+    expect(s.asked()).toBe(0);
+    expect(names(s.stack)).toEqual(["tolvLogin"]);
+  });
+});

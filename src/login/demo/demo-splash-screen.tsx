@@ -1,10 +1,10 @@
-import { Box, Typography } from "@mui/material";
+import { Typography } from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { useWillPop } from "../../navigation/use-will-pop";
 import { Palette } from "../../style/palette";
-import { assetUrl } from "../../widgets/asset-url";
 import { showAlertDialog } from "../../widgets/show-alert-dialog";
 import { useViewContext } from "../../widgets/use-view-context";
-import { SignInProgress } from "../widgets/sign-in-progress";
+import { DynamicSplashScreen } from "../splash-screen";
 import type { DemoLoadingService } from "./demo-loading-service";
 
 export interface DemoSplashScreenProps {
@@ -13,7 +13,10 @@ export interface DemoSplashScreenProps {
   readonly onLeave: () => void;
 }
 
-/** Signs in the demo user; a failure offers to go back (logging out) or to retry. */
+/**
+ * Signs in the demo user; a failure offers to go back (logging out) or to
+ * retry. Leaving by the back button logs the demo user out first.
+ */
 export function DemoSplashScreen({ service, onLeave }: DemoSplashScreenProps) {
   const context = useViewContext();
   const isStarted = useRef(false);
@@ -24,22 +27,27 @@ export function DemoSplashScreen({ service, onLeave }: DemoSplashScreenProps) {
     onLeave();
   }, [service, onLeave]);
 
+  useWillPop(async () => {
+    await service.authService.logout();
+    return true;
+  });
+
   const signIn = useCallback(function attempt(): void {
     service.login().then(
       () => {
         setSignedInAs(service.authService.username);
       },
       () => {
-      // Fixed English texts: the failure's own message is not shown.
-      void showAlertDialog({
-        context,
-        title: "Let's try that again...",
-        paragraphs: ["It seems there is a problem with your device."],
-        actions: [
-          { label: "Go Back", callback: goBack },
-          { label: "Retry", callback: attempt },
-        ],
-      });
+        // Fixed English texts: the failure's own message is not shown.
+        void showAlertDialog({
+          context,
+          title: "Let's try that again...",
+          paragraphs: ["It seems there is a problem with your device."],
+          actions: [
+            { label: "Go Back", callback: goBack },
+            { label: "Retry", callback: attempt },
+          ],
+        });
       },
     );
   }, [service, context, goBack]);
@@ -51,14 +59,11 @@ export function DemoSplashScreen({ service, onLeave }: DemoSplashScreenProps) {
   }, [signIn]);
 
   return (
-    <Box sx={{ minHeight: "100vh", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 3, backgroundColor: Palette.pvBlue.css }}>
-      <Box component="img" src={assetUrl("assets/logos/logo-light.png")} alt="Tolv" sx={{ width: "40vw", maxWidth: 500 }} />
-      {signedInAs === null ? (
-        <SignInProgress />
-      ) : (
+    <DynamicSplashScreen>
+      {signedInAs !== null && (
         // The sample workflow needs the hide-work prefetch and the assessment service, which are not built yet.
         <Typography sx={{ color: Palette.white.css }}>Signed in as {signedInAs}. The sample workflow is not available yet.</Typography>
       )}
-    </Box>
+    </DynamicSplashScreen>
   );
 }

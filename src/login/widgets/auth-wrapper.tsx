@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { Palette } from "../../style/palette";
 import { assetUrl } from "../../widgets/asset-url";
 import { AutoHideKeyboard } from "../../widgets/auto-hide-keyboard";
+import { PRODUCT_LOGO } from "../splash-screen";
 
 export interface AuthWrapperProps {
   readonly content: ReactNode;
@@ -31,7 +32,7 @@ export function AuthWrapper({ content, underCard, showAppBar = false, onBack, mi
           </AppBar>
         ) : null}
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 3, px: 2, py: 4 }}>
-          <Box component="img" src={assetUrl("assets/logos/logo-light.png")} alt="Tolv" sx={{ width: "40vw", maxWidth: 500 }} />
+          <Box component="img" src={assetUrl(PRODUCT_LOGO)} alt="Tolv" sx={{ width: "40vw", maxWidth: 500 }} />
           <Paper
             sx={{
               borderRadius: 3,
