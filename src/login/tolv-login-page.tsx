@@ -1,3 +1,6 @@
+import { SignInProgress } from "./widgets/sign-in-progress";
+import { TolvButton } from "../widgets/tolv-button";
+import { SignInErrorText } from "./widgets/sign-in-error-text";
 import { Box, Link, Typography } from "@mui/material";
 import { ChangePasswordRouteArgs } from "../navigation/route-args";
 import { RouteName } from "../navigation/route-name";
@@ -6,7 +9,6 @@ import type { DemoConfig_Query_DemoConfig } from "../graphql/auth/generated/demo
 import type { Login_Mutation_Login } from "../graphql/auth/generated/login-mutation";
 import type { UserMixin } from "../graphql/generated/user-mixin";
 import { useLocalization, useLocalize } from "../localization/use-localize";
-import { Palette } from "../style/palette";
 import { validateTextField } from "../utils/validate-text-field";
 import type { DemoConfigService } from "./demo/demo-config-service";
 import type { LoginRequest } from "./login-user";
@@ -17,8 +19,6 @@ import type { TolvLoginService } from "./tolv-login-service";
 import type { Tokens } from "./tokens";
 import { AuthWrapper } from "./widgets/auth-wrapper";
 import { PasswordField } from "./widgets/password-field";
-import { SignInProgress } from "./widgets/sign-in-progress";
-import { TolvButton } from "../widgets/tolv-button";
 import { TolvDemoButton } from "../widgets/tolv-demo-button";
 import { UsernameTextField } from "./widgets/username-text-field";
 import { useSignInForm } from "./widgets/use-sign-in-form";
@@ -107,11 +107,7 @@ export function TolvLoginPage({ loginService, demoConfigService, oauthWorker, lo
       <Typography variant="h6" component="h1">
         {texts.localize("sign_in_with_your_username_and_password")}
       </Typography>
-      {errorText !== null ? (
-        <Typography role="alert" sx={{ color: Palette.warningRed.css }}>
-          {errorText}
-        </Typography>
-      ) : null}
+      <SignInErrorText text={errorText} />
       <UsernameTextField
         accessibilityLabel={texts.localize("username")}
         hintText={texts.localize("username")}

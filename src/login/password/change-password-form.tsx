@@ -4,7 +4,6 @@ import { useState } from "react";
 import type { ChallengeToken } from "../../graphql/auth/generated/challenge-token";
 import type { UserMixin } from "../../graphql/generated/user-mixin";
 import { useLocalize } from "../../localization/use-localize";
-import { Palette } from "../../style/palette";
 import { showAlertDialog } from "../../widgets/show-alert-dialog";
 import { useViewContext } from "../../widgets/use-view-context";
 import type { LoginRequest } from "../login-user";
@@ -13,12 +12,10 @@ import type { SignInDelegate } from "../sign-in-delegate";
 import type { SignInNavigator } from "../sign-in-navigator";
 import { Tokens } from "../tokens";
 import { AuthWrapper } from "../widgets/auth-wrapper";
-import { SignInProgress } from "../widgets/sign-in-progress";
-import { TolvButton } from "../../widgets/tolv-button";
 import { useSignInForm } from "../widgets/use-sign-in-form";
 import type { ChangePasswordService } from "./change-password-service";
-import { NewPasswordFields, useNewPasswordMessages } from "./new-password-fields";
-import { PasswordRulesWidget } from "./password-rules-widget";
+import { useNewPasswordMessages } from "./new-password-fields";
+import { NewPasswordSubmission } from "./new-password-submission";
 
 export interface ChangePasswordFormProps {
   readonly username: string;
@@ -88,28 +85,26 @@ export function ChangePasswordForm({ username, challengeToken, service, oauthWor
         {texts.localize("change_password")}
       </Typography>
       <Typography>{texts.localize("please_enter_your_new_password_below")}</Typography>
-      <NewPasswordFields
-        messages={form.isValidating ? messages : [null, null]}
-        onNewPassword={(text) => {
-          setNewPassword(text);
-          form.changed();
+      <NewPasswordSubmission
+        fields={{
+          messages: form.isValidating ? messages : [null, null],
+          onNewPassword: (text) => {
+            setNewPassword(text);
+            form.changed();
+          },
+          onConfirmation: (text) => {
+            setConfirmation(text);
+            form.changed();
+          },
         }}
-        onConfirmation={(text) => {
-          setConfirmation(text);
-          form.changed();
-        }}
+        service={service}
+        username={username}
+        label={texts.localize("change_password")}
+        isLoading={isLoading}
+        isEnabled={form.isValid}
+        onSubmit={() => void send()}
+        errorText={errorText}
       />
-      <PasswordRulesWidget service={service} username={username} />
-      {isLoading ? (
-        <SignInProgress />
-      ) : (
-        <TolvButton label={texts.localize("change_password")} accessibilityLabel={texts.localize("change_password")} isEnabled={form.isValid} onPressed={() => void send()} />
-      )}
-      {errorText !== null ? (
-        <Typography role="alert" sx={{ color: Palette.warningRed.css }}>
-          {errorText}
-        </Typography>
-      ) : null}
     </Box>
   );
   return <AuthWrapper content={content} />;

@@ -1,14 +1,14 @@
+import { SignInProgress } from "../widgets/sign-in-progress";
+import { TolvButton } from "../../widgets/tolv-button";
+import { SignInErrorText } from "../widgets/sign-in-error-text";
 import { Box, Typography } from "@mui/material";
 import { ResetPasswordRouteArgs } from "../../navigation/route-args";
 import { RouteName } from "../../navigation/route-name";
 import { useState } from "react";
 import { useLocalization, useLocalize } from "../../localization/use-localize";
-import { Palette } from "../../style/palette";
 import { validateTextField } from "../../utils/validate-text-field";
 import type { SignInNavigator } from "../sign-in-navigator";
 import { AuthWrapper } from "../widgets/auth-wrapper";
-import { SignInProgress } from "../widgets/sign-in-progress";
-import { TolvButton } from "../../widgets/tolv-button";
 import { UsernameTextField } from "../widgets/username-text-field";
 import { useSignInForm } from "../widgets/use-sign-in-form";
 import type { ForgotPasswordService } from "./forgot-password-service";
@@ -54,11 +54,7 @@ export function ForgotPasswordPage({ service, navigator }: ForgotPasswordPagePro
         {texts.localize("forgot_your_password")}
       </Typography>
       <Typography variant="caption">{texts.localize("forgot_password_enter_username_prompt")}</Typography>
-      {errorText !== null ? (
-        <Typography role="alert" sx={{ color: Palette.warningRed.css }}>
-          {errorText}
-        </Typography>
-      ) : null}
+      <SignInErrorText text={errorText} />
       <UsernameTextField
         accessibilityLabel={texts.localize("username")}
         hintText={texts.localize("username")}

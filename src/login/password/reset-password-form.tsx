@@ -2,15 +2,12 @@ import { Box, TextField, Typography } from "@mui/material";
 import { RouteName } from "../../navigation/route-name";
 import { useState } from "react";
 import { useLocalize } from "../../localization/use-localize";
-import { Palette } from "../../style/palette";
 import type { SignInNavigator } from "../sign-in-navigator";
 import { AuthWrapper } from "../widgets/auth-wrapper";
-import { SignInProgress } from "../widgets/sign-in-progress";
-import { TolvButton } from "../../widgets/tolv-button";
 import { signInFieldSx } from "../widgets/sign-in-field-style";
 import { useSignInForm } from "../widgets/use-sign-in-form";
-import { NewPasswordFields, useNewPasswordMessages } from "./new-password-fields";
-import { PasswordRulesWidget } from "./password-rules-widget";
+import { useNewPasswordMessages } from "./new-password-fields";
+import { NewPasswordSubmission } from "./new-password-submission";
 import type { ResetPasswordService } from "./reset-password-service";
 
 export interface ResetPasswordFormProps {
@@ -66,28 +63,26 @@ export function ResetPasswordForm({ maskedEmail, username, service, navigator }:
           form.changed();
         }}
       />
-      <NewPasswordFields
-        messages={form.isValidating ? messages : [null, null]}
-        onNewPassword={(text) => {
-          setNewPassword(text);
-          form.changed();
+      <NewPasswordSubmission
+        fields={{
+          messages: form.isValidating ? messages : [null, null],
+          onNewPassword: (text) => {
+            setNewPassword(text);
+            form.changed();
+          },
+          onConfirmation: (text) => {
+            setConfirmation(text);
+            form.changed();
+          },
         }}
-        onConfirmation={(text) => {
-          setConfirmation(text);
-          form.changed();
-        }}
+        service={service}
+        username={username}
+        label={texts.localize("change_password")}
+        isLoading={isLoading}
+        isEnabled={form.isValid}
+        onSubmit={() => void send()}
+        errorText={errorText}
       />
-      <PasswordRulesWidget service={service} username={username} />
-      {isLoading ? (
-        <SignInProgress />
-      ) : (
-        <TolvButton label={texts.localize("change_password")} accessibilityLabel={texts.localize("change_password")} isEnabled={form.isValid} onPressed={() => void send()} />
-      )}
-      {errorText !== null ? (
-        <Typography role="alert" sx={{ color: Palette.warningRed.css }}>
-          {errorText}
-        </Typography>
-      ) : null}
     </Box>
   );
   return <AuthWrapper content={content} />;

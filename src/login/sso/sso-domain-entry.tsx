@@ -1,9 +1,9 @@
+import { SignInErrorText } from "../widgets/sign-in-error-text";
 import { Box, Typography } from "@mui/material";
 import { SsoLoginRouteArgs } from "../../navigation/route-args";
 import { RouteName } from "../../navigation/route-name";
 import { useEffect, useRef, useState } from "react";
 import { useLocalize } from "../../localization/use-localize";
-import { Palette } from "../../style/palette";
 import type { IdpService } from "../idp-service";
 import type { SignInNavigator } from "../sign-in-navigator";
 import { AuthWrapper } from "../widgets/auth-wrapper";
@@ -48,12 +48,7 @@ export function SsoDomainEntry({ service, idpService, navigator, onBack }: SsoDo
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const error =
-    errorKey === null ? null : (
-      <Typography role="alert" sx={{ color: Palette.warningRed.css }}>
-        {texts.localize(errorKey)}
-      </Typography>
-    );
+  const error = <SignInErrorText text={errorKey === null ? null : texts.localize(errorKey)} />;
 
   if (hint !== "") {
     return (

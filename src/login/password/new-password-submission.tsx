@@ -1,0 +1,28 @@
+import type { ComponentProps } from "react";
+import { TolvButton } from "../../widgets/tolv-button";
+import { SignInErrorText } from "../widgets/sign-in-error-text";
+import { SignInProgress } from "../widgets/sign-in-progress";
+import { NewPasswordFields } from "./new-password-fields";
+import { PasswordRulesWidget, type PasswordRulesWidgetProps } from "./password-rules-widget";
+
+export interface NewPasswordSubmissionProps extends PasswordRulesWidgetProps {
+  readonly fields: ComponentProps<typeof NewPasswordFields>;
+  /** The button's caption and accessible name. */
+  readonly label: string;
+  readonly isLoading: boolean;
+  readonly isEnabled: boolean;
+  readonly onSubmit: () => void;
+  readonly errorText: string | null;
+}
+
+/** The lower part of both new-password forms: the two fields, the server's rules, the button (or a spinner) and the error. */
+export function NewPasswordSubmission({ fields, service, username, label, isLoading, isEnabled, onSubmit, errorText }: NewPasswordSubmissionProps) {
+  return (
+    <>
+      <NewPasswordFields {...fields} />
+      <PasswordRulesWidget service={service} username={username} />
+      {isLoading ? <SignInProgress /> : <TolvButton label={label} accessibilityLabel={label} isEnabled={isEnabled} onPressed={onSubmit} />}
+      <SignInErrorText text={errorText} />
+    </>
+  );
+}
