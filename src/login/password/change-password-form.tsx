@@ -12,10 +12,9 @@ import type { SignInDelegate } from "../sign-in-delegate";
 import type { SignInNavigator } from "../sign-in-navigator";
 import { Tokens } from "../tokens";
 import { AuthWrapper } from "../widgets/auth-wrapper";
-import { useSignInForm } from "../widgets/use-sign-in-form";
 import type { ChangePasswordService } from "./change-password-service";
-import { useNewPasswordMessages } from "./new-password-fields";
 import { NewPasswordSubmission } from "./new-password-submission";
+import { useNewPasswordForm } from "./use-new-password-form";
 
 export interface ChangePasswordFormProps {
   readonly username: string;
@@ -30,12 +29,9 @@ export interface ChangePasswordFormProps {
 export function ChangePasswordForm({ username, challengeToken, service, oauthWorker, loginUser, navigator }: ChangePasswordFormProps) {
   const texts = useLocalize();
   const context = useViewContext();
-  const [newPassword, setNewPassword] = useState("");
-  const [confirmation, setConfirmation] = useState("");
   const [errorText, setErrorText] = useState<string | null>(null);
   const [isLoading, setIsLoading] = useState(false);
-  const messages = useNewPasswordMessages({ newPassword, confirmation });
-  const form = useSignInForm(messages);
+  const { confirmation, form, fields } = useNewPasswordForm();
 
   const delegate: SignInDelegate = {
     authorizedUser: (tokens: Tokens, user: UserMixin) => loginUser.call({ tokens, user }),
@@ -86,17 +82,7 @@ export function ChangePasswordForm({ username, challengeToken, service, oauthWor
       </Typography>
       <Typography>{texts.localize("please_enter_your_new_password_below")}</Typography>
       <NewPasswordSubmission
-        fields={{
-          messages: form.isValidating ? messages : [null, null],
-          onNewPassword: (text) => {
-            setNewPassword(text);
-            form.changed();
-          },
-          onConfirmation: (text) => {
-            setConfirmation(text);
-            form.changed();
-          },
-        }}
+        fields={fields}
         service={service}
         username={username}
         label={texts.localize("change_password")}

@@ -5,9 +5,8 @@ import { useLocalize } from "../../localization/use-localize";
 import type { SignInNavigator } from "../sign-in-navigator";
 import { AuthWrapper } from "../widgets/auth-wrapper";
 import { signInFieldSx } from "../widgets/sign-in-field-style";
-import { useSignInForm } from "../widgets/use-sign-in-form";
-import { useNewPasswordMessages } from "./new-password-fields";
 import { NewPasswordSubmission } from "./new-password-submission";
+import { useNewPasswordForm } from "./use-new-password-form";
 import type { ResetPasswordService } from "./reset-password-service";
 
 export interface ResetPasswordFormProps {
@@ -21,12 +20,9 @@ export interface ResetPasswordFormProps {
 export function ResetPasswordForm({ maskedEmail, username, service, navigator }: ResetPasswordFormProps) {
   const texts = useLocalize();
   const [code, setCode] = useState("");
-  const [newPassword, setNewPassword] = useState("");
-  const [confirmation, setConfirmation] = useState("");
   const [errorText, setErrorText] = useState<string | null>(null);
   const [isLoading, setIsLoading] = useState(false);
-  const messages = useNewPasswordMessages({ newPassword, confirmation });
-  const form = useSignInForm(messages);
+  const { confirmation, form, fields } = useNewPasswordForm();
 
   async function send(): Promise<void> {
     setIsLoading(true);
@@ -64,17 +60,7 @@ export function ResetPasswordForm({ maskedEmail, username, service, navigator }:
         }}
       />
       <NewPasswordSubmission
-        fields={{
-          messages: form.isValidating ? messages : [null, null],
-          onNewPassword: (text) => {
-            setNewPassword(text);
-            form.changed();
-          },
-          onConfirmation: (text) => {
-            setConfirmation(text);
-            form.changed();
-          },
-        }}
+        fields={fields}
         service={service}
         username={username}
         label={texts.localize("change_password")}
