@@ -1,7 +1,7 @@
 import type { AnalyticsService } from "../analytics/analytics-service";
 import { AppEvent } from "../app-state/app-event";
 import type { AppStateService } from "../app-state/app-state-service";
-import type { Token } from "../login/token";
+import type { Token } from "../session/token";
 import type { HttpClient } from "../platform/http/http-client";
 import { AuthenticatedGraphqlClient } from "./authenticated-graphql-client";
 

@@ -1,5 +1,5 @@
 import type { AnalyticsService } from "../../analytics/analytics-service";
-import type { Token } from "../../login/token";
+import type { Token } from "../../session/token";
 import type { HttpClient } from "../../platform/http/http-client";
 import { CustomLink } from "./custom-link";
 import { withHeader, type GraphqlRequest } from "./link";
