@@ -1,3 +1,13 @@
+import { AnalyticsServiceKey } from "../analytics/analytics-service";
+import { AppStateServiceKey } from "../app-state/app-state-service";
+import { ConfigKey } from "../env/config";
+import { UnauthenticatedGraphqlClientKey } from "../graphql/unauthenticated-graphql-client";
+import { LocationServiceKey } from "../location/location-service";
+import { IdpServiceKey } from "../login/idp-service";
+import { LoginUserKey } from "../login/login-user";
+import { SsoServiceKey } from "../login/sso/sso-service";
+import { TolvNavigatorKey } from "./tolv-navigator";
+import { AuthServiceKey } from "../session/auth-service-notifier";
 import type { ReactNode } from "react";
 import { DemoConfigService } from "../login/demo/demo-config-service";
 import { DemoLoadingService } from "../login/demo/demo-loading-service";
@@ -19,7 +29,6 @@ import { SignedInPage } from "../login/signed-in-page";
 import { GraphqlClientFactory } from "../graphql/graphql-client-factory";
 import { BrandedScreen } from "../branded-logo/branded-screen";
 import { LocationPermissionListener } from "../permissions/location-permission-listener";
-import { Registry } from "../registry/registry-keys";
 import type { ServiceRegistry } from "../registry/service-registry";
 import { NotAvailableYetPage } from "../widgets/not-available-yet-page";
 import type { PageBuilder, RouteTable } from "./generate-route";
@@ -76,9 +85,9 @@ function notAvailableWithRecord<T>(route: RouteName, type: RecordClass<T>, isOpt
 
 /** A worker for one sign-in screen, with a client factory for the main API. */
 function oauthWorker(registry: ServiceRegistry): OauthWorker {
-  const config = registry.read(Registry.config);
-  const analytics = registry.read(Registry.analyticsService);
-  return new OauthWorker(config, new GraphqlClientFactory(config.graphqlUrl, registry.read(Registry.appStateService), analytics), analytics);
+  const config = registry.read(ConfigKey);
+  const analytics = registry.read(AnalyticsServiceKey);
+  return new OauthWorker(config, new GraphqlClientFactory(config.graphqlUrl, registry.read(AppStateServiceKey), analytics), analytics);
 }
 
 /**
@@ -88,7 +97,7 @@ function oauthWorker(registry: ServiceRegistry): OauthWorker {
 export function buildRoutes(): RouteTable<RouteBuildContext, ReactNode> {
   return {
     forgotPassword: ({ registry }) => (
-      <ForgotPasswordPage service={new ForgotPasswordService(registry.read(Registry.unauthenticatedGraphqlClient), registry.read(Registry.config))} navigator={registry.read(Registry.tolvNavigator)} />
+      <ForgotPasswordPage service={new ForgotPasswordService(registry.read(UnauthenticatedGraphqlClientKey), registry.read(ConfigKey))} navigator={registry.read(TolvNavigatorKey)} />
     ),
     resetPassword: ({ registry }, args) => {
       const record = required(args, ResetPasswordRouteArgs, RouteName.resetPassword);
@@ -96,25 +105,25 @@ export function buildRoutes(): RouteTable<RouteBuildContext, ReactNode> {
         <ResetPasswordForm
           username={record.username}
           maskedEmail={record.maskedEmail}
-          service={new ResetPasswordService(registry.read(Registry.unauthenticatedGraphqlClient), registry.read(Registry.config))}
-          navigator={registry.read(Registry.tolvNavigator)}
+          service={new ResetPasswordService(registry.read(UnauthenticatedGraphqlClientKey), registry.read(ConfigKey))}
+          navigator={registry.read(TolvNavigatorKey)}
         />
       );
     },
     tolvLogin: ({ registry }, args) => {
       const record = optional(args, LoginRouteArgs, RouteName.tolvLogin);
-      const client = registry.read(Registry.unauthenticatedGraphqlClient);
-      const navigator = registry.read(Registry.tolvNavigator);
+      const client = registry.read(UnauthenticatedGraphqlClientKey);
+      const navigator = registry.read(TolvNavigatorKey);
       return (
-        <LocationPermissionListener locationService={registry.read(Registry.locationService)}>
+        <LocationPermissionListener locationService={registry.read(LocationServiceKey)}>
           <TolvLoginPage
-            loginService={new TolvLoginService(client, registry.read(Registry.config))}
+            loginService={new TolvLoginService(client, registry.read(ConfigKey))}
             demoConfigService={new DemoConfigService(client)}
             oauthWorker={oauthWorker(registry)}
-            loginUser={registry.read(Registry.loginUser)}
+            loginUser={registry.read(LoginUserKey)}
             navigator={navigator}
             username={record?.username ?? undefined}
-            ssoLink={<SsoLink service={registry.read(Registry.ssoService)} idpService={registry.read(Registry.idpService)} navigator={navigator} />}
+            ssoLink={<SsoLink service={registry.read(SsoServiceKey)} idpService={registry.read(IdpServiceKey)} navigator={navigator} />}
           />
         </LocationPermissionListener>
       );
@@ -125,17 +134,17 @@ export function buildRoutes(): RouteTable<RouteBuildContext, ReactNode> {
         <ChangePasswordForm
           username={record.username}
           challengeToken={record.challengeToken}
-          service={new ChangePasswordService(registry.read(Registry.unauthenticatedGraphqlClient), registry.read(Registry.config))}
+          service={new ChangePasswordService(registry.read(UnauthenticatedGraphqlClientKey), registry.read(ConfigKey))}
           oauthWorker={oauthWorker(registry)}
-          loginUser={registry.read(Registry.loginUser)}
-          navigator={registry.read(Registry.tolvNavigator)}
+          loginUser={registry.read(LoginUserKey)}
+          navigator={registry.read(TolvNavigatorKey)}
         />
       );
     },
     deeplinkHideworkWorkflow: notAvailableWithRecord(RouteName.deeplinkHideworkWorkflow, DeeplinkHideWorkWorkflowArgs),
     deeplinkWorkflow: notAvailableWithRecord(RouteName.deeplinkWorkflow, DeeplinkWorkflowArgs),
     jobDashboard: ({ registry }) => {
-      const authService = registry.read(Registry.authService);
+      const authService = registry.read(AuthServiceKey);
       return <SignedInPage authService={authService} onLogout={() => void authService.logout()} />;
     },
     selectTemplate: notAvailableWithRecord(RouteName.selectTemplate, SelectTemplateRouteArgs),
@@ -150,25 +159,25 @@ export function buildRoutes(): RouteTable<RouteBuildContext, ReactNode> {
       <DemoSplashScreen
         service={
           new DemoLoadingService({
-            authService: registry.read(Registry.authService),
-            demoLoginService: new DemoLoginService(registry.read(Registry.unauthenticatedGraphqlClient), registry.read(Registry.config)),
+            authService: registry.read(AuthServiceKey),
+            demoLoginService: new DemoLoginService(registry.read(UnauthenticatedGraphqlClientKey), registry.read(ConfigKey)),
             worker: oauthWorker(registry),
-            loginService: registry.read(Registry.loginUser),
+            loginService: registry.read(LoginUserKey),
           })
         }
         onLeave={() => {
-          registry.read(Registry.tolvNavigator).goToLogin();
+          registry.read(TolvNavigatorKey).goToLogin();
         }}
       />
     ),
     ssoLogin: (_context, args) => <SsoBrowserWebView address={required(args, SsoLoginRouteArgs, RouteName.ssoLogin).url} />,
     ssoDomainEntry: ({ registry }) => (
       <SsoDomainEntry
-        service={registry.read(Registry.ssoService)}
-        idpService={registry.read(Registry.idpService)}
-        navigator={registry.read(Registry.tolvNavigator)}
+        service={registry.read(SsoServiceKey)}
+        idpService={registry.read(IdpServiceKey)}
+        navigator={registry.read(TolvNavigatorKey)}
         onBack={() => {
-          registry.read(Registry.tolvNavigator).goToLogin();
+          registry.read(TolvNavigatorKey).goToLogin();
         }}
       />
     ),

@@ -2,6 +2,7 @@ import type { AuthService } from "../session/auth-service";
 import type { LoginRouteArgs } from "./route-args";
 import { OPEN_ROUTES, RouteName } from "./route-name";
 import type { RouteStack } from "./route-stack";
+import { RegistryKey } from "../registry/service-registry";
 
 /** Where the app's navigator is found once the shell has made it; null before and after. */
 export class NavigatorKey {
@@ -78,3 +79,6 @@ export class TolvNavigator {
     return auth !== null && auth.accessToken !== null && auth.user !== null;
   }
 }
+
+/** The registry's entry of the TolvNavigator. */
+export const TolvNavigatorKey = new RegistryKey<TolvNavigator>("TolvNavigator");
