@@ -15,7 +15,6 @@ import { LoginListener } from "../login/login-listener";
 import { LogoutListener } from "../login/logout-listener";
 import { SsoRedirectListener } from "../login/sso/sso-redirect-listener";
 import { AppNavigator } from "../navigation/app-navigator";
-import { buildRoutes } from "../navigation/build-routes";
 import type { AssetBundle } from "../platform/assets/asset-bundle";
 import type { RouteHistory } from "../platform/history/route-history";
 import { useRead, useWatch } from "../registry/use-registry";
@@ -23,6 +22,7 @@ import { sitecraftTheme } from "../style/sitecraft-theme";
 import { localizeWithDefault } from "../localization/localize";
 import { DialogHostProvider, type DialogHost } from "../widgets/dialog-host";
 import { PhonePortraitLock } from "../widgets/responsiveness/phone-portrait-lock";
+import { APP_ROUTES } from "./app-routes";
 import { AuthInitializeListener } from "./auth-initialize-listener";
 import { firstRoute } from "./first-route";
 import type { PlatformServices } from "./platform-services";
@@ -54,7 +54,6 @@ function QueueUnavailableNotice(): ReactNode {
 
 /** The application view: theme, languages, dialogs and the navigator, inside the listeners of the bus and the session. */
 export function App({ assets, dialogs, history, report, isMutationQueueOpen, startAddress, messaging }: Props): ReactNode {
-  const [routes] = useState(buildRoutes);
   const navigator = useRead(TolvNavigatorKey);
   const analytics = useRead(AnalyticsServiceKey);
   const messagesService = useRead(MessagesServiceKey);
@@ -81,7 +80,7 @@ export function App({ assets, dialogs, history, report, isMutationQueueOpen, sta
                 <DialogHostProvider host={dialogs}>
                   {!isMutationQueueOpen && <QueueUnavailableNotice />}
                   <SsoRedirectListener startAddress={startAddress}>
-                    <AppNavigator navigatorKey={navigator.navigatorKey} initialRoute={firstRoute(auth)} routes={routes} analytics={analytics} history={history} />
+                    <AppNavigator navigatorKey={navigator.navigatorKey} initialRoute={firstRoute(auth)} routes={APP_ROUTES} analytics={analytics} history={history} />
                   </SsoRedirectListener>
                 </DialogHostProvider>
               </LocalizationProvider>

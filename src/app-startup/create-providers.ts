@@ -32,6 +32,7 @@ import { TemplateServiceKey } from "../templates/template-service";
 import { VaultServiceKey } from "../vault/vault-service";
 import { VideoControllerServiceKey } from "../videos/video-controller-service";
 import { FlagServiceKey } from "../workflow/flag-service";
+import { OPEN_ROUTES } from "./app-routes";
 import type { AnalyticsService } from "../analytics/analytics-service";
 import { AppEvent } from "../app-state/app-event";
 import type { AppStateNotifier } from "../app-state/app-state-notifier";
@@ -201,7 +202,7 @@ export function createProviders(inputs: ProviderInputs, options: ProviderOptions
     value(MessageBrokerKey, broker),
     value(PhotoCacheKey, photoCache),
     value(VideoControllerServiceKey, new VideoControllerService()),
-    value(TolvNavigatorKey, new TolvNavigator()),
+    value(TolvNavigatorKey, new TolvNavigator(OPEN_ROUTES)),
     value(IdpServiceKey, new IdpService()),
     changeNotifierValue(HideWorkServiceKey, hideWorkService),
     changeNotifierValue(PrefetchCommonDataServiceKey, prefetchCommonDataService),

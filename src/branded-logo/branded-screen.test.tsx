@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createProviders } from "../app-startup/create-providers";
 import { testFactories, testProviderInputs } from "../app-startup/test/fixtures/test-providers";
 import { signIn } from "../session/test/auth-service-fixture";
-import { RouteName } from "../navigation/route-name";
 import { RouteStack } from "../navigation/route-stack";
 import { RegistryProvider } from "../registry/registry-provider";
 import { ServiceRegistry } from "../registry/service-registry";
@@ -27,7 +26,7 @@ async function showLogoPage(isSignedIn: boolean) {
   const navigator = registry.read(TolvNavigatorKey);
   navigator.auth = auth;
   const stack = new RouteStack<unknown>((settings) => ({ settings, page: null }));
-  stack.start(RouteName.orgLogo);
+  stack.start("orgLogo");
   navigator.navigatorKey.attach(stack);
   render(
     <RegistryProvider registry={registry}>

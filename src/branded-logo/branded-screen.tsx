@@ -6,7 +6,6 @@ import { AuthServiceKey } from "../session/auth-service-notifier";
 import { VideoControllerServiceKey } from "../videos/video-controller-service";
 import { AppBar, Box, Toolbar } from "@mui/material";
 import { useEffect, useMemo, useState, type ReactNode } from "react";
-import { RouteName } from "../navigation/route-name";
 import { useRead, useWatch } from "../registry/use-registry";
 import { LaunchUrlService } from "../platform/url-launcher/launch-url-service";
 import { HeaderLogo } from "../widgets/header-logo";
@@ -35,7 +34,7 @@ export function BrandedScreen(): ReactNode {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      void navigator.pushReplacementNamed(RouteName.jobDashboard);
+      void navigator.pushReplacementNamed("jobDashboard");
     }, BRANDED_SCREEN_DURATION_MS);
     return () => {
       clearTimeout(timer);
