@@ -1,7 +1,7 @@
 import { BrowserTabCoordinator } from "../platform/tabs/browser-tab-coordinator";
-import { APP_MUTATION_READERS } from "./app-mutation-readers";
+import { APP_MUTATION_READERS } from "../app-startup/app-mutation-readers";
 import { MutationServiceCore, type MutationServiceDependencies } from "./mutation-service-core";
-import { spawnMutationWorker } from "./spawn-mutation-worker";
+import { spawnMutationWorker } from "../app-startup/spawn-mutation-worker";
 
 export type MutationServiceFactoryInputs = Omit<MutationServiceDependencies, "spawnWorker" | "tabs" | "readers"> &
   Partial<Pick<MutationServiceDependencies, "spawnWorker" | "tabs" | "readers">>;
