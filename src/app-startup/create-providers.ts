@@ -32,7 +32,10 @@ import { TemplateServiceKey } from "../templates/template-service";
 import { VaultServiceKey } from "../vault/vault-service";
 import { VideoControllerServiceKey } from "../videos/video-controller-service";
 import { FlagServiceKey } from "../workflow/flag-service";
+import { BrowserTabCoordinator } from "../platform/tabs/browser-tab-coordinator";
+import { APP_MUTATION_READERS } from "./app-mutation-readers";
 import { OPEN_ROUTES } from "./app-routes";
+import { spawnMutationWorker } from "./spawn-mutation-worker";
 import type { AnalyticsService } from "../analytics/analytics-service";
 import { AppEvent } from "../app-state/app-event";
 import type { AppStateNotifier } from "../app-state/app-state-notifier";
@@ -114,9 +117,12 @@ export interface ProviderInputs {
   readonly permissions: PermissionsPlatform;
 }
 
+/** What the registry gives the mutation queue; the platform's worker, tabs and the app's mutation kinds are added where it is made. */
+export type QueueInputs = Omit<MutationServiceFactoryInputs, "spawnWorker" | "tabs" | "readers">;
+
 /** The factories of the process-wide services; tests give their own, so no instance outlives a test. */
 export interface ProcessWideFactories {
-  readonly mutationService: (inputs: MutationServiceFactoryInputs) => MutationService;
+  readonly mutationService: (inputs: QueueInputs) => MutationService;
   readonly assessmentService: (dependencies: AssessmentServiceDependencies) => AssessmentService;
   readonly jobPhotoService: (dependencies: JobPhotoServiceDependencies) => JobPhotoService;
   readonly jobsService: (dependencies: JobsServiceDependencies) => JobsService;
@@ -132,7 +138,7 @@ export interface ProcessWideFactories {
 }
 
 export const PROCESS_WIDE_FACTORIES: ProcessWideFactories = {
-  mutationService: (inputs) => MutationServiceFactory.create(inputs),
+  mutationService: (inputs) => MutationServiceFactory.create({ ...inputs, spawnWorker: spawnMutationWorker, tabs: new BrowserTabCoordinator(), readers: APP_MUTATION_READERS }),
   assessmentService: AssessmentService.create,
   jobPhotoService: JobPhotoService.create,
   jobsService: JobsService.create,

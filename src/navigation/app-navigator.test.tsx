@@ -41,7 +41,12 @@ function renderNavigator(routes: RouteTable) {
     </RegistryProvider>
   );
   const result = render(view);
-  return { navigator, rerender: () => result.rerender(view) };
+  return {
+    navigator,
+    rerender: () => {
+      result.rerender(view);
+    },
+  };
 }
 
 describe("AppNavigator", () => {
