@@ -6,7 +6,7 @@ const serverPort = Number(process.env.LOCAL_SERVER_PORT ?? 4000);
 const appPort = Number(process.env.APP_PORT ?? 5173);
 
 shareCredentials(localClientCredentials());
-const localServer = await startLocalServer({ port: serverPort });
+const localServer = await startLocalServer({ port: serverPort, appOrigin: `http://127.0.0.1:${appPort}` });
 process.env.VITE_LOCAL_SERVER_URL ??= localServer.url;
 
 const app = await createServer({ server: { port: appPort, host: "127.0.0.1", strictPort: true } });

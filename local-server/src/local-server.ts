@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { authResolvers } from "./auth/auth-resolvers";
 import { UserDirectory } from "./auth/user-directory";
+import { ChatStandIn } from "./chat/chat-stand-in";
 import { FEEDBACK_INBOX_PATH, FeedbackInbox } from "./feedback-inbox";
 import { loadSchema, schemaHandler, serveGraphql, type GraphqlHandler } from "./graphql-endpoint";
 import { HttpError, sendJson, setCorsHeaders } from "./http";
@@ -11,6 +12,7 @@ import { authenticateBearer } from "./oauth/bearer-auth";
 import { clientCredentialsFromEnvironment, type ClientCredentials } from "./oauth/client-authentication";
 import { serveTokenEndpoint } from "./oauth/token-endpoint";
 import { TokenIssuer } from "./oauth/token-issuer";
+import { CHAT_SEED } from "./seed/chat-channels";
 import { SEED_USERS } from "./seed/users";
 
 export interface LocalServerOptions {
@@ -20,6 +22,10 @@ export interface LocalServerOptions {
   readonly accessTokenTtlSeconds?: number;
   /** The OAuth client; defaults to LOCAL_SERVER_CLIENT_ID / LOCAL_SERVER_CLIENT_SECRET. */
   readonly clientCredentials?: ClientCredentials | null;
+  /** The chat client's API key; defaults to LOCAL_SERVER_CHAT_API_KEY. Without one the chat stand-in refuses every call. */
+  readonly chatApiKey?: string | null;
+  /** The app's origin, the only one the chat stand-in lets a browser call; defaults to LOCAL_SERVER_APP_ORIGIN. */
+  readonly appOrigin?: string | null;
 }
 
 export interface LocalServer {
@@ -28,6 +34,8 @@ export interface LocalServer {
   readonly tokens: TokenIssuer;
   /** The seeded users, their passwords (as hashes), challenges and recovery codes. */
   readonly users: UserDirectory;
+  /** The stand-in of the hosted chat service under `/chat`: its tokens and data. */
+  readonly chat: ChatStandIn;
   close(): Promise<void>;
 }
 
@@ -43,19 +51,22 @@ interface Services {
   readonly feedback: FeedbackInbox;
   readonly mainGraphql: GraphqlHandler;
   readonly authGraphql: GraphqlHandler;
+  readonly chat: ChatStandIn;
 }
 
 const mainSchema = loadSchema("main");
 const authSchema = loadSchema("auth");
 
-async function route(request: IncomingMessage, response: ServerResponse, { oauth, feedback, mainGraphql, authGraphql }: Services): Promise<void> {
+async function route(request: IncomingMessage, response: ServerResponse, { oauth, feedback, mainGraphql, authGraphql, chat }: Services): Promise<void> {
+  const path = new URL(request.url ?? "/", "http://localhost").pathname;
+  // The chat stand-in answers in the chat service's own shapes, CORS included.
+  if (ChatStandIn.owns(path)) return chat.serve(request, response);
   setCorsHeaders(request, response);
   if (request.method === "OPTIONS") {
     response.writeHead(204);
     response.end();
     return;
   }
-  const path = new URL(request.url ?? "/", "http://localhost").pathname;
   if (path.endsWith("/prod/healthcheck")) {
     if (request.method !== "GET") throw new HttpError(405, "Health checks are GETs");
     sendJson(response, 200, { status: "ok" });
@@ -94,11 +105,17 @@ export function startLocalServer(options: LocalServerOptions = {}): Promise<Loca
     directory,
   };
   const feedback = new FeedbackInbox();
+  const chat = new ChatStandIn({
+    apiKey: options.chatApiKey === undefined ? (process.env.LOCAL_SERVER_CHAT_API_KEY ?? null) : options.chatApiKey,
+    appOrigin: options.appOrigin === undefined ? (process.env.LOCAL_SERVER_APP_ORIGIN ?? null) : options.appOrigin,
+    seed: CHAT_SEED,
+  });
   const services: Services = {
     oauth,
     feedback,
-    mainGraphql: schemaHandler(mainSchema, { ...feedback.resolvers, ...userResolvers(directory, issuer) }),
+    mainGraphql: schemaHandler(mainSchema, { ...feedback.resolvers, ...userResolvers(directory, issuer, chat.tokens) }),
     authGraphql: schemaHandler(authSchema, authResolvers({ directory, issuer, client, origin: () => origin })),
+    chat,
   };
   const server = createServer((request, response) => {
     route(request, response, services).catch((error: unknown) => {
@@ -109,6 +126,9 @@ export function startLocalServer(options: LocalServerOptions = {}): Promise<Loca
       else response.end();
     });
   });
+  server.on("upgrade", (request, socket, head) => {
+    if (!chat.handleUpgrade(request, socket, head)) socket.destroy();
+  });
   return new Promise((resolve, reject) => {
     server.once("error", reject);
     server.listen(options.port ?? 0, host, () => {
@@ -118,8 +138,10 @@ export function startLocalServer(options: LocalServerOptions = {}): Promise<Loca
         url: origin,
         tokens: oauth.issuer,
         users: directory,
+        chat,
         close: () =>
           new Promise<void>((done, fail) => {
+            chat.close();
             server.closeAllConnections();
             server.close((error) => {
               if (error) fail(error);
