@@ -8,13 +8,24 @@ export function channelEventBase(channel: ChannelRecord): Pick<Event, "cid" | "c
   return { cid: channel.cid, channel_id: channel.id, channel_type: channel.type };
 }
 
+/** How many channel events the log keeps for clients that catch up after being offline. */
+const EVENT_LOG_SIZE = 10_000;
+
+interface LoggedEvent {
+  readonly cid: string;
+  readonly event: Event;
+}
+
 /**
  * Delivers events as the service does: channel events go to the members'
  * connections that watch the channel; a new message also reaches a member's
  * other connections as "notification.message_new"; unread counts are
- * written for the receiving user.
+ * written for the receiving user. Message and read events are also logged,
+ * oldest first, for clients that catch up after being offline.
  */
 export class ChatFanout {
+  private readonly _log: LoggedEvent[] = [];
+
   constructor(
     private readonly _store: ChatStore,
     private readonly _wire: ChatWire,
@@ -27,6 +38,13 @@ export class ChatFanout {
   }
 
   messageNew(channel: ChannelRecord, message: ChatMessageRecord): void {
+    this.record(channel, {
+      ...channelEventBase(channel),
+      type: "message.new",
+      message: this._wire.message(message),
+      user: this._wire.user(message.userId),
+      created_at: message.createdAt,
+    });
     const watcherCount = this._hub.watcherIds(channel.cid).length;
     for (const connection of this.memberConnections(channel)) {
       const common = {
@@ -45,8 +63,9 @@ export class ChatFanout {
     }
   }
 
-  /** Sends the event to the members' connections that watch the channel. */
+  /** Sends the event to the members' connections that watch the channel; logs it unless it is a typing event. */
   channelEvent(channel: ChannelRecord, event: Event): void {
+    if (!event.type.startsWith("typing.")) this.record(channel, event);
     for (const connection of this.memberConnections(channel)) {
       if (connection.watching.has(channel.cid)) connection.send(event);
     }
@@ -57,6 +76,16 @@ export class ChatFanout {
     for (const connection of this._hub.connections()) {
       if (connection.userId === userId) connection.send({ ...event, ...this.unreadFields(userId) });
     }
+  }
+
+  /** The logged events of these channels after the time, oldest first. */
+  eventsSince(cids: ReadonlySet<string>, since: string): Event[] {
+    return this._log.filter((logged) => cids.has(logged.cid) && (logged.event.created_at ?? "") > since).map((logged) => logged.event);
+  }
+
+  private record(channel: ChannelRecord, event: Event): void {
+    this._log.push({ cid: channel.cid, event });
+    if (this._log.length > EVENT_LOG_SIZE) this._log.splice(0, this._log.length - EVENT_LOG_SIZE);
   }
 
   private memberConnections(channel: ChannelRecord) {

@@ -250,6 +250,25 @@ describe("live messages", () => {
   });
 });
 
+describe("catching up", () => {
+  it("gives a client back online what happened in its channels since its last sync, and drops channels it may not read", async () => {
+    const ann = await connect(ANN);
+    const since = new Date().toISOString();
+    const annChannel = await watched(ann, "crew-north-yard");
+    const { message } = await annChannel.sendMessage({ text: "While you were away." });
+    await annChannel.markRead();
+
+    const fran = await connect(FRAN);
+    const { events } = await fran.sync(["messaging:crew-north-yard", "messaging:depot-keys"], since);
+    expect(events.map((event) => [event.type, event.cid])).toEqual([
+      ["message.new", "messaging:crew-north-yard"],
+      ["message.read", "messaging:crew-north-yard"],
+      ["notification.removed_from_channel", "messaging:depot-keys"],
+    ]);
+    expect(events[0]?.message).toMatchObject({ id: message.id, text: "While you were away." });
+  });
+});
+
 describe("browser origins", () => {
   it("lets only the app's origin call: a preflight gets the chat headers, another origin is refused", async () => {
     const preflight = (origin: string) =>

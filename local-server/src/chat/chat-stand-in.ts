@@ -11,6 +11,7 @@ import { ChatTokens } from "./chat-tokens";
 import { ChatWire } from "./chat-wire";
 import { markAllRead, markRead, queryChannel, queryChannels, sendEvent, sendMessage, stopWatching } from "./channel-endpoints";
 import { deleteMessage, getMessage, partialUpdateMessage, updateMessage } from "./message-endpoints";
+import { syncChannels } from "./sync-endpoint";
 
 /** The path under which the local server answers as the chat service; the app's chat base address ends in it. */
 export const CHAT_PATH = "/chat";
@@ -47,6 +48,7 @@ const ROUTES: readonly Route[] = [
   { method: "GET", path: /^\/members$/, handler: queryMembers },
   { method: "GET", path: /^\/unread$/, handler: unreadCounts },
   { method: "GET", path: /^\/app$/, handler: appSettings },
+  { method: "POST", path: /^\/sync$/, handler: syncChannels },
 ];
 
 const ALLOWED_HEADERS = "authorization, content-type, stream-auth-type, x-stream-client, x-client-request-id";
