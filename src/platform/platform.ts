@@ -1,5 +1,5 @@
-import type { PlatformDirectories } from "../platform/directories/platform-directories";
-import { BrowserPlatformDirectories } from "../platform/directories/browser-platform-directories";
+import type { PlatformDirectories } from "./directories/platform-directories";
+import { BrowserPlatformDirectories } from "./directories/browser-platform-directories";
 
 export type PlatformName = "android" | "ios" | "windows" | "web";
 

@@ -10,7 +10,7 @@ import { FakeHttpClient, jsonResponse, type FakeHttpHandler } from "../platform/
 import { HttpClientException } from "../platform/http/http-client";
 import { FakeSecureStore } from "../platform/secure-storage/fake-secure-store";
 import { SecureStorage } from "../platform/secure-storage/secure-storage";
-import { HeaderEncoding } from "../utils/header-encoding";
+import { HeaderEncoding } from "./header-encoding";
 import { ACCESS_TOKEN_KEY, AuthServiceNotifier, FORCED_LOGOUT_KEY, REFRESH_TOKEN_KEY, USER_KEY } from "./auth-service-notifier";
 import { RefreshTokenWorker } from "./refresh-token-worker";
 import { Tokens } from "./tokens";

@@ -1,5 +1,5 @@
-import type { AppLocalization } from "../localization/app-localization";
-import { StringUtils } from "./string-utils";
+import type { AppLocalization } from "./app-localization";
+import { StringUtils } from "../utils/string-utils";
 
 /** The table lookups work with no table at all: every key then shows as itself. */
 export type Localization = AppLocalization | null | undefined;

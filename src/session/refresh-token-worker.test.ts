@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { testConfig } from "../env/test/test-config";
 import { FakeHttpClient, jsonResponse, type FakeHttpHandler } from "../platform/http/fake-http-client";
 import { HttpClientException } from "../platform/http/http-client";
-import { HeaderEncoding } from "../utils/header-encoding";
+import { HeaderEncoding } from "./header-encoding";
 import { ExpiredToken } from "./expired-token";
 import { RefreshTokenWorker } from "./refresh-token-worker";
 import { unsignedJwt } from "./test/unsigned-jwt";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { AppLocalization } from "../localization/app-localization";
-import { FALLBACK_LOCALE } from "../localization/supported-locales";
+import { AppLocalization } from "./app-localization";
+import { FALLBACK_LOCALE } from "./supported-locales";
 import { localize, localizeWithDefault, localizeWithVariables } from "./localize";
 
 const table = AppLocalization.withTable(FALLBACK_LOCALE, {

@@ -1,7 +1,7 @@
 import type { Config } from "../env/config";
 import { FetchHttpClient } from "../platform/http/fetch-http-client";
 import type { HttpClient } from "../platform/http/http-client";
-import type { HeaderEncoding } from "../utils/header-encoding";
+import type { HeaderEncoding } from "./header-encoding";
 import { ExpiredToken } from "./expired-token";
 import { Token } from "./token";
 

@@ -1,19 +1,19 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { createApp } from "./app";
-import { createProviders } from "./app-startup/create-providers";
-import { exposeNavigationTestHooks } from "./app-startup/navigation-test-hooks";
-import type { PlatformServices } from "./app-startup/platform-services";
-import { prepareStartUp, type StartUpOptions } from "./app-startup/start-up";
-import { requestPersistentStorage } from "./app-startup/request-persistent-storage";
-import { exposeTestHooks } from "./app-startup/test-hooks";
-import { createUnexpectedErrorReporter, installGuardedScope } from "./app-startup/unexpected-error-reporter";
-import type { Config } from "./env/config";
-import { BrowserRouteHistory } from "./platform/history/browser-route-history";
-import { Registry } from "./registry/registry-keys";
-import { ServiceRegistry } from "./registry/service-registry";
-import { registerAppShellServiceWorker } from "./service-worker/register-app-shell-service-worker";
-import { DialogHost } from "./widgets/dialog-host";
+import { createApp } from "./create-app";
+import { createProviders } from "./create-providers";
+import { exposeNavigationTestHooks } from "./navigation-test-hooks";
+import type { PlatformServices } from "./platform-services";
+import { prepareStartUp, type StartUpOptions } from "./start-up";
+import { requestPersistentStorage } from "./request-persistent-storage";
+import { exposeTestHooks } from "./test-hooks";
+import { createUnexpectedErrorReporter, installGuardedScope } from "./unexpected-error-reporter";
+import type { Config } from "../env/config";
+import { BrowserRouteHistory } from "../platform/history/browser-route-history";
+import { Registry } from "../registry/registry-keys";
+import { ServiceRegistry } from "../registry/service-registry";
+import { registerAppShellServiceWorker } from "../service-worker/register-app-shell-service-worker";
+import { DialogHost } from "../widgets/dialog-host";
 
 /**
  * Starts the app: prepares the platform and the process-wide objects in their

@@ -1,6 +1,6 @@
 import type { Locale } from "date-fns";
 import { enUS } from "date-fns/locale/en-US";
-import { localeTag, type SupportedLocale } from "../localization/supported-locales";
+import { localeTag, type SupportedLocale } from "./supported-locales";
 
 /**
  * The date formatter's locales, loaded on demand so the main script carries

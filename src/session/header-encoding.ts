@@ -1,4 +1,4 @@
-import { base64OfUtf8 } from "./base64";
+import { base64OfUtf8 } from "../utils/base64";
 import type { Config } from "../env/config";
 
 /**

@@ -1,4 +1,4 @@
-import { Color } from "../style/color";
+import { Color } from "./color";
 
 /**
  * An opaque colour from "#rrggbb" or "#rgb" (every "#" is dropped first);

@@ -5,7 +5,7 @@ import type { UserMixin } from "../../graphql/generated/user-mixin";
 import { FakeHttpClient } from "../../platform/http/fake-http-client";
 import { FakeSecureStore } from "../../platform/secure-storage/fake-secure-store";
 import { SecureStorage } from "../../platform/secure-storage/secure-storage";
-import { HeaderEncoding } from "../../utils/header-encoding";
+import { HeaderEncoding } from "../header-encoding";
 import { AuthServiceNotifier } from "../auth-service-notifier";
 import { RefreshTokenWorker } from "../refresh-token-worker";
 import { Tokens } from "../tokens";

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type ReactNode } from "react";
-import { localize } from "../utils/localize";
+import { localize } from "../localization/localize";
 import { showAlertDialog } from "../widgets/show-alert-dialog";
 import { useViewContext } from "../widgets/use-view-context";
-import type { LocationService } from "./location-service";
+import type { LocationService } from "../location/location-service";
 
 interface Props {
   readonly locationService: LocationService;

@@ -1,5 +1,5 @@
 import type { AssetBundle } from "../platform/assets/asset-bundle";
-import { parseJsonObject } from "./parse-json-object";
+import { parseJsonObject } from "../utils/parse-json-object";
 
 export const SENTRY_CONFIG_ASSET = "assets/text/sentry_config.json";
 const DEFAULT_VALUE = "default";

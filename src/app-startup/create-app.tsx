@@ -1,18 +1,18 @@
 import { CssBaseline } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
 import type { ReactElement } from "react";
-import { AppWrapper } from "./app-startup/app-wrapper";
-import { RootErrorBoundary } from "./app-startup/root-error-boundary";
-import type { StartedServices } from "./app-startup/start-up";
-import type { UnexpectedErrorReporter } from "./app-startup/unexpected-error-reporter";
-import { GalleryRoute, isGalleryAddress } from "./gallery/gallery-route";
-import { LocalizationProvider } from "./localization/localization-provider";
-import type { RouteHistory } from "./platform/history/route-history";
-import { RegistryProvider } from "./registry/registry-provider";
-import type { ServiceRegistry } from "./registry/service-registry";
-import { sitecraftTheme } from "./style/sitecraft-theme";
-import { DialogHostProvider, type DialogHost } from "./widgets/dialog-host";
-import { PhonePortraitLock } from "./widgets/responsiveness/phone-portrait-lock";
+import { AppWrapper } from "./app-wrapper";
+import { RootErrorBoundary } from "./root-error-boundary";
+import type { StartedServices } from "./start-up";
+import type { UnexpectedErrorReporter } from "./unexpected-error-reporter";
+import { GalleryRoute, isGalleryAddress } from "../gallery/gallery-route";
+import { LocalizationProvider } from "../localization/localization-provider";
+import type { RouteHistory } from "../platform/history/route-history";
+import { RegistryProvider } from "../registry/registry-provider";
+import type { ServiceRegistry } from "../registry/service-registry";
+import { sitecraftTheme } from "../style/sitecraft-theme";
+import { DialogHostProvider, type DialogHost } from "../widgets/dialog-host";
+import { PhonePortraitLock } from "../widgets/responsiveness/phone-portrait-lock";
 
 export interface AppRoot {
   readonly registry: ServiceRegistry;

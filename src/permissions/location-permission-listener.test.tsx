@@ -3,8 +3,8 @@ import { StrictMode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { createTestViewContext } from "../widgets/test-view-context";
 import { LocationPermissionListener } from "./location-permission-listener";
-import type { LocationService } from "./location-service";
-import { UNKNOWN_LOCATION } from "./user-location";
+import type { LocationService } from "../location/location-service";
+import { UNKNOWN_LOCATION } from "../platform/geolocation/user-location";
 
 afterEach(cleanup);
 

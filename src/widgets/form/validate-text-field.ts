@@ -1,4 +1,4 @@
-import { localize, type Localization } from "./localize";
+import { localize, type Localization } from "../../localization/localize";
 
 /** A form-field validator: a message, or none when the text holds something other than white space. */
 export type TextFieldValidator = (text: string | null | undefined) => string | null;

@@ -1,6 +1,6 @@
-import type { MessageBroker } from "../broker/message-broker";
-import { NormalLoginSubscription } from "../broker/normal-login-subscription";
-import { ProcessWideService } from "./process-wide";
+import type { MessageBroker } from "./message-broker";
+import { NormalLoginSubscription } from "./normal-login-subscription";
+import { ProcessWideService } from "../utils/process-wide";
 
 /**
  * A process-wide data service whose results belong to the signed-in user:

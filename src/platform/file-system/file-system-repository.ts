@@ -1,5 +1,5 @@
-import type { Box, BoxStore } from "../platform/box-store/box-store";
-import { createPlatformBoxStore } from "../platform/box-store/create-platform-box-store";
+import type { Box, BoxStore } from "../box-store/box-store";
+import { createPlatformBoxStore } from "../box-store/create-platform-box-store";
 
 export const MEDIA_FILES_BOX = "mediaFiles";
 

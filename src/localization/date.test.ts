@@ -1,8 +1,8 @@
 import { de } from "date-fns/locale/de";
 import { enUS } from "date-fns/locale/en-US";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppLocalization } from "../localization/app-localization";
-import { FALLBACK_LOCALE } from "../localization/supported-locales";
+import { AppLocalization } from "./app-localization";
+import { FALLBACK_LOCALE } from "./supported-locales";
 import { dateToCalendarString, dateToShortCalendarString, toDateAndTime } from "./date";
 import { setDateFormatLocale } from "./date-format-locale";
 

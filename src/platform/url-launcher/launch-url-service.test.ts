@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { BrowserUrlLauncher } from "../platform/url-launcher/browser-url-launcher";
-import { FakeUrlLauncher } from "../platform/url-launcher/fake-url-launcher";
+import { BrowserUrlLauncher } from "./browser-url-launcher";
+import { FakeUrlLauncher } from "./fake-url-launcher";
 import { LaunchUrlService } from "./launch-url-service";
 
 describe("LaunchUrlService", () => {

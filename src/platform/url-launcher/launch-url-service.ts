@@ -1,5 +1,5 @@
-import { BrowserUrlLauncher } from "../platform/url-launcher/browser-url-launcher";
-import type { UrlLauncher } from "../platform/url-launcher/url-launcher";
+import { BrowserUrlLauncher } from "./browser-url-launcher";
+import type { UrlLauncher } from "./url-launcher";
 
 const WEB_SCHEMES = new Set(["http:", "https:"]);
 const SYSTEM_SCHEMES = new Set(["mailto:", "tel:"]);

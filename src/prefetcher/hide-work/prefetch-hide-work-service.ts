@@ -1,9 +1,9 @@
 import type { AnalyticsService } from "../../analytics/analytics-service";
 import { QueryResult } from "../../cache/query-result";
 import type { JsonObject } from "../../graphql/codec/json";
-import type { AuthService } from "../../login/auth-service";
-import type { PhotoCache } from "../../photos/photo-cache";
-import type { Prefetcher } from "../../prefetcher/prefetcher";
+import type { AuthService } from "../../session/auth-service";
+import type { PhotoCache } from "../../cache/photo-cache";
+import type { Prefetcher } from "../prefetcher";
 import { processWide, ProcessWideService } from "../../utils/process-wide";
 import type { PrefetchBatchHideWorkQuery } from "./prefetch-batch-hide-work-query";
 import type { PrefetchHideWorkQuery } from "./prefetch-hide-work-query";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { AppLocalization } from "../localization/app-localization";
-import { FALLBACK_LOCALE } from "../localization/supported-locales";
+import { AppLocalization } from "../../localization/app-localization";
+import { FALLBACK_LOCALE } from "../../localization/supported-locales";
 import { validateTextField } from "./validate-text-field";
 
 const localization = AppLocalization.withTable(FALLBACK_LOCALE, { this_field_is_required: "This field is required" });
