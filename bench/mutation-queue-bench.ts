@@ -2,7 +2,7 @@ import { InMemoryAnalyticsService } from "../src/analytics/in-memory-analytics-s
 import { AppStateNotifier } from "../src/app-state/app-state-notifier";
 import { MessageBroker } from "../src/broker/message-broker";
 import { createConfigFromEnvironment } from "../src/env/config";
-import { Token } from "../src/login/token";
+import { Token } from "../src/session/token";
 import { E2eProbeMutation, E2E_PROBE_READERS } from "../src/mutation/e2e-probe-mutation";
 import { MutationRunner } from "../src/mutation/mutation-runner";
 import { MutationServiceCore } from "../src/mutation/mutation-service-core";

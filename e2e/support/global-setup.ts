@@ -14,7 +14,7 @@ declare module "vitest" {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const distDir = process.env.E2E_DIST_DIR;
   if (!distDir) throw new Error("Run the browser tests through `npm run test:e2e`, which builds the app first.");
-  const localServer = await startLocalServer({ port: Number(process.env.E2E_SERVER_PORT), appOrigin: `http://127.0.0.1:${process.env.E2E_APP_PORT ?? ""}` });
+  const localServer = await startLocalServer({ port: Number(process.env.E2E_SERVER_PORT) });
   const tokens = localServer.tokens.issueSession({ sub: "sub-browser-test", username: "browser-test" }, process.env.LOCAL_SERVER_CLIENT_ID ?? "");
   project.provide("testSession", { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken });
   const app = await preview({

@@ -18,7 +18,7 @@ let server: LocalServer;
 let clients: StreamChat[];
 
 beforeEach(async () => {
-  server = await startLocalServer({ port: 0, chatApiKey: API_KEY, appOrigin: APP_ORIGIN, clientCredentials: null });
+  server = await startLocalServer({ port: 0, chatApiKey: API_KEY, appOrigins: [APP_ORIGIN], clientCredentials: null });
   clients = [];
 });
 

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Duplex } from "node:stream";
+import type { CorsPolicy, CorsProfile } from "../access/cors-policy";
 import { HttpError, readJsonBody, sendJson } from "../http";
 import { appSettings, queryMembers, unreadCounts } from "./account-endpoints";
 import { isRecord, type ChatCall, type ChatContext, type ChatHandler } from "./chat-call";
@@ -16,11 +17,19 @@ import { syncChannels } from "./sync-endpoint";
 /** The path under which the local server answers as the chat service; the app's chat base address ends in it. */
 export const CHAT_PATH = "/chat";
 
+/** What the chat client sends: its auth type, client name and request id beside the token. */
+export const CHAT_CORS: CorsProfile = {
+  methods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"],
+  allowHeaders: ["authorization", "content-type", "stream-auth-type", "x-stream-client", "x-client-request-id"],
+  exposeHeaders: [],
+  maxAgeSeconds: 600,
+};
+
 export interface ChatStandInOptions {
   /** The API key the app's chat client is built with; with none, every request is refused. */
   readonly apiKey: string | null;
-  /** The only browser origin allowed to call (CORS) and to open a WebSocket; null allows none. */
-  readonly appOrigin: string | null;
+  /** The app's origins: CORS is answered by the server's router; a browser's WebSocket is opened only from these. */
+  readonly cors: CorsPolicy;
   readonly seed: ChatSeed;
   readonly now?: () => Date;
 }
@@ -50,8 +59,6 @@ const ROUTES: readonly Route[] = [
   { method: "GET", path: /^\/app$/, handler: appSettings },
   { method: "POST", path: /^\/sync$/, handler: syncChannels },
 ];
-
-const ALLOWED_HEADERS = "authorization, content-type, stream-auth-type, x-stream-client, x-client-request-id";
 
 function decodeSegment(segment: string): string {
   try {
@@ -94,13 +101,6 @@ export class ChatStandIn {
   async serve(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const url = new URL(request.url ?? "/", "http://localhost");
     try {
-      if (!this.allowsOrigin(request)) throw notAllowed("This origin may not call the chat service");
-      this.setCorsHeaders(request, response);
-      if (request.method === "OPTIONS") {
-        response.writeHead(204);
-        response.end();
-        return;
-      }
       const path = url.pathname.slice(CHAT_PATH.length);
       const route = ROUTES.find((candidate) => candidate.method === request.method && candidate.path.test(path));
       if (!route) throw new ChatApiError(404, ChatErrorCode.doesNotExist, `${request.method ?? "?"} ${path} is not an endpoint of the chat service`);
@@ -120,11 +120,16 @@ export class ChatStandIn {
     }
   }
 
-  /** Takes the WebSocket upgrade of `CHAT_PATH/connect`; false for any other path. */
+  /**
+   * Takes the WebSocket upgrade of `CHAT_PATH/connect`; false for any other
+   * path. CORS does not cover WebSockets, so a browser's origin is checked
+   * here; Node clients (the tests) name none.
+   */
   handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): boolean {
     const url = new URL(request.url ?? "/", "http://localhost");
     if (url.pathname !== `${CHAT_PATH}/connect`) return false;
-    if (!this.allowsOrigin(request)) {
+    const origin = firstHeader(request.headers.origin);
+    if (origin !== undefined && !this._options.cors.isAllowed(origin)) {
       socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n");
       return true;
     }
@@ -134,22 +139,6 @@ export class ChatStandIn {
 
   close(): void {
     this._hub.close();
-  }
-
-  // A browser always names its origin; Node clients (the tests) name none.
-  private allowsOrigin(request: IncomingMessage): boolean {
-    const origin = firstHeader(request.headers.origin);
-    return origin === undefined || (this._options.appOrigin !== null && origin === this._options.appOrigin);
-  }
-
-  private setCorsHeaders(request: IncomingMessage, response: ServerResponse): void {
-    const origin = firstHeader(request.headers.origin);
-    if (origin === undefined) return;
-    response.setHeader("Access-Control-Allow-Origin", origin);
-    response.setHeader("Vary", "Origin");
-    response.setHeader("Access-Control-Allow-Methods", "GET, POST, PUT, DELETE, OPTIONS");
-    response.setHeader("Access-Control-Allow-Headers", ALLOWED_HEADERS);
-    response.setHeader("Access-Control-Max-Age", "600");
   }
 
   /** The user a request or connection speaks for: the API key, the auth type and a genuine token of a known user. */
