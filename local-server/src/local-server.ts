@@ -1,17 +1,24 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { API_CORS, CorsPolicy, STORAGE_CORS } from "./access/cors-policy";
+import { assertLoopbackRequest } from "./access/loopback-only";
 import { authResolvers } from "./auth/auth-resolvers";
 import { UserDirectory } from "./auth/user-directory";
+import { CHAT_CORS, ChatStandIn } from "./chat/chat-stand-in";
 import { FEEDBACK_INBOX_PATH, FeedbackInbox } from "./feedback-inbox";
 import { loadSchema, schemaHandler, serveGraphql, type GraphqlHandler } from "./graphql-endpoint";
-import { HttpError, sendJson, setCorsHeaders } from "./http";
+import { HttpError, sendJson } from "./http";
 import { serveIdentityProvider } from "./idp/identity-provider";
+import { uploadResolvers } from "./main-api/upload-resolvers";
 import { userResolvers } from "./main-api/user-resolvers";
 import { authenticateBearer } from "./oauth/bearer-auth";
 import { clientCredentialsFromEnvironment, type ClientCredentials } from "./oauth/client-authentication";
 import { serveTokenEndpoint } from "./oauth/token-endpoint";
 import { TokenIssuer } from "./oauth/token-issuer";
+import { CHAT_SEED } from "./seed/chat-channels";
 import { SEED_USERS } from "./seed/users";
+import { STORAGE_PATH_PREFIX, StorageBucket, type UploadAdmission } from "./storage/storage-bucket";
+import { TestControls } from "./test-controls/test-controls";
 
 export interface LocalServerOptions {
   readonly port?: number;
@@ -20,6 +27,10 @@ export interface LocalServerOptions {
   readonly accessTokenTtlSeconds?: number;
   /** The OAuth client; defaults to LOCAL_SERVER_CLIENT_ID / LOCAL_SERVER_CLIENT_SECRET. */
   readonly clientCredentials?: ClientCredentials | null;
+  /** The origins of the app that may read answers (CORS); defaults to LOCAL_SERVER_APP_ORIGIN, else the development app's. */
+  readonly appOrigins?: readonly string[];
+  /** The chat client's API key; defaults to LOCAL_SERVER_CHAT_API_KEY. Without one the chat stand-in refuses every call. */
+  readonly chatApiKey?: string | null;
 }
 
 export interface LocalServer {
@@ -28,6 +39,12 @@ export interface LocalServer {
   readonly tokens: TokenIssuer;
   /** The seeded users, their passwords (as hashes), challenges and recovery codes. */
   readonly users: UserDirectory;
+  /** The request log and the fault-injecting mode. */
+  readonly controls: TestControls;
+  /** The photos, videos and documents, seeded and uploaded. */
+  readonly storage: StorageBucket;
+  /** The stand-in of the hosted chat service under `/chat`: its tokens and data. */
+  readonly chat: ChatStandIn;
   close(): Promise<void>;
 }
 
@@ -39,46 +56,66 @@ interface Oauth {
 
 /** What one running server answers with; resolvers join as the features that need them are built. */
 interface Services {
+  readonly origin: () => string;
+  readonly cors: CorsPolicy;
+  readonly controls: TestControls;
+  readonly storage: StorageBucket;
   readonly oauth: Oauth;
   readonly feedback: FeedbackInbox;
   readonly mainGraphql: GraphqlHandler;
   readonly authGraphql: GraphqlHandler;
+  readonly chat: ChatStandIn;
 }
 
 const mainSchema = loadSchema("main");
 const authSchema = loadSchema("auth");
 
-async function route(request: IncomingMessage, response: ServerResponse, { oauth, feedback, mainGraphql, authGraphql }: Services): Promise<void> {
-  setCorsHeaders(request, response);
-  if (request.method === "OPTIONS") {
-    response.writeHead(204);
-    response.end();
-    return;
-  }
+async function route(request: IncomingMessage, response: ServerResponse, services: Services): Promise<void> {
+  const { oauth, feedback, mainGraphql, authGraphql, controls, storage, chat } = services;
   const path = new URL(request.url ?? "/", "http://localhost").pathname;
+  const cors = path.startsWith(STORAGE_PATH_PREFIX) ? STORAGE_CORS : ChatStandIn.owns(path) ? CHAT_CORS : API_CORS;
+  if (services.cors.apply(request, response, cors)) return;
+  if (ChatStandIn.owns(path)) return chat.serve(request, response);
   if (path.endsWith("/prod/healthcheck")) {
     if (request.method !== "GET") throw new HttpError(405, "Health checks are GETs");
+    if (!(await controls.admit("healthcheck", null, response)).proceed) return;
     sendJson(response, 200, { status: "ok" });
     return;
   }
-  if (path === "/token") return serveTokenEndpoint(request, response, oauth);
-  if (path === "/graphql") {
-    authenticateBearer(request, oauth.issuer);
-    return serveGraphql(request, response, mainGraphql);
+  if (path === "/token") {
+    if (!(await controls.admit("token", { kind: "token" }, response)).proceed) return;
+    return serveTokenEndpoint(request, response, oauth);
   }
-  if (path.endsWith("/prod/auth")) return serveGraphql(request, response, authGraphql);
+  if (path === "/graphql") return serveGraphql(request, response, mainGraphql, (operation) => controls.admitGraphql("main", operation, response));
+  if (path.endsWith("/prod/auth")) return serveGraphql(request, response, authGraphql, (operation) => controls.admitGraphql("auth", operation, response));
+  if (path.startsWith(STORAGE_PATH_PREFIX)) return storage.serve(request, response, admitUpload(controls, path));
   if (path === "/idp/authorize") return serveIdentityProvider(request, response, oauth);
+  if (path === "/outbox" || path.startsWith("/local/")) assertLoopbackRequest(request, services.cors, services.origin());
   if (path === "/outbox") {
     // The stand-in of the user's mailbox, so that a recovery code can be read on loopback.
     const username = new URL(request.url ?? "/", "http://localhost").searchParams.get("username") ?? "";
     sendJson(response, 200, { messages: oauth.directory.outbox(username) });
     return;
   }
+  if (await controls.serve(path, request, response)) return;
   if (path === FEEDBACK_INBOX_PATH) {
     feedback.serve(request, response);
     return;
   }
   throw new HttpError(404, `Nothing at ${path}`);
+}
+
+function admitUpload(controls: TestControls, path: string): UploadAdmission {
+  return async (request, response) => {
+    const contentType = request.headers["content-type"] ?? null;
+    const { proceed, entry } = await controls.admit("upload", { kind: "upload", method: request.method ?? "PUT", path, contentType }, response);
+    return {
+      proceed,
+      recordSize: (size) => {
+        if (entry?.kind === "upload") entry.size = size;
+      },
+    };
+  };
 }
 
 /** Starts the stand-in of the app's peers on loopback; port 0 picks a free one. */
@@ -94,11 +131,28 @@ export function startLocalServer(options: LocalServerOptions = {}): Promise<Loca
     directory,
   };
   const feedback = new FeedbackInbox();
+  const controls = new TestControls();
+  const storage = new StorageBucket(() => origin);
+  const cors = options.appOrigins ? new CorsPolicy(options.appOrigins) : CorsPolicy.fromSetting();
+  const chat = new ChatStandIn({
+    apiKey: options.chatApiKey === undefined ? (process.env.LOCAL_SERVER_CHAT_API_KEY ?? null) : options.chatApiKey,
+    cors,
+    seed: CHAT_SEED,
+  });
+  const mainApi = schemaHandler(mainSchema, { ...feedback.resolvers, ...userResolvers(directory, issuer, chat.tokens), ...uploadResolvers(storage) });
   const services: Services = {
+    origin: () => origin,
+    cors,
+    controls,
+    storage,
     oauth,
     feedback,
-    mainGraphql: schemaHandler(mainSchema, { ...feedback.resolvers, ...userResolvers(directory, issuer) }),
+    mainGraphql: (request, httpRequest) => {
+      authenticateBearer(httpRequest, issuer);
+      return mainApi(request, httpRequest);
+    },
     authGraphql: schemaHandler(authSchema, authResolvers({ directory, issuer, client, origin: () => origin })),
+    chat,
   };
   const server = createServer((request, response) => {
     route(request, response, services).catch((error: unknown) => {
@@ -109,6 +163,9 @@ export function startLocalServer(options: LocalServerOptions = {}): Promise<Loca
       else response.end();
     });
   });
+  server.on("upgrade", (request, socket, head) => {
+    if (!chat.handleUpgrade(request, socket, head)) socket.destroy();
+  });
   return new Promise((resolve, reject) => {
     server.once("error", reject);
     server.listen(options.port ?? 0, host, () => {
@@ -118,8 +175,13 @@ export function startLocalServer(options: LocalServerOptions = {}): Promise<Loca
         url: origin,
         tokens: oauth.issuer,
         users: directory,
+        controls,
+        storage,
+        chat,
         close: () =>
           new Promise<void>((done, fail) => {
+            controls.faults.clear();
+            chat.close();
             server.closeAllConnections();
             server.close((error) => {
               if (error) fail(error);
