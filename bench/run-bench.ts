@@ -3,15 +3,16 @@ import { availableParallelism, cpus, loadavg, tmpdir, totalmem } from "node:os";
 import { join, resolve } from "node:path";
 import { benchOptions } from "./bench-options";
 import { openBenchPage, type BenchPageSession } from "./browser/bench-page-session";
-import { benchCacheRows } from "./browser/cache-rows";
-import { benchLoadRows } from "./browser/load-rows";
-import { benchQueueRows } from "./browser/queue-rows";
+import { benchCacheRows, CACHE_LEGEND } from "./browser/cache-rows";
+import { benchLoadRows, LOAD_LEGEND } from "./browser/load-rows";
+import { benchQueueRows, QUEUE_LEGEND } from "./browser/queue-rows";
 import { jobsFixture } from "./fixture/jobs-fixture-set";
-import { benchMemoryReads } from "./memory/memory-reads-bench";
-import type { BenchRow } from "./report/bench-row";
+import { benchMemoryReads, MEMORY_LEGEND } from "./memory/memory-reads-bench";
+import type { BenchRow, RowGroup } from "./report/bench-row";
 import { benchTable, machineLine, type MachineFacts } from "./report/bench-table";
 
 const RESULTS_DIR = resolve(import.meta.dirname, ".results");
+const LEGENDS: Record<RowGroup, readonly string[]> = { memory: MEMORY_LEGEND, cache: CACHE_LEGEND, queue: QUEUE_LEGEND, load: LOAD_LEGEND };
 
 const options = benchOptions(process.argv.slice(2));
 const startedAt = new Date();
@@ -25,7 +26,7 @@ const log = (text: string) => {
 };
 
 try {
-  const fixtures = options.jobSizes.map(jobsFixture);
+  const fixtures = options.groups.includes("memory") || options.groups.includes("cache") ? options.jobSizes.map(jobsFixture) : [];
   if (options.groups.includes("memory")) {
     for (const fixture of fixtures) {
       log(`memory: ${fixture.jobs} jobs`);
@@ -74,6 +75,7 @@ const machine: MachineFacts = {
 console.log(`\nSitecraft benchmark${options.smoke ? " (smoke: one run each, measures nothing)" : ""}: ${machineLine(machine)}`);
 console.log("Medians; ours/ref and ours/floor below 1 mean ours takes less.\n");
 console.log(benchTable(rows));
+console.log(`\n${options.groups.flatMap((group) => LEGENDS[group]).map((line) => `- ${line}`).join("\n")}`);
 
 await mkdir(RESULTS_DIR, { recursive: true });
 const results = JSON.stringify({ startedAt: startedAt.toISOString(), finishedAt: new Date().toISOString(), options, machine, rows }, null, 2);

@@ -35,13 +35,19 @@ function describeWrites(steps: readonly TimedStep[]): string {
   const most = Math.max(...requests);
   if (most === 0) return "wrote nothing";
   const count = fewest === most ? `${most}` : `${fewest}–${most}`;
-  return `${count} IndexedDB writes, ${Math.max(...kB).toFixed(0)} kB`;
+  return `${count} IndexedDB write${most === 1 ? "" : "s"}, ${Math.max(...kB).toFixed(0)} kB`;
 }
 
 function writesDetail(steps: readonly TimedStep[]): StoredWrites {
   const last = steps[steps.length - 1];
   return last ? last.writes : { requests: 0, kB: 0 };
 }
+
+export const CACHE_LEGEND = [
+  "write+persist (Chromium): the page written into an empty cache until IndexedDB has stored it; ref: InMemoryCache.writeQuery, then its extracted cache stored as one JSON snapshot (as apollo3-cache-persist stores it); floor: one put per normalised record, in one transaction",
+  "unchanged rewrite (Chromium): the same page written again to a cache holding it, until stored; the note says what reached IndexedDB",
+  "cold read after reload (Chromium): in a reloaded page, the cache opened from IndexedDB and the page read; ref: the snapshot read, parsed and restored into a new InMemoryCache, then readQuery; floor: getAll and JSON.parse of the records",
+];
 
 function runsFor(jobs: number, smoke: boolean): { writes: number; coldReads: number } {
   if (smoke) return { writes: 1, coldReads: 1 };
@@ -91,7 +97,7 @@ export async function benchCacheRows(session: BenchPageSession, fixture: JobsFix
       ours: times(writes.ours),
       reference: times(writes.reference),
       floor: times(writes.floor),
-      note: `ours ${describeWrites(writes.ours)}; ref: InMemoryCache + one JSON snapshot ${describeWrites(writes.reference)}; floor: one put per record, one transaction`,
+      note: `ours ${describeWrites(writes.ours)}; ref ${describeWrites(writes.reference)}`,
     },
     {
       group: "cache",
@@ -100,7 +106,7 @@ export async function benchCacheRows(session: BenchPageSession, fixture: JobsFix
       ours: times(rewrites.ours),
       reference: times(rewrites.reference),
       floor: null,
-      note: `ours ${describeWrites(rewrites.ours)}; ref (snapshot after every write) ${describeWrites(rewrites.reference)}`,
+      note: `ours ${describeWrites(rewrites.ours)}; ref ${describeWrites(rewrites.reference)}`,
       details: { oursWrites: writesDetail(rewrites.ours), referenceWrites: writesDetail(rewrites.reference) },
     },
     {
@@ -110,7 +116,7 @@ export async function benchCacheRows(session: BenchPageSession, fixture: JobsFix
       ours: times(coldReads.ours),
       reference: times(coldReads.reference),
       floor: times(coldReads.floor),
-      note: "open and read in a reloaded page; ref: get, parse and restore the snapshot, readQuery; floor: getAll + JSON.parse of the records",
+      note: "",
     },
   ];
 }

@@ -124,6 +124,11 @@ async function firstPageScripts(outDir: string): Promise<string[]> {
   return [...entries, ...preloads].filter((path) => path !== "");
 }
 
+export const LOAD_LEGEND = [
+  "load (Chromium, the app's production build): when a password field is first visible after the navigation starts; cold = a new context and tab each time, warm = navigations of one tab after two visits, the service worker serving; ref: a Vite + React + MUI page with one password field and a cache-first service worker",
+  "first-page JS: the build's module entry and the chunks its HTML preloads, gzip; the note adds what the cold page requested before the field showed",
+];
+
 async function withEnvironment<T>(variables: Readonly<Record<string, string | undefined>>, work: () => Promise<T>): Promise<T> {
   const earlier = Object.fromEntries(Object.keys(variables).map((name) => [name, process.env[name]]));
   const set = (values: Readonly<Record<string, string | undefined>>) => {
@@ -200,7 +205,7 @@ export async function benchLoadRows(workDir: string, smoke: boolean): Promise<{ 
         ours: visible(cold.ours),
         reference: visible(cold.reference),
         floor: null,
-        note: "after the navigation starts, a new context each time; ref: a Vite + React + MUI page with one field",
+        note: "",
       },
       {
         group: "load",
@@ -209,7 +214,7 @@ export async function benchLoadRows(workDir: string, smoke: boolean): Promise<{ 
         ours: measured(warmOurs),
         reference: measured(warmReference),
         floor: null,
-        note: "navigations of one tab after two visits; ref: the same page with a cache-first service worker",
+        note: "",
       },
       {
         group: "load",
@@ -220,7 +225,7 @@ export async function benchLoadRows(workDir: string, smoke: boolean): Promise<{ 
         floor: null,
         note:
           `raw ${ourScripts.raw.toFixed(0)} kB, ref ${referenceScripts.raw.toFixed(0)} kB; requested before the field showed: ` +
-          `ours ${await requested(ours, cold.ours)}, ref ${await requested(reference, cold.reference)} (gzip)`,
+          `ours ${await requested(ours, cold.ours)}, ref ${await requested(reference, cold.reference)}`,
       },
     ];
     return { rows, chromiumVersion: browser.version() };

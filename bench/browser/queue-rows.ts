@@ -9,6 +9,10 @@ import type { BenchPageSession } from "./bench-page-session";
 
 const WARMUP_WRITES = 20;
 
+export const QUEUE_LEGEND = [
+  "queue (Chromium, the app's mutation queue and Web Worker, local server): sent online = from the first write queued (each awaited and stored) until the queue is empty; queued offline = from the \"online\" event until empty; every write checked on the server to have arrived once; floor: the same writes as sequential plain fetch requests from the page",
+];
+
 /** The messages of the writes the server received starting with `prefix`, in arrival order. */
 async function receivedMessages(server: LocalServer, prefix: string): Promise<string[]> {
   const inbox: unknown = await (await fetch(`${server.url}/local/feedback`)).json();
@@ -81,10 +85,9 @@ export async function benchQueueRows(session: BenchPageSession, count: number, s
     }
 
     const floor = measured(plain);
-    const note = "each received once (checked on the server); floor: the same writes as sequential plain fetch requests";
     return [
-      { group: "queue", row: onlineRow, unit: "ms", ours: measured(online), reference: null, floor, note: `each queued (stored) in turn, until the queue is empty; ${note}` },
-      { group: "queue", row: offlineRow, unit: "ms", ours: measured(offline), reference: null, floor, note: `from the "online" event until the queue is empty; ${note}` },
+      { group: "queue", row: onlineRow, unit: "ms", ours: measured(online), reference: null, floor, note: "" },
+      { group: "queue", row: offlineRow, unit: "ms", ours: measured(offline), reference: null, floor, note: "" },
     ];
   } finally {
     await context.setOffline(false);

@@ -69,22 +69,26 @@ async function firstRead(row: string, side: ReadSide, runs: number): Promise<num
 
 /**
  * Reads of an unchanged query after its first read, each run a batch timed
- * together (its size fitted to the first read) and counted per read. Every
- * result of the batch is checked afterwards; one object returned again is
- * checked once.
+ * together and counted per read: as many reads as fill `BATCH_MS` when
+ * tried once beforehand. Every result of the batch is checked afterwards;
+ * one object returned again is checked once.
  */
 async function repeatedRead(row: string, side: ReadSide, runs: number): Promise<number[]> {
   const read = await side.holding();
-  const started = performance.now();
   checked(row, side.name, jsonDifference(read(), side.expected));
-  const batch = Math.max(1, Math.min(20_000, Math.ceil(BATCH_MS / Math.max(performance.now() - started, 0.000_1))));
+  let batch = 0;
+  const trial = performance.now();
+  while (performance.now() - trial < BATCH_MS) {
+    read();
+    batch += 1;
+  }
   return repeat(
     runs,
     () => {
       const results: unknown[] = new Array<unknown>(batch);
-      const batchStarted = performance.now();
+      const started = performance.now();
       for (let i = 0; i < batch; i += 1) results[i] = read();
-      const elapsed = performance.now() - batchStarted;
+      const elapsed = performance.now() - started;
       for (const result of new Set(results)) checked(row, side.name, jsonDifference(result, side.expected));
       return elapsed / batch;
     },
@@ -103,6 +107,11 @@ function parseFloor(fixture: JobsFixture, runs: number): Promise<number[]> {
     3,
   );
 }
+
+export const MEMORY_LEGEND = [
+  "first read (Node, memory only): the read of a page just written; ref: InMemoryCache.readQuery after its writeQuery; floor: JSON.parse of the payload",
+  "repeated read (Node): the unchanged query read again, per read of a timed batch; ref: InMemoryCache's memoised readQuery",
+];
 
 function runsFor(jobs: number, smoke: boolean): number {
   if (smoke) return 1;
@@ -125,7 +134,7 @@ export async function benchMemoryReads(fixture: JobsFixture, smoke: boolean): Pr
       ours: measured(await firstRead(first, ours, runs)),
       reference: measured(await firstRead(first, reference, runs)),
       floor: measured(await parseFloor(fixture, runs)),
-      note: "ref: InMemoryCache.readQuery after writeQuery; floor: JSON.parse of the payload",
+      note: "",
     },
     {
       group: "memory",
@@ -134,7 +143,7 @@ export async function benchMemoryReads(fixture: JobsFixture, smoke: boolean): Pr
       ours: measured(await repeatedRead(repeated, ours, runs)),
       reference: measured(await repeatedRead(repeated, reference, runs)),
       floor: null,
-      note: "unchanged query read again; ref: its memoised readQuery",
+      note: "",
     },
   ];
 }
