@@ -15,6 +15,8 @@ console.log(`Browser tests use ${chromium}`);
 shareCredentials(localClientCredentials());
 process.env.VITE_LOCAL_SERVER_URL = `http://127.0.0.1:${serverPort}`;
 process.env.VITE_TEST_HOOKS = "true";
+// The local server answers CORS requests of the app's own origin only.
+process.env.LOCAL_SERVER_APP_ORIGIN = `http://127.0.0.1:${appPort}`;
 
 await build({ root, logLevel: "warn", build: { outDir: distDir, emptyOutDir: true } });
 

@@ -6,6 +6,8 @@ const serverPort = Number(process.env.LOCAL_SERVER_PORT ?? 4000);
 const appPort = Number(process.env.APP_PORT ?? 5173);
 
 shareCredentials(localClientCredentials());
+// The local server answers CORS requests of the app's own origin only.
+process.env.LOCAL_SERVER_APP_ORIGIN ??= `http://127.0.0.1:${appPort}`;
 const localServer = await startLocalServer({ port: serverPort });
 process.env.VITE_LOCAL_SERVER_URL ??= localServer.url;
 

@@ -6,8 +6,8 @@ import "@fontsource/roboto/500.css";
 import "@fontsource/roboto/700.css";
 import { createBrowserPlatformServices } from "./app-startup/browser-platform-services";
 import { createProdConfig } from "./env/config";
-import { runSitecraft } from "./run-sitecraft";
-import { setPlatform } from "./utils/platform";
+import { runSitecraft } from "./app-startup/run-sitecraft";
+import { setPlatform } from "./platform/platform";
 
 /** The program's entry: the browser build runs as the "web" platform. */
 export function main(): void {

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { buildSchema, execute, getOperationAST, GraphQLError, Kind, parse, validate, type DocumentNode, type GraphQLSchema } from "graphql";
+import { checkDocumentSource, fieldCountRule, GRAPHQL_LIMITS, GraphqlLimitError, type GraphqlLimits } from "./graphql-limits";
 import { HttpError, readJsonBody, sendJson } from "./http";
 
 export interface GraphqlRequest {
@@ -24,11 +25,29 @@ export function parseGraphqlRequest(body: unknown): GraphqlRequest {
   return { operationName, query: body.query, variables };
 }
 
-/** A GraphQL POST endpoint: parses the body and hands it to the handler. */
-export async function serveGraphql(request: IncomingMessage, response: ServerResponse, handler: GraphqlHandler): Promise<void> {
+/**
+ * Decides, before a request is handled, whether it goes on: false when the
+ * gate has answered it itself (the test controls' injected faults).
+ */
+export type GraphqlAdmission = (request: GraphqlRequest) => Promise<boolean>;
+
+/**
+ * A GraphQL POST endpoint: parses the body and hands it to the handler. A
+ * document over the limits is answered with status 400 and a GraphQL error.
+ */
+export async function serveGraphql(request: IncomingMessage, response: ServerResponse, handler: GraphqlHandler, admit?: GraphqlAdmission): Promise<void> {
   if (request.method !== "POST") throw new HttpError(405, "GraphQL requests are POSTs");
   const graphqlRequest = parseGraphqlRequest(await readJsonBody(request));
-  sendJson(response, 200, await handler(graphqlRequest, request));
+  if (admit && !(await admit(graphqlRequest))) return;
+  let answer: unknown;
+  try {
+    answer = await handler(graphqlRequest, request);
+  } catch (error) {
+    if (!(error instanceof GraphqlLimitError)) throw error;
+    sendJson(response, 400, error.answer());
+    return;
+  }
+  sendJson(response, 200, answer);
 }
 
 /** The answer of an endpoint that has no resolvers for the operation yet. */
@@ -67,17 +86,23 @@ function rootFieldNames(document: DocumentNode, operationName: string | null): s
  * A GraphQL handler over a schema: each document is parsed and validated
  * against the schema, so a document the real server would refuse is refused
  * here too. Only an operation whose every root field has a resolver runs;
- * any other answers with the unsupported-operation error.
+ * any other answers with the unsupported-operation error. A document over
+ * the limits throws `GraphqlLimitError`: the token and nesting limits before
+ * it is parsed, the field limit before the standard validation, whose
+ * overlapping-fields rule grows with the square of the fields.
  */
-export function schemaHandler(schema: GraphQLSchema, resolvers: RootFieldResolvers = {}): GraphqlHandler {
+export function schemaHandler(schema: GraphQLSchema, resolvers: RootFieldResolvers = {}, limits: GraphqlLimits = GRAPHQL_LIMITS): GraphqlHandler {
   return async (request, httpRequest) => {
+    checkDocumentSource(request.query, limits);
     let document: DocumentNode;
     try {
-      document = parse(request.query);
+      document = parse(request.query, { maxLexicalTokens: limits.maxTokens });
     } catch (error) {
       if (error instanceof GraphQLError) return errorAnswer([error]);
       throw error;
     }
+    const [fieldLimitError] = validate(schema, document, [fieldCountRule(limits.maxFields)]);
+    if (fieldLimitError) throw new GraphqlLimitError(fieldLimitError.message, "FIELD_LIMIT");
     const validationErrors = validate(schema, document);
     if (validationErrors.length > 0) return errorAnswer(validationErrors);
     const rootFields = rootFieldNames(document, request.operationName);

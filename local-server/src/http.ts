@@ -11,23 +11,13 @@ export class HttpError extends Error {
   }
 }
 
-/** Lets the app, served from another loopback port, call this server. */
-export function setCorsHeaders(request: IncomingMessage, response: ServerResponse): void {
-  const origin = request.headers.origin;
-  response.setHeader("Access-Control-Allow-Origin", typeof origin === "string" ? origin : "*");
-  response.setHeader("Vary", "Origin");
-  response.setHeader("Access-Control-Allow-Methods", "GET, POST, PUT, OPTIONS");
-  response.setHeader("Access-Control-Allow-Headers", "authorization, content-type");
-  response.setHeader("Access-Control-Max-Age", "600");
-}
-
-export async function readBody(request: IncomingMessage): Promise<Buffer> {
+export async function readBody(request: IncomingMessage, maxBytes = MAX_BODY_BYTES): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of request) {
     const buffer = Buffer.isBuffer(chunk) ? chunk : Buffer.from(String(chunk));
     size += buffer.length;
-    if (size > MAX_BODY_BYTES) throw new HttpError(413, "Request body too large");
+    if (size > maxBytes) throw new HttpError(413, "Request body too large");
     chunks.push(buffer);
   }
   return Buffer.concat(chunks);

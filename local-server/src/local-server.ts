@@ -1,17 +1,22 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { API_CORS, CorsPolicy, STORAGE_CORS } from "./access/cors-policy";
+import { assertLoopbackRequest } from "./access/loopback-only";
 import { authResolvers } from "./auth/auth-resolvers";
 import { UserDirectory } from "./auth/user-directory";
 import { FEEDBACK_INBOX_PATH, FeedbackInbox } from "./feedback-inbox";
 import { loadSchema, schemaHandler, serveGraphql, type GraphqlHandler } from "./graphql-endpoint";
-import { HttpError, sendJson, setCorsHeaders } from "./http";
+import { HttpError, sendJson } from "./http";
 import { serveIdentityProvider } from "./idp/identity-provider";
+import { uploadResolvers } from "./main-api/upload-resolvers";
 import { userResolvers } from "./main-api/user-resolvers";
 import { authenticateBearer } from "./oauth/bearer-auth";
 import { clientCredentialsFromEnvironment, type ClientCredentials } from "./oauth/client-authentication";
 import { serveTokenEndpoint } from "./oauth/token-endpoint";
 import { TokenIssuer } from "./oauth/token-issuer";
 import { SEED_USERS } from "./seed/users";
+import { STORAGE_PATH_PREFIX, StorageBucket, type UploadAdmission } from "./storage/storage-bucket";
+import { TestControls } from "./test-controls/test-controls";
 
 export interface LocalServerOptions {
   readonly port?: number;
@@ -20,6 +25,8 @@ export interface LocalServerOptions {
   readonly accessTokenTtlSeconds?: number;
   /** The OAuth client; defaults to LOCAL_SERVER_CLIENT_ID / LOCAL_SERVER_CLIENT_SECRET. */
   readonly clientCredentials?: ClientCredentials | null;
+  /** The origins of the app that may read answers (CORS); defaults to LOCAL_SERVER_APP_ORIGIN, else the development app's. */
+  readonly appOrigins?: readonly string[];
 }
 
 export interface LocalServer {
@@ -28,6 +35,10 @@ export interface LocalServer {
   readonly tokens: TokenIssuer;
   /** The seeded users, their passwords (as hashes), challenges and recovery codes. */
   readonly users: UserDirectory;
+  /** The request log and the fault-injecting mode. */
+  readonly controls: TestControls;
+  /** The photos, videos and documents, seeded and uploaded. */
+  readonly storage: StorageBucket;
   close(): Promise<void>;
 }
 
@@ -39,6 +50,10 @@ interface Oauth {
 
 /** What one running server answers with; resolvers join as the features that need them are built. */
 interface Services {
+  readonly origin: () => string;
+  readonly cors: CorsPolicy;
+  readonly controls: TestControls;
+  readonly storage: StorageBucket;
   readonly oauth: Oauth;
   readonly feedback: FeedbackInbox;
   readonly mainGraphql: GraphqlHandler;
@@ -48,37 +63,50 @@ interface Services {
 const mainSchema = loadSchema("main");
 const authSchema = loadSchema("auth");
 
-async function route(request: IncomingMessage, response: ServerResponse, { oauth, feedback, mainGraphql, authGraphql }: Services): Promise<void> {
-  setCorsHeaders(request, response);
-  if (request.method === "OPTIONS") {
-    response.writeHead(204);
-    response.end();
-    return;
-  }
+async function route(request: IncomingMessage, response: ServerResponse, services: Services): Promise<void> {
+  const { oauth, feedback, mainGraphql, authGraphql, controls, storage } = services;
   const path = new URL(request.url ?? "/", "http://localhost").pathname;
+  if (services.cors.apply(request, response, path.startsWith(STORAGE_PATH_PREFIX) ? STORAGE_CORS : API_CORS)) return;
   if (path.endsWith("/prod/healthcheck")) {
     if (request.method !== "GET") throw new HttpError(405, "Health checks are GETs");
+    if (!(await controls.admit("healthcheck", null, response)).proceed) return;
     sendJson(response, 200, { status: "ok" });
     return;
   }
-  if (path === "/token") return serveTokenEndpoint(request, response, oauth);
-  if (path === "/graphql") {
-    authenticateBearer(request, oauth.issuer);
-    return serveGraphql(request, response, mainGraphql);
+  if (path === "/token") {
+    if (!(await controls.admit("token", { kind: "token" }, response)).proceed) return;
+    return serveTokenEndpoint(request, response, oauth);
   }
-  if (path.endsWith("/prod/auth")) return serveGraphql(request, response, authGraphql);
+  if (path === "/graphql") return serveGraphql(request, response, mainGraphql, (operation) => controls.admitGraphql("main", operation, response));
+  if (path.endsWith("/prod/auth")) return serveGraphql(request, response, authGraphql, (operation) => controls.admitGraphql("auth", operation, response));
+  if (path.startsWith(STORAGE_PATH_PREFIX)) return storage.serve(request, response, admitUpload(controls, path));
   if (path === "/idp/authorize") return serveIdentityProvider(request, response, oauth);
+  if (path === "/outbox" || path.startsWith("/local/")) assertLoopbackRequest(request, services.cors, services.origin());
   if (path === "/outbox") {
     // The stand-in of the user's mailbox, so that a recovery code can be read on loopback.
     const username = new URL(request.url ?? "/", "http://localhost").searchParams.get("username") ?? "";
     sendJson(response, 200, { messages: oauth.directory.outbox(username) });
     return;
   }
+  if (await controls.serve(path, request, response)) return;
   if (path === FEEDBACK_INBOX_PATH) {
     feedback.serve(request, response);
     return;
   }
   throw new HttpError(404, `Nothing at ${path}`);
+}
+
+function admitUpload(controls: TestControls, path: string): UploadAdmission {
+  return async (request, response) => {
+    const contentType = request.headers["content-type"] ?? null;
+    const { proceed, entry } = await controls.admit("upload", { kind: "upload", method: request.method ?? "PUT", path, contentType }, response);
+    return {
+      proceed,
+      recordSize: (size) => {
+        if (entry?.kind === "upload") entry.size = size;
+      },
+    };
+  };
 }
 
 /** Starts the stand-in of the app's peers on loopback; port 0 picks a free one. */
@@ -94,10 +122,20 @@ export function startLocalServer(options: LocalServerOptions = {}): Promise<Loca
     directory,
   };
   const feedback = new FeedbackInbox();
+  const controls = new TestControls();
+  const storage = new StorageBucket(() => origin);
+  const mainApi = schemaHandler(mainSchema, { ...feedback.resolvers, ...userResolvers(directory, issuer), ...uploadResolvers(storage) });
   const services: Services = {
+    origin: () => origin,
+    cors: options.appOrigins ? new CorsPolicy(options.appOrigins) : CorsPolicy.fromSetting(),
+    controls,
+    storage,
     oauth,
     feedback,
-    mainGraphql: schemaHandler(mainSchema, { ...feedback.resolvers, ...userResolvers(directory, issuer) }),
+    mainGraphql: (request, httpRequest) => {
+      authenticateBearer(httpRequest, issuer);
+      return mainApi(request, httpRequest);
+    },
     authGraphql: schemaHandler(authSchema, authResolvers({ directory, issuer, client, origin: () => origin })),
   };
   const server = createServer((request, response) => {
@@ -118,8 +156,11 @@ export function startLocalServer(options: LocalServerOptions = {}): Promise<Loca
         url: origin,
         tokens: oauth.issuer,
         users: directory,
+        controls,
+        storage,
         close: () =>
           new Promise<void>((done, fail) => {
+            controls.faults.clear();
             server.closeAllConnections();
             server.close((error) => {
               if (error) fail(error);

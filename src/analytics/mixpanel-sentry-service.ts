@@ -1,7 +1,7 @@
 import type { AppState } from "../app-state/app-state";
 import type { LocationService } from "../location/location-service";
 import { HttpErrorReportingClient } from "./error-reporting/http-error-reporting-client";
-import type { SentryConfig } from "../utils/sentry-config";
+import type { SentryConfig } from "./sentry-config";
 import type { AnalyticsEvent } from "./analytics-event";
 import type { AnalyticsProperties } from "./analytics-property";
 import type { AnalyticsService, AnalyticsUser } from "./analytics-service";

@@ -1,5 +1,5 @@
-import { Environment } from "../utils/environment";
-import type { SentryConfig } from "../utils/sentry-config";
+import { Environment } from "../env/environment";
+import type { SentryConfig } from "./sentry-config";
 import { textForm } from "../utils/text-form";
 import type { AnalyticsEvent } from "./analytics-event";
 import type { AnalyticsUser } from "./analytics-service";

@@ -16,7 +16,7 @@ import type { RouteHistory } from "../platform/history/route-history";
 import { Registry } from "../registry/registry-keys";
 import { useRead, useWatch } from "../registry/use-registry";
 import { sitecraftTheme } from "../style/sitecraft-theme";
-import { localizeWithDefault } from "../utils/localize";
+import { localizeWithDefault } from "../localization/localize";
 import { DialogHostProvider, type DialogHost } from "../widgets/dialog-host";
 import { PhonePortraitLock } from "../widgets/responsiveness/phone-portrait-lock";
 import { AuthInitializeListener } from "./auth-initialize-listener";

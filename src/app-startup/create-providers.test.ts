@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { AppEvent } from "../app-state/app-event";
 import type { AppState } from "../app-state/app-state";
 import type { Query } from "../cache/query";
-import { signIn } from "../login/test/auth-service-fixture";
+import { signIn } from "../session/test/auth-service-fixture";
 import { Registry } from "../registry/registry-keys";
 import { ServiceRegistry, type RegistryKey } from "../registry/service-registry";
 import { createProviders } from "./create-providers";

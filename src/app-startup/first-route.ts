@@ -1,4 +1,4 @@
-import type { AuthService } from "../login/auth-service";
+import type { AuthService } from "../session/auth-service";
 import { RouteName } from "../navigation/route-name";
 
 /** The route the navigator starts with: by the session restored at start, the demo test first. */

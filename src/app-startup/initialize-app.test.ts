@@ -2,15 +2,15 @@ import "fake-indexeddb/auto";
 import { describe, expect, it } from "vitest";
 import { Registry } from "../registry/registry-keys";
 import { ServiceRegistry, type RegistryKey } from "../registry/service-registry";
-import type { LoginScopedService } from "../utils/login-scoped-service";
+import type { LoginScopedService } from "../broker/login-scoped-service";
 import type { MessageBroker } from "../broker/message-broker";
 import { createProviders } from "./create-providers";
 import { firstRoute } from "./first-route";
 import { initializationSteps, runInitialization, type InitializationStep } from "./initialize-app";
 import { testFactories, testProviderInputs } from "./test/fixtures/test-providers";
-import { signIn, testAuthService } from "../login/test/auth-service-fixture";
+import { signIn, testAuthService } from "../session/test/auth-service-fixture";
 import { AuthorizeUser_Mutation_AuthorizeUser } from "../graphql/generated/authorize-user-mutation";
-import { userJson } from "../login/test/user-fixture";
+import { userJson } from "../session/test/user-fixture";
 
 function recordingSteps(log: string[], failing: ReadonlySet<string>): InitializationStep[] {
   return ["session", "queries box", "queue box", "subscriptions", "queue", "navigator", "prefetcher", "poller", "version hooks"].map((name) => ({

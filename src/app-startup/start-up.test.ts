@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MixpanelSentryService } from "../analytics/mixpanel-sentry-service";
-import { SENTRY_CONFIG_ASSET } from "../utils/sentry-config";
+import { SENTRY_CONFIG_ASSET } from "../analytics/sentry-config";
 import { AnalyticsEvent } from "../analytics/analytics-event";
 import { InMemoryAnalyticsService } from "../analytics/in-memory-analytics-service";
 import { AppEvent } from "../app-state/app-event";
@@ -11,7 +11,7 @@ import { MutationStore } from "../mutation/mutation-store";
 import { FakeBoxStore } from "../platform/box-store/fake-box-store";
 import { BrowserPlatformDirectories } from "../platform/directories/browser-platform-directories";
 import { FakePlatformDirectories } from "../platform/directories/fake-platform-directories";
-import { setPlatform, type PlatformName } from "../utils/platform";
+import { setPlatform, type PlatformName } from "../platform/platform";
 import { prepareStartUp, type AnalyticsServiceFactory, type AnalyticsServiceInputs } from "./start-up";
 import { createFakePlatformServices } from "./test/fixtures/fake-platform-services";
 

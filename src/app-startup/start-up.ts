@@ -8,13 +8,13 @@ import { HiveCache } from "../cache/hive-cache";
 import type { Config } from "../env/config";
 import { AndroidLocationPluginService } from "../location/common-location-service";
 import type { LocationService } from "../location/location-service";
-import { UNKNOWN_LOCATION } from "../location/user-location";
+import { UNKNOWN_LOCATION } from "../platform/geolocation/user-location";
 import { MutationStore } from "../mutation/mutation-store";
 import type { AssetBundle } from "../platform/assets/asset-bundle";
 import { ANDROID_SECURE_STORAGE_OPTIONS } from "../platform/secure-storage/platform-secure-store";
 import { SecureStorage } from "../platform/secure-storage/secure-storage";
 import { DESKTOP_URL_SCHEMES } from "../platform/url-schemes/url-scheme-registrar";
-import { migrateHiveToCache } from "../utils/migrate-cache-windows";
+import { migrateHiveToCache } from "../cache/migrate-cache-windows";
 import {
   getCacheDirectory,
   getDocumentsDirectory,
@@ -22,8 +22,8 @@ import {
   nonWindowsAsyncHandler,
   windowsAsyncHandler,
   windowsHandler,
-} from "../utils/platform";
-import { SentryConfig } from "../utils/sentry-config";
+} from "../platform/platform";
+import { SentryConfig } from "../analytics/sentry-config";
 import type { PlatformServices } from "./platform-services";
 
 /** What the analytics step is given; the reporting service is built from it. */

@@ -1,4 +1,4 @@
-import { Token } from "../login/token";
+import { Token } from "../session/token";
 import { E2eProbeMutation } from "../mutation/e2e-probe-mutation";
 import { MutationServiceFactory } from "../mutation/mutation-service-factory";
 import type { StartedServices } from "./start-up";

@@ -3,11 +3,11 @@ import type { MessageBroker } from "../broker/message-broker";
 import type { QueryCache } from "../cache/query-cache";
 import type { QueryResult } from "../cache/query-result";
 import type { Assessment_Query, AssessmentsByJob_Query } from "../graphql/generated/workflow-content-results";
-import type { AuthService } from "../login/auth-service";
+import type { AuthService } from "../session/auth-service";
 import type { MutationService } from "../mutation/mutation-service";
 import type { GetAssessment } from "./get-assessment";
 import type { ListAssessmentsByJob } from "./list-assessments-by-job";
-import { LoginScopedService } from "../utils/login-scoped-service";
+import { LoginScopedService } from "../broker/login-scoped-service";
 import { processWide } from "../utils/process-wide";
 
 export interface AssessmentServiceDependencies {

@@ -3,7 +3,7 @@ import { QueryResult } from "../cache/query-result";
 import type { AssignedStatus } from "../graphql/generated/assigned-status";
 import type { AssignmentsByUser_Query } from "../graphql/generated/assignments-by-user-query";
 import type { ListAssignmentsByUser } from "./list-assignments-by-user";
-import { LoginScopedService } from "../utils/login-scoped-service";
+import { LoginScopedService } from "../broker/login-scoped-service";
 import { processWide } from "../utils/process-wide";
 
 export interface AssignmentsServiceDependencies {

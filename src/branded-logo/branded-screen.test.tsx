@@ -2,7 +2,7 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createProviders } from "../app-startup/create-providers";
 import { testFactories, testProviderInputs } from "../app-startup/test/fixtures/test-providers";
-import { signIn } from "../login/test/auth-service-fixture";
+import { signIn } from "../session/test/auth-service-fixture";
 import { RouteName } from "../navigation/route-name";
 import { RouteStack } from "../navigation/route-stack";
 import { Registry } from "../registry/registry-keys";

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { RouteName } from "../navigation/route-name";
 import { Registry } from "../registry/registry-keys";
 import { useRead, useWatch } from "../registry/use-registry";
-import { LaunchUrlService } from "../utils/launch-url-service";
+import { LaunchUrlService } from "../platform/url-launcher/launch-url-service";
 import { HeaderLogo } from "../widgets/header-logo";
 import { TolvImage } from "../widgets/media/tolv-image";
 

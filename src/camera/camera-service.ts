@@ -1,7 +1,7 @@
 import type { AnalyticsService } from "../analytics/analytics-service";
 import type { PermissionRequest } from "../permissions/permission-request";
 import type { ServiceObject } from "../utils/service-object";
-import type { FileSystemRepository } from "../utils/file-system-repository";
+import type { FileSystemRepository } from "../platform/file-system/file-system-repository";
 
 /** Where photos and videos come from on this platform: the desktop camera screen on Windows, the device camera elsewhere. */
 export type PlatformCameraKind = "windows" | "mobile";

@@ -1,7 +1,7 @@
 import { Dialog } from "@mui/material";
 import type { AnalyticsService } from "../analytics/analytics-service";
 import type { DesktopCamera } from "../platform/camera/desktop-camera";
-import { localize } from "../utils/localize";
+import { localize } from "../localization/localize";
 import type { ViewContext } from "../widgets/view-context";
 import { showAlertDialog } from "../widgets/show-alert-dialog";
 import type { CameraAction } from "./camera-action";

@@ -6,7 +6,7 @@ import { AppBar, Box, Fab, IconButton, Toolbar } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import type { AnalyticsService } from "../analytics/analytics-service";
 import type { DesktopCameraController } from "../platform/camera/desktop-camera";
-import { localize } from "../utils/localize";
+import { localize } from "../localization/localize";
 import { useViewContext } from "../widgets/use-view-context";
 import { handleAndDisplayError } from "../widgets/handle-and-display-error";
 import { useDisposeOnRemoval } from "../widgets/use-dispose-on-removal";

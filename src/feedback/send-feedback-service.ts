@@ -1,5 +1,5 @@
 import type { MutationService } from "../mutation/mutation-service";
-import type { Environment } from "../utils/environment";
+import type { Environment } from "../env/environment";
 
 /** Sends the feedback form through the mutation queue, with the app's and device's facts. */
 export class SendFeedbackService {

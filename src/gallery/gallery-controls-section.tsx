@@ -1,7 +1,7 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { Box } from "@mui/material";
 import { useState } from "react";
-import { LaunchUrlService } from "../utils/launch-url-service";
+import { LaunchUrlService } from "../platform/url-launcher/launch-url-service";
 import { TolvDropdownMenu } from "../widgets/dropdown/tolv-dropdown-menu";
 import { HeaderLogo } from "../widgets/header-logo";
 import { PercentageProgressIndicator } from "../widgets/percentage-progress-indicator";

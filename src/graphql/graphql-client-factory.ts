@@ -1,9 +1,9 @@
 import type { AnalyticsService } from "../analytics/analytics-service";
 import { AppEvent } from "../app-state/app-event";
 import type { AppStateService } from "../app-state/app-state-service";
-import type { Token } from "../login/token";
 import type { HttpClient } from "../platform/http/http-client";
 import { AuthenticatedGraphqlClient } from "./authenticated-graphql-client";
+import type { BearerToken } from "./links/authenticated-link";
 
 /** Makes main-API clients bound to one just-issued token, for the sign-in flows. */
 export class GraphqlClientFactory {
@@ -14,7 +14,7 @@ export class GraphqlClientFactory {
     private readonly httpClient?: HttpClient,
   ) {}
 
-  create(token: Token): AuthenticatedGraphqlClient {
+  create(token: BearerToken): AuthenticatedGraphqlClient {
     return new AuthenticatedGraphqlClient({
       endpoint: this.endpoint,
       analytics: this.analytics,

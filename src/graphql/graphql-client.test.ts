@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnalyticsEvent } from "../analytics/analytics-event";
 import { AnalyticsProperty } from "../analytics/analytics-property";
 import { InMemoryAnalyticsService } from "../analytics/in-memory-analytics-service";
-import { Token } from "../login/token";
+import { Token } from "../session/token";
 import { FakeHttpClient, jsonResponse, type FakeHttpHandler } from "../platform/http/fake-http-client";
 import { HttpClientException, type HttpResponse } from "../platform/http/http-client";
 import { AuthenticatedGraphqlClient } from "./authenticated-graphql-client";

@@ -3,10 +3,10 @@ import type { MessageBroker } from "../broker/message-broker";
 import type { QueryCache } from "../cache/query-cache";
 import { QueryResult } from "../cache/query-result";
 import type { GetJobs_Query } from "../graphql/generated/get-jobs-query";
-import type { AuthService } from "../login/auth-service";
+import type { AuthService } from "../session/auth-service";
 import type { MutationService } from "../mutation/mutation-service";
 import type { ListJobs } from "./list-jobs";
-import { LoginScopedService } from "../utils/login-scoped-service";
+import { LoginScopedService } from "../broker/login-scoped-service";
 import { processWide } from "../utils/process-wide";
 
 export interface JobsServiceDependencies {

@@ -1,6 +1,6 @@
 import { createContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import type { AssetBundle } from "../platform/assets/asset-bundle";
-import { loadDateFormatLocale, setDateFormatLocale } from "../utils/date-format-locale";
+import { loadDateFormatLocale, setDateFormatLocale } from "./date-format-locale";
 import type { AppLocalization } from "./app-localization";
 import { AppLocalizationDelegate, type LocalizationLoadFailure } from "./app-localization-delegate";
 import { localeTag, resolveLocale } from "./supported-locales";

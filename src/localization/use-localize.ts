@@ -1,5 +1,5 @@
 import { useContext, useMemo } from "react";
-import { localize, localizeWithDefault, localizeWithVariables } from "../utils/localize";
+import { localize, localizeWithDefault, localizeWithVariables } from "./localize";
 import type { AppLocalization } from "./app-localization";
 import { AppLocalizationContext } from "./localization-provider";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FakeGeolocation } from "../platform/geolocation/fake-geolocation";
 import { CommonLocationService } from "./common-location-service";
-import { UNKNOWN_LOCATION, type UserLocation } from "./user-location";
+import { UNKNOWN_LOCATION, type UserLocation } from "../platform/geolocation/user-location";
 
 type Step = { lastKnown: UserLocation | null } | "lastKnownFails" | { update: UserLocation } | "streamError";
 

@@ -1,6 +1,6 @@
 import type { GeolocationPlatform } from "../platform/geolocation/geolocation-platform";
 import type { LocationService } from "./location-service";
-import { UNKNOWN_LOCATION, type UserLocation } from "./user-location";
+import { UNKNOWN_LOCATION, type UserLocation } from "../platform/geolocation/user-location";
 
 const DISTANCE_FILTER_METERS = 3;
 

@@ -1,4 +1,4 @@
-import type { UserLocation } from "./user-location";
+import type { UserLocation } from "../platform/geolocation/user-location";
 
 /** The device's latest position; never blocks and falls back to (0, 0). */
 export interface LocationService {

@@ -1,6 +1,6 @@
 import type { Config } from "../env/config";
 import type { UnauthenticatedGraphqlClient } from "../graphql/unauthenticated-graphql-client";
-import { HeaderEncoding } from "../utils/header-encoding";
+import { HeaderEncoding } from "../session/header-encoding";
 import type { ServiceObject } from "../utils/service-object";
 
 /** The base of the authentication API's request services; each sends the client credential as "auth". */

@@ -7,7 +7,7 @@ import { AuthenticatedGraphqlClient } from "../graphql/authenticated-graphql-cli
 import { FakeBoxStore } from "../platform/box-store/fake-box-store";
 import { FakeHttpClient, jsonResponse } from "../platform/http/fake-http-client";
 import { CurrentUserQuery } from "./current-user-query";
-import { userJson } from "./test/user-fixture";
+import { userJson } from "../session/test/user-fixture";
 
 let cache: QueryCache;
 let firstname: string;

@@ -1,8 +1,8 @@
 import type { PushMessaging } from "../platform/push-messaging/push-messaging";
 import type { SupportMessenger, SupportMessengerAttribute } from "../platform/support-messenger/support-messenger";
 import type { NoParamServiceObject } from "../utils/no-param-service-object";
-import { mobileAsyncHandler, withPlatform } from "../utils/platform";
-import type { AuthService } from "./auth-service";
+import { mobileAsyncHandler, withPlatform } from "../platform/platform";
+import type { AuthService } from "../session/auth-service";
 
 /** What both platform variants of the support-messenger sign-in know about the session. */
 export abstract class IntercomCommonLoginService implements NoParamServiceObject<void> {

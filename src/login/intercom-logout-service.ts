@@ -1,6 +1,6 @@
 import type { SupportMessenger } from "../platform/support-messenger/support-messenger";
 import type { NoParamServiceObject } from "../utils/no-param-service-object";
-import { nonWindowsAsyncHandler } from "../utils/platform";
+import { nonWindowsAsyncHandler } from "../platform/platform";
 
 /** Logs the user out of the support messenger; a logout hook. */
 export class IntercomLogoutService implements NoParamServiceObject<void> {

@@ -4,11 +4,11 @@ import { BrowserPlatformDirectories } from "../platform/directories/browser-plat
 import { FakePlatformDirectories } from "../platform/directories/fake-platform-directories";
 import { FakePushMessaging } from "../platform/push-messaging/fake-push-messaging";
 import { FakeSupportMessenger } from "../platform/support-messenger/fake-support-messenger";
-import { setPlatform, type PlatformName } from "../utils/platform";
+import { setPlatform, type PlatformName } from "../platform/platform";
 import { IntercomLoginService } from "./intercom-login-service";
 import { IntercomLogoutService } from "./intercom-logout-service";
-import { signIn, testAuthService } from "./test/auth-service-fixture";
-import { userJson } from "./test/user-fixture";
+import { signIn, testAuthService } from "../session/test/auth-service-fixture";
+import { userJson } from "../session/test/user-fixture";
 
 function onPlatform(platform: PlatformName): void {
   setPlatform(platform, platform === "web" ? new BrowserPlatformDirectories() : new FakePlatformDirectories("/documents", "/cache"));

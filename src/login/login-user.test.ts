@@ -5,13 +5,13 @@ import { MessageBroker } from "../broker/message-broker";
 import { testConfig } from "../env/test/test-config";
 import { FakeSecureStore } from "../platform/secure-storage/fake-secure-store";
 import { SecureStorage } from "../platform/secure-storage/secure-storage";
-import { HeaderEncoding } from "../utils/header-encoding";
-import { AuthServiceNotifier, FORCED_LOGOUT_KEY, USER_KEY } from "./auth-service-notifier";
+import { HeaderEncoding } from "../session/header-encoding";
+import { AuthServiceNotifier, FORCED_LOGOUT_KEY, USER_KEY } from "../session/auth-service-notifier";
 import { LoginUser } from "./login-user";
-import { RefreshTokenWorker } from "./refresh-token-worker";
-import { Tokens } from "./tokens";
-import { unsignedJwt } from "./test/unsigned-jwt";
-import { userRecord } from "./test/user-fixture";
+import { RefreshTokenWorker } from "../session/refresh-token-worker";
+import { Tokens } from "../session/tokens";
+import { unsignedJwt } from "../session/test/unsigned-jwt";
+import { userRecord } from "../session/test/user-fixture";
 
 function setup(forcedOutUser: string | null = null) {
   const store = new FakeSecureStore();

@@ -1,8 +1,8 @@
 import { AppMessage } from "../broker/app-message";
 import type { MessageBroker } from "../broker/message-broker";
 import type { UserMixin } from "../graphql/generated/user-mixin";
-import type { AuthService } from "./auth-service";
-import type { Tokens } from "./tokens";
+import type { AuthService } from "../session/auth-service";
+import type { Tokens } from "../session/tokens";
 
 /** What a sign-in needs of the query cache. */
 export interface ClearableQueryCache {

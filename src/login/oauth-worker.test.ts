@@ -10,12 +10,12 @@ import { HttpClientException, type HttpRequest, type HttpResponse } from "../pla
 import { FakeConnectivity } from "../platform/connectivity/fake-connectivity";
 import { FakeSecureStore } from "../platform/secure-storage/fake-secure-store";
 import { SecureStorage } from "../platform/secure-storage/secure-storage";
-import { HeaderEncoding } from "../utils/header-encoding";
+import { HeaderEncoding } from "../session/header-encoding";
 import { OauthWorker, SIGN_IN_FALLBACK_MESSAGE } from "./oauth-worker";
 import type { SignInDelegate } from "./sign-in-delegate";
-import { unsignedJwt } from "./test/unsigned-jwt";
-import { userJson } from "./test/user-fixture";
-import type { Tokens } from "./tokens";
+import { unsignedJwt } from "../session/test/unsigned-jwt";
+import { userJson } from "../session/test/user-fixture";
+import type { Tokens } from "../session/tokens";
 
 const config = testConfig({ tokenUrl: "https://auth.test/token", graphqlUrl: "https://api.test/graphql", redirectUrl: "tolv://oauth-login" });
 const accessToken = unsignedJwt({ sub: "s-1", exp: 4_102_444_800 });

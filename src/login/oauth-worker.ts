@@ -7,9 +7,9 @@ import { NETWORK_ERROR_BANNER, stackTraceOf } from "../graphql/graphql-result";
 import { redactBody } from "../utils/redact-secrets";
 import { FetchHttpClient } from "../platform/http/fetch-http-client";
 import type { HttpClient, HttpResponse } from "../platform/http/http-client";
-import { HeaderEncoding } from "../utils/header-encoding";
+import { HeaderEncoding } from "../session/header-encoding";
 import type { SignInDelegate } from "./sign-in-delegate";
-import { Tokens } from "./tokens";
+import { Tokens } from "../session/tokens";
 
 export const SIGN_IN_FALLBACK_MESSAGE = "Please try again";
 

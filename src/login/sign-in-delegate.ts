@@ -1,5 +1,5 @@
 import type { UserMixin } from "../graphql/generated/user-mixin";
-import type { Tokens } from "./tokens";
+import type { Tokens } from "../session/tokens";
 
 /** Whatever asked for a sign-in: told of its success, or of why it failed. */
 export interface SignInDelegate {

@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from "@mui/material";
-import type { AuthService } from "./auth-service";
+import type { AuthService } from "../session/auth-service";
 
 export interface SignedInPageProps {
   readonly authService: AuthService;

@@ -9,14 +9,14 @@ import type { DemoConfig_Query_DemoConfig } from "../graphql/auth/generated/demo
 import type { Login_Mutation_Login } from "../graphql/auth/generated/login-mutation";
 import type { UserMixin } from "../graphql/generated/user-mixin";
 import { useLocalization, useLocalize } from "../localization/use-localize";
-import { validateTextField } from "../utils/validate-text-field";
+import { validateTextField } from "../widgets/form/validate-text-field";
 import type { DemoConfigService } from "./demo/demo-config-service";
 import type { LoginRequest } from "./login-user";
 import type { OauthWorker } from "./oauth-worker";
 import type { SignInDelegate } from "./sign-in-delegate";
 import type { SignInNavigator } from "./sign-in-navigator";
 import type { TolvLoginService } from "./tolv-login-service";
-import type { Tokens } from "./tokens";
+import type { Tokens } from "../session/tokens";
 import { AuthWrapper } from "./widgets/auth-wrapper";
 import { PasswordField } from "./widgets/password-field";
 import { TolvDemoButton } from "../widgets/tolv-demo-button";

@@ -1,5 +1,5 @@
 import { BroadcastStream, type Stream } from "../utils/broadcast-stream";
-import { isWindows } from "../utils/platform";
+import { isWindows } from "../platform/platform";
 
 /**
  * The number of unread support conversations. The stream is made on the

@@ -2,7 +2,7 @@ import { AppMessage } from "../broker/app-message";
 import type { MessageBroker } from "../broker/message-broker";
 import type { Config } from "../env/config";
 import type { CurrentUserQuery } from "../login/current-user-query";
-import type { AuthService } from "../login/auth-service";
+import type { AuthService } from "../session/auth-service";
 import type { TolvNavigator } from "../navigation/tolv-navigator";
 import type { StreamSubscription } from "../utils/broadcast-stream";
 import { processWide, ProcessWideService } from "../utils/process-wide";

@@ -3,11 +3,11 @@ import { AuthenticatedGraphqlClient } from "../graphql/authenticated-graphql-cli
 import { stackTraceOf } from "../graphql/graphql-result";
 import { NetworkConnectionIssue } from "../graphql/network-connection-issue";
 import { withNetworkErrorHandling } from "../graphql/with-network-error-handling";
-import { ExpiredToken } from "../login/expired-token";
-import { RefreshTokenWorker } from "../login/refresh-token-worker";
-import type { Token } from "../login/token";
+import { ExpiredToken } from "../session/expired-token";
+import { RefreshTokenWorker } from "../session/refresh-token-worker";
+import type { Token } from "../session/token";
 import type { HttpClient } from "../platform/http/http-client";
-import { HeaderEncoding } from "../utils/header-encoding";
+import { HeaderEncoding } from "../session/header-encoding";
 import { RemoteCallResult } from "../utils/remote-call-result";
 import type { MutationClient } from "./mutation";
 

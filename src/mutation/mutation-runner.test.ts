@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { AnalyticsEvent } from "../analytics/analytics-event";
 import { createConfigFromEnvironment } from "../env/config";
 import type { JsonObject } from "../graphql/codec/json";
-import { unsignedJwt } from "../login/test/unsigned-jwt";
+import { unsignedJwt } from "../session/test/unsigned-jwt";
 import { FakeHttpClient, jsonResponse } from "../platform/http/fake-http-client";
 import type { HttpRequest, HttpResponse } from "../platform/http/http-client";
 import { E2eProbeMutation, E2E_PROBE_READERS } from "./e2e-probe-mutation";

@@ -1,7 +1,7 @@
 import { AnalyticsEvent } from "../analytics/analytics-event";
 import { AnalyticsProperty } from "../analytics/analytics-property";
 import type { Config } from "../env/config";
-import { Token } from "../login/token";
+import { Token } from "../session/token";
 import type { WorkerPort } from "../platform/background-worker/background-worker";
 import type { Mutation, MutationClient } from "./mutation";
 import { mutationFromJson, type MutationReaders } from "./mutation-readers";

@@ -5,7 +5,7 @@ import { AppMessage } from "../broker/app-message";
 import type { MessageBroker } from "../broker/message-broker";
 import type { Config } from "../env/config";
 import type { JsonObject } from "../graphql/codec/json";
-import type { Token } from "../login/token";
+import type { Token } from "../session/token";
 import type { BackgroundWorker } from "../platform/background-worker/background-worker";
 import type { LockHold, TabChannel, TabCoordinator } from "../platform/tabs/tab-coordinator";
 import type { Stream, StreamSubscription } from "../utils/broadcast-stream";

@@ -1,6 +1,6 @@
 import { AppMessage } from "../broker/app-message";
 import type { MessageBroker } from "../broker/message-broker";
-import type { AuthService } from "../login/auth-service";
+import type { AuthService } from "../session/auth-service";
 import type { StreamSubscription } from "../utils/broadcast-stream";
 import { Throttle } from "../utils/throttle";
 import { RouteName } from "./route-name";

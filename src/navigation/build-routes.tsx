@@ -18,7 +18,7 @@ import { TolvLoginService } from "../login/tolv-login-service";
 import { SignedInPage } from "../login/signed-in-page";
 import { GraphqlClientFactory } from "../graphql/graphql-client-factory";
 import { BrandedScreen } from "../branded-logo/branded-screen";
-import { LocationPermissionListener } from "../location/location-permission-listener";
+import { LocationPermissionListener } from "../permissions/location-permission-listener";
 import { Registry } from "../registry/registry-keys";
 import type { ServiceRegistry } from "../registry/service-registry";
 import { NotAvailableYetPage } from "../widgets/not-available-yet-page";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { signIn, testAuthService } from "../login/test/auth-service-fixture";
+import { signIn, testAuthService } from "../session/test/auth-service-fixture";
 import { FakeRouteHistory } from "../platform/history/fake-route-history";
 import { LoginRouteArgs } from "./route-args";
 import { OPEN_ROUTES, ROUTE_NAMES, RouteName, routeNameFromString } from "./route-name";

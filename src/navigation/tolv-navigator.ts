@@ -1,4 +1,4 @@
-import type { AuthService } from "../login/auth-service";
+import type { AuthService } from "../session/auth-service";
 import type { LoginRouteArgs } from "./route-args";
 import { OPEN_ROUTES, RouteName } from "./route-name";
 import type { RouteStack } from "./route-stack";

@@ -1,5 +1,5 @@
 import type { ViewContext } from "../widgets/view-context";
-import type { AppPermission } from "./app-permission";
+import type { AppPermission } from "../platform/permissions/app-permission";
 
 /** A request for a runtime permission, with the view that shows the explanation when it is refused. */
 export interface PermissionRequest {

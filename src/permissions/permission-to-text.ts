@@ -1,5 +1,5 @@
-import { localize, type Localization } from "../utils/localize";
-import type { AppPermission } from "./app-permission";
+import { localize, type Localization } from "../localization/localize";
+import type { AppPermission } from "../platform/permissions/app-permission";
 
 const PERMISSION_KEYS: Readonly<Record<AppPermission, string>> = { camera: "camera" };
 

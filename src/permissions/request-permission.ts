@@ -1,7 +1,7 @@
 import type { PermissionsPlatform } from "../platform/permissions/permissions-platform";
 import type { ServiceObject } from "../utils/service-object";
 import type { ViewContext } from "../widgets/view-context";
-import type { AppPermission } from "./app-permission";
+import type { AppPermission } from "../platform/permissions/app-permission";
 import type { PermissionRequest } from "./permission-request";
 import type { PermissionsAlertOptions } from "./show-permissions-alert";
 

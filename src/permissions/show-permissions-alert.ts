@@ -1,7 +1,7 @@
-import { localize } from "../utils/localize";
+import { localize } from "../localization/localize";
 import { showAlertDialog } from "../widgets/show-alert-dialog";
 import type { ViewContext } from "../widgets/view-context";
-import type { AppPermission } from "./app-permission";
+import type { AppPermission } from "../platform/permissions/app-permission";
 import { permissionToText } from "./permission-to-text";
 
 export interface PermissionsAlertOptions {

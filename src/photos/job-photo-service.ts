@@ -2,7 +2,7 @@ import type { MessageBroker } from "../broker/message-broker";
 import type { QueryResult } from "../cache/query-result";
 import type { PhotosByJob_Query } from "../graphql/generated/photos-by-job-query";
 import type { JobPhotosRequest } from "./job-photos-request";
-import { LoginScopedService } from "../utils/login-scoped-service";
+import { LoginScopedService } from "../broker/login-scoped-service";
 import { processWide } from "../utils/process-wide";
 
 export interface JobPhotoServiceDependencies {

@@ -1,7 +1,7 @@
 import type { AssessmentService } from "../assessments/assessment-service";
 import type { AssignmentsService } from "../assignments/assignments-service";
 import type { SendFeedbackService } from "../feedback/send-feedback-service";
-import type { PrefetchHideWorkService } from "../hide-work/prefetcher/prefetch-hide-work-service";
+import type { PrefetchHideWorkService } from "../prefetcher/hide-work/prefetch-hide-work-service";
 import type { JobsService } from "../jobs/jobs-service";
 import type { CurrentUserQuery } from "../login/current-user-query";
 import type { LoginUser } from "../login/login-user";
@@ -22,15 +22,15 @@ import type { AuthenticatedGraphqlClient } from "../graphql/authenticated-graphq
 import type { UnauthenticatedGraphqlClient } from "../graphql/unauthenticated-graphql-client";
 import type { HideWorkService } from "../hide-work/hide-work-service";
 import type { LocationService } from "../location/location-service";
-import type { AuthServiceNotifier } from "../login/auth-service-notifier";
+import type { AuthServiceNotifier } from "../session/auth-service-notifier";
 import type { IdpService } from "../login/idp-service";
 import type { ChatClient } from "../messages/chat-client";
 import type { IntercomUnreadCountService } from "../messages/intercom-unread-count-service";
 import type { TolvNavigator } from "../navigation/tolv-navigator";
 import type { SecureStorageRepository } from "../platform/secure-storage/secure-storage-repository";
-import type { PhotoCache } from "../photos/photo-cache";
+import type { PhotoCache } from "../cache/photo-cache";
 import type { PrefetchCommonDataService } from "../prefetcher/prefetch-common-data-service";
-import type { FileSystemRepository } from "../utils/file-system-repository";
+import type { FileSystemRepository } from "../platform/file-system/file-system-repository";
 import type { VideoControllerService } from "../videos/video-controller-service";
 import { RegistryKey } from "./service-registry";
 

@@ -2,7 +2,7 @@ import type { MessageBroker } from "../broker/message-broker";
 import { QueryResult } from "../cache/query-result";
 import type { MostUsedTemplates_Query } from "../graphql/generated/workflow-content-results";
 import type { ListMostUsedTemplates } from "./list-most-used-templates";
-import { LoginScopedService } from "../utils/login-scoped-service";
+import { LoginScopedService } from "../broker/login-scoped-service";
 import { processWide } from "../utils/process-wide";
 
 export interface TemplateServiceDependencies {

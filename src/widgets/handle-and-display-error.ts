@@ -1,5 +1,5 @@
 import type { AnalyticsService } from "../analytics/analytics-service";
-import { localize } from "../utils/localize";
+import { localize } from "../localization/localize";
 import type { ViewContext } from "./view-context";
 import { showAlertDialog } from "./show-alert-dialog";
 

@@ -2,7 +2,7 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { FakeUrlLauncher } from "../platform/url-launcher/fake-url-launcher";
-import { LaunchUrlService } from "../utils/launch-url-service";
+import { LaunchUrlService } from "../platform/url-launcher/launch-url-service";
 import { HeaderLogo } from "./header-logo";
 import { FakeTopLevelNavigator } from "./page-menu/fake-page-menu-services";
 import { renderWithKit } from "./test-support/render-with-kit";

@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Divider } from "@mui/material";
 import { Palette } from "../style/palette";
-import type { LaunchUrlService } from "../utils/launch-url-service";
+import type { LaunchUrlService } from "../platform/url-launcher/launch-url-service";
 import { assetUrl } from "./asset-url";
 import { OrganizationLinks, type SessionLinks, type TopLevelNavigator } from "./organization-links";
 

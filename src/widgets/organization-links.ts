@@ -1,4 +1,4 @@
-import type { LaunchUrlService } from "../utils/launch-url-service";
+import type { LaunchUrlService } from "../platform/url-launcher/launch-url-service";
 
 /** What the logos read of the session, without listening: the names are the session service's own. */
 export interface SessionLinks {

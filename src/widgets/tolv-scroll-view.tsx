@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 import type { CSSProperties, ReactNode, Ref } from "react";
-import { isWindows } from "../utils/platform";
+import { isWindows } from "../platform/platform";
 
 interface TolvScrollViewProps {
   readonly children: ReactNode;

@@ -1,4 +1,4 @@
-import type { Localization } from "../utils/localize";
+import type { Localization } from "../localization/localize";
 import type { DialogHost } from "./dialog-host";
 
 /**

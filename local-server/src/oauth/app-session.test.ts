@@ -8,18 +8,18 @@ import { AuthenticatedGraphqlClient } from "../../../src/graphql/authenticated-g
 import { AuthorizeUserMutation } from "../../../src/graphql/generated/authorize-user-mutation";
 import { GraphqlClientFactory } from "../../../src/graphql/graphql-client-factory";
 import type { GraphqlResult } from "../../../src/graphql/graphql-result";
-import { ACCESS_TOKEN_KEY, AuthServiceNotifier, FORCED_LOGOUT_KEY, REFRESH_TOKEN_KEY, USER_KEY } from "../../../src/login/auth-service-notifier";
-import { ExpiredToken } from "../../../src/login/expired-token";
+import { ACCESS_TOKEN_KEY, AuthServiceNotifier, FORCED_LOGOUT_KEY, REFRESH_TOKEN_KEY, USER_KEY } from "../../../src/session/auth-service-notifier";
+import { ExpiredToken } from "../../../src/session/expired-token";
 import { OauthWorker } from "../../../src/login/oauth-worker";
-import { RefreshTokenWorker } from "../../../src/login/refresh-token-worker";
-import { userJson } from "../../../src/login/test/user-fixture";
-import type { Token } from "../../../src/login/token";
+import { RefreshTokenWorker } from "../../../src/session/refresh-token-worker";
+import { userJson } from "../../../src/session/test/user-fixture";
+import type { Token } from "../../../src/session/token";
 import { FetchHttpClient } from "../../../src/platform/http/fetch-http-client";
 import type { HttpClient } from "../../../src/platform/http/http-client";
 import { FakeConnectivity } from "../../../src/platform/connectivity/fake-connectivity";
 import { FakeSecureStore } from "../../../src/platform/secure-storage/fake-secure-store";
 import { SecureStorage } from "../../../src/platform/secure-storage/secure-storage";
-import { HeaderEncoding } from "../../../src/utils/header-encoding";
+import { HeaderEncoding } from "../../../src/session/header-encoding";
 import { startLocalServer, type LocalServer } from "../local-server";
 
 const client = { clientId: "app-session-client", clientSecret: "app-session-secret-0123456789" };

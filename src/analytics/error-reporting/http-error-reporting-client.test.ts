@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { FetchFunction } from "../../utils/fetch-function";
+import type { FetchFunction } from "../../platform/http/fetch-function";
 import { HttpErrorReportingClient, storeEndpointOf } from "./http-error-reporting-client";
 
 function fakeServer() {

@@ -1,4 +1,4 @@
-import { browserFetch, type FetchFunction } from "../../utils/fetch-function";
+import { browserFetch, type FetchFunction } from "../../platform/http/fetch-function";
 import type { CapturedError, ErrorReportBreadcrumb, ErrorReportingClient, ErrorReportingOptions, ErrorReportUser } from "./error-reporting-client";
 
 const MAX_BREADCRUMBS = 100;

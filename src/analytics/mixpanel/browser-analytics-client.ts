@@ -1,4 +1,4 @@
-import { browserFetch, type FetchFunction } from "../../utils/fetch-function";
+import { browserFetch, type FetchFunction } from "../../platform/http/fetch-function";
 import type { AnalyticsClient } from "./analytics-client";
 import { MixpanelEventClient } from "./mixpanel-event-client";
 

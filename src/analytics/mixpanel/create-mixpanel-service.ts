@@ -1,5 +1,5 @@
-import { browserFetch } from "../../utils/fetch-function";
-import { isWindows } from "../../utils/platform";
+import { browserFetch } from "../../platform/http/fetch-function";
+import { isWindows } from "../../platform/platform";
 import { BrowserAnalyticsClient } from "./browser-analytics-client";
 import type { MixpanelServiceInterface } from "./mixpanel-service-interface";
 import { MixpanelServiceHttp } from "./mixpanel-service-http";

@@ -1,5 +1,5 @@
 import { base64OfUtf8 } from "../../utils/base64";
-import type { FetchFunction } from "../../utils/fetch-function";
+import type { FetchFunction } from "../../platform/http/fetch-function";
 
 export const MIXPANEL_API_BASE_URL = "https://api.mixpanel.com";
 const POST_TIMEOUT_MS = 5_000;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Environment } from "../../utils/environment";
-import type { FetchFunction } from "../../utils/fetch-function";
+import { Environment } from "../../env/environment";
+import type { FetchFunction } from "../../platform/http/fetch-function";
 import { BrowserAnalyticsClient } from "./browser-analytics-client";
 import { MixpanelEventClient } from "./mixpanel-event-client";
 import { MixpanelServiceHttp } from "./mixpanel-service-http";

@@ -1,5 +1,5 @@
-import { Environment } from "../../utils/environment";
-import type { FetchFunction } from "../../utils/fetch-function";
+import { Environment } from "../../env/environment";
+import type { FetchFunction } from "../../platform/http/fetch-function";
 import type { AnalyticsUser } from "../analytics-service";
 import { MixpanelEventClient } from "./mixpanel-event-client";
 import { commonProfileOf, requireSub, type MixpanelServiceInterface } from "./mixpanel-service-interface";

@@ -1,9 +1,9 @@
 import type { UserMixin } from "../../graphql/generated/user-mixin";
-import type { AuthService } from "../auth-service";
+import type { AuthService } from "../../session/auth-service";
 import type { LoginRequest } from "../login-user";
 import type { OauthWorker } from "../oauth-worker";
 import type { SignInDelegate } from "../sign-in-delegate";
-import type { Tokens } from "../tokens";
+import type { Tokens } from "../../session/tokens";
 import type { DemoLoginService } from "./demo-login-service";
 
 export const DEMO_UNEXPECTED_ERROR = "an_unexpected_error_occurred";

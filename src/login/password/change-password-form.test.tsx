@@ -12,8 +12,8 @@ import { FakeSecureStore } from "../../platform/secure-storage/fake-secure-store
 import { SecureStorage } from "../../platform/secure-storage/secure-storage";
 import { renderWithKit } from "../../widgets/test-support/render-with-kit";
 import { OauthWorker } from "../oauth-worker";
-import { unsignedJwt } from "../test/unsigned-jwt";
-import { userJson } from "../test/user-fixture";
+import { unsignedJwt } from "../../session/test/unsigned-jwt";
+import { userJson } from "../../session/test/user-fixture";
 import { ChangePasswordForm } from "./change-password-form";
 import { ChangePasswordService } from "./change-password-service";
 

@@ -10,7 +10,7 @@ import type { LoginRequest } from "../login-user";
 import { SIGN_IN_FALLBACK_MESSAGE, type OauthWorker } from "../oauth-worker";
 import type { SignInDelegate } from "../sign-in-delegate";
 import type { SignInNavigator } from "../sign-in-navigator";
-import { Tokens } from "../tokens";
+import { Tokens } from "../../session/tokens";
 import { AuthWrapper } from "../widgets/auth-wrapper";
 import type { ChangePasswordService } from "./change-password-service";
 import { NewPasswordSubmission } from "./new-password-submission";

@@ -6,7 +6,7 @@ import { ResetPasswordRouteArgs } from "../../navigation/route-args";
 import { RouteName } from "../../navigation/route-name";
 import { useState } from "react";
 import { useLocalization, useLocalize } from "../../localization/use-localize";
-import { validateTextField } from "../../utils/validate-text-field";
+import { validateTextField } from "../../widgets/form/validate-text-field";
 import type { SignInNavigator } from "../sign-in-navigator";
 import { AuthWrapper } from "../widgets/auth-wrapper";
 import { UsernameTextField } from "../widgets/username-text-field";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { validateTextField } from "../../utils/validate-text-field";
+import { validateTextField } from "../../widgets/form/validate-text-field";
 import { validateNewPassword, validatePasswordConfirmation } from "./password-validators";
 
 // Without a table every key shows as itself, which names the message exactly.

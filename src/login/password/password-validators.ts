@@ -1,5 +1,5 @@
-import { localize, type Localization } from "../../utils/localize";
-import type { TextFieldValidator } from "../../utils/validate-text-field";
+import { localize, type Localization } from "../../localization/localize";
+import type { TextFieldValidator } from "../../widgets/form/validate-text-field";
 
 /** The new password: only emptiness is refused here; blanks count as content and the server judges the rest. */
 export function validateNewPassword(localization: Localization): TextFieldValidator {

@@ -13,7 +13,7 @@ import { authQueryResult } from "../auth-query-result";
 import type { LoginRequest } from "../login-user";
 import { OauthWorker } from "../oauth-worker";
 import type { SignInDelegate } from "../sign-in-delegate";
-import type { Tokens } from "../tokens";
+import type { Tokens } from "../../session/tokens";
 import type { SsoExpectedState } from "./sso-expected-state";
 import { findProviderUrl, providerAddressWithState, type IdentityProvider } from "./sso-provider";
 

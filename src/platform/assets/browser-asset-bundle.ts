@@ -1,4 +1,4 @@
-import { browserFetch, type FetchFunction } from "../../utils/fetch-function";
+import { browserFetch, type FetchFunction } from "../http/fetch-function";
 import type { AssetBundle } from "./asset-bundle";
 
 /** Assets served over HTTP beside the app (Vite copies them from public/ unchanged). */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { HiveCache } from "../../cache/hive-cache";
 import { MutationStore } from "../../mutation/mutation-store";
-import { setPlatform, type PlatformName } from "../../utils/platform";
+import { setPlatform, type PlatformName } from "../platform";
 import { BrowserPlatformDirectories } from "../directories/browser-platform-directories";
 import { FakePlatformDirectories } from "../directories/fake-platform-directories";
 import type { PlatformDirectories } from "../directories/platform-directories";

@@ -1,4 +1,4 @@
-import { getCacheDirectory } from "../../utils/platform";
+import { getCacheDirectory } from "../platform";
 import type { Box, BoxStore } from "./box-store";
 
 export const HIVE_FOLDER = "hive";

@@ -1,4 +1,4 @@
-import type { UserLocation } from "../../location/user-location";
+import type { UserLocation } from "./user-location";
 import { distanceInMeters } from "./distance";
 import type { GeolocationPlatform } from "./geolocation-platform";
 

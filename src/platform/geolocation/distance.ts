@@ -1,4 +1,4 @@
-import type { UserLocation } from "../../location/user-location";
+import type { UserLocation } from "./user-location";
 
 const EARTH_RADIUS_METERS = 6_371_000;
 

@@ -1,4 +1,4 @@
-import type { UserLocation } from "../../location/user-location";
+import type { UserLocation } from "./user-location";
 import type { GeolocationPlatform } from "./geolocation-platform";
 
 export class FakeGeolocation implements GeolocationPlatform {

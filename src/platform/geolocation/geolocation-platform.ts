@@ -1,4 +1,4 @@
-import type { UserLocation } from "../../location/user-location";
+import type { UserLocation } from "./user-location";
 
 /** The platform's geolocation facility. */
 export interface GeolocationPlatform {

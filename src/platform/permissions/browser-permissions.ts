@@ -1,4 +1,4 @@
-import type { AppPermission } from "../../permissions/app-permission";
+import type { AppPermission } from "./app-permission";
 import type { PermissionsPlatform, PermissionStatus } from "./permissions-platform";
 
 /** The parts of `navigator` that permissions use; each is missing in some browsers or outside a secure context. */

@@ -1,4 +1,4 @@
-import type { AppPermission } from "../../permissions/app-permission";
+import type { AppPermission } from "./app-permission";
 import type { PermissionsPlatform, PermissionStatus } from "./permissions-platform";
 
 export class FakePermissions implements PermissionsPlatform {

@@ -1,4 +1,4 @@
-import type { AppPermission } from "../../permissions/app-permission";
+import type { AppPermission } from "./app-permission";
 
 export type PermissionStatus = "granted" | "denied";
 

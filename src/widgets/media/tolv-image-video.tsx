@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import { useEffect, useState } from "react";
 import type { VideoPlayerController } from "../../platform/video-player/video-player-controller";
-import { isWindows } from "../../utils/platform";
+import { isWindows } from "../../platform/platform";
 import { SizedLoadingIndicator } from "./sized-loading-indicator";
 import type { TolvImageServices } from "./tolv-image-services";
 import { TolvVideo } from "./tolv-video";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { setPlatform, withPlatform, type PlatformName } from "../../utils/platform";
+import { setPlatform, withPlatform, type PlatformName } from "../../platform/platform";
 import { applyOrientationRule } from "./orientation-lock";
 import { isPhone, widthClassOf, type WidthClass } from "./screen-breakpoints";
 import { withResponsiveness } from "./with-responsiveness";

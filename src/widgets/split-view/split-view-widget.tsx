@@ -1,6 +1,6 @@
 import { Box, Divider } from "@mui/material";
 import { useEffect, useReducer, useState, type ReactNode } from "react";
-import { LaunchUrlService } from "../../utils/launch-url-service";
+import { LaunchUrlService } from "../../platform/url-launcher/launch-url-service";
 import { PageMenu } from "../page-menu/page-menu";
 import type { PageMenuServices, SupportMessengerPresenter } from "../page-menu/page-menu-services";
 import type { SelectedPage } from "../page-menu/selected-page";

@@ -8,12 +8,12 @@ import { FakeConnectivity } from "../../../platform/connectivity/fake-connectivi
 import { FakeHttpClient, jsonResponse } from "../../../platform/http/fake-http-client";
 import { FakeSecureStore } from "../../../platform/secure-storage/fake-secure-store";
 import { SecureStorage } from "../../../platform/secure-storage/secure-storage";
-import { HeaderEncoding } from "../../../utils/header-encoding";
-import { AuthServiceNotifier } from "../../auth-service-notifier";
+import { HeaderEncoding } from "../../../session/header-encoding";
+import { AuthServiceNotifier } from "../../../session/auth-service-notifier";
 import { OauthWorker } from "../../oauth-worker";
-import { RefreshTokenWorker } from "../../refresh-token-worker";
-import { unsignedJwt } from "../../test/unsigned-jwt";
-import { userJson } from "../../test/user-fixture";
+import { RefreshTokenWorker } from "../../../session/refresh-token-worker";
+import { unsignedJwt } from "../../../session/test/unsigned-jwt";
+import { userJson } from "../../../session/test/user-fixture";
 import { DemoLoadingService } from "../demo-loading-service";
 import { DemoLoginService } from "../demo-login-service";
 

@@ -1,0 +1,38 @@
+import type { LocalServer } from "../local-server";
+
+export interface GraphqlAnswer {
+  readonly status: number;
+  readonly body: { data?: Record<string, unknown> | null; errors?: { message: string; extensions?: Record<string, unknown> }[] };
+}
+
+/** A bearer token of a seeded user, as a sign-in would give it. */
+export function bearerFor(server: LocalServer, username: string): string {
+  const account = server.users.byUsername(username);
+  if (!account) throw new Error(`No seeded user ${username}`);
+  return `Bearer ${server.tokens.issueSession({ sub: account.record.sub, username: account.record.username }, "client").accessToken}`;
+}
+
+/** One main-API request as the app sends it. */
+export async function postGraphql(
+  server: LocalServer,
+  request: { operationName: string; query: string; variables?: Record<string, unknown> },
+  options: { authorization?: string; path?: string } = {},
+): Promise<GraphqlAnswer> {
+  const response = await fetch(`${server.url}${options.path ?? "/graphql"}`, {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: options.authorization ?? bearerFor(server, "field.worker") },
+    body: JSON.stringify({ variables: {}, ...request }),
+  });
+  return { status: response.status, body: (await response.json()) as GraphqlAnswer["body"] };
+}
+
+/** The data of a request that must succeed; fails the test with the server's errors otherwise. */
+export async function graphqlData(
+  server: LocalServer,
+  request: { operationName: string; query: string; variables?: Record<string, unknown> },
+  options: { authorization?: string } = {},
+): Promise<Record<string, unknown>> {
+  const answer = await postGraphql(server, request, options);
+  if (answer.status !== 200 || answer.body.errors || !answer.body.data) throw new Error(`${request.operationName} failed: ${answer.status} ${JSON.stringify(answer.body)}`);
+  return answer.body.data;
+}

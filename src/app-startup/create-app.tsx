@@ -1,0 +1,59 @@
+import { CssBaseline } from "@mui/material";
+import { ThemeProvider } from "@mui/material/styles";
+import type { ReactElement } from "react";
+import { AppWrapper } from "./app-wrapper";
+import { RootErrorBoundary } from "./root-error-boundary";
+import type { StartedServices } from "./start-up";
+import type { UnexpectedErrorReporter } from "./unexpected-error-reporter";
+import { GalleryRoute, isGalleryAddress } from "../gallery/gallery-route";
+import { LocalizationProvider } from "../localization/localization-provider";
+import type { RouteHistory } from "../platform/history/route-history";
+import { RegistryProvider } from "../registry/registry-provider";
+import type { ServiceRegistry } from "../registry/service-registry";
+import { sitecraftTheme } from "../style/sitecraft-theme";
+import { DialogHostProvider, type DialogHost } from "../widgets/dialog-host";
+import { PhonePortraitLock } from "../widgets/responsiveness/phone-portrait-lock";
+
+export interface AppRoot {
+  readonly registry: ServiceRegistry;
+  readonly dialogs: DialogHost;
+  readonly history: RouteHistory | null;
+  /** The address the app was opened with, before the navigator rewrote it. */
+  readonly startAddress: string;
+}
+
+/** The root view of the app: the service registry above the shell; the component gallery at its own address. */
+export function createApp(services: StartedServices, root: AppRoot, report: UnexpectedErrorReporter): ReactElement {
+  if (isGalleryAddress(new URL(root.startAddress).pathname)) {
+    return (
+      <RootErrorBoundary report={report}>
+        <ThemeProvider theme={sitecraftTheme()}>
+          <CssBaseline />
+          <PhonePortraitLock />
+          <LocalizationProvider bundle={services.platform.assets} onLoadFailure={(failure) => void report(failure.error)}>
+            <DialogHostProvider host={root.dialogs}>
+              <GalleryRoute otherwise={null} />
+            </DialogHostProvider>
+          </LocalizationProvider>
+        </ThemeProvider>
+      </RootErrorBoundary>
+    );
+  }
+  return (
+    <RootErrorBoundary report={report}>
+      <RegistryProvider registry={root.registry}>
+        <AppWrapper
+          hiveCache={services.hiveCache}
+          mutationStore={services.mutationStore}
+          config={services.config}
+          startAddress={root.startAddress}
+          assets={services.platform.assets}
+          dialogs={root.dialogs}
+          history={root.history}
+          report={report}
+          messaging={services.platform}
+        />
+      </RegistryProvider>
+    </RootErrorBoundary>
+  );
+}

@@ -1,0 +1,57 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { createApp } from "./create-app";
+import { createProviders } from "./create-providers";
+import { exposeNavigationTestHooks } from "./navigation-test-hooks";
+import type { PlatformServices } from "./platform-services";
+import { prepareStartUp, type StartUpOptions } from "./start-up";
+import { requestPersistentStorage } from "./request-persistent-storage";
+import { exposeTestHooks } from "./test-hooks";
+import { createUnexpectedErrorReporter, installGuardedScope } from "./unexpected-error-reporter";
+import type { Config } from "../env/config";
+import { BrowserRouteHistory } from "../platform/history/browser-route-history";
+import { Registry } from "../registry/registry-keys";
+import { ServiceRegistry } from "../registry/service-registry";
+import { registerAppShellServiceWorker } from "../service-worker/register-app-shell-service-worker";
+import { DialogHost } from "../widgets/dialog-host";
+
+/**
+ * Starts the app: prepares the platform and the process-wide objects in their
+ * fixed order, installs the error hooks and hands the root view to React.
+ * Completes once the root view has been handed over.
+ */
+export async function runSitecraft(config: Config, platform: PlatformServices, options: StartUpOptions = {}): Promise<void> {
+  const startAddress = window.location.href;
+  const container = document.getElementById("root");
+  if (!container) throw new Error("The page has no #root element");
+
+  const services = await prepareStartUp(config, platform, options);
+  const report = createUnexpectedErrorReporter(services.analytics);
+  installGuardedScope(window, report);
+  void registerAppShellServiceWorker(services.analytics);
+  void requestPersistentStorage(services.analytics);
+  exposeTestHooks(window, services);
+  const registry = new ServiceRegistry(
+    createProviders({
+      config: services.config,
+      analytics: services.analytics,
+      mutationStore: services.mutationStore,
+      appStateNotifier: services.appStateNotifier,
+      hiveCache: services.hiveCache,
+      broker: services.broker,
+      documentsDirectory: services.documentsDirectory,
+      locationService: services.locationService,
+      secureStore: platform.secureStore,
+      permissions: platform.permissions,
+    }),
+  );
+  exposeNavigationTestHooks(window, registry.read(Registry.tolvNavigator));
+
+  const root = createRoot(container, {
+    // The error's own stack says more than React's component stack; the reporter falls back to the hook's.
+    onUncaughtError: (error) => void report(error),
+    onCaughtError: (error) => void report(error),
+  });
+  const app = createApp(services, { registry, dialogs: new DialogHost(), history: new BrowserRouteHistory(window), startAddress }, report);
+  root.render(<StrictMode>{app}</StrictMode>);
+}

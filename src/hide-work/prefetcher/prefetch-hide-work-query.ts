@@ -1,4 +1,0 @@
-import { PrefetchQueryBase } from "../../prefetcher/prefetch-query-base";
-
-/** The hide-work prefetch of the user's jobs. */
-export class PrefetchHideWorkQuery extends PrefetchQueryBase {}
