@@ -9,6 +9,8 @@ const PAGE_ROOT = resolve(import.meta.dirname, "page");
 export interface BenchPageSession {
   readonly context: BrowserContext;
   readonly page: Page;
+  /** The page's origin, the one the local server must let read its answers. */
+  readonly origin: string;
   readonly chromiumVersion: string;
   readonly isolatedTimer: boolean;
   /** Loads the page again: new JavaScript and nothing open, over the same IndexedDB. */
@@ -37,7 +39,7 @@ export async function openBenchPage(workDir: string): Promise<BenchPageSession> 
   const outDir = join(workDir, "bench-page");
   await buildBenchPage(outDir);
   // Cross-origin isolated, so the page's clock has its fine resolution.
-  const site: StaticSite = await serveSite(outDir, { "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" });
+  const site: StaticSite = await serveSite(outDir, { headers: { "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" } });
   const context = await launchChromiumWithProfile(join(workDir, "bench-profile"));
   try {
     const page = context.pages()[0] ?? (await context.newPage());
@@ -53,6 +55,7 @@ export async function openBenchPage(workDir: string): Promise<BenchPageSession> 
     return {
       context,
       page,
+      origin: site.url,
       chromiumVersion: product.replace(/^[A-Za-z]+\//, ""),
       isolatedTimer: await page.evaluate(() => window.__bench.isolatedTimer),
       async reload() {

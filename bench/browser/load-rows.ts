@@ -1,14 +1,14 @@
 import { readFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Browser, BrowserContext, Page, Request } from "playwright-core";
+import type { Browser, BrowserContext, ConsoleMessage, Page, Request } from "playwright-core";
 import { startLocalServer } from "../../local-server/src/local-server";
 import { localClientCredentials, shareCredentials } from "../../scripts/local-credentials";
 import type { BenchRow } from "../report/bench-row";
 import { exactly, measured } from "../report/measured";
 import react from "@vitejs/plugin-react";
 import { launchChromium } from "./chromium";
-import { buildSite, serveSite, type StaticSite } from "./static-site";
+import { buildSite, freePort, serveSite, type StaticSite } from "./static-site";
 
 const REPO_ROOT = resolve(import.meta.dirname, "../..");
 const REFERENCE_ROOT = resolve(import.meta.dirname, "../reference-page");
@@ -52,21 +52,40 @@ interface Visit {
   readonly scripts: string[];
 }
 
-/** Navigates the page to the site; resolves with when the field showed and the site's scripts requested until then. */
+/**
+ * Navigates the page to the site; resolves with when the field showed and
+ * the site's scripts requested until then. A page that reports an error or
+ * fails a request fails the run: the figure would not be of the working page.
+ */
 async function visit(page: Page, side: LoadSide): Promise<Visit> {
   const scripts: string[] = [];
+  const errors: string[] = [];
   const onRequest = (request: Request) => {
     const url = new URL(request.url());
     if (url.origin === side.site.url && url.pathname.endsWith(".js")) scripts.push(url.pathname);
   };
+  const onConsole = (message: ConsoleMessage) => {
+    if (message.type() === "error") errors.push(message.text());
+  };
+  const onPageError = (error: Error) => errors.push(error.message);
+  const onRequestFailed = (request: Request) => errors.push(`${request.url()}: ${request.failure()?.errorText ?? "failed"}`);
   page.on("request", onRequest);
+  page.on("console", onConsole);
+  page.on("pageerror", onPageError);
+  page.on("requestfailed", onRequestFailed);
   try {
     await page.goto(`${side.site.url}/`);
     await page.waitForFunction(() => window.__passwordVisibleAt !== undefined, undefined, { timeout: VISIBLE_TIMEOUT_MS });
     const ms = await page.evaluate(() => window.__passwordVisibleAt ?? Number.NaN);
+    // What the page asks for at start has been answered by then.
+    await page.waitForLoadState("networkidle");
+    if (errors.length > 0) throw new Error(`The ${side.name} reported errors while loading: ${errors.join("; ")}`);
     return { ms, scripts: [...scripts] };
   } finally {
     page.off("request", onRequest);
+    page.off("console", onConsole);
+    page.off("pageerror", onPageError);
+    page.off("requestfailed", onRequestFailed);
   }
 }
 
@@ -153,7 +172,9 @@ async function withEnvironment<T>(variables: Readonly<Record<string, string | un
  */
 export async function benchLoadRows(workDir: string, smoke: boolean): Promise<{ rows: BenchRow[]; chromiumVersion: string }> {
   const credentials = localClientCredentials({});
-  const server = await startLocalServer({ port: 0, clientCredentials: credentials });
+  // The app's origin first: the local server lets only it read its answers, and the build names the server.
+  const appPort = await freePort();
+  const server = await startLocalServer({ port: 0, clientCredentials: credentials, appOrigins: [`http://127.0.0.1:${appPort}`] });
   const appDir = join(workDir, "app");
   const referenceDir = join(workDir, "one-field-page");
   const sites: StaticSite[] = [];
@@ -175,7 +196,7 @@ export async function benchLoadRows(workDir: string, smoke: boolean): Promise<{ 
         },
       },
     });
-    const ours: LoadSide = { name: "ours", site: await serveSite(appDir), outDir: appDir };
+    const ours: LoadSide = { name: "app", site: await serveSite(appDir, { port: appPort }), outDir: appDir };
     sites.push(ours.site);
     const reference: LoadSide = { name: "one-field page", site: await serveSite(referenceDir), outDir: referenceDir };
     sites.push(reference.site);

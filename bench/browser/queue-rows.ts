@@ -43,8 +43,8 @@ async function receivedNone(server: LocalServer, row: string, prefix: string): P
  */
 export async function benchQueueRows(session: BenchPageSession, count: number, smoke: boolean): Promise<BenchRow[]> {
   const credentials = localClientCredentials({});
-  const server = await startLocalServer({ port: 0, clientCredentials: credentials, accessTokenTtlSeconds: 3600 });
   const { page, context } = session;
+  const server = await startLocalServer({ port: 0, clientCredentials: credentials, accessTokenTtlSeconds: 3600, appOrigins: [session.origin] });
   try {
     const tokens = server.tokens.issueSession({ sub: "sub-bench", username: "bench" }, credentials.clientId, { accessTokenTtlSeconds: 3600 });
     const setup: QueueSetup = { serverUrl: server.url, ...credentials, accessToken: tokens.accessToken, refreshToken: tokens.refreshToken };

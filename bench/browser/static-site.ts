@@ -1,4 +1,4 @@
-import type { AddressInfo } from "node:net";
+import { createServer, type AddressInfo } from "node:net";
 import { build, preview, type InlineConfig } from "vite";
 
 export interface StaticSite {
@@ -11,16 +11,32 @@ export async function buildSite(config: InlineConfig & { build: { outDir: string
   await build({ logLevel: "error", ...config, build: { emptyOutDir: true, ...config.build } });
 }
 
+/** A loopback port no one listens on now, for a site whose origin must be known before it is served. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const address: AddressInfo | string | null = probe.address();
+      probe.close(() => {
+        if (address === null || typeof address === "string") reject(new Error("No free port"));
+        else resolve(address.port);
+      });
+    });
+  });
+}
+
 /**
- * Serves a built folder on a free loopback port (its own origin, so no two
- * sites share storage or service workers), with the given response headers.
+ * Serves a built folder on loopback (its own origin, so no two sites share
+ * storage or service workers): on `port`, else on a free one, with the given
+ * response headers.
  */
-export async function serveSite(outDir: string, headers: Record<string, string> = {}): Promise<StaticSite> {
+export async function serveSite(outDir: string, options: { headers?: Record<string, string>; port?: number } = {}): Promise<StaticSite> {
   const server = await preview({
     configFile: false,
     logLevel: "warn",
     build: { outDir },
-    preview: { host: "127.0.0.1", port: 0, strictPort: true, headers },
+    preview: { host: "127.0.0.1", port: options.port ?? 0, strictPort: true, headers: options.headers ?? {} },
   });
   const address: AddressInfo | string | null = server.httpServer.address();
   if (address === null || typeof address === "string") throw new Error("The page server has no port");

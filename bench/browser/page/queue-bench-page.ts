@@ -4,7 +4,7 @@ import { AppState } from "../../../src/app-state/app-state";
 import { AppStateNotifier } from "../../../src/app-state/app-state-notifier";
 import { MessageBroker } from "../../../src/broker/message-broker";
 import { createConfigFromEnvironment, type Config } from "../../../src/env/config";
-import { Token } from "../../../src/login/token";
+import { Token } from "../../../src/session/token";
 import { E2eProbeMutation } from "../../../src/mutation/e2e-probe-mutation";
 import type { MutationServiceCore } from "../../../src/mutation/mutation-service-core";
 import { MutationServiceFactory } from "../../../src/mutation/mutation-service-factory";
