@@ -1,10 +1,10 @@
-/** The events of a service worker's scope used here (the DOM typings do not describe that scope). */
-interface ExtendableEvent extends Event {
-  waitUntil(promise: Promise<unknown>): void;
-}
-
-interface FetchEvent extends ExtendableEvent {
+/**
+ * The little of a service worker's scope and events this one uses (the DOM
+ * typings describe a window); one event shape serves install, activate and fetch.
+ */
+interface WorkerEvent extends Event {
   readonly request: Request;
+  waitUntil(promise: Promise<unknown>): void;
   respondWith(response: Promise<Response>): void;
 }
 
@@ -14,8 +14,7 @@ interface ServiceWorkerScope {
   readonly clients: { claim(): Promise<void> };
   skipWaiting(): Promise<void>;
   fetch(request: Request): Promise<Response>;
-  addEventListener(type: "install" | "activate", listener: (event: ExtendableEvent) => void): void;
-  addEventListener(type: "fetch", listener: (event: FetchEvent) => void): void;
+  addEventListener(type: "install" | "activate" | "fetch", listener: (event: WorkerEvent) => void): void;
 }
 
 declare const self: ServiceWorkerScope;
