@@ -8,6 +8,9 @@ import { Token } from "../../../src/session/token";
 import { E2eProbeMutation } from "../../../src/mutation/e2e-probe-mutation";
 import type { MutationServiceCore } from "../../../src/mutation/mutation-service-core";
 import { MutationServiceFactory } from "../../../src/mutation/mutation-service-factory";
+import { APP_MUTATION_READERS } from "../../../src/app-startup/app-mutation-readers";
+import { spawnMutationWorker } from "../../../src/app-startup/spawn-mutation-worker";
+import { BrowserTabCoordinator } from "../../../src/platform/tabs/browser-tab-coordinator";
 import { MutationStore } from "../../../src/mutation/mutation-store";
 import { IndexedDbBoxStore } from "../../../src/platform/box-store/indexed-db-box-store";
 import { BrowserConnectivity } from "../../../src/platform/connectivity/browser-connectivity";
@@ -33,7 +36,7 @@ function configFor(setup: QueueSetup): Config {
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 1));
 
-/** The app's mutation queue as its start-up makes it: the Web Worker, the tab lock and the app's mutation kinds. */
+/** The app's mutation queue as its start-up makes it: its Web Worker, the browser's tab lock and the app's mutation kinds. */
 export function queueBenchPage(): QueueBenchPage {
   let running: RunningQueue | null = null;
   let onlineAt: number | null = null;
@@ -83,6 +86,9 @@ export function queueBenchPage(): QueueBenchPage {
         getRefreshToken: () => setup.refreshToken,
         isUserLoggedIn: () => true,
         storage,
+        spawnWorker: spawnMutationWorker,
+        tabs: new BrowserTabCoordinator(),
+        readers: APP_MUTATION_READERS,
       });
       await queue.initialize({});
       running = { queue, appState, analytics };
