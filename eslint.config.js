@@ -55,6 +55,9 @@ export const AREA_LADDER = [
   { rung: "app", areas: ["app-startup", "gallery"] },
 ];
 
+/** The areas that may make the browser's implementations of the platform's capabilities; everywhere else they are handed in. */
+const BROWSER_IMPLEMENTATION_AREAS = ["platform", "app-startup"];
+
 /** Folders of src/ that hold only test set-up, outside the ladder. */
 export const TEST_ONLY_AREAS = ["test-support"];
 
@@ -82,6 +85,18 @@ function ladderPatterns(area, rungIndex, depth) {
       regex: `^${upwards(depth)}${anyOf(otherFeatures)}/`,
       message: "A feature imports another feature only through that feature's index.ts.",
     });
+  }
+  if (!BROWSER_IMPLEMENTATION_AREAS.includes(area)) {
+    const message = "The browser's implementations are made in app-startup/ (PlatformServices) and handed in; import the capability's interface.";
+    patterns.push(
+      {
+        regex: `^(?:\\.\\./)+platform/(?:.*/)?(?:browser-[^/]*|fetch-http-client|fetch-function|indexed-db-box-store)$`,
+        allowTypeImports: true,
+        message,
+      },
+      // Some capabilities keep their browser variant beside the interface.
+      { regex: "^(?:\\.\\./)+platform/", importNamePattern: "^[Bb]rowser", allowTypeImports: true, message },
+    );
   }
   patterns.push({
     regex: depth === 1 ? "^\\.(?:/index)?$" : `^${"\\.\\./".repeat(depth - 2)}\\.\\.(?:/index)?$`,
@@ -155,7 +170,14 @@ export default tseslint.config(
   },
   {
     // The queue, the cache and what the mutation worker and the service worker run have no window to reach.
-    files: ["src/mutation/**/*.ts", "src/cache/**/*.ts", "src/service-worker/**/*.ts", "src/platform/background-worker/**/*.ts"],
+    files: [
+      "src/mutation/**/*.ts",
+      "src/cache/**/*.ts",
+      "src/service-worker/**/*.ts",
+      "src/platform/background-worker/**/*.ts",
+      "src/app-startup/mutation-worker.ts",
+      "src/app-startup/app-mutation-readers.ts",
+    ],
     rules: {
       "no-restricted-globals": [
         "error",

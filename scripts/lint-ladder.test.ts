@@ -22,6 +22,8 @@ describe("the ladder of areas in the lint configuration", () => {
     ["a view importing the navigator's area from the kit", "src/widgets/probe.tsx", 'export type { RouteName } from "../navigation/route-map";', /"widgets" rung/],
     ["another feature's module", "src/prefetcher/hide-work/probe.ts", 'export { LoginUser } from "../../login/login-user";', /through that feature's index/],
     ["the area's own index", "src/login/sso/probe.ts", 'export type { CurrentUserQuery } from "..";', /own area's index/],
+    ["a browser implementation outside start-up", "src/cache/probe.ts", 'export { IndexedDbBoxStore } from "../platform/box-store/indexed-db-box-store";', /made in app-startup/],
+    ["a browser variant kept beside its interface", "src/login/probe.ts", 'export { BrowserPushMessaging } from "../platform/push-messaging/push-messaging";', /made in app-startup/],
   ])("refuses %s", async (_name, filePath, source, message) => {
     const errors = await ladderErrors(filePath, source);
     expect(errors).toHaveLength(1);
@@ -33,6 +35,8 @@ describe("the ladder of areas in the lint configuration", () => {
     ["another feature's index", "src/prefetcher/hide-work/probe.ts", 'export type { CurrentUserQuery } from "../../login";'],
     ["a sub-folder of its own area that shares a higher area's name", "src/login/sso/probe.ts", 'export { PasswordField } from "../widgets/password-field";'],
     ["start-up composing the features", "src/app-startup/probe.ts", 'export { loginRoutes } from "../login/login-routes";'],
+    ["start-up making the browser's implementations", "src/app-startup/probe.ts", 'export { IndexedDbBoxStore } from "../platform/box-store/indexed-db-box-store";'],
+    ["a capability's interface", "src/analytics/probe.ts", 'export type { FetchFunction } from "../platform/http/fetch-function";'],
     ["a test reaching across the ladder", "src/session/probe.test.ts", 'export { APP_ROUTES } from "../app-startup/app-routes";'],
   ])("allows %s", async (_name, filePath, source) => {
     expect(await ladderErrors(filePath, source)).toEqual([]);

@@ -11,8 +11,9 @@ import { setPlatform } from "./platform/platform";
 
 /** The program's entry: the browser build runs as the "web" platform. */
 export function main(): void {
-  setPlatform("web");
-  void runSitecraft(createProdConfig(), createBrowserPlatformServices());
+  const platform = createBrowserPlatformServices();
+  setPlatform("web", platform.directories);
+  void runSitecraft(createProdConfig(), platform);
 }
 
 main();

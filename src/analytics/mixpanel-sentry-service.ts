@@ -1,15 +1,13 @@
 import type { AppState } from "../app-state/app-state";
 import type { LocationService } from "../location/location-service";
-import { HttpErrorReportingClient } from "./error-reporting/http-error-reporting-client";
 import type { SentryConfig } from "./sentry-config";
 import type { AnalyticsEvent } from "./analytics-event";
 import type { AnalyticsProperties } from "./analytics-property";
 import type { AnalyticsService, AnalyticsUser } from "./analytics-service";
 import { errorText, errorTypeName } from "./error-description";
-import { createMixpanelService } from "./mixpanel/create-mixpanel-service";
 import type { MixpanelServiceInterface } from "./mixpanel/mixpanel-service-interface";
 import { redactSecrets, redactText } from "../utils/redact-secrets";
-import { SentryWrapper } from "./sentry-wrapper";
+import type { SentryWrapper } from "./sentry-wrapper";
 
 const ERROR_EVENT = "Error";
 /** Of errors with this text only every hundredth per error type is reported: a dead socket fails once a second. */
@@ -19,8 +17,8 @@ const THROTTLE_EVERY = 100;
 export interface MixpanelSentryServiceOptions {
   /** The analytics project token of the configuration; empty sends nothing. */
   readonly mixpanelToken: string;
-  readonly mixpanel?: MixpanelServiceInterface;
-  readonly sentry?: SentryWrapper;
+  readonly mixpanel: MixpanelServiceInterface;
+  readonly sentry: SentryWrapper;
 }
 
 /**
@@ -42,8 +40,8 @@ export class MixpanelSentryService implements AnalyticsService {
     options: MixpanelSentryServiceOptions,
   ) {
     this.mixpanelToken = options.mixpanelToken;
-    this.mixpanel = options.mixpanel ?? createMixpanelService();
-    this.sentry = options.sentry ?? new SentryWrapper(new HttpErrorReportingClient());
+    this.mixpanel = options.mixpanel;
+    this.sentry = options.sentry;
   }
 
   get appVersion(): string {

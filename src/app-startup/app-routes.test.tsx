@@ -8,9 +8,10 @@ import { generateRoute, route, routeNameFromString, type RouteBuildContext, type
 import { TolvNavigator } from "../navigation/tolv-navigator";
 import { ServiceRegistry } from "../registry/service-registry";
 import { SelectTemplateRouteArgs } from "../templates/select-template-route-args";
+import { createFakePlatformServices } from "./test/fixtures/fake-platform-services";
 import { APP_ROUTES, OPEN_ROUTES, ROUTE_NAMES } from "./app-routes";
 
-const context: RouteBuildContext = { registry: new ServiceRegistry([]) };
+const context: RouteBuildContext = { registry: new ServiceRegistry([]), platform: createFakePlatformServices().services };
 
 describe("the route table", () => {
   it("has the 23 routes, the first and last in their place, and reads a name back only when spelt exactly", () => {

@@ -16,7 +16,7 @@ import { testTokens } from "../session/test/auth-service-fixture";
 import { userRecord } from "../session/test/user-fixture";
 import { AppWrapper } from "./app-wrapper";
 import { createProviders } from "./create-providers";
-import { testFactories, testProviderInputs } from "./test/fixtures/test-providers";
+import { testProviderInputs } from "./test/fixtures/test-providers";
 
 afterEach(() => {
   cleanup();
@@ -24,7 +24,7 @@ afterEach(() => {
 
 function renderShell(startAddress = "http://app.test/") {
   const fixture = testProviderInputs();
-  const registry = new ServiceRegistry(createProviders(fixture.inputs, { factories: testFactories(), httpClient: fixture.httpClient }));
+  const registry = new ServiceRegistry(createProviders(fixture.inputs));
   const history = new FakeRouteHistory("/");
   const reported: unknown[] = [];
   const supportMessenger = new FakeSupportMessenger();
@@ -39,7 +39,7 @@ function renderShell(startAddress = "http://app.test/") {
         dialogs={new DialogHost()}
         history={history}
         report={(error) => Promise.resolve(void reported.push(error))}
-        messaging={{ supportMessenger, pushMessaging: new FakePushMessaging() }}
+        platform={{ ...fixture.platform, supportMessenger, pushMessaging: new FakePushMessaging() }}
       />
     </RegistryProvider>,
   );

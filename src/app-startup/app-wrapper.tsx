@@ -12,7 +12,7 @@ import type { ServiceRegistry } from "../registry/service-registry";
 import { useRegistry } from "../registry/use-registry";
 import type { DialogHost } from "../widgets/dialog-host";
 import { App } from "./app";
-import type { PlatformServices } from "./platform-services";
+import type { ShellPlatform } from "./app";
 import { initializationSteps, runInitialization, type InitializationOutcome } from "./initialize-app";
 import type { UnexpectedErrorReporter } from "./unexpected-error-reporter";
 
@@ -28,7 +28,7 @@ interface Props {
   readonly dialogs: DialogHost;
   readonly history: RouteHistory | null;
   readonly report: UnexpectedErrorReporter;
-  readonly messaging: Pick<PlatformServices, "supportMessenger" | "pushMessaging">;
+  readonly platform: ShellPlatform;
 }
 
 // One run per registry, also when React runs the shell's effects twice.
@@ -43,6 +43,7 @@ function initializeOnce(registry: ServiceRegistry, props: Props): Promise<Initia
       mutationStore: props.mutationStore,
       config: props.config,
       mutationContext: { dialogs: props.dialogs },
+      healthcheck: (url) => props.platform.fetch(url, { cache: "no-store" }),
     });
     running = runInitialization(steps, props.report);
     initializations.set(registry, running);
@@ -89,5 +90,5 @@ export function AppWrapper(props: Props): ReactNode {
       </ThemeProvider>
     );
   }
-  return <App assets={props.assets} dialogs={props.dialogs} history={props.history} report={props.report} isMutationQueueOpen={outcome.isMutationQueueOpen} startAddress={props.startAddress} messaging={props.messaging} />;
+  return <App assets={props.assets} dialogs={props.dialogs} history={props.history} report={props.report} isMutationQueueOpen={outcome.isMutationQueueOpen} startAddress={props.startAddress} platform={props.platform} />;
 }

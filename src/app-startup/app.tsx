@@ -30,6 +30,13 @@ import type { UnexpectedErrorReporter } from "./unexpected-error-reporter";
 
 export const QUEUE_UNAVAILABLE_TEXT = "Changes cannot be kept on this device while offline. Stay online until this message goes.";
 
+/**
+ * What the shell takes of the platform: the support messenger and push
+ * messaging that the session hooks talk to, the health check's request, and
+ * what the pages are built with.
+ */
+export type ShellPlatform = Pick<PlatformServices, "supportMessenger" | "pushMessaging" | "fetch" | "createHttpClient" | "urlLauncher">;
+
 interface Props {
   readonly assets: AssetBundle;
   readonly dialogs: DialogHost;
@@ -39,8 +46,7 @@ interface Props {
   readonly isMutationQueueOpen: boolean;
   /** The address the app was opened with: the single-sign-on redirect arrives as it. */
   readonly startAddress: string;
-  /** The support messenger and push messaging that the session hooks talk to. */
-  readonly messaging: Pick<PlatformServices, "supportMessenger" | "pushMessaging">;
+  readonly platform: ShellPlatform;
 }
 
 function QueueUnavailableNotice(): ReactNode {
@@ -53,13 +59,13 @@ function QueueUnavailableNotice(): ReactNode {
 }
 
 /** The application view: theme, languages, dialogs and the navigator, inside the listeners of the bus and the session. */
-export function App({ assets, dialogs, history, report, isMutationQueueOpen, startAddress, messaging }: Props): ReactNode {
+export function App({ assets, dialogs, history, report, isMutationQueueOpen, startAddress, platform }: Props): ReactNode {
   const navigator = useRead(TolvNavigatorKey);
   const analytics = useRead(AnalyticsServiceKey);
   const messagesService = useRead(MessagesServiceKey);
   const auth = useWatch(AuthServiceKey);
   const broker = useRead(MessageBrokerKey);
-  const { supportMessenger, pushMessaging } = messaging;
+  const { supportMessenger, pushMessaging } = platform;
   const loginHooks = useMemo(() => [new IntercomLoginService(supportMessenger, pushMessaging, auth)], [supportMessenger, pushMessaging, auth]);
   const logoutHooks = useMemo(() => [new IntercomLogoutService(supportMessenger)], [supportMessenger]);
   const [theme] = useState(sitecraftTheme);
@@ -80,7 +86,7 @@ export function App({ assets, dialogs, history, report, isMutationQueueOpen, sta
                 <DialogHostProvider host={dialogs}>
                   {!isMutationQueueOpen && <QueueUnavailableNotice />}
                   <SsoRedirectListener startAddress={startAddress}>
-                    <AppNavigator navigatorKey={navigator.navigatorKey} initialRoute={firstRoute(auth)} routes={APP_ROUTES} analytics={analytics} history={history} />
+                    <AppNavigator navigatorKey={navigator.navigatorKey} initialRoute={firstRoute(auth)} routes={APP_ROUTES} analytics={analytics} history={history} platform={platform} />
                   </SsoRedirectListener>
                 </DialogHostProvider>
               </LocalizationProvider>

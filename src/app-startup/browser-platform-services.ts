@@ -1,13 +1,23 @@
 import { BrowserAssetBundle } from "../platform/assets/browser-asset-bundle";
+import { IndexedDbBoxStore } from "../platform/box-store/indexed-db-box-store";
+import { BrowserDesktopCamera } from "../platform/camera/browser-desktop-camera";
 import { BrowserConnectivity } from "../platform/connectivity/browser-connectivity";
+import { BrowserPlatformDirectories } from "../platform/directories/browser-platform-directories";
 import { BrowserGeolocation } from "../platform/geolocation/browser-geolocation";
-import { BrowserPermissions } from "../platform/permissions/browser-permissions";
+import { browserFetch } from "../platform/http/fetch-function";
+import { FetchHttpClient } from "../platform/http/fetch-http-client";
 import { BrowserDesktopMediaEngine } from "../platform/media-engine/desktop-media-engine";
+import { BrowserPermissions } from "../platform/permissions/browser-permissions";
 import { BrowserPushMessaging } from "../platform/push-messaging/push-messaging";
 import { BrowserSecureStore } from "../platform/secure-storage/browser-secure-store";
+import { BrowserSessionStore } from "../platform/session-store/browser-session-store";
 import { BrowserSupportMessenger } from "../platform/support-messenger/support-messenger";
+import { BrowserTabCoordinator } from "../platform/tabs/browser-tab-coordinator";
+import { BrowserUrlLauncher } from "../platform/url-launcher/browser-url-launcher";
 import { BrowserUrlSchemeRegistrar } from "../platform/url-schemes/url-scheme-registrar";
+import { BrowserVideoPlayerController } from "../platform/video-player/browser-video-player-controller";
 import type { PlatformServices } from "./platform-services";
+import { spawnMutationWorker } from "./spawn-mutation-worker";
 
 export function createBrowserPlatformServices(): PlatformServices {
   return {
@@ -21,5 +31,15 @@ export function createBrowserPlatformServices(): PlatformServices {
     permissions: new BrowserPermissions(),
     assets: new BrowserAssetBundle(),
     fileSystem: null,
+    directories: new BrowserPlatformDirectories(),
+    createHttpClient: () => new FetchHttpClient(),
+    fetch: browserFetch,
+    createBoxStore: () => new IndexedDbBoxStore(),
+    tabs: new BrowserTabCoordinator(),
+    sessionStore: new BrowserSessionStore(),
+    urlLauncher: new BrowserUrlLauncher(),
+    spawnMutationWorker,
+    videoPlayer: (address) => new BrowserVideoPlayerController(address),
+    desktopCamera: new BrowserDesktopCamera(),
   };
 }

@@ -32,7 +32,7 @@ export function createApp(services: StartedServices, root: AppRoot, report: Unex
           <PhonePortraitLock />
           <LocalizationProvider bundle={services.platform.assets} onLoadFailure={(failure) => void report(failure.error)}>
             <DialogHostProvider host={root.dialogs}>
-              <GalleryRoute otherwise={null} />
+              <GalleryRoute otherwise={null} platform={services.platform} />
             </DialogHostProvider>
           </LocalizationProvider>
         </ThemeProvider>
@@ -51,7 +51,7 @@ export function createApp(services: StartedServices, root: AppRoot, report: Unex
           dialogs={root.dialogs}
           history={root.history}
           report={report}
-          messaging={services.platform}
+          platform={services.platform}
         />
       </RegistryProvider>
     </RootErrorBoundary>

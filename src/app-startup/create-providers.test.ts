@@ -24,11 +24,11 @@ import type { Query } from "../cache/query";
 import { signIn } from "../session/test/auth-service-fixture";
 import { ServiceRegistry, type RegistryKey } from "../registry/service-registry";
 import { createProviders } from "./create-providers";
-import { testFactories, testProviderInputs } from "./test/fixtures/test-providers";
+import { testProviderInputs } from "./test/fixtures/test-providers";
 
 function setUp() {
   const fixture = testProviderInputs();
-  const registry = new ServiceRegistry(createProviders(fixture.inputs, { factories: testFactories(), httpClient: fixture.httpClient }));
+  const registry = new ServiceRegistry(createProviders(fixture.inputs));
   return { ...fixture, registry };
 }
 

@@ -32,10 +32,9 @@ import { TemplateServiceKey } from "../templates/template-service";
 import { VaultServiceKey } from "../vault/vault-service";
 import { VideoControllerServiceKey } from "../videos/video-controller-service";
 import { FlagServiceKey } from "../workflow/flag-service";
-import { BrowserTabCoordinator } from "../platform/tabs/browser-tab-coordinator";
 import { APP_MUTATION_READERS } from "./app-mutation-readers";
 import { OPEN_ROUTES } from "./app-routes";
-import { spawnMutationWorker } from "./spawn-mutation-worker";
+import type { PlatformServices } from "./platform-services";
 import type { AnalyticsService } from "../analytics/analytics-service";
 import { AppEvent } from "../app-state/app-event";
 import type { AppStateNotifier } from "../app-state/app-state-notifier";
@@ -66,22 +65,18 @@ import { CurrentUserQuery } from "../login/current-user-query";
 import { IdpService } from "../login/idp-service";
 import { LoginUser } from "../login/login-user";
 import { RefreshTokenWorker } from "../session/refresh-token-worker";
+import { createOauthWorker } from "../login/oauth-worker";
 import { SsoExpectedState } from "../login/sso/sso-expected-state";
 import { SsoService } from "../login/sso/sso-service";
-import { BrowserSessionStore } from "../platform/session-store/browser-session-store";
 import { ChatClient } from "../messages/chat-client";
 import { IntercomUnreadCountService } from "../messages/intercom-unread-count-service";
 import { MessagesService, type MessagesServiceDependencies } from "../messages/messages-service";
-import type { MutationService } from "../mutation/mutation-service";
-import { MutationServiceFactory, type MutationServiceFactoryInputs } from "../mutation/mutation-service-factory";
+import type { MutationServiceFactory } from "../mutation/mutation-service-factory";
 import type { MutationStore } from "../mutation/mutation-store";
 import { TolvNavigator } from "../navigation/tolv-navigator";
 import { permissionDialogs } from "../permissions/show-permissions-alert";
 import { RequestPermission } from "../permissions/request-permission";
-import type { HttpClient } from "../platform/http/http-client";
-import type { PermissionsPlatform } from "../platform/permissions/permissions-platform";
-import { ANDROID_SECURE_STORAGE_OPTIONS, type PlatformSecureStore } from "../platform/secure-storage/platform-secure-store";
-import { SecureStorage } from "../platform/secure-storage/secure-storage";
+import type { SecureStorage } from "../platform/secure-storage/secure-storage";
 import { JobPhotosRequest } from "../photos/job-photos-request";
 import { JobPhotoService, type JobPhotoServiceDependencies } from "../photos/job-photo-service";
 import { PhotoCache } from "../cache/photo-cache";
@@ -91,6 +86,7 @@ import { PrefetchService, type PrefetchServiceDependencies } from "../prefetcher
 import { changeNotifierProxy, changeNotifierValue, proxy, value, type RegistryEntry } from "../registry/service-registry";
 import { ListMostUsedTemplates } from "../templates/list-most-used-templates";
 import { TemplateService, type TemplateServiceDependencies } from "../templates/template-service";
+import { processWide } from "../utils/process-wide";
 import { Environment } from "../env/environment";
 import { FileSystemRepository } from "../platform/file-system/file-system-repository";
 import { HeaderEncoding } from "../session/header-encoding";
@@ -112,79 +108,48 @@ export interface ProviderInputs {
   readonly broker: MessageBroker;
   readonly documentsDirectory: string | null;
   readonly locationService: LocationService;
-  /** The platform's secure store, under the registry's own `SecureStorage`. */
-  readonly secureStore: PlatformSecureStore;
-  readonly permissions: PermissionsPlatform;
-}
-
-/** What the registry gives the mutation queue; the platform's worker, tabs and the app's mutation kinds are added where it is made. */
-export type QueueInputs = Omit<MutationServiceFactoryInputs, "spawnWorker" | "tabs" | "readers">;
-
-/** The factories of the process-wide services; tests give their own, so no instance outlives a test. */
-export interface ProcessWideFactories {
-  readonly mutationService: (inputs: QueueInputs) => MutationService;
-  readonly assessmentService: (dependencies: AssessmentServiceDependencies) => AssessmentService;
-  readonly jobPhotoService: (dependencies: JobPhotoServiceDependencies) => JobPhotoService;
-  readonly jobsService: (dependencies: JobsServiceDependencies) => JobsService;
-  readonly prefetchService: (dependencies: PrefetchServiceDependencies) => PrefetchService;
-  readonly prefetchHideWorkService: (dependencies: PrefetchHideWorkServiceDependencies) => PrefetchHideWorkService;
-  readonly templateService: (dependencies: TemplateServiceDependencies) => TemplateService;
-  readonly messagesService: (dependencies: MessagesServiceDependencies) => MessagesService;
-  readonly assignmentsService: (dependencies: AssignmentsServiceDependencies) => AssignmentsService;
-  readonly vaultService: (dependencies: VaultServiceDependencies) => VaultService;
-  readonly photoCache: (analytics: AnalyticsService) => PhotoCache;
-  readonly prefetchCommonDataService: () => PrefetchCommonDataService;
-  readonly hideWorkService: () => HideWorkService;
-}
-
-export const PROCESS_WIDE_FACTORIES: ProcessWideFactories = {
-  mutationService: (inputs) => MutationServiceFactory.create({ ...inputs, spawnWorker: spawnMutationWorker, tabs: new BrowserTabCoordinator(), readers: APP_MUTATION_READERS }),
-  assessmentService: AssessmentService.create,
-  jobPhotoService: JobPhotoService.create,
-  jobsService: JobsService.create,
-  prefetchService: PrefetchService.create,
-  prefetchHideWorkService: PrefetchHideWorkService.create,
-  templateService: TemplateService.create,
-  messagesService: MessagesService.create,
-  assignmentsService: AssignmentsService.create,
-  vaultService: VaultService.create,
-  photoCache: (analytics) => PhotoCache.create(analytics),
-  prefetchCommonDataService: () => PrefetchCommonDataService.instance,
-  hideWorkService: () => HideWorkService.instance,
-};
-
-export interface ProviderOptions {
-  readonly factories?: ProcessWideFactories;
-  /** The network client of the GraphQL clients and the token refresh; `fetch` unless given. */
-  readonly httpClient?: HttpClient;
+  /** Start-up's secure storage: the one instance over the platform's secure store, also the registry's `SecureStorageRepository`. */
+  readonly secureStorage: SecureStorage;
+  /** The slot of the one mutation queue, shared with whatever asked for the queue before the registry. */
+  readonly mutationServiceFactory: MutationServiceFactory;
+  readonly platform: PlatformServices;
 }
 
 /**
  * The service registry's table: 34 entries in a fixed order, each built only
  * from entries above it. Query objects are new at every create and update
- * step and carry the application state of that moment.
+ * step and carry the application state of that moment. The process-wide
+ * services are made here, once for the table: each later update hands the
+ * same instance its new dependencies.
  *
  * Replaced objects keep nothing running: the GraphQL clients, the sign-in
  * use case and the query objects hold no subscription or timer (a replaced
  * client still finishes the calls in flight), and a replaced single-sign-on
  * service is disposed.
  */
-export function createProviders(inputs: ProviderInputs, options: ProviderOptions = {}): RegistryEntry<unknown>[] {
-  const factories = options.factories ?? PROCESS_WIDE_FACTORIES;
-  const { config, analytics, broker, appStateNotifier } = inputs;
+export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[] {
+  const { config, analytics, broker, appStateNotifier, platform, secureStorage } = inputs;
   const queryCache = new QueryCache(inputs.hiveCache, analytics);
-  const fileSystemRepository = new FileSystemRepository(inputs.documentsDirectory);
+  const fileSystemRepository = new FileSystemRepository(inputs.documentsDirectory, platform.createBoxStore());
   const cameraService = new CameraService(
     fileSystemRepository,
     analytics,
-    new RequestPermission(inputs.permissions, permissionDialogs),
+    new RequestPermission(platform.permissions, permissionDialogs),
     isWindows() ? "windows" : "mobile",
   );
   const chatClient = new ChatClient(config.streamApiKey);
-  const photoCache = factories.photoCache(analytics);
-  const secureStorage = new SecureStorage(inputs.secureStore, ANDROID_SECURE_STORAGE_OPTIONS);
-  const prefetchCommonDataService = factories.prefetchCommonDataService();
-  const hideWorkService = factories.hideWorkService();
+  const photoCache = new PhotoCache(analytics, platform.fetch);
+  const prefetchCommonDataService = new PrefetchCommonDataService();
+  const hideWorkService = new HideWorkService();
+  const assessmentService = processWide((dependencies: AssessmentServiceDependencies) => new AssessmentService(dependencies));
+  const jobPhotoService = processWide((dependencies: JobPhotoServiceDependencies) => new JobPhotoService(dependencies));
+  const jobsService = processWide((dependencies: JobsServiceDependencies) => new JobsService(dependencies));
+  const prefetchService = processWide((dependencies: PrefetchServiceDependencies) => new PrefetchService(dependencies));
+  const prefetchHideWorkService = processWide((dependencies: PrefetchHideWorkServiceDependencies) => new PrefetchHideWorkService(dependencies));
+  const templateService = processWide((dependencies: TemplateServiceDependencies) => new TemplateService(dependencies));
+  const messagesService = processWide((dependencies: MessagesServiceDependencies) => new MessagesService(dependencies));
+  const assignmentsService = processWide((dependencies: AssignmentsServiceDependencies) => new AssignmentsService(dependencies));
+  const vaultService = processWide((dependencies: VaultServiceDependencies) => new VaultService(dependencies));
 
   const onConnectionError = () => {
     appStateNotifier.handleEvent(AppEvent.connectionError);
@@ -207,7 +172,7 @@ export function createProviders(inputs: ProviderInputs, options: ProviderOptions
     value(AnalyticsServiceKey, analytics),
     value(MessageBrokerKey, broker),
     value(PhotoCacheKey, photoCache),
-    value(VideoControllerServiceKey, new VideoControllerService()),
+    value(VideoControllerServiceKey, new VideoControllerService(platform.videoPlayer)),
     value(TolvNavigatorKey, new TolvNavigator(OPEN_ROUTES)),
     value(IdpServiceKey, new IdpService()),
     changeNotifierValue(HideWorkServiceKey, hideWorkService),
@@ -218,7 +183,7 @@ export function createProviders(inputs: ProviderInputs, options: ProviderOptions
       create: (storage, authAnalytics, authBroker) =>
         new AuthServiceNotifier(
           { storage, analytics: authAnalytics, broker: authBroker },
-          new RefreshTokenWorker(config, new HeaderEncoding(config), options.httpClient),
+          new RefreshTokenWorker(config, new HeaderEncoding(config), platform.createHttpClient()),
         ),
       update: ([storage, authAnalytics, authBroker], auth) => {
         if (!auth) throw new Error("The session is made by its create step");
@@ -228,7 +193,7 @@ export function createProviders(inputs: ProviderInputs, options: ProviderOptions
     }),
     proxy(UnauthenticatedGraphqlClientKey, [ConfigKey, AppStateServiceKey, AnalyticsServiceKey] as const, {
       update: ([clientConfig, , clientAnalytics]) =>
-        new UnauthenticatedGraphqlClient({ endpoint: clientConfig.authUrl, analytics: clientAnalytics, onConnectionError, httpClient: options.httpClient }),
+        new UnauthenticatedGraphqlClient({ endpoint: clientConfig.authUrl, analytics: clientAnalytics, onConnectionError, httpClient: platform.createHttpClient() }),
     }),
     proxy(GraphqlClientKey, [AuthServiceKey, ConfigKey, AppStateServiceKey, AnalyticsServiceKey] as const, {
       update: ([auth, clientConfig, , clientAnalytics]) =>
@@ -237,12 +202,12 @@ export function createProviders(inputs: ProviderInputs, options: ProviderOptions
           analytics: clientAnalytics,
           getToken: () => auth.latestAccessToken(),
           onConnectionError,
-          httpClient: options.httpClient,
+          httpClient: platform.createHttpClient(),
         }),
     }),
     proxy(MutationServiceKey, [AppStateServiceKey, ConfigKey, AuthServiceKey] as const, {
       update: ([, mutationConfig, auth]) =>
-        factories.mutationService({
+        inputs.mutationServiceFactory.create({
           analytics,
           appStateService: appStateNotifier,
           appStateStream: appStateNotifier.onStateChange,
@@ -253,6 +218,9 @@ export function createProviders(inputs: ProviderInputs, options: ProviderOptions
           getRefreshToken: () => auth.refreshToken,
           isUserLoggedIn: () => auth.isUserLoggedIn(),
           storage: inputs.mutationStore,
+          spawnWorker: platform.spawnMutationWorker,
+          tabs: platform.tabs,
+          readers: APP_MUTATION_READERS,
         }),
     }),
     proxy(LoginUserKey, [AuthServiceKey, MutationServiceKey] as const, {
@@ -266,7 +234,7 @@ export function createProviders(inputs: ProviderInputs, options: ProviderOptions
       [GraphqlClientKey, AppStateServiceKey, MutationServiceKey, AnalyticsServiceKey, AuthServiceKey] as const,
       {
         update: ([client, appState, mutationService, serviceAnalytics, authService]) =>
-          factories.assessmentService({
+          assessmentService({
             listAssessmentsByJob: new ListAssessmentsByJob(queryOptions(client, appState, serviceAnalytics)),
             getAssessment: new GetAssessment(queryOptions(client, appState, serviceAnalytics)),
             mutationService,
@@ -279,14 +247,14 @@ export function createProviders(inputs: ProviderInputs, options: ProviderOptions
     ),
     changeNotifierProxy(JobPhotoServiceKey, [GraphqlClientKey, AppStateServiceKey, AnalyticsServiceKey] as const, {
       update: ([client, appState, serviceAnalytics]) =>
-        factories.jobPhotoService({ jobPhotosRequest: new JobPhotosRequest(queryOptions(client, appState, serviceAnalytics)), broker }),
+        jobPhotoService({ jobPhotosRequest: new JobPhotosRequest(queryOptions(client, appState, serviceAnalytics)), broker }),
     }),
     changeNotifierProxy(
       JobsServiceKey,
       [GraphqlClientKey, AppStateServiceKey, MutationServiceKey, AnalyticsServiceKey, AuthServiceKey] as const,
       {
         update: ([client, appState, mutationService, serviceAnalytics, authService]) =>
-          factories.jobsService({
+          jobsService({
             listJobs: new ListJobs(queryOptions(client, appState, serviceAnalytics)),
             mutationService,
             queryCache,
@@ -298,7 +266,7 @@ export function createProviders(inputs: ProviderInputs, options: ProviderOptions
     ),
     changeNotifierProxy(PrefetchServiceKey, [GraphqlClientKey, AppStateServiceKey, AnalyticsServiceKey, AuthServiceKey] as const, {
       update: ([client, appState, serviceAnalytics, authService]) =>
-        factories.prefetchService({
+        prefetchService({
           prefetchQuery: new PrefetchQuery(queryOptions(client, appState, serviceAnalytics), secureStorage),
           photoCache,
           analytics: serviceAnalytics,
@@ -311,7 +279,7 @@ export function createProviders(inputs: ProviderInputs, options: ProviderOptions
       [GraphqlClientKey, AppStateServiceKey, AnalyticsServiceKey, AuthServiceKey] as const,
       {
         update: ([client, appState, serviceAnalytics, authService]) =>
-          factories.prefetchHideWorkService({
+          prefetchHideWorkService({
             prefetchBatchHideWorkQuery: new PrefetchBatchHideWorkQuery(queryOptions(client, appState, serviceAnalytics), secureStorage),
             prefetchHideWorkQuery: new PrefetchHideWorkQuery(queryOptions(client, appState, serviceAnalytics), secureStorage),
             photoCache,
@@ -322,7 +290,7 @@ export function createProviders(inputs: ProviderInputs, options: ProviderOptions
     ),
     changeNotifierProxy(TemplateServiceKey, [GraphqlClientKey, AppStateServiceKey] as const, {
       update: ([client, appState]) =>
-        factories.templateService({ listMostUsedTemplates: new ListMostUsedTemplates(queryOptions(client, appState, analytics)), broker }),
+        templateService({ listMostUsedTemplates: new ListMostUsedTemplates(queryOptions(client, appState, analytics)), broker }),
     }),
     changeNotifierProxy(FlagServiceKey, [MutationServiceKey] as const, {
       update: ([mutationService]) => new FlagService(mutationService),
@@ -335,7 +303,7 @@ export function createProviders(inputs: ProviderInputs, options: ProviderOptions
       [GraphqlClientKey, CurrentUserQueryKey, AuthServiceKey, TolvNavigatorKey] as const,
       {
         update: ([, currentUserQuery, authService, navigator]) =>
-          factories.messagesService({ authService, broker, config, currentUserQuery, chatClient, navigator }),
+          messagesService({ authService, broker, config, currentUserQuery, chatClient, navigator }),
       },
     ),
     proxy(SendFeedbackServiceKey, [MutationServiceKey] as const, {
@@ -352,7 +320,8 @@ export function createProviders(inputs: ProviderInputs, options: ProviderOptions
             appStateService: appState,
             loginService: loginUser,
             client,
-            expectedState: new SsoExpectedState(new BrowserSessionStore()),
+            expectedState: new SsoExpectedState(platform.sessionStore),
+            createWorker: () => createOauthWorker({ config: ssoConfig, appStateService: appState, analytics: ssoAnalytics, createHttpClient: platform.createHttpClient }),
           }),
         release: (replaced) => {
           replaced.dispose();
@@ -361,11 +330,11 @@ export function createProviders(inputs: ProviderInputs, options: ProviderOptions
     ),
     changeNotifierProxy(AssignmentsServiceKey, [GraphqlClientKey, AppStateServiceKey, AnalyticsServiceKey] as const, {
       update: ([client, appState, serviceAnalytics]) =>
-        factories.assignmentsService({ listAssignmentsByUser: new ListAssignmentsByUser(queryOptions(client, appState, serviceAnalytics)), broker }),
+        assignmentsService({ listAssignmentsByUser: new ListAssignmentsByUser(queryOptions(client, appState, serviceAnalytics)), broker }),
     }),
     changeNotifierProxy(VaultServiceKey, [GraphqlClientKey, AppStateServiceKey, AnalyticsServiceKey] as const, {
       update: ([client, appState, serviceAnalytics]) =>
-        factories.vaultService({ listMediaByDivision: new ListMediaByDivision(queryOptions(client, appState, serviceAnalytics)) }),
+        vaultService({ listMediaByDivision: new ListMediaByDivision(queryOptions(client, appState, serviceAnalytics)) }),
     }),
   ];
 }

@@ -14,7 +14,7 @@ import type { MessageBroker } from "../broker/message-broker";
 import { createProviders } from "./create-providers";
 import { firstRoute } from "./first-route";
 import { initializationSteps, runInitialization, type InitializationStep } from "./initialize-app";
-import { testFactories, testProviderInputs } from "./test/fixtures/test-providers";
+import { testProviderInputs } from "./test/fixtures/test-providers";
 import { signIn, testAuthService } from "../session/test/auth-service-fixture";
 import { AuthorizeUser_Mutation_AuthorizeUser } from "../graphql/generated/authorize-user-mutation";
 import { userJson } from "../session/test/user-fixture";
@@ -60,13 +60,14 @@ describe("runInitialization", () => {
 describe("the shell's start-up steps", () => {
   it("restore the session, open both boxes, subscribe the data services and hand the session to the navigator", async () => {
     const fixture = testProviderInputs();
-    const registry = new ServiceRegistry(createProviders(fixture.inputs, { factories: testFactories(), httpClient: fixture.httpClient }));
+    const registry = new ServiceRegistry(createProviders(fixture.inputs));
     const steps = initializationSteps({
       registry,
       hiveCache: fixture.inputs.hiveCache,
       mutationStore: fixture.inputs.mutationStore,
       config: fixture.inputs.config,
       mutationContext: {},
+      healthcheck: () => Promise.reject(new TypeError("no network in tests")),
     });
     const outcome = await runInitialization(steps, () => Promise.resolve());
 

@@ -15,7 +15,7 @@ import type { HiveCache } from "../cache/hive-cache";
 import type { Config } from "../env/config";
 import type { MutationContext } from "../mutation/mutation";
 import type { MutationStore } from "../mutation/mutation-store";
-import { NetworkPollerService } from "../network-poller/network-poller-service";
+import { NetworkPollerService, type HealthcheckFetch } from "../network-poller/network-poller-service";
 import type { ServiceRegistry } from "../registry/service-registry";
 import { ClearPrefetchKeyService } from "../versioning/clear-prefetch-key-service";
 import { ClearQueriesService } from "../versioning/clear-queries-service";
@@ -45,6 +45,8 @@ export interface InitializationInputs {
   readonly config: Config;
   /** What the queue's optimistic updates reach the views through. */
   readonly mutationContext: MutationContext;
+  /** How the network poller asks the health-check address. */
+  readonly healthcheck: HealthcheckFetch;
   /** The network poller of the process; the shell keeps it for the life of the app. */
   readonly onPoller?: (poller: NetworkPollerService) => void;
 }
@@ -72,7 +74,12 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
       registry.read(PrefetchServiceKey).initialize();
     }),
     step("NetworkPollerService.initialize", () => {
-      const poller = NetworkPollerService.create(registry.read(AppStateServiceKey), registry.read(ConfigKey), registry.read(AnalyticsServiceKey));
+      // The steps run once for the app's registry, so this is the process's one poller.
+      const poller = new NetworkPollerService(inputs.healthcheck, {
+        appStateService: registry.read(AppStateServiceKey),
+        config: registry.read(ConfigKey),
+        analyticsService: registry.read(AnalyticsServiceKey),
+      });
       inputs.onPoller?.(poller);
       poller.initialize();
     }),

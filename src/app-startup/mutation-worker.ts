@@ -1,5 +1,7 @@
 import { APP_MUTATION_READERS } from "./app-mutation-readers";
+import { MutationClientService } from "../mutation/mutation-client-service";
 import { MutationRunner } from "../mutation/mutation-runner";
+import { FetchHttpClient } from "../platform/http/fetch-http-client";
 
 /** The part of a dedicated worker's global scope used here (the DOM typings describe a window). */
 interface DedicatedWorkerScope {
@@ -20,5 +22,8 @@ MutationRunner.handler(
       });
     },
   },
-  { readers: APP_MUTATION_READERS },
+  {
+    readers: APP_MUTATION_READERS,
+    createClientService: (config) => new MutationClientService(config, { httpClient: () => new FetchHttpClient() }),
+  },
 );

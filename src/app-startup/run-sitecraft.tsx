@@ -31,20 +31,7 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   void registerAppShellServiceWorker(services.analytics);
   void requestPersistentStorage(services.analytics);
   exposeTestHooks(window, services);
-  const registry = new ServiceRegistry(
-    createProviders({
-      config: services.config,
-      analytics: services.analytics,
-      mutationStore: services.mutationStore,
-      appStateNotifier: services.appStateNotifier,
-      hiveCache: services.hiveCache,
-      broker: services.broker,
-      documentsDirectory: services.documentsDirectory,
-      locationService: services.locationService,
-      secureStore: platform.secureStore,
-      permissions: platform.permissions,
-    }),
-  );
+  const registry = new ServiceRegistry(createProviders(services));
   exposeNavigationTestHooks(window, registry.read(TolvNavigatorKey));
 
   const root = createRoot(container, {

@@ -1,6 +1,9 @@
 import type { AnalyticsService } from "../analytics/analytics-service";
 import { InMemoryAnalyticsService } from "../analytics/in-memory-analytics-service";
+import { HttpErrorReportingClient } from "../analytics/error-reporting/http-error-reporting-client";
 import { MixpanelSentryService } from "../analytics/mixpanel-sentry-service";
+import { createMixpanelService } from "../analytics/mixpanel/create-mixpanel-service";
+import { SentryWrapper } from "../analytics/sentry-wrapper";
 import { AppStateNotifier } from "../app-state/app-state-notifier";
 import type { AppState } from "../app-state/app-state";
 import { MessageBroker } from "../broker/message-broker";
@@ -9,8 +12,10 @@ import type { Config } from "../env/config";
 import { AndroidLocationPluginService } from "../location/common-location-service";
 import type { LocationService } from "../location/location-service";
 import { UNKNOWN_LOCATION } from "../platform/geolocation/user-location";
+import { MutationServiceFactory } from "../mutation/mutation-service-factory";
 import { MutationStore } from "../mutation/mutation-store";
 import type { AssetBundle } from "../platform/assets/asset-bundle";
+import type { FetchFunction } from "../platform/http/fetch-function";
 import { ANDROID_SECURE_STORAGE_OPTIONS } from "../platform/secure-storage/platform-secure-store";
 import { SecureStorage } from "../platform/secure-storage/secure-storage";
 import { DESKTOP_URL_SCHEMES } from "../platform/url-schemes/url-scheme-registrar";
@@ -34,6 +39,8 @@ export interface AnalyticsServiceInputs {
   readonly config: Config;
   /** Where the error-reporting configuration asset is read from. */
   readonly assets: AssetBundle;
+  /** What analytics and error reports are sent with. */
+  readonly fetch: FetchFunction;
 }
 
 /** Builds and initialises the analytics service (start-up waits for `initialize`). */
@@ -43,8 +50,12 @@ export type AnalyticsServiceFactory = (inputs: AnalyticsServiceInputs) => {
 };
 
 /** Analytics and error reporting of the app; with an empty DSN and token (the local default) nothing is sent. */
-export const mixpanelSentryAnalyticsFactory: AnalyticsServiceFactory = ({ locationService, getAppState, config, assets }) => {
-  const service = new MixpanelSentryService(locationService, getAppState, new SentryConfig(config.sentryDsn, assets), { mixpanelToken: config.mixpanelToken });
+export const mixpanelSentryAnalyticsFactory: AnalyticsServiceFactory = ({ locationService, getAppState, config, assets, fetch }) => {
+  const service = new MixpanelSentryService(locationService, getAppState, new SentryConfig(config.sentryDsn, assets), {
+    mixpanelToken: config.mixpanelToken,
+    mixpanel: createMixpanelService(fetch),
+    sentry: new SentryWrapper(new HttpErrorReportingClient(fetch)),
+  });
   return { service, initialize: () => service.initialize() };
 };
 
@@ -71,6 +82,8 @@ export interface StartedServices {
   readonly analytics: AnalyticsService;
   readonly hiveCache: HiveCache;
   readonly mutationStore: MutationStore;
+  /** The slot of the one mutation queue: the registry's entry and the browser tests' hooks ask it alike. */
+  readonly mutationServiceFactory: MutationServiceFactory;
   readonly platform: PlatformServices;
 }
 
@@ -105,7 +118,7 @@ export async function prepareStartUp(config: Config, platform: PlatformServices,
   const documentsDirectory = await getDocumentsDirectory();
 
   const analyticsFactory = options.analyticsFactory ?? mixpanelSentryAnalyticsFactory;
-  const analytics = analyticsFactory({ locationService, getAppState: () => appStateNotifier.state, config, assets: platform.assets });
+  const analytics = analyticsFactory({ locationService, getAppState: () => appStateNotifier.state, config, assets: platform.assets, fetch: platform.fetch });
   await analytics.initialize();
 
   await windowsAsyncHandler(async () => {
@@ -123,8 +136,9 @@ export async function prepareStartUp(config: Config, platform: PlatformServices,
     locationService,
     documentsDirectory,
     analytics: analytics.service,
-    hiveCache: options.hiveCache ?? HiveCache.instance,
-    mutationStore: options.mutationStore ?? MutationStore.instance,
+    hiveCache: options.hiveCache ?? new HiveCache(platform.createBoxStore()),
+    mutationStore: options.mutationStore ?? new MutationStore(platform.createBoxStore()),
+    mutationServiceFactory: new MutationServiceFactory(),
     platform,
   };
 }

@@ -1,9 +1,6 @@
 import { Token } from "../session/token";
 import { E2eProbeMutation } from "../mutation/e2e-probe-mutation";
-import { MutationServiceFactory } from "../mutation/mutation-service-factory";
-import { BrowserTabCoordinator } from "../platform/tabs/browser-tab-coordinator";
 import { APP_MUTATION_READERS } from "./app-mutation-readers";
-import { spawnMutationWorker } from "./spawn-mutation-worker";
 import type { StartedServices } from "./start-up";
 
 /** Where browser tests put the tokens of a session the local server issued, before the app starts. */
@@ -35,7 +32,7 @@ function readTestSession(storage: Storage): TestSession | null {
 
 /**
  * With a test session stored, makes the process-wide mutation queue with the
- * test session's tokens, before the app's start-up asks the factory for it
+ * test session's tokens, before the registry asks start-up's factory for it
  * (the factory keeps the inputs of its first call), then opens the boxes and
  * starts it. Without one, the app's own start-up runs the queue with the real
  * session, and null is returned.
@@ -44,7 +41,7 @@ export function startMutationQueueForTests(services: StartedServices, storage: S
   const session = readTestSession(storage);
   if (!session) return null;
   const accessToken = new Token(session.accessToken);
-  const queue = MutationServiceFactory.create({
+  const queue = services.mutationServiceFactory.create({
     analytics: services.analytics,
     appStateService: services.appStateNotifier,
     appStateStream: services.appStateNotifier.onStateChange,
@@ -55,8 +52,8 @@ export function startMutationQueueForTests(services: StartedServices, storage: S
     getRefreshToken: () => session.refreshToken,
     isUserLoggedIn: () => true,
     storage: services.mutationStore,
-    spawnWorker: spawnMutationWorker,
-    tabs: new BrowserTabCoordinator(),
+    spawnWorker: services.platform.spawnMutationWorker,
+    tabs: services.platform.tabs,
     readers: APP_MUTATION_READERS,
   });
   return (async () => {

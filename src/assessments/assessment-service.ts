@@ -8,7 +8,6 @@ import type { MutationService } from "../mutation/mutation-service";
 import type { GetAssessment } from "./get-assessment";
 import type { ListAssessmentsByJob } from "./list-assessments-by-job";
 import { LoginScopedService } from "../broker/login-scoped-service";
-import { processWide } from "../utils/process-wide";
 import { RegistryKey } from "../registry/service-registry";
 
 export interface AssessmentServiceDependencies {
@@ -23,9 +22,6 @@ export interface AssessmentServiceDependencies {
 
 /** The assessments of the user's jobs, as screens show them. One per process. */
 export class AssessmentService extends LoginScopedService<AssessmentServiceDependencies> {
-  /** The process-wide instance, given fresh dependencies on every call. */
-  static readonly create = processWide((dependencies: AssessmentServiceDependencies) => new AssessmentService(dependencies));
-
   private _assessmentsByJob = new Map<string, QueryResult<AssessmentsByJob_Query>>();
   private _assessments = new Map<string, QueryResult<Assessment_Query>>();
 

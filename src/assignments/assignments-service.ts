@@ -4,7 +4,6 @@ import type { AssignedStatus } from "../graphql/generated/assigned-status";
 import type { AssignmentsByUser_Query } from "../graphql/generated/assignments-by-user-query";
 import type { ListAssignmentsByUser } from "./list-assignments-by-user";
 import { LoginScopedService } from "../broker/login-scoped-service";
-import { processWide } from "../utils/process-wide";
 import { RegistryKey } from "../registry/service-registry";
 
 export interface AssignmentsServiceDependencies {
@@ -14,9 +13,6 @@ export interface AssignmentsServiceDependencies {
 
 /** The assignments given to the signed-in user. One per process. */
 export class AssignmentsService extends LoginScopedService<AssignmentsServiceDependencies> {
-  /** The process-wide instance, given fresh dependencies on every call. */
-  static readonly create = processWide((dependencies: AssignmentsServiceDependencies) => new AssignmentsService(dependencies));
-
   private _assignments = QueryResult.loading<AssignmentsByUser_Query>();
 
   get assignments(): QueryResult<AssignmentsByUser_Query> {

@@ -3,7 +3,7 @@ import { AuthServiceKey } from "../session/auth-service-notifier";
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createProviders } from "../app-startup/create-providers";
-import { testFactories, testProviderInputs } from "../app-startup/test/fixtures/test-providers";
+import { testProviderInputs } from "../app-startup/test/fixtures/test-providers";
 import { signIn } from "../session/test/auth-service-fixture";
 import { RouteStack } from "../navigation/route-stack";
 import { RegistryProvider } from "../registry/registry-provider";
@@ -20,7 +20,7 @@ afterEach(() => {
 
 async function showLogoPage(isSignedIn: boolean) {
   const fixture = testProviderInputs();
-  const registry = new ServiceRegistry(createProviders(fixture.inputs, { factories: testFactories(), httpClient: fixture.httpClient }));
+  const registry = new ServiceRegistry(createProviders(fixture.inputs));
   const auth = registry.read(AuthServiceKey);
   if (isSignedIn) await signIn(auth);
   const navigator = registry.read(TolvNavigatorKey);
@@ -30,7 +30,7 @@ async function showLogoPage(isSignedIn: boolean) {
   navigator.navigatorKey.attach(stack);
   render(
     <RegistryProvider registry={registry}>
-      <BrandedScreen />
+      <BrandedScreen urlLauncher={fixture.platform.urlLauncher} />
     </RegistryProvider>,
   );
   return () => stack.routes.map((route) => route.settings.name);

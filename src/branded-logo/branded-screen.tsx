@@ -8,6 +8,7 @@ import { AppBar, Box, Toolbar } from "@mui/material";
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { useRead, useWatch } from "../registry/use-registry";
 import { LaunchUrlService } from "../platform/url-launcher/launch-url-service";
+import type { UrlLauncher } from "../platform/url-launcher/url-launcher";
 import { HeaderLogo } from "../widgets/header-logo";
 import { TolvImage } from "../widgets/media/tolv-image";
 
@@ -18,10 +19,10 @@ export const BRANDED_SCREEN_DURATION_MS = 4000;
  * dashboard replaces it, through the guarded navigation, so a user who
  * signed out meanwhile does not land there.
  */
-export function BrandedScreen(): ReactNode {
+export function BrandedScreen({ urlLauncher }: { readonly urlLauncher: UrlLauncher }): ReactNode {
   const navigator = useRead(TolvNavigatorKey);
   const auth = useWatch(AuthServiceKey);
-  const [launchUrlService] = useState(() => new LaunchUrlService());
+  const [launchUrlService] = useState(() => new LaunchUrlService(urlLauncher));
   const fileSystemRepository = useRead(FileSystemRepositoryKey);
   const photoCache = useRead(PhotoCacheKey);
   const videoControllerService = useRead(VideoControllerServiceKey);

@@ -1,4 +1,5 @@
 import type { AnalyticsService } from "../analytics/analytics-service";
+import type { FetchFunction } from "../platform/http/fetch-function";
 import { RegistryKey } from "../registry/service-registry";
 
 export const PHOTO_CACHE_STORE = "photos";
@@ -7,13 +8,15 @@ export const PHOTO_CACHE_MAX_ENTRIES = 200;
 
 /** The app's one cache of photos; image views hand it their own cache key. */
 export class PhotoCache {
-  private static _instance: PhotoCache | undefined;
-
   readonly storeName = PHOTO_CACHE_STORE;
   readonly stalePeriodDays = PHOTO_CACHE_STALE_DAYS;
   readonly maxEntries = PHOTO_CACHE_MAX_ENTRIES;
 
-  private constructor(private _analytics: AnalyticsService) {}
+  /** One per process, made with the registry's table; `fetchFn` is the platform's. */
+  constructor(
+    private readonly _analytics: AnalyticsService,
+    private readonly fetchFn: FetchFunction,
+  ) {}
 
   get analytics(): AnalyticsService {
     return this._analytics;
@@ -25,16 +28,9 @@ export class PhotoCache {
    */
   async getSingleFile(address: string, _options: { readonly key: string }): Promise<Blob> {
     if (!address.startsWith("http")) throw new Error("Local photos are read from the app's files");
-    const response = await fetch(address);
+    const response = await this.fetchFn(address);
     if (!response.ok) throw new Error(`The photo could not be loaded (${response.status})`);
     return response.blob();
-  }
-
-  /** The process-wide cache, created on the first call; later calls hand it their analytics service. */
-  static create(analytics: AnalyticsService): PhotoCache {
-    PhotoCache._instance ??= new PhotoCache(analytics);
-    PhotoCache._instance._analytics = analytics;
-    return PhotoCache._instance;
   }
 }
 

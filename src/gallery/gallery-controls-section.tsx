@@ -2,6 +2,7 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { Box } from "@mui/material";
 import { useState } from "react";
 import { LaunchUrlService } from "../platform/url-launcher/launch-url-service";
+import type { UrlLauncher } from "../platform/url-launcher/url-launcher";
 import { TolvDropdownMenu } from "../widgets/dropdown/tolv-dropdown-menu";
 import { HeaderLogo } from "../widgets/header-logo";
 import { PercentageProgressIndicator } from "../widgets/percentage-progress-indicator";
@@ -23,7 +24,8 @@ const PRIORITIES = [
 ];
 
 /** Buttons, indicators, inputs and the header's logos. */
-export function GalleryControlsSection({ services }: { readonly services: FakePageMenuServices }) {
+export function GalleryControlsSection({ services, urlLauncher }: { readonly services: FakePageMenuServices; readonly urlLauncher: UrlLauncher }) {
+  const [launchUrlService] = useState(() => new LaunchUrlService(urlLauncher));
   const [priority, setPriority] = useState<string | null>("high");
   const [lastSearch, setLastSearch] = useState("");
   return (
@@ -87,11 +89,11 @@ export function GalleryControlsSection({ services }: { readonly services: FakePa
       <GallerySection title="Header logos">
         <GalleryItem caption="with the partner platform">
           <Box sx={{ height: 56, display: "flex" }}>
-            <HeaderLogo isTapDisabled={false} launchUrlService={new LaunchUrlService()} session={{ orientationScreenEnabled: true, plumblineUrl: "https://plumbline.example/org" }} navigator={services.navigator} />
+            <HeaderLogo isTapDisabled={false} launchUrlService={launchUrlService} session={{ orientationScreenEnabled: true, plumblineUrl: "https://plumbline.example/org" }} navigator={services.navigator} />
           </Box>
         </GalleryItem>
         <GalleryItem caption="product only">
-          <HeaderLogo isTapDisabled launchUrlService={new LaunchUrlService()} session={{ orientationScreenEnabled: false, plumblineUrl: null }} navigator={services.navigator} />
+          <HeaderLogo isTapDisabled launchUrlService={launchUrlService} session={{ orientationScreenEnabled: false, plumblineUrl: null }} navigator={services.navigator} />
         </GalleryItem>
       </GallerySection>
     </>

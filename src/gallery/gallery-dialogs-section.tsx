@@ -3,7 +3,7 @@ import { useState } from "react";
 import { InMemoryAnalyticsService } from "../analytics/in-memory-analytics-service";
 import { CameraAction } from "../camera/camera-action";
 import { showDesktopCamera } from "../camera/show-desktop-camera";
-import { BrowserDesktopCamera } from "../platform/camera/browser-desktop-camera";
+import type { DesktopCamera } from "../platform/camera/desktop-camera";
 import { handleAndDisplayError } from "../widgets/handle-and-display-error";
 import { showLargeDialog } from "../widgets/large-dialog/show-large-dialog";
 import { removeLoadingScreen, showLoadingScreen } from "../widgets/loading-screen";
@@ -16,12 +16,12 @@ import { GallerySection } from "./gallery-section";
 const analytics = new InMemoryAnalyticsService();
 
 /** Alerts, the error path, the loading overlay, the large dialog and the desktop camera. */
-export function GalleryDialogsSection() {
+export function GalleryDialogsSection({ camera }: { readonly camera: DesktopCamera }) {
   const context = useViewContext();
   const [capture, setCapture] = useState("nothing captured yet");
 
   const capturedWith = (action: CameraAction) => async () => {
-    const file = await showDesktopCamera({ context, analytics, camera: new BrowserDesktopCamera(), action });
+    const file = await showDesktopCamera({ context, analytics, camera, action });
     setCapture(file ? `${file.name} (${file.type}, ${file.size} bytes)` : "closed without a capture");
   };
 

@@ -1,6 +1,7 @@
 import { Box, Typography } from "@mui/material";
 import { useState } from "react";
 import { FakePageMenuServices, FakeSupportMessenger } from "../widgets/page-menu/fake-page-menu-services";
+import type { GalleryPlatform } from "./gallery-route";
 import { GalleryControlsSection } from "./gallery-controls-section";
 import { GalleryDialogsSection } from "./gallery-dialogs-section";
 import { GalleryListsSection } from "./gallery-lists-section";
@@ -14,7 +15,7 @@ function galleryMenuServices(): FakePageMenuServices {
 }
 
 /** Every kit component in its states, on fake services, for people and browser tests to look at. */
-export function GalleryPage() {
+export function GalleryPage({ platform }: { readonly platform: GalleryPlatform }) {
   const [services] = useState(galleryMenuServices);
   const [intercom] = useState(() => new FakeSupportMessenger());
   return (
@@ -23,8 +24,8 @@ export function GalleryPage() {
         Component gallery
       </Typography>
       <GallerySplitView services={services} intercom={intercom} />
-      <GalleryControlsSection services={services} />
-      <GalleryDialogsSection />
+      <GalleryControlsSection services={services} urlLauncher={platform.urlLauncher} />
+      <GalleryDialogsSection camera={platform.desktopCamera} />
       <GalleryListsSection />
       <GalleryMediaSection />
     </Box>

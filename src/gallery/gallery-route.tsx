@@ -1,4 +1,6 @@
 import { lazy, Suspense, type ReactNode } from "react";
+import type { DesktopCamera } from "../platform/camera/desktop-camera";
+import type { UrlLauncher } from "../platform/url-launcher/url-launcher";
 
 /** The component gallery exists in development builds and in the browser-test build only; production bundles drop it. */
 const IS_GALLERY_BUILT = import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === "true";
@@ -12,12 +14,18 @@ export function isGalleryAddress(pathname: string): boolean {
   return GalleryPage !== null && pathname === GALLERY_PATH;
 }
 
+/** The platform's camera and address launcher, which the gallery's camera and logos really use. */
+export interface GalleryPlatform {
+  readonly desktopCamera: DesktopCamera;
+  readonly urlLauncher: UrlLauncher;
+}
+
 /** Shows the gallery at its path where it is built; everywhere else the given view. */
-export function GalleryRoute({ otherwise }: { readonly otherwise: ReactNode }) {
+export function GalleryRoute({ otherwise, platform }: { readonly otherwise: ReactNode; readonly platform: GalleryPlatform }) {
   if (!GalleryPage || !isGalleryAddress(window.location.pathname)) return otherwise;
   return (
     <Suspense fallback={null}>
-      <GalleryPage />
+      <GalleryPage platform={platform} />
     </Suspense>
   );
 }

@@ -1,5 +1,4 @@
 import type { AnalyticsService } from "../analytics/analytics-service";
-import { FetchHttpClient } from "../platform/http/fetch-http-client";
 import type { HttpClient } from "../platform/http/http-client";
 import { GraphqlClient, type ConnectionErrorCallback } from "./graphql-client";
 import { AuthenticatedLink, type TokenGetter } from "./links/authenticated-link";
@@ -14,7 +13,7 @@ export interface AuthenticatedGraphqlClientOptions {
   readonly analytics: AnalyticsService | null;
   readonly getToken: TokenGetter;
   readonly onConnectionError: ConnectionErrorCallback;
-  readonly httpClient?: HttpClient;
+  readonly httpClient: HttpClient;
 }
 
 /**
@@ -34,7 +33,7 @@ export class AuthenticatedGraphqlClient extends GraphqlClient {
     this.endpoint = options.endpoint;
     this.analytics = options.analytics;
     this.getToken = options.getToken;
-    this._httpClient = options.httpClient ?? new FetchHttpClient();
+    this._httpClient = options.httpClient;
     this.setClient();
   }
 

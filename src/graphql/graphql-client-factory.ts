@@ -11,7 +11,7 @@ export class GraphqlClientFactory {
     readonly endpoint: string,
     readonly appState: AppStateService,
     readonly analytics: AnalyticsService,
-    private readonly httpClient?: HttpClient,
+    private readonly httpClient: HttpClient,
   ) {}
 
   create(token: BearerToken): AuthenticatedGraphqlClient {

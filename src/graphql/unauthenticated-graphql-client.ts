@@ -1,5 +1,4 @@
 import type { AnalyticsService } from "../analytics/analytics-service";
-import { FetchHttpClient } from "../platform/http/fetch-http-client";
 import type { HttpClient } from "../platform/http/http-client";
 import { GraphqlClient, type ConnectionErrorCallback } from "./graphql-client";
 import { DedupeLink } from "./links/dedupe-link";
@@ -12,7 +11,7 @@ export interface UnauthenticatedGraphqlClientOptions {
   readonly endpoint: string;
   readonly analytics: AnalyticsService | null;
   readonly onConnectionError: ConnectionErrorCallback;
-  readonly httpClient?: HttpClient;
+  readonly httpClient: HttpClient;
 }
 
 /** The client of the authentication API: sign-in, challenge, recovery, demo, single-sign-on configuration. No token. */
@@ -26,7 +25,7 @@ export class UnauthenticatedGraphqlClient extends GraphqlClient {
     super(options.onConnectionError);
     this.endpoint = options.endpoint;
     this.analytics = options.analytics;
-    this._httpClient = options.httpClient ?? new FetchHttpClient();
+    this._httpClient = options.httpClient;
     this.setClient();
   }
 

@@ -7,7 +7,6 @@ import type { AuthService } from "../session/auth-service";
 import type { MutationService } from "../mutation/mutation-service";
 import type { ListJobs } from "./list-jobs";
 import { LoginScopedService } from "../broker/login-scoped-service";
-import { processWide } from "../utils/process-wide";
 import { RegistryKey } from "../registry/service-registry";
 
 export interface JobsServiceDependencies {
@@ -21,9 +20,6 @@ export interface JobsServiceDependencies {
 
 /** The signed-in user's jobs, as screens show them. One per process. */
 export class JobsService extends LoginScopedService<JobsServiceDependencies> {
-  /** The process-wide instance, given fresh dependencies on every call. */
-  static readonly create = processWide((dependencies: JobsServiceDependencies) => new JobsService(dependencies));
-
   private _jobs = QueryResult.loading<GetJobs_Query>();
 
   get jobs(): QueryResult<GetJobs_Query> {

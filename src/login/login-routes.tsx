@@ -1,13 +1,11 @@
 import { AnalyticsServiceKey } from "../analytics/analytics-service";
 import { AppStateServiceKey } from "../app-state/app-state-service";
 import { ConfigKey } from "../env/config";
-import { GraphqlClientFactory } from "../graphql/graphql-client-factory";
 import { UnauthenticatedGraphqlClientKey } from "../graphql/unauthenticated-graphql-client";
 import { LocationServiceKey } from "../location/location-service";
-import { route, type RouteArgsOf } from "../navigation/route-table";
+import { route, type RouteArgsOf, type RouteBuildContext } from "../navigation/route-table";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { LocationPermissionListener } from "../permissions";
-import type { ServiceRegistry } from "../registry/service-registry";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { DemoConfigService } from "./demo/demo-config-service";
 import { DemoLoadingService } from "./demo/demo-loading-service";
@@ -16,7 +14,7 @@ import { DemoSplashScreen } from "./demo/demo-splash-screen";
 import { IdpServiceKey } from "./idp-service";
 import type { ChangePasswordRouteArgs, LoginRouteArgs, ResetPasswordRouteArgs, SsoLoginRouteArgs } from "./login-route-args";
 import { LoginUserKey } from "./login-user";
-import { OauthWorker } from "./oauth-worker";
+import { createOauthWorker, type OauthWorker } from "./oauth-worker";
 import { ChangePasswordForm } from "./password/change-password-form";
 import { ChangePasswordService } from "./password/change-password-service";
 import { ForgotPasswordPage } from "./password/forgot-password-page";
@@ -29,11 +27,14 @@ import { SsoLink } from "./sso/sso-link";
 import { TolvLoginPage } from "./tolv-login-page";
 import { TolvLoginService } from "./tolv-login-service";
 
-/** A worker for one sign-in screen, with a client factory for the main API. */
-function oauthWorker(registry: ServiceRegistry): OauthWorker {
-  const config = registry.read(ConfigKey);
-  const analytics = registry.read(AnalyticsServiceKey);
-  return new OauthWorker(config, new GraphqlClientFactory(config.graphqlUrl, registry.read(AppStateServiceKey), analytics), analytics);
+/** A worker for one sign-in screen. */
+function oauthWorker({ registry, platform }: RouteBuildContext): OauthWorker {
+  return createOauthWorker({
+    config: registry.read(ConfigKey),
+    appStateService: registry.read(AppStateServiceKey),
+    analytics: registry.read(AnalyticsServiceKey),
+    createHttpClient: platform.createHttpClient,
+  });
 }
 
 /** The sign-in screens: every one opens while nobody is signed in. */
@@ -60,7 +61,8 @@ export const loginRoutes = {
   tolvLogin: route<LoginRouteArgs | undefined>({
     description: "Tolv Login",
     isOpen: true,
-    build: ({ registry }, record) => {
+    build: (context, record) => {
+      const { registry } = context;
       const client = registry.read(UnauthenticatedGraphqlClientKey);
       const navigator = registry.read(TolvNavigatorKey);
       return (
@@ -68,7 +70,7 @@ export const loginRoutes = {
           <TolvLoginPage
             loginService={new TolvLoginService(client, registry.read(ConfigKey))}
             demoConfigService={new DemoConfigService(client)}
-            oauthWorker={oauthWorker(registry)}
+            oauthWorker={oauthWorker(context)}
             loginUser={registry.read(LoginUserKey)}
             navigator={navigator}
             username={record?.username ?? undefined}
@@ -81,32 +83,32 @@ export const loginRoutes = {
   changePassword: route<ChangePasswordRouteArgs>({
     description: "Change Password",
     isOpen: true,
-    build: ({ registry }, record) => (
+    build: (context, record) => (
       <ChangePasswordForm
         username={record.username}
         challengeToken={record.challengeToken}
-        service={new ChangePasswordService(registry.read(UnauthenticatedGraphqlClientKey), registry.read(ConfigKey))}
-        oauthWorker={oauthWorker(registry)}
-        loginUser={registry.read(LoginUserKey)}
-        navigator={registry.read(TolvNavigatorKey)}
+        service={new ChangePasswordService(context.registry.read(UnauthenticatedGraphqlClientKey), context.registry.read(ConfigKey))}
+        oauthWorker={oauthWorker(context)}
+        loginUser={context.registry.read(LoginUserKey)}
+        navigator={context.registry.read(TolvNavigatorKey)}
       />
     ),
   }),
   demoSplash: route({
     description: "Demo Splash Page",
     isOpen: true,
-    build: ({ registry }) => (
+    build: (context) => (
       <DemoSplashScreen
         service={
           new DemoLoadingService({
-            authService: registry.read(AuthServiceKey),
-            demoLoginService: new DemoLoginService(registry.read(UnauthenticatedGraphqlClientKey), registry.read(ConfigKey)),
-            worker: oauthWorker(registry),
-            loginService: registry.read(LoginUserKey),
+            authService: context.registry.read(AuthServiceKey),
+            demoLoginService: new DemoLoginService(context.registry.read(UnauthenticatedGraphqlClientKey), context.registry.read(ConfigKey)),
+            worker: oauthWorker(context),
+            loginService: context.registry.read(LoginUserKey),
           })
         }
         onLeave={() => {
-          registry.read(TolvNavigatorKey).goToLogin();
+          context.registry.read(TolvNavigatorKey).goToLogin();
         }}
       />
     ),

@@ -1,3 +1,4 @@
+import { FakeHttpClient } from "../platform/http/fake-http-client";
 import { describe, expect, it, vi } from "vitest";
 import { InMemoryAnalyticsService } from "../analytics/in-memory-analytics-service";
 import type { AppMessage } from "../broker/app-message";
@@ -20,7 +21,7 @@ function setup(forcedOutUser: string | null = null) {
   const config = testConfig();
   const authService = new AuthServiceNotifier(
     { storage: new SecureStorage(store), analytics: new InMemoryAnalyticsService(), broker },
-    new RefreshTokenWorker(config, new HeaderEncoding(config)),
+    new RefreshTokenWorker(config, new HeaderEncoding(config), new FakeHttpClient(() => Promise.reject(new Error("no token endpoint in tests")))),
   );
   const steps: string[] = [];
   const queryCache = { clear: vi.fn(() => (steps.push("cache cleared"), Promise.resolve())) };

@@ -1,11 +1,11 @@
 import type { AnalyticsService } from "../analytics/analytics-service";
+import type { AppStateService } from "../app-state/app-state-service";
 import type { Config } from "../env/config";
 import { AuthorizeUserMutation } from "../graphql/generated/authorize-user-mutation";
 import type { AuthenticatedGraphqlClient } from "../graphql/authenticated-graphql-client";
-import type { GraphqlClientFactory } from "../graphql/graphql-client-factory";
+import { GraphqlClientFactory } from "../graphql/graphql-client-factory";
 import { NETWORK_ERROR_BANNER, stackTraceOf } from "../graphql/graphql-result";
 import { redactBody } from "../utils/redact-secrets";
-import { FetchHttpClient } from "../platform/http/fetch-http-client";
 import type { HttpClient, HttpResponse } from "../platform/http/http-client";
 import { HeaderEncoding } from "../session/header-encoding";
 import type { SignInDelegate } from "./sign-in-delegate";
@@ -33,7 +33,6 @@ function textField(body: Record<string, unknown>, key: string): string {
  * against the main API and hands tokens and user record to the delegate.
  */
 export class OauthWorker {
-  private readonly _httpClient: HttpClient;
   private _graphqlClient: AuthenticatedGraphqlClient | null = null;
 
   constructor(
@@ -41,10 +40,8 @@ export class OauthWorker {
     readonly clientFactory: GraphqlClientFactory,
     readonly analytics: AnalyticsService,
     readonly headerEncoding: HeaderEncoding = new HeaderEncoding(config),
-    httpClient?: HttpClient,
-  ) {
-    this._httpClient = httpClient ?? new FetchHttpClient();
-  }
+    private readonly _httpClient: HttpClient,
+  ) {}
 
   /** The client of the latest authorisation; null before the first. */
   get graphqlClient(): AuthenticatedGraphqlClient | null {
@@ -141,4 +138,19 @@ export class OauthWorker {
       throw error;
     }
   }
+}
+
+/** What a sign-in screen's worker is made from. */
+export interface OauthWorkerSources {
+  readonly config: Config;
+  readonly appStateService: AppStateService;
+  readonly analytics: AnalyticsService;
+  /** The platform's HTTP: one client for the token endpoint, one for the main API's authorisations. */
+  readonly createHttpClient: () => HttpClient;
+}
+
+/** A worker for one sign-in screen or attempt, with a client factory for the main API. */
+export function createOauthWorker({ config, appStateService, analytics, createHttpClient }: OauthWorkerSources): OauthWorker {
+  const clientFactory = new GraphqlClientFactory(config.graphqlUrl, appStateService, analytics, createHttpClient());
+  return new OauthWorker(config, clientFactory, analytics, new HeaderEncoding(config), createHttpClient());
 }

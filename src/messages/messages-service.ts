@@ -5,7 +5,7 @@ import type { CurrentUserQuery } from "../login";
 import type { AuthService } from "../session/auth-service";
 import type { TolvNavigator } from "../navigation/tolv-navigator";
 import type { StreamSubscription } from "../utils/broadcast-stream";
-import { processWide, ProcessWideService } from "../utils/process-wide";
+import { ProcessWideService } from "../utils/process-wide";
 import type { ChatClient } from "./chat-client";
 import { RegistryKey } from "../registry/service-registry";
 
@@ -24,9 +24,6 @@ export interface MessagesServiceDependencies {
  * after a logout. One per process.
  */
 export class MessagesService extends ProcessWideService<MessagesServiceDependencies> {
-  /** The process-wide instance, given fresh dependencies on every call. */
-  static readonly create = processWide((dependencies: MessagesServiceDependencies) => new MessagesService(dependencies));
-
   private _subscription: StreamSubscription | undefined;
   private _chatUserSub: string | null = null;
 

@@ -12,8 +12,8 @@ import { RemoteCallResult } from "../utils/remote-call-result";
 import type { MutationClient } from "./mutation";
 
 export interface MutationClientServiceOptions {
-  /** The HTTP client of each new GraphQL client and of the token refresh; `fetch` unless given. */
-  readonly httpClient?: () => HttpClient;
+  /** A new HTTP client, for each new GraphQL client (closed with it) and for the token refresh. */
+  readonly httpClient: () => HttpClient;
 }
 
 function sameToken(a: Token | null, b: Token | null): boolean {
@@ -33,9 +33,9 @@ export class MutationClientService {
 
   constructor(
     readonly config: Config,
-    private readonly options: MutationClientServiceOptions = {},
+    private readonly options: MutationClientServiceOptions,
   ) {
-    this._tokenWorker = new RefreshTokenWorker(config, new HeaderEncoding(config), options.httpClient?.());
+    this._tokenWorker = new RefreshTokenWorker(config, new HeaderEncoding(config), options.httpClient());
   }
 
   /** The client for the request's tokens; every failure becomes a result, never a throw. */
@@ -71,7 +71,7 @@ export class MutationClientService {
       getToken: () => Promise.resolve(token),
       // The main side learns of network failures from the answer.
       onConnectionError: () => undefined,
-      httpClient: this.options.httpClient?.(),
+      httpClient: this.options.httpClient(),
     });
     return this._client;
   }

@@ -18,7 +18,8 @@ import {
 
 export interface MutationRunnerOptions {
   readonly readers: MutationReaders;
-  readonly createClientService?: (config: Config) => MutationClientService;
+  /** The worker's client for the configuration of a request. */
+  readonly createClientService: (config: Config) => MutationClientService;
   /** Milliseconds of a monotonic clock. */
   readonly now?: () => number;
 }
@@ -50,7 +51,7 @@ export class MutationRunner {
     private readonly port: WorkerPort,
     private readonly options: MutationRunnerOptions,
   ) {
-    this.createClientService = options.createClientService ?? ((config) => new MutationClientService(config));
+    this.createClientService = options.createClientService;
     this.now = options.now ?? (() => performance.now());
   }
 

@@ -1,14 +1,16 @@
+import { keepFirstDependencies, processWide } from "../utils/process-wide";
 import { MutationServiceCore, type MutationServiceDependencies } from "./mutation-service-core";
 
 export type MutationServiceFactoryInputs = MutationServiceDependencies;
 
-/** The process-wide slot of the one mutation queue. */
+/**
+ * The slot of the one mutation queue of the process. Start-up makes the one
+ * factory and hands it to whoever needs the queue first.
+ */
 export class MutationServiceFactory {
-  private static _instance: MutationServiceCore | undefined;
-
   /** The one `MutationServiceCore`: the first call creates it from these inputs; later calls return it and ignore theirs. */
-  static create(inputs: MutationServiceFactoryInputs): MutationServiceCore {
-    MutationServiceFactory._instance ??= new MutationServiceCore(inputs);
-    return MutationServiceFactory._instance;
-  }
+  readonly create: (inputs: MutationServiceFactoryInputs) => MutationServiceCore = processWide(
+    (inputs: MutationServiceFactoryInputs) => new MutationServiceCore(inputs),
+    keepFirstDependencies,
+  );
 }

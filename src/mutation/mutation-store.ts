@@ -1,4 +1,3 @@
-import { createPlatformBoxStore } from "../platform/box-store/create-platform-box-store";
 import { HiveBoxHolder } from "../platform/box-store/hive-box-holder";
 import type { Mutation } from "./mutation";
 import { mutationFromJson, type MutationReaders } from "./mutation-readers";
@@ -19,17 +18,11 @@ export interface StoredMutations {
 
 /**
  * The persistent queue: one entry per record, keyed by its identity, valued
- * by the compact JSON text of its stored form. One per process; `initialize`
- * opens the box. Each write is in IndexedDB when its promise resolves.
+ * by the compact JSON text of its stored form. One per process, made by
+ * start-up; `initialize` opens the box. Each write is in IndexedDB when its
+ * promise resolves.
  */
 export class MutationStore extends HiveBoxHolder {
-  private static _instance: MutationStore | undefined;
-
-  static get instance(): MutationStore {
-    MutationStore._instance ??= new MutationStore(createPlatformBoxStore());
-    return MutationStore._instance;
-  }
-
   initialize(boxName: string = MUTATIONS_QUEUE_BOX): Promise<void> {
     return this.openHiveBox(boxName);
   }

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { InMemoryAnalyticsService } from "../analytics/in-memory-analytics-service";
 import { OPEN_ROUTES, APP_ROUTES } from "../app-startup/app-routes";
 import { type LoginRouteArgs, ResetPasswordRouteArgs } from "../login/login-route-args";
+import { FakeHttpClient } from "../platform/http/fake-http-client";
+import { FakeUrlLauncher } from "../platform/url-launcher/fake-url-launcher";
 import { RegistryProvider } from "../registry/registry-provider";
 import { ServiceRegistry } from "../registry/service-registry";
 import { DialogHost, DialogHostProvider } from "../widgets/dialog-host";
@@ -36,7 +38,7 @@ function renderNavigator(routes: RouteTable) {
   const view = (
     <RegistryProvider registry={new ServiceRegistry([])}>
       <DialogHostProvider host={new DialogHost()}>
-        <AppNavigator navigatorKey={navigator.navigatorKey} initialRoute="tolvLogin" routes={routes} analytics={new InMemoryAnalyticsService()} history={null} />
+        <AppNavigator navigatorKey={navigator.navigatorKey} initialRoute="tolvLogin" routes={routes} analytics={new InMemoryAnalyticsService()} history={null} platform={{ createHttpClient: () => new FakeHttpClient(() => Promise.reject(new Error("no network"))), urlLauncher: new FakeUrlLauncher() }} />
       </DialogHostProvider>
     </RegistryProvider>
   );

@@ -6,7 +6,7 @@ import { useRegistry } from "../registry/use-registry";
 import type { DialogHost } from "../widgets/dialog-host";
 import { useDialogHost } from "../widgets/dialog-host";
 import type { RouteName } from "./route-map";
-import { generateRoute, type RouteBuildContext, type RoutePage, type RouteTable } from "./route-table";
+import { generateRoute, type PagePlatform, type RouteBuildContext, type RoutePage, type RouteTable } from "./route-table";
 import { RouteStack, type Overlays } from "./route-stack";
 import type { NavigatorKey } from "./tolv-navigator";
 import { RouteScopeContext } from "./use-will-pop";
@@ -29,6 +29,8 @@ interface Props {
   readonly routes: RouteTable;
   readonly analytics: AnalyticsService;
   readonly history: RouteHistory | null;
+  /** What the pages are built with besides the registry. */
+  readonly platform: PagePlatform;
 }
 
 /**
@@ -37,7 +39,7 @@ interface Props {
  * Pages below the top stay mounted, hidden, so going back finds them as
  * they were.
  */
-export function AppNavigator({ navigatorKey, initialRoute, routes, analytics, history }: Props): ReactNode {
+export function AppNavigator({ navigatorKey, initialRoute, routes, analytics, history, platform }: Props): ReactNode {
   const registry = useRegistry();
   const dialogs = useDialogHost();
   const [stack] = useState(
@@ -58,7 +60,7 @@ export function AppNavigator({ navigatorKey, initialRoute, routes, analytics, hi
   const subscribe = useCallback((listener: () => void) => stack.subscribe(listener), [stack]);
   const getRoutes = useCallback(() => stack.routes, [stack]);
   const stackRoutes = useSyncExternalStore(subscribe, getRoutes, getRoutes);
-  const context: RouteBuildContext = { registry };
+  const context: RouteBuildContext = { registry, platform };
 
   return stackRoutes.map((route, index) => (
     <Box key={route.key} hidden={index !== stackRoutes.length - 1} data-route={route.settings.name ?? ""}>

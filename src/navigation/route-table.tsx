@@ -2,14 +2,24 @@ import type { ReactNode } from "react";
 import { AnalyticsEvent } from "../analytics/analytics-event";
 import { AnalyticsProperty } from "../analytics/analytics-property";
 import type { AnalyticsService } from "../analytics/analytics-service";
+import type { HttpClient } from "../platform/http/http-client";
+import type { UrlLauncher } from "../platform/url-launcher/url-launcher";
 import type { ServiceRegistry } from "../registry/service-registry";
 import { NotAvailableYetPage } from "../widgets/not-available-yet-page";
 import type { RouteArgsByName, RouteName } from "./route-map";
 import type { GeneratedRoute, RouteSettings } from "./route-stack";
 
-/** What a page builder reads its services from: the registry, without subscribing. */
+/** The platform capabilities a page builder hands the objects it makes for its page. */
+export interface PagePlatform {
+  /** A new HTTP client for each owner. */
+  readonly createHttpClient: () => HttpClient;
+  readonly urlLauncher: UrlLauncher;
+}
+
+/** What a page builder builds from: the registry (read without subscribing) and the platform's capabilities. */
 export interface RouteBuildContext {
   readonly registry: ServiceRegistry;
+  readonly platform: PagePlatform;
 }
 
 /** One route of an area's table. `A` is its record: `undefined` for none, a union with `undefined` for an optional one. */

@@ -31,7 +31,7 @@ function setUp() {
   const appState = new AppStateNotifier(new MessageBroker(), new SecureStorage(new FakeSecureStore()), new FakeConnectivity());
   const analytics = new InMemoryAnalyticsService();
   const network = fakeNetwork();
-  const poller = NetworkPollerService.createStandalone(appState, config, analytics, network.fetch);
+  const poller = new NetworkPollerService(network.fetch, { appStateService: appState, config, analyticsService: analytics });
   return { appState, analytics, network, poller };
 }
 

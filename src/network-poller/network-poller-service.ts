@@ -6,7 +6,7 @@ import { AppState } from "../app-state/app-state";
 import type { AppStateService } from "../app-state/app-state-service";
 import type { Config } from "../env/config";
 import type { StreamSubscription } from "../utils/broadcast-stream";
-import { ChangeNotifier } from "../utils/change-notifier";
+import { ProcessWideService } from "../utils/process-wide";
 
 export type HealthcheckFetch = (url: string) => Promise<unknown>;
 
@@ -18,52 +18,30 @@ export function pollBackoffSeconds(failureCount: number): number {
   return n * n;
 }
 
+export interface NetworkPollerDependencies {
+  readonly appStateService: AppStateService;
+  readonly config: Config;
+  readonly analyticsService: AnalyticsService;
+}
+
 /**
  * Probes the health-check endpoint while the connection is bad and reports a
  * good health check to the state machine. Any HTTP response means reachable.
- * One process-wide instance; only one polling loop runs at a time.
+ * One process-wide instance, made by the shell's start-up steps; only one
+ * polling loop runs at a time.
  */
-export class NetworkPollerService extends ChangeNotifier {
-  private static _instance: NetworkPollerService | undefined;
-
-  private _appStateService!: AppStateService;
-  private _config!: Config;
-  private _analyticsService!: AnalyticsService;
+export class NetworkPollerService extends ProcessWideService<NetworkPollerDependencies> {
   private _failureCount = 0;
   private _subscription: StreamSubscription | undefined;
   private _isPolling = false;
   private _timer: ReturnType<typeof setTimeout> | undefined;
 
-  private constructor(private readonly _client: HealthcheckFetch) {
-    super();
-  }
-
-  /** The process-wide poller, given fresh dependencies. */
-  static create(
-    appStateService: AppStateService,
-    config: Config,
-    analyticsService: AnalyticsService,
-    client: HealthcheckFetch = (url) => fetch(url, { cache: "no-store" }),
-  ): NetworkPollerService {
-    NetworkPollerService._instance ??= new NetworkPollerService(client);
-    return NetworkPollerService._instance.withDependencies(appStateService, config, analyticsService);
-  }
-
-  /** A poller of its own, outside the process-wide one (tests). */
-  static createStandalone(
-    appStateService: AppStateService,
-    config: Config,
-    analyticsService: AnalyticsService,
-    client: HealthcheckFetch,
-  ): NetworkPollerService {
-    return new NetworkPollerService(client).withDependencies(appStateService, config, analyticsService);
-  }
-
-  private withDependencies(appStateService: AppStateService, config: Config, analyticsService: AnalyticsService): this {
-    this._appStateService = appStateService;
-    this._config = config;
-    this._analyticsService = analyticsService;
-    return this;
+  /** `client`: the platform's request of the health-check address. */
+  constructor(
+    private readonly _client: HealthcheckFetch,
+    dependencies: NetworkPollerDependencies,
+  ) {
+    super(dependencies);
   }
 
   get failureCount(): number {
@@ -72,10 +50,10 @@ export class NetworkPollerService extends ChangeNotifier {
 
   initialize(): void {
     this._subscription?.cancel();
-    this._subscription = this._appStateService.onStateChange.listen((state) => {
+    this._subscription = this.dependencies.appStateService.onStateChange.listen((state) => {
       if (state === AppState.onlineBadConnection) this.startPolling();
     });
-    if (this._appStateService.state === AppState.onlineBadConnection) this.startPolling();
+    if (this.dependencies.appStateService.state === AppState.onlineBadConnection) this.startPolling();
   }
 
   startPolling(): void {
@@ -93,15 +71,15 @@ export class NetworkPollerService extends ChangeNotifier {
   }
 
   private async poll(): Promise<void> {
-    if (this.isDisposed || this._appStateService.state !== AppState.onlineBadConnection) {
+    if (this.isDisposed || this.dependencies.appStateService.state !== AppState.onlineBadConnection) {
       this._isPolling = false;
       return;
     }
     const isReachable = await this.probe();
-    this._analyticsService.track(AnalyticsEvent.healthcheck, { [AnalyticsProperty.networkIsReachable]: isReachable });
+    this.dependencies.analyticsService.track(AnalyticsEvent.healthcheck, { [AnalyticsProperty.networkIsReachable]: isReachable });
     if (isReachable) {
       this._isPolling = false;
-      this._appStateService.handleEvent(AppEvent.goodHealthcheck);
+      this.dependencies.appStateService.handleEvent(AppEvent.goodHealthcheck);
       return;
     }
     this._failureCount = Math.min(this._failureCount + 1, MAX_FAILURE_COUNT);
@@ -113,7 +91,7 @@ export class NetworkPollerService extends ChangeNotifier {
 
   private async probe(): Promise<boolean> {
     try {
-      await this._client(this._config.healthcheckUrl);
+      await this._client(this.dependencies.config.healthcheckUrl);
       return true;
     } catch {
       return false;

@@ -1,15 +1,20 @@
 import type { PlatformDirectories } from "./directories/platform-directories";
-import { BrowserPlatformDirectories } from "./directories/browser-platform-directories";
 
 export type PlatformName = "android" | "ios" | "windows" | "web";
 
 let currentPlatformName: PlatformName = "web";
-let directories: PlatformDirectories = new BrowserPlatformDirectories();
+/** Until start-up hands over the platform's directories, none are known. */
+const NO_DIRECTORIES: PlatformDirectories = {
+  documentsDirectory: () => Promise.resolve(null),
+  cacheDirectory: () => Promise.resolve(null),
+};
+
+let directories: PlatformDirectories = NO_DIRECTORIES;
 
 /**
- * Decides the platform once, at start. The browser build is "web"; tests set
- * another platform (with fake directories) to run the mobile and Windows
- * branches.
+ * Decides the platform once, at start, with the platform's directories. The
+ * browser build is "web"; tests set another platform (with fake directories)
+ * to run the mobile and Windows branches.
  */
 export function setPlatform(name: PlatformName, platformDirectories?: PlatformDirectories): void {
   currentPlatformName = name;

@@ -1,5 +1,4 @@
 import type { Config } from "../env/config";
-import { FetchHttpClient } from "../platform/http/fetch-http-client";
 import type { HttpClient } from "../platform/http/http-client";
 import type { HeaderEncoding } from "./header-encoding";
 import { ExpiredToken } from "./expired-token";
@@ -7,15 +6,11 @@ import { Token } from "./token";
 
 /** Exchanges a refresh token for a new access token at the token endpoint (refresh-token grant). */
 export class RefreshTokenWorker {
-  private readonly _httpClient: HttpClient;
-
   constructor(
     readonly config: Config,
     readonly headerEncoding: HeaderEncoding,
-    httpClient?: HttpClient,
-  ) {
-    this._httpClient = httpClient ?? new FetchHttpClient();
-  }
+    private readonly _httpClient: HttpClient,
+  ) {}
 
   /**
    * The new access token. Any refusal (a status other than 200, even a

@@ -3,7 +3,6 @@ import { QueryResult } from "../cache/query-result";
 import type { MostUsedTemplates_Query } from "../graphql/generated/workflow-content-results";
 import type { ListMostUsedTemplates } from "./list-most-used-templates";
 import { LoginScopedService } from "../broker/login-scoped-service";
-import { processWide } from "../utils/process-wide";
 import { RegistryKey } from "../registry/service-registry";
 
 export interface TemplateServiceDependencies {
@@ -13,9 +12,6 @@ export interface TemplateServiceDependencies {
 
 /** The templates the user starts most often. One per process. */
 export class TemplateService extends LoginScopedService<TemplateServiceDependencies> {
-  /** The process-wide instance, given fresh dependencies on every call. */
-  static readonly create = processWide((dependencies: TemplateServiceDependencies) => new TemplateService(dependencies));
-
   private _mostUsedTemplates = QueryResult.loading<MostUsedTemplates_Query>();
 
   get mostUsedTemplates(): QueryResult<MostUsedTemplates_Query> {

@@ -7,16 +7,30 @@ export interface Injectable<D> {
 
 /**
  * The factory of a process-wide service: the first call makes the one
- * instance, every later call hands that instance the given dependencies and
- * returns it. Tests make factories of their own, so nothing leaks between them.
+ * instance, every later call hands that instance the given dependencies
+ * (`reuse`, by default its `inject`) and returns it. The app's factories are
+ * made once, where start-up composes the registry's table, so each test that
+ * builds a table of its own gets fresh instances.
  */
-export function processWide<D, T extends Injectable<D>>(make: (dependencies: D) => T): (dependencies: D) => T {
+export function processWide<D, T extends Injectable<D>>(make: (dependencies: D) => T): (dependencies: D) => T;
+export function processWide<D, T>(make: (dependencies: D) => T, reuse: (instance: T, dependencies: D) => void): (dependencies: D) => T;
+export function processWide<D, T>(make: (dependencies: D) => T, reuse?: (instance: T, dependencies: D) => void): (dependencies: D) => T {
   let instance: T | undefined;
   return (dependencies) => {
-    if (instance) instance.inject(dependencies);
-    else instance = make(dependencies);
+    if (instance === undefined) {
+      instance = make(dependencies);
+    } else if (reuse) {
+      reuse(instance, dependencies);
+    } else {
+      (instance as Injectable<D>).inject(dependencies);
+    }
     return instance;
   };
+}
+
+/** For `processWide`: the instance keeps the dependencies of its first call. */
+export function keepFirstDependencies(): void {
+  // The first call's dependencies stay.
 }
 
 /** A process-wide change notifier that holds the dependencies of the registry's latest update. */

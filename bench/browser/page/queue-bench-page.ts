@@ -75,7 +75,7 @@ export function queueBenchPage(): QueueBenchPage {
       await storage.initialize();
       await storage.clear();
       const accessToken = new Token(setup.accessToken);
-      const queue = MutationServiceFactory.create({
+      const queue = new MutationServiceFactory().create({
         analytics,
         appStateService: appState,
         appStateStream: appState.onStateChange,

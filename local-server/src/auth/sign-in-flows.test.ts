@@ -7,6 +7,7 @@ import { PasswordRulesQuery } from "../../../src/graphql/auth/generated/password
 import { ResetPasswordMutation } from "../../../src/graphql/auth/generated/reset-password-mutation";
 import { SsoConfigQuery } from "../../../src/graphql/auth/generated/sso-config-query";
 import type { GraphqlResult } from "../../../src/graphql/graphql-result";
+import { FetchHttpClient } from "../../../src/platform/http/fetch-http-client";
 import { UnauthenticatedGraphqlClient } from "../../../src/graphql/unauthenticated-graphql-client";
 import { base64OfUtf8 } from "../../../src/utils/base64";
 import { startLocalServer, type LocalServer } from "../local-server";
@@ -22,7 +23,7 @@ let api: UnauthenticatedGraphqlClient;
 
 beforeAll(async () => {
   server = await startLocalServer({ clientCredentials: client });
-  api = new UnauthenticatedGraphqlClient({ endpoint: `${server.url}/prod/auth`, analytics: null, onConnectionError: () => undefined });
+  api = new UnauthenticatedGraphqlClient({ endpoint: `${server.url}/prod/auth`, analytics: null, onConnectionError: () => undefined, httpClient: new FetchHttpClient() });
 });
 afterAll(async () => {
   await server.close();

@@ -47,11 +47,11 @@ afterEach(() => {
 
 function refresher(clientSecret = client.clientSecret): RefreshTokenWorker {
   const settings = { ...config, clientSecret };
-  return new RefreshTokenWorker(settings, new HeaderEncoding(settings));
+  return new RefreshTokenWorker(settings, new HeaderEncoding(settings), new FetchHttpClient());
 }
 
 function mainClient(getToken: () => Promise<Token | null>): AuthenticatedGraphqlClient {
-  return new AuthenticatedGraphqlClient({ endpoint: config.graphqlUrl, analytics: null, getToken, onConnectionError: () => undefined });
+  return new AuthenticatedGraphqlClient({ endpoint: config.graphqlUrl, analytics: null, getToken, onConnectionError: () => undefined, httpClient: new FetchHttpClient() });
 }
 
 /** What the main API made of the request: refused at the door, or answered. */
@@ -144,7 +144,7 @@ describe("secrets in logs", () => {
         http.close();
       },
     };
-    const worker = new OauthWorker(config, new GraphqlClientFactory(config.graphqlUrl, appState, analytics), analytics, new HeaderEncoding(config), recording);
+    const worker = new OauthWorker(config, new GraphqlClientFactory(config.graphqlUrl, appState, analytics, new FetchHttpClient()), analytics, new HeaderEncoding(config), recording);
     const code = server.tokens.issueAuthorizationCode(ada, client.clientId, config.redirectUrl);
     const outcomes: string[] = [];
     const secrets = [code, client.clientSecret, new HeaderEncoding(config).base64AuthHeader()];

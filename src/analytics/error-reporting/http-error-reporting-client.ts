@@ -1,4 +1,4 @@
-import { browserFetch, type FetchFunction } from "../../platform/http/fetch-function";
+import type { FetchFunction } from "../../platform/http/fetch-function";
 import type { CapturedError, ErrorReportBreadcrumb, ErrorReportingClient, ErrorReportingOptions, ErrorReportUser } from "./error-reporting-client";
 
 const MAX_BREADCRUMBS = 100;
@@ -34,7 +34,7 @@ export class HttpErrorReportingClient implements ErrorReportingClient {
   private breadcrumbs: ErrorReportBreadcrumb[] = [];
   private user: ErrorReportUser | null = null;
 
-  constructor(private readonly fetchFn: FetchFunction = browserFetch) {}
+  constructor(private readonly fetchFn: FetchFunction) {}
 
   get isEnabled(): boolean {
     return this.endpoint !== null;

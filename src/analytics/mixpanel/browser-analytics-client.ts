@@ -1,4 +1,4 @@
-import { browserFetch, type FetchFunction } from "../../platform/http/fetch-function";
+import type { FetchFunction } from "../../platform/http/fetch-function";
 import type { AnalyticsClient } from "./analytics-client";
 import { MixpanelEventClient } from "./mixpanel-event-client";
 
@@ -12,7 +12,7 @@ export class BrowserAnalyticsClient implements AnalyticsClient {
 
   constructor(
     private readonly token: string,
-    fetchFn: FetchFunction = browserFetch,
+    fetchFn: FetchFunction,
     baseUrl?: string,
   ) {
     this.events = token === "" ? null : new MixpanelEventClient(token, fetchFn, baseUrl);

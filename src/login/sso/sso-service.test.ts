@@ -21,7 +21,7 @@ function setup(expected: string | null = "s-1") {
   const http = new FakeHttpClient(() => {
     throw new Error("connection refused");
   });
-  const worker = new OauthWorker(config, new GraphqlClientFactory(config.graphqlUrl, appStateService, analytics), analytics, undefined, http);
+  const worker = new OauthWorker(config, new GraphqlClientFactory(config.graphqlUrl, appStateService, analytics, http), analytics, undefined, http);
   const getTokens = vi.spyOn(worker, "getTokens");
   const sessionStore = new FakeSessionStore();
   if (expected !== null) sessionStore.values.set(SSO_EXPECTED_STATE_KEY, expected);

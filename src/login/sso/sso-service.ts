@@ -4,14 +4,13 @@ import type { QueryResult } from "../../cache/query-result";
 import type { Config } from "../../env/config";
 import { SsoConfigQuery, type SsoConfig_Query } from "../../graphql/auth/generated/sso-config-query";
 import type { UserMixin } from "../../graphql/generated/user-mixin";
-import { GraphqlClientFactory } from "../../graphql/graphql-client-factory";
 import { NETWORK_ERROR_BANNER, stackTraceOf } from "../../graphql/graphql-result";
 import type { UnauthenticatedGraphqlClient } from "../../graphql/unauthenticated-graphql-client";
 import { base64OfUtf8 } from "../../utils/base64";
 import { ChangeNotifier } from "../../utils/change-notifier";
 import { authQueryResult } from "../auth-query-result";
 import type { LoginRequest } from "../login-user";
-import { OauthWorker } from "../oauth-worker";
+import type { OauthWorker } from "../oauth-worker";
 import type { SignInDelegate } from "../sign-in-delegate";
 import type { Tokens } from "../../session/tokens";
 import type { SsoExpectedState } from "./sso-expected-state";
@@ -27,8 +26,8 @@ export interface SsoServiceDependencies {
   readonly loginService: { call(request: LoginRequest): Promise<void> };
   readonly client: UnauthenticatedGraphqlClient;
   readonly expectedState: SsoExpectedState;
-  /** Makes the worker of the first redirect; the default talks to the configured endpoints. */
-  readonly createWorker?: () => OauthWorker;
+  /** Makes the worker of the first redirect. */
+  readonly createWorker: () => OauthWorker;
 }
 
 /**
@@ -92,7 +91,7 @@ export class SsoService extends ChangeNotifier implements SignInDelegate {
       this._showError(INVALID_STATE);
       return;
     }
-    const worker = (this._worker ??= this._createWorker());
+    const worker = (this._worker ??= this.dependencies.createWorker());
     worker.getTokens(this, redirect.toString()).catch(async (error: unknown) => {
       // The exchange never reached the token endpoint; without this the user would wait for ever.
       await this.dependencies.analytics.expectedError("Single sign-on token exchange failed", { debugDescription: stackTraceOf(error) ?? "" });
@@ -117,11 +116,6 @@ export class SsoService extends ChangeNotifier implements SignInDelegate {
   private _showError(description: string): void {
     this.errorDescription = description;
     this.notifyListeners();
-  }
-
-  private _createWorker(): OauthWorker {
-    const { config, analytics, appStateService, createWorker } = this.dependencies;
-    return createWorker ? createWorker() : new OauthWorker(config, new GraphqlClientFactory(config.graphqlUrl, appStateService, analytics), analytics);
   }
 }
 

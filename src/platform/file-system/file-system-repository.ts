@@ -1,5 +1,4 @@
 import type { Box, BoxStore } from "../box-store/box-store";
-import { createPlatformBoxStore } from "../box-store/create-platform-box-store";
 import { RegistryKey } from "../../registry/service-registry";
 
 export const MEDIA_FILES_BOX = "mediaFiles";
@@ -24,7 +23,7 @@ export class FileSystemRepository {
 
   constructor(
     readonly documentsDirectory: string | null,
-    private readonly boxStore: BoxStore = createPlatformBoxStore(),
+    private readonly boxStore: BoxStore,
   ) {}
 
   private box(): Promise<Box> {

@@ -1,4 +1,3 @@
-import { BrowserUrlLauncher } from "./browser-url-launcher";
 import type { UrlLauncher } from "./url-launcher";
 
 const WEB_SCHEMES = new Set(["http:", "https:"]);
@@ -20,7 +19,7 @@ function parseAddress(text: string): URL | null {
  * A new one is made wherever a view needs it.
  */
 export class LaunchUrlService {
-  constructor(private readonly launcher: UrlLauncher = new BrowserUrlLauncher()) {}
+  constructor(private readonly launcher: UrlLauncher) {}
 
   /**
    * Parses the text as an address and hands it to the platform without

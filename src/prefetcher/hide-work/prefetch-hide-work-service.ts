@@ -4,7 +4,7 @@ import type { JsonObject } from "../../graphql/codec/json";
 import type { AuthService } from "../../session/auth-service";
 import type { PhotoCache } from "../../cache/photo-cache";
 import type { Prefetcher } from "../prefetcher";
-import { processWide, ProcessWideService } from "../../utils/process-wide";
+import { ProcessWideService } from "../../utils/process-wide";
 import type { PrefetchBatchHideWorkQuery } from "./prefetch-batch-hide-work-query";
 import type { PrefetchHideWorkQuery } from "./prefetch-hide-work-query";
 import { RegistryKey } from "../../registry/service-registry";
@@ -19,9 +19,6 @@ export interface PrefetchHideWorkServiceDependencies {
 
 /** The hide-work prefetcher: the divisions' reference data and the user's jobs. One per process. */
 export class PrefetchHideWorkService extends ProcessWideService<PrefetchHideWorkServiceDependencies> implements Prefetcher {
-  /** The process-wide instance, given fresh dependencies on every call. */
-  static readonly create = processWide((dependencies: PrefetchHideWorkServiceDependencies) => new PrefetchHideWorkService(dependencies));
-
   private readonly _batchResult = QueryResult.loading<JsonObject>();
   private readonly _jobsResult = QueryResult.loading<JsonObject>();
 

@@ -2,6 +2,8 @@ import type { AppState } from "../../app-state/app-state";
 import { BroadcastStream } from "../../utils/broadcast-stream";
 import { ChangeNotifier } from "../../utils/change-notifier";
 import type { SessionLinks, TopLevelNavigator, TopLevelRoute } from "../organization-links";
+import { FakeUrlLauncher } from "../../platform/url-launcher/fake-url-launcher";
+import { LaunchUrlService } from "../../platform/url-launcher/launch-url-service";
 import type { AssignmentsCount, ChatUnreadCount, PageMenuServices, SupportMessengerPresenter, UnreadCountStream } from "./page-menu-services";
 
 export class FakeAssignmentsCount extends ChangeNotifier implements AssignmentsCount {
@@ -41,6 +43,8 @@ export class FakePageMenuServices implements PageMenuServices {
   readonly supportStream = new BroadcastStream<number>();
   readonly assignments = new FakeAssignmentsCount();
   readonly navigator = new FakeTopLevelNavigator();
+  readonly urlLauncher = new FakeUrlLauncher();
+  readonly launchUrlService = new LaunchUrlService(this.urlLauncher);
   readonly appState: { state: AppState } = { state: "online" };
   readonly session: SessionLinks;
   readonly chat: ChatUnreadCount & { totalUnreadCount: number };

@@ -3,6 +3,7 @@ import type { AppState } from "../../app-state/app-state";
 import type { Listenable } from "../../utils/change-notifier";
 import type { Stream } from "../../utils/broadcast-stream";
 import type { SessionLinks, TopLevelNavigator } from "../organization-links";
+import type { LaunchUrlService } from "../../platform/url-launcher/launch-url-service";
 
 /** A stream of unread counts (the support messenger's conversations). */
 export interface UnreadCountStream {
@@ -32,6 +33,8 @@ export interface PageMenuServices {
   readonly appState: { readonly state: AppState };
   readonly session: SessionLinks;
   readonly navigator: TopLevelNavigator;
+  /** Opens the partner platform's address. */
+  readonly launchUrlService: LaunchUrlService;
   /** The feedback panel, built with the function that closes its dialog. */
   readonly feedbackPanel: (close: () => void) => ReactNode;
 }

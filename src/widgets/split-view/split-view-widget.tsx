@@ -1,6 +1,5 @@
 import { Box, Divider } from "@mui/material";
 import { useEffect, useReducer, useState, type ReactNode } from "react";
-import { LaunchUrlService } from "../../platform/url-launcher/launch-url-service";
 import { PageMenu } from "../page-menu/page-menu";
 import type { PageMenuServices, SupportMessengerPresenter } from "../page-menu/page-menu-services";
 import type { SelectedPage } from "../page-menu/selected-page";
@@ -60,7 +59,7 @@ export function SplitViewWidget<T>(props: SplitViewWidgetProps<T>) {
   const select = (item: T | null) => {
     dispatch({ type: "select", item });
   };
-  const pageMenu = <PageMenu selectedPage={selectedPage} intercom={intercom} launchUrlService={new LaunchUrlService()} services={pageMenuServices} />;
+  const pageMenu = <PageMenu selectedPage={selectedPage} intercom={intercom} launchUrlService={pageMenuServices.launchUrlService} services={pageMenuServices} />;
   const itemView = (
     <SplitViewItemView
       item={state.selectedItem}
