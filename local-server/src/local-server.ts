@@ -8,12 +8,17 @@ import { FEEDBACK_INBOX_PATH, FeedbackInbox } from "./feedback-inbox";
 import { loadSchema, schemaHandler, serveGraphql, type GraphqlHandler } from "./graphql-endpoint";
 import { HttpError, sendJson } from "./http";
 import { serveIdentityProvider } from "./idp/identity-provider";
+import { callerFrom } from "./main-api/caller";
+import { mainApiResolvers } from "./main-api/main-api-resolvers";
+import { MainStore } from "./main-api/main-store";
 import { uploadResolvers } from "./main-api/upload-resolvers";
 import { userResolvers } from "./main-api/user-resolvers";
 import { authenticateBearer } from "./oauth/bearer-auth";
 import { clientCredentialsFromEnvironment, type ClientCredentials } from "./oauth/client-authentication";
 import { serveTokenEndpoint } from "./oauth/token-endpoint";
 import { TokenIssuer } from "./oauth/token-issuer";
+import { buildMainSeed } from "./seed/main-seed";
+import { seedStorageObjects } from "./seed/storage-objects";
 import { SEED_USERS } from "./seed/users";
 import { STORAGE_PATH_PREFIX, StorageBucket, type UploadAdmission } from "./storage/storage-bucket";
 import { TestControls } from "./test-controls/test-controls";
@@ -124,7 +129,19 @@ export function startLocalServer(options: LocalServerOptions = {}): Promise<Loca
   const feedback = new FeedbackInbox();
   const controls = new TestControls();
   const storage = new StorageBucket(() => origin);
-  const mainApi = schemaHandler(mainSchema, { ...feedback.resolvers, ...userResolvers(directory, issuer), ...uploadResolvers(storage) });
+  for (const object of seedStorageObjects()) storage.put(object.key, object.bytes, object.contentType);
+  // Made on first use: the seed's addresses carry the origin, known once the server listens.
+  let mainStore: MainStore | undefined;
+  const mainApi = schemaHandler(mainSchema, {
+    ...feedback.resolvers,
+    ...userResolvers(directory, issuer),
+    ...uploadResolvers(storage),
+    ...mainApiResolvers({
+      store: () => (mainStore ??= new MainStore(buildMainSeed((key) => storage.url(key)))),
+      callerOf: callerFrom(directory, issuer),
+      now: () => new Date().toISOString(),
+    }),
+  });
   const services: Services = {
     origin: () => origin,
     cors: options.appOrigins ? new CorsPolicy(options.appOrigins) : CorsPolicy.fromSetting(),
