@@ -11,16 +11,20 @@ function randomText(length: number): string {
 export interface LocalClientCredentials {
   readonly clientId: string;
   readonly clientSecret: string;
+  /** The chat client's API key (twelve lower-case letters and digits, as the chat service's keys). */
+  readonly chatApiKey: string;
 }
 
 /**
- * The OAuth client of a local run: taken from the environment when set,
- * otherwise made up afresh, so no credential is ever written into the source.
+ * The OAuth client and the chat API key of a local run: taken from the
+ * environment when set, otherwise made up afresh, so no credential is ever
+ * written into the source.
  */
 export function localClientCredentials(env: NodeJS.ProcessEnv = process.env): LocalClientCredentials {
   return {
     clientId: env.VITE_CLIENT_ID ?? randomText(26),
     clientSecret: env.VITE_CLIENT_SECRET ?? randomText(51),
+    chatApiKey: env.VITE_STREAM_API_KEY || randomText(12),
   };
 }
 
@@ -28,6 +32,8 @@ export function localClientCredentials(env: NodeJS.ProcessEnv = process.env): Lo
 export function shareCredentials(credentials: LocalClientCredentials, env: NodeJS.ProcessEnv = process.env): void {
   env.VITE_CLIENT_ID = credentials.clientId;
   env.VITE_CLIENT_SECRET = credentials.clientSecret;
+  env.VITE_STREAM_API_KEY = credentials.chatApiKey;
   env.LOCAL_SERVER_CLIENT_ID = credentials.clientId;
   env.LOCAL_SERVER_CLIENT_SECRET = credentials.clientSecret;
+  env.LOCAL_SERVER_CHAT_API_KEY = credentials.chatApiKey;
 }

@@ -4,6 +4,7 @@ import { API_CORS, CorsPolicy, STORAGE_CORS } from "./access/cors-policy";
 import { assertLoopbackRequest } from "./access/loopback-only";
 import { authResolvers } from "./auth/auth-resolvers";
 import { UserDirectory } from "./auth/user-directory";
+import { CHAT_CORS, ChatStandIn } from "./chat/chat-stand-in";
 import { FEEDBACK_INBOX_PATH, FeedbackInbox } from "./feedback-inbox";
 import { loadSchema, schemaHandler, serveGraphql, type GraphqlHandler } from "./graphql-endpoint";
 import { HttpError, sendJson } from "./http";
@@ -17,6 +18,7 @@ import { authenticateBearer } from "./oauth/bearer-auth";
 import { clientCredentialsFromEnvironment, type ClientCredentials } from "./oauth/client-authentication";
 import { serveTokenEndpoint } from "./oauth/token-endpoint";
 import { TokenIssuer } from "./oauth/token-issuer";
+import { CHAT_SEED } from "./seed/chat-channels";
 import { buildMainSeed } from "./seed/main-seed";
 import { seedStorageObjects } from "./seed/storage-objects";
 import { SEED_USERS } from "./seed/users";
@@ -32,6 +34,8 @@ export interface LocalServerOptions {
   readonly clientCredentials?: ClientCredentials | null;
   /** The origins of the app that may read answers (CORS); defaults to LOCAL_SERVER_APP_ORIGIN, else the development app's. */
   readonly appOrigins?: readonly string[];
+  /** The chat client's API key; defaults to LOCAL_SERVER_CHAT_API_KEY. Without one the chat stand-in refuses every call. */
+  readonly chatApiKey?: string | null;
 }
 
 export interface LocalServer {
@@ -44,6 +48,8 @@ export interface LocalServer {
   readonly controls: TestControls;
   /** The photos, videos and documents, seeded and uploaded. */
   readonly storage: StorageBucket;
+  /** The stand-in of the hosted chat service under `/chat`: its tokens and data. */
+  readonly chat: ChatStandIn;
   close(): Promise<void>;
 }
 
@@ -63,15 +69,18 @@ interface Services {
   readonly feedback: FeedbackInbox;
   readonly mainGraphql: GraphqlHandler;
   readonly authGraphql: GraphqlHandler;
+  readonly chat: ChatStandIn;
 }
 
 const mainSchema = loadSchema("main");
 const authSchema = loadSchema("auth");
 
 async function route(request: IncomingMessage, response: ServerResponse, services: Services): Promise<void> {
-  const { oauth, feedback, mainGraphql, authGraphql, controls, storage } = services;
+  const { oauth, feedback, mainGraphql, authGraphql, controls, storage, chat } = services;
   const path = new URL(request.url ?? "/", "http://localhost").pathname;
-  if (services.cors.apply(request, response, path.startsWith(STORAGE_PATH_PREFIX) ? STORAGE_CORS : API_CORS)) return;
+  const cors = path.startsWith(STORAGE_PATH_PREFIX) ? STORAGE_CORS : ChatStandIn.owns(path) ? CHAT_CORS : API_CORS;
+  if (services.cors.apply(request, response, cors)) return;
+  if (ChatStandIn.owns(path)) return chat.serve(request, response);
   if (path.endsWith("/prod/healthcheck")) {
     if (request.method !== "GET") throw new HttpError(405, "Health checks are GETs");
     if (!(await controls.admit("healthcheck", null, response)).proceed) return;
@@ -130,11 +139,17 @@ export function startLocalServer(options: LocalServerOptions = {}): Promise<Loca
   const controls = new TestControls();
   const storage = new StorageBucket(() => origin);
   for (const object of seedStorageObjects()) storage.put(object.key, object.bytes, object.contentType);
+  const cors = options.appOrigins ? new CorsPolicy(options.appOrigins) : CorsPolicy.fromSetting();
+  const chat = new ChatStandIn({
+    apiKey: options.chatApiKey === undefined ? (process.env.LOCAL_SERVER_CHAT_API_KEY ?? null) : options.chatApiKey,
+    cors,
+    seed: CHAT_SEED,
+  });
   // Made on first use: the seed's addresses carry the origin, known once the server listens.
   let mainStore: MainStore | undefined;
   const mainApi = schemaHandler(mainSchema, {
     ...feedback.resolvers,
-    ...userResolvers(directory, issuer),
+    ...userResolvers(directory, issuer, chat.tokens),
     ...uploadResolvers(storage),
     ...mainApiResolvers({
       store: () => (mainStore ??= new MainStore(buildMainSeed((key) => storage.url(key)))),
@@ -144,7 +159,7 @@ export function startLocalServer(options: LocalServerOptions = {}): Promise<Loca
   });
   const services: Services = {
     origin: () => origin,
-    cors: options.appOrigins ? new CorsPolicy(options.appOrigins) : CorsPolicy.fromSetting(),
+    cors,
     controls,
     storage,
     oauth,
@@ -154,6 +169,7 @@ export function startLocalServer(options: LocalServerOptions = {}): Promise<Loca
       return mainApi(request, httpRequest);
     },
     authGraphql: schemaHandler(authSchema, authResolvers({ directory, issuer, client, origin: () => origin })),
+    chat,
   };
   const server = createServer((request, response) => {
     route(request, response, services).catch((error: unknown) => {
@@ -163,6 +179,9 @@ export function startLocalServer(options: LocalServerOptions = {}): Promise<Loca
       if (!response.headersSent) sendJson(response, status, { error: message });
       else response.end();
     });
+  });
+  server.on("upgrade", (request, socket, head) => {
+    if (!chat.handleUpgrade(request, socket, head)) socket.destroy();
   });
   return new Promise((resolve, reject) => {
     server.once("error", reject);
@@ -175,9 +194,11 @@ export function startLocalServer(options: LocalServerOptions = {}): Promise<Loca
         users: directory,
         controls,
         storage,
+        chat,
         close: () =>
           new Promise<void>((done, fail) => {
             controls.faults.clear();
+            chat.close();
             server.closeAllConnections();
             server.close((error) => {
               if (error) fail(error);

@@ -1,5 +1,6 @@
 import type { AnalyticsEvent } from "./analytics-event";
 import type { AnalyticsProperties } from "./analytics-property";
+import { RegistryKey } from "../registry/service-registry";
 
 /** What analytics reads of a signed-in user's record when identifying them. */
 export interface AnalyticsUser {
@@ -25,3 +26,6 @@ export interface AnalyticsService {
   identifyUser(user: AnalyticsUser): Promise<void>;
   readonly appVersion: string;
 }
+
+/** The registry's entry of the AnalyticsService. */
+export const AnalyticsServiceKey = new RegistryKey<AnalyticsService>("AnalyticsService");

@@ -1,3 +1,6 @@
+import { IdpServiceKey } from "../login/idp-service";
+import { TolvNavigatorKey } from "../navigation/tolv-navigator";
+import { AuthServiceKey } from "../session/auth-service-notifier";
 import "fake-indexeddb/auto";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
@@ -6,7 +9,6 @@ import { FakeAssetBundle } from "../platform/assets/fake-asset-bundle";
 import { FakeRouteHistory } from "../platform/history/fake-route-history";
 import { FakePushMessaging } from "../platform/push-messaging/fake-push-messaging";
 import { FakeSupportMessenger } from "../platform/support-messenger/fake-support-messenger";
-import { Registry } from "../registry/registry-keys";
 import { RegistryProvider } from "../registry/registry-provider";
 import { ServiceRegistry } from "../registry/service-registry";
 import { DialogHost } from "../widgets/dialog-host";
@@ -55,15 +57,15 @@ describe("AppWrapper", () => {
   });
 
   it("stores the start address's identity-provider hint, and nothing for an empty one", () => {
-    expect(renderShell("http://app.test/?idp=acme").registry.read(Registry.idpService).idp).toBe("acme");
+    expect(renderShell("http://app.test/?idp=acme").registry.read(IdpServiceKey).idp).toBe("acme");
     cleanup();
-    expect(renderShell("http://app.test/?idp=").registry.read(Registry.idpService).idp).toBe("");
+    expect(renderShell("http://app.test/?idp=").registry.read(IdpServiceKey).idp).toBe("");
   });
 
   it("goes to the sign-in page on the bus's logout message", async () => {
     const { registry, broker } = renderShell();
     await screen.findByRole("heading", { name: "sign_in_with_your_username_and_password", hidden: true });
-    const navigator = registry.read(Registry.tolvNavigator);
+    const navigator = registry.read(TolvNavigatorKey);
     await act(async () => {
       void navigator.pushNamed("forgotPassword");
       await Promise.resolve();
@@ -81,7 +83,7 @@ describe("AppWrapper", () => {
     const { registry, broker, supportMessenger } = renderShell();
     await screen.findByRole("heading", { name: "sign_in_with_your_username_and_password", hidden: true });
     await act(async () => {
-      await registry.read(Registry.authService).userAuthorized(testTokens(), userRecord());
+      await registry.read(AuthServiceKey).userAuthorized(testTokens(), userRecord());
       broker.send(AppMessage.normalLogin);
       await new Promise((resolve) => setTimeout(resolve, 10));
     });

@@ -1,3 +1,4 @@
+import { IdpServiceKey } from "../login/idp-service";
 import { CssBaseline } from "@mui/material";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { useEffect, useState, type ReactNode } from "react";
@@ -7,7 +8,6 @@ import { SplashScreen } from "../login/splash-screen";
 import type { MutationStore } from "../mutation/mutation-store";
 import type { AssetBundle } from "../platform/assets/asset-bundle";
 import type { RouteHistory } from "../platform/history/route-history";
-import { Registry } from "../registry/registry-keys";
 import type { ServiceRegistry } from "../registry/service-registry";
 import { useRegistry } from "../registry/use-registry";
 import type { DialogHost } from "../widgets/dialog-host";
@@ -67,7 +67,7 @@ export function AppWrapper(props: Props): ReactNode {
   const registry = useRegistry();
   const [outcome, setOutcome] = useState<InitializationOutcome | null>(null);
   const hint = idpHintOf(props.startAddress);
-  if (hint !== null) registry.read(Registry.idpService).idp = hint;
+  if (hint !== null) registry.read(IdpServiceKey).idp = hint;
 
   useEffect(() => {
     let isCurrent = true;

@@ -1,3 +1,8 @@
+import { AnalyticsServiceKey } from "../analytics/analytics-service";
+import { MessageBrokerKey } from "../broker/message-broker";
+import { MessagesServiceKey } from "../messages/messages-service";
+import { TolvNavigatorKey } from "../navigation/tolv-navigator";
+import { AuthServiceKey } from "../session/auth-service-notifier";
 import { Alert, CssBaseline } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
 import { useEffect, useMemo, useState, type ReactNode } from "react";
@@ -10,15 +15,14 @@ import { LoginListener } from "../login/login-listener";
 import { LogoutListener } from "../login/logout-listener";
 import { SsoRedirectListener } from "../login/sso/sso-redirect-listener";
 import { AppNavigator } from "../navigation/app-navigator";
-import { buildRoutes } from "../navigation/build-routes";
 import type { AssetBundle } from "../platform/assets/asset-bundle";
 import type { RouteHistory } from "../platform/history/route-history";
-import { Registry } from "../registry/registry-keys";
 import { useRead, useWatch } from "../registry/use-registry";
 import { sitecraftTheme } from "../style/sitecraft-theme";
 import { localizeWithDefault } from "../localization/localize";
 import { DialogHostProvider, type DialogHost } from "../widgets/dialog-host";
 import { PhonePortraitLock } from "../widgets/responsiveness/phone-portrait-lock";
+import { APP_ROUTES } from "./app-routes";
 import { AuthInitializeListener } from "./auth-initialize-listener";
 import { firstRoute } from "./first-route";
 import type { PlatformServices } from "./platform-services";
@@ -50,12 +54,11 @@ function QueueUnavailableNotice(): ReactNode {
 
 /** The application view: theme, languages, dialogs and the navigator, inside the listeners of the bus and the session. */
 export function App({ assets, dialogs, history, report, isMutationQueueOpen, startAddress, messaging }: Props): ReactNode {
-  const [routes] = useState(buildRoutes);
-  const navigator = useRead(Registry.tolvNavigator);
-  const analytics = useRead(Registry.analyticsService);
-  const messagesService = useRead(Registry.messagesService);
-  const auth = useWatch(Registry.authService);
-  const broker = useRead(Registry.messageBroker);
+  const navigator = useRead(TolvNavigatorKey);
+  const analytics = useRead(AnalyticsServiceKey);
+  const messagesService = useRead(MessagesServiceKey);
+  const auth = useWatch(AuthServiceKey);
+  const broker = useRead(MessageBrokerKey);
   const { supportMessenger, pushMessaging } = messaging;
   const loginHooks = useMemo(() => [new IntercomLoginService(supportMessenger, pushMessaging, auth)], [supportMessenger, pushMessaging, auth]);
   const logoutHooks = useMemo(() => [new IntercomLogoutService(supportMessenger)], [supportMessenger]);
@@ -77,7 +80,7 @@ export function App({ assets, dialogs, history, report, isMutationQueueOpen, sta
                 <DialogHostProvider host={dialogs}>
                   {!isMutationQueueOpen && <QueueUnavailableNotice />}
                   <SsoRedirectListener startAddress={startAddress}>
-                    <AppNavigator navigatorKey={navigator.navigatorKey} initialRoute={firstRoute(auth)} routes={routes} analytics={analytics} history={history} />
+                    <AppNavigator navigatorKey={navigator.navigatorKey} initialRoute={firstRoute(auth)} routes={APP_ROUTES} analytics={analytics} history={history} />
                   </SsoRedirectListener>
                 </DialogHostProvider>
               </LocalizationProvider>

@@ -1,5 +1,10 @@
+import { IdpServiceKey } from "../login/idp-service";
+import { TolvNavigatorKey } from "../navigation/tolv-navigator";
+import { PrefetchHideWorkServiceKey } from "../prefetcher/hide-work/prefetch-hide-work-service";
+import { PrefetchCommonDataServiceKey } from "../prefetcher/prefetch-common-data-service";
+import { PrefetchServiceKey } from "../prefetcher/prefetch-service";
+import { AuthServiceKey } from "../session/auth-service-notifier";
 import { useEffect, useRef, type ReactNode } from "react";
-import { Registry } from "../registry/registry-keys";
 import { useEntryVersion, useRegistry } from "../registry/use-registry";
 
 /**
@@ -10,21 +15,21 @@ import { useEntryVersion, useRegistry } from "../registry/use-registry";
  */
 export function AuthInitializeListener({ children }: { readonly children: ReactNode }): ReactNode {
   const registry = useRegistry();
-  const authVersion = useEntryVersion(Registry.authService);
+  const authVersion = useEntryVersion(AuthServiceKey);
   const handledVersion = useRef<number | null>(null);
 
   useEffect(() => {
     const isFirstRun = handledVersion.current === null;
     if (handledVersion.current === authVersion) return;
     handledVersion.current = authVersion;
-    if (registry.read(Registry.idpService).hasPendingSignOn) return;
-    const user = registry.read(Registry.authService).user;
+    if (registry.read(IdpServiceKey).hasPendingSignOn) return;
+    const user = registry.read(AuthServiceKey).user;
     if (!user) {
-      if (!isFirstRun) registry.read(Registry.tolvNavigator).goToLogin();
+      if (!isFirstRun) registry.read(TolvNavigatorKey).goToLogin();
       return;
     }
-    registry.read(Registry.prefetchCommonDataService).activePrefetcher =
-      user.hideWork === true ? registry.read(Registry.prefetchHideWorkService) : registry.read(Registry.prefetchService);
+    registry.read(PrefetchCommonDataServiceKey).activePrefetcher =
+      user.hideWork === true ? registry.read(PrefetchHideWorkServiceKey) : registry.read(PrefetchServiceKey);
   }, [registry, authVersion]);
 
   return children;

@@ -1,9 +1,27 @@
+import { AppStateServiceKey } from "../app-state/app-state-service";
+import { AssessmentServiceKey } from "../assessments/assessment-service";
+import { AssignmentsServiceKey } from "../assignments/assignments-service";
+import { SendFeedbackServiceKey } from "../feedback/send-feedback-service";
+import { GraphqlClientKey } from "../graphql/authenticated-graphql-client";
+import { JobsServiceKey } from "../jobs/jobs-service";
+import { CurrentUserQueryKey } from "../login/current-user-query";
+import { IdpServiceKey } from "../login/idp-service";
+import { LoginUserKey } from "../login/login-user";
+import { SsoServiceKey } from "../login/sso/sso-service";
+import { MessagesServiceKey } from "../messages/messages-service";
+import { MutationServiceKey } from "../mutation/mutation-service";
+import { JobPhotoServiceKey } from "../photos/job-photo-service";
+import { PrefetchHideWorkServiceKey } from "../prefetcher/hide-work/prefetch-hide-work-service";
+import { PrefetchServiceKey } from "../prefetcher/prefetch-service";
+import { AuthServiceKey } from "../session/auth-service-notifier";
+import { TemplateServiceKey } from "../templates/template-service";
+import { VaultServiceKey } from "../vault/vault-service";
+import { FlagServiceKey } from "../workflow/flag-service";
 import { describe, expect, it } from "vitest";
 import { AppEvent } from "../app-state/app-event";
 import type { AppState } from "../app-state/app-state";
 import type { Query } from "../cache/query";
 import { signIn } from "../session/test/auth-service-fixture";
-import { Registry } from "../registry/registry-keys";
 import { ServiceRegistry, type RegistryKey } from "../registry/service-registry";
 import { createProviders } from "./create-providers";
 import { testFactories, testProviderInputs } from "./test/fixtures/test-providers";
@@ -18,17 +36,17 @@ function setUp() {
 function queryObjects(registry: ServiceRegistry): Record<string, Query<object>> {
   const read = <T>(key: RegistryKey<T>) => registry.read(key);
   return {
-    currentUser: read(Registry.currentUserQuery),
-    assessmentsByJob: read(Registry.assessmentService).dependencies.listAssessmentsByJob,
-    assessment: read(Registry.assessmentService).dependencies.getAssessment,
-    jobPhotos: read(Registry.jobPhotoService).dependencies.jobPhotosRequest,
-    jobs: read(Registry.jobsService).dependencies.listJobs,
-    prefetch: read(Registry.prefetchService).dependencies.prefetchQuery,
-    prefetchBatchHideWork: read(Registry.prefetchHideWorkService).dependencies.prefetchBatchHideWorkQuery,
-    prefetchHideWork: read(Registry.prefetchHideWorkService).dependencies.prefetchHideWorkQuery,
-    templates: read(Registry.templateService).dependencies.listMostUsedTemplates,
-    assignments: read(Registry.assignmentsService).dependencies.listAssignmentsByUser,
-    vault: read(Registry.vaultService).dependencies.listMediaByDivision,
+    currentUser: read(CurrentUserQueryKey),
+    assessmentsByJob: read(AssessmentServiceKey).dependencies.listAssessmentsByJob,
+    assessment: read(AssessmentServiceKey).dependencies.getAssessment,
+    jobPhotos: read(JobPhotoServiceKey).dependencies.jobPhotosRequest,
+    jobs: read(JobsServiceKey).dependencies.listJobs,
+    prefetch: read(PrefetchServiceKey).dependencies.prefetchQuery,
+    prefetchBatchHideWork: read(PrefetchHideWorkServiceKey).dependencies.prefetchBatchHideWorkQuery,
+    prefetchHideWork: read(PrefetchHideWorkServiceKey).dependencies.prefetchHideWorkQuery,
+    templates: read(TemplateServiceKey).dependencies.listMostUsedTemplates,
+    assignments: read(AssignmentsServiceKey).dependencies.listAssignmentsByUser,
+    vault: read(VaultServiceKey).dependencies.listMediaByDivision,
   };
 }
 
@@ -37,15 +55,15 @@ function statesOf(objects: Record<string, Query<object>>): AppState[] {
 }
 
 const dataServices: readonly RegistryKey<unknown>[] = [
-  Registry.assessmentService,
-  Registry.jobPhotoService,
-  Registry.jobsService,
-  Registry.prefetchService,
-  Registry.prefetchHideWorkService,
-  Registry.templateService,
-  Registry.messagesService,
-  Registry.assignmentsService,
-  Registry.vaultService,
+  AssessmentServiceKey,
+  JobPhotoServiceKey,
+  JobsServiceKey,
+  PrefetchServiceKey,
+  PrefetchHideWorkServiceKey,
+  TemplateServiceKey,
+  MessagesServiceKey,
+  AssignmentsServiceKey,
+  VaultServiceKey,
 ];
 
 function readAll(registry: ServiceRegistry): Map<RegistryKey<unknown>, unknown> {
@@ -63,10 +81,10 @@ describe("the service registry's table", () => {
       "PrefetchHideWorkService", "TemplateService", "FlagService", "MessagesService", "SendFeedbackService", "SsoService",
       "AssignmentsService", "VaultService",
     ]);
-    expect(registry.kindOf(Registry.appStateService)).toBe("changeNotifierValue");
-    expect(registry.kindOf(Registry.authService)).toBe("changeNotifierProxy");
-    expect(registry.kindOf(Registry.graphqlClient)).toBe("proxy");
-    expect(registry.read(Registry.idpService).idp).toBe("");
+    expect(registry.kindOf(AppStateServiceKey)).toBe("changeNotifierValue");
+    expect(registry.kindOf(AuthServiceKey)).toBe("changeNotifierProxy");
+    expect(registry.kindOf(GraphqlClientKey)).toBe("proxy");
+    expect(registry.read(IdpServiceKey).idp).toBe("");
   });
 
   it("gives the data services a new set of query objects at each state transition, each keeping the state it was built with", () => {
@@ -111,38 +129,38 @@ describe("the service registry's table", () => {
   it("gives a sign-in new clients, a new sign-in use case and single-sign-on service, and keeps the data services", async () => {
     const { registry } = setUp();
     const before = readAll(registry);
-    const oldSso = registry.read(Registry.ssoService);
+    const oldSso = registry.read(SsoServiceKey);
 
-    await signIn(registry.read(Registry.authService));
+    await signIn(registry.read(AuthServiceKey));
     const after = readAll(registry);
 
     const replaced = registry.keys.filter((key) => after.get(key) !== before.get(key)).map((key) => key.name);
     expect(replaced).toEqual(["GraphqlClient", "LoginUser", "CurrentUserQuery", "SsoService"]);
-    for (const key of [...dataServices, Registry.authService, Registry.mutationService]) expect(after.get(key)).toBe(before.get(key));
+    for (const key of [...dataServices, AuthServiceKey, MutationServiceKey]) expect(after.get(key)).toBe(before.get(key));
     expect(oldSso.isDisposed).toBe(true);
-    expect(registry.read(Registry.loginUser).authService).toBe(registry.read(Registry.authService));
+    expect(registry.read(LoginUserKey).authService).toBe(registry.read(AuthServiceKey));
   });
 
   it("never rebuilds the flag and feedback services, whose one dependency never changes", async () => {
     const { registry, appStateNotifier } = setUp();
-    const flags = registry.read(Registry.flagService);
-    const feedback = registry.read(Registry.sendFeedbackService);
-    const mutationService = registry.read(Registry.mutationService);
+    const flags = registry.read(FlagServiceKey);
+    const feedback = registry.read(SendFeedbackServiceKey);
+    const mutationService = registry.read(MutationServiceKey);
 
     appStateNotifier.handleEvent(AppEvent.wentOffline);
     appStateNotifier.syncStarted();
-    await signIn(registry.read(Registry.authService));
-    await registry.read(Registry.authService).logout();
+    await signIn(registry.read(AuthServiceKey));
+    await registry.read(AuthServiceKey).logout();
 
-    expect(registry.read(Registry.flagService)).toBe(flags);
-    expect(registry.read(Registry.sendFeedbackService)).toBe(feedback);
-    expect(registry.read(Registry.mutationService)).toBe(mutationService);
+    expect(registry.read(FlagServiceKey)).toBe(flags);
+    expect(registry.read(SendFeedbackServiceKey)).toBe(feedback);
+    expect(registry.read(MutationServiceKey)).toBe(mutationService);
     expect(flags.mutationService).toBe(mutationService);
   });
 
   it("feeds a connection error of either client to the state machine", () => {
     const { registry, appStateNotifier } = setUp();
-    registry.read(Registry.graphqlClient).onConnectionError();
+    registry.read(GraphqlClientKey).onConnectionError();
     expect(appStateNotifier.state).toBe("onlineBadConnection");
   });
 });

@@ -1,3 +1,41 @@
+import { AnalyticsServiceKey } from "../analytics/analytics-service";
+import { AppStateServiceKey } from "../app-state/app-state-service";
+import { AssessmentServiceKey } from "../assessments/assessment-service";
+import { AssignmentsServiceKey } from "../assignments/assignments-service";
+import { MessageBrokerKey } from "../broker/message-broker";
+import { PhotoCacheKey } from "../cache/photo-cache";
+import { CameraServiceKey } from "../camera/camera-service";
+import { ConfigKey } from "../env/config";
+import { SendFeedbackServiceKey } from "../feedback/send-feedback-service";
+import { GraphqlClientKey } from "../graphql/authenticated-graphql-client";
+import { UnauthenticatedGraphqlClientKey } from "../graphql/unauthenticated-graphql-client";
+import { HideWorkServiceKey } from "../hide-work/hide-work-service";
+import { JobsServiceKey } from "../jobs/jobs-service";
+import { LocationServiceKey } from "../location/location-service";
+import { CurrentUserQueryKey } from "../login/current-user-query";
+import { IdpServiceKey } from "../login/idp-service";
+import { LoginUserKey } from "../login/login-user";
+import { SsoServiceKey } from "../login/sso/sso-service";
+import { ChatClientKey } from "../messages/chat-client";
+import { IntercomUnreadCountServiceKey } from "../messages/intercom-unread-count-service";
+import { MessagesServiceKey } from "../messages/messages-service";
+import { MutationServiceKey } from "../mutation/mutation-service";
+import { TolvNavigatorKey } from "../navigation/tolv-navigator";
+import { JobPhotoServiceKey } from "../photos/job-photo-service";
+import { FileSystemRepositoryKey } from "../platform/file-system/file-system-repository";
+import { SecureStorageRepositoryKey } from "../platform/secure-storage/secure-storage-repository";
+import { PrefetchHideWorkServiceKey } from "../prefetcher/hide-work/prefetch-hide-work-service";
+import { PrefetchCommonDataServiceKey } from "../prefetcher/prefetch-common-data-service";
+import { PrefetchServiceKey } from "../prefetcher/prefetch-service";
+import { AuthServiceKey } from "../session/auth-service-notifier";
+import { TemplateServiceKey } from "../templates/template-service";
+import { VaultServiceKey } from "../vault/vault-service";
+import { VideoControllerServiceKey } from "../videos/video-controller-service";
+import { FlagServiceKey } from "../workflow/flag-service";
+import { BrowserTabCoordinator } from "../platform/tabs/browser-tab-coordinator";
+import { APP_MUTATION_READERS } from "./app-mutation-readers";
+import { OPEN_ROUTES } from "./app-routes";
+import { spawnMutationWorker } from "./spawn-mutation-worker";
 import type { AnalyticsService } from "../analytics/analytics-service";
 import { AppEvent } from "../app-state/app-event";
 import type { AppStateNotifier } from "../app-state/app-state-notifier";
@@ -50,7 +88,6 @@ import { PhotoCache } from "../cache/photo-cache";
 import { PrefetchCommonDataService } from "../prefetcher/prefetch-common-data-service";
 import { PrefetchQuery } from "../prefetcher/prefetch-query";
 import { PrefetchService, type PrefetchServiceDependencies } from "../prefetcher/prefetch-service";
-import { Registry } from "../registry/registry-keys";
 import { changeNotifierProxy, changeNotifierValue, proxy, value, type RegistryEntry } from "../registry/service-registry";
 import { ListMostUsedTemplates } from "../templates/list-most-used-templates";
 import { TemplateService, type TemplateServiceDependencies } from "../templates/template-service";
@@ -80,9 +117,12 @@ export interface ProviderInputs {
   readonly permissions: PermissionsPlatform;
 }
 
+/** What the registry gives the mutation queue; the platform's worker, tabs and the app's mutation kinds are added where it is made. */
+export type QueueInputs = Omit<MutationServiceFactoryInputs, "spawnWorker" | "tabs" | "readers">;
+
 /** The factories of the process-wide services; tests give their own, so no instance outlives a test. */
 export interface ProcessWideFactories {
-  readonly mutationService: (inputs: MutationServiceFactoryInputs) => MutationService;
+  readonly mutationService: (inputs: QueueInputs) => MutationService;
   readonly assessmentService: (dependencies: AssessmentServiceDependencies) => AssessmentService;
   readonly jobPhotoService: (dependencies: JobPhotoServiceDependencies) => JobPhotoService;
   readonly jobsService: (dependencies: JobsServiceDependencies) => JobsService;
@@ -98,7 +138,7 @@ export interface ProcessWideFactories {
 }
 
 export const PROCESS_WIDE_FACTORIES: ProcessWideFactories = {
-  mutationService: (inputs) => MutationServiceFactory.create(inputs),
+  mutationService: (inputs) => MutationServiceFactory.create({ ...inputs, spawnWorker: spawnMutationWorker, tabs: new BrowserTabCoordinator(), readers: APP_MUTATION_READERS }),
   assessmentService: AssessmentService.create,
   jobPhotoService: JobPhotoService.create,
   jobsService: JobsService.create,
@@ -158,23 +198,23 @@ export function createProviders(inputs: ProviderInputs, options: ProviderOptions
   });
 
   return [
-    value(Registry.config, config),
-    value(Registry.intercomUnreadCountService, new IntercomUnreadCountService()),
-    value(Registry.fileSystemRepository, fileSystemRepository),
-    value(Registry.cameraService, cameraService),
-    value(Registry.chatClient, chatClient),
-    value(Registry.secureStorageRepository, secureStorage),
-    value(Registry.analyticsService, analytics),
-    value(Registry.messageBroker, broker),
-    value(Registry.photoCache, photoCache),
-    value(Registry.videoControllerService, new VideoControllerService()),
-    value(Registry.tolvNavigator, new TolvNavigator()),
-    value(Registry.idpService, new IdpService()),
-    changeNotifierValue(Registry.hideWorkService, hideWorkService),
-    changeNotifierValue(Registry.prefetchCommonDataService, prefetchCommonDataService),
-    changeNotifierValue(Registry.appStateService, appStateNotifier),
-    value(Registry.locationService, inputs.locationService),
-    changeNotifierProxy(Registry.authService, [Registry.secureStorageRepository, Registry.analyticsService, Registry.messageBroker] as const, {
+    value(ConfigKey, config),
+    value(IntercomUnreadCountServiceKey, new IntercomUnreadCountService()),
+    value(FileSystemRepositoryKey, fileSystemRepository),
+    value(CameraServiceKey, cameraService),
+    value(ChatClientKey, chatClient),
+    value(SecureStorageRepositoryKey, secureStorage),
+    value(AnalyticsServiceKey, analytics),
+    value(MessageBrokerKey, broker),
+    value(PhotoCacheKey, photoCache),
+    value(VideoControllerServiceKey, new VideoControllerService()),
+    value(TolvNavigatorKey, new TolvNavigator(OPEN_ROUTES)),
+    value(IdpServiceKey, new IdpService()),
+    changeNotifierValue(HideWorkServiceKey, hideWorkService),
+    changeNotifierValue(PrefetchCommonDataServiceKey, prefetchCommonDataService),
+    changeNotifierValue(AppStateServiceKey, appStateNotifier),
+    value(LocationServiceKey, inputs.locationService),
+    changeNotifierProxy(AuthServiceKey, [SecureStorageRepositoryKey, AnalyticsServiceKey, MessageBrokerKey] as const, {
       create: (storage, authAnalytics, authBroker) =>
         new AuthServiceNotifier(
           { storage, analytics: authAnalytics, broker: authBroker },
@@ -186,11 +226,11 @@ export function createProviders(inputs: ProviderInputs, options: ProviderOptions
         return auth;
       },
     }),
-    proxy(Registry.unauthenticatedGraphqlClient, [Registry.config, Registry.appStateService, Registry.analyticsService] as const, {
+    proxy(UnauthenticatedGraphqlClientKey, [ConfigKey, AppStateServiceKey, AnalyticsServiceKey] as const, {
       update: ([clientConfig, , clientAnalytics]) =>
         new UnauthenticatedGraphqlClient({ endpoint: clientConfig.authUrl, analytics: clientAnalytics, onConnectionError, httpClient: options.httpClient }),
     }),
-    proxy(Registry.graphqlClient, [Registry.authService, Registry.config, Registry.appStateService, Registry.analyticsService] as const, {
+    proxy(GraphqlClientKey, [AuthServiceKey, ConfigKey, AppStateServiceKey, AnalyticsServiceKey] as const, {
       update: ([auth, clientConfig, , clientAnalytics]) =>
         new AuthenticatedGraphqlClient({
           endpoint: clientConfig.graphqlUrl,
@@ -200,7 +240,7 @@ export function createProviders(inputs: ProviderInputs, options: ProviderOptions
           httpClient: options.httpClient,
         }),
     }),
-    proxy(Registry.mutationService, [Registry.appStateService, Registry.config, Registry.authService] as const, {
+    proxy(MutationServiceKey, [AppStateServiceKey, ConfigKey, AuthServiceKey] as const, {
       update: ([, mutationConfig, auth]) =>
         factories.mutationService({
           analytics,
@@ -215,15 +255,15 @@ export function createProviders(inputs: ProviderInputs, options: ProviderOptions
           storage: inputs.mutationStore,
         }),
     }),
-    proxy(Registry.loginUser, [Registry.authService, Registry.mutationService] as const, {
+    proxy(LoginUserKey, [AuthServiceKey, MutationServiceKey] as const, {
       update: ([auth, mutationService]) => new LoginUser(queryCache, broker, auth, mutationService),
     }),
-    proxy(Registry.currentUserQuery, [Registry.graphqlClient, Registry.appStateService, Registry.analyticsService] as const, {
+    proxy(CurrentUserQueryKey, [GraphqlClientKey, AppStateServiceKey, AnalyticsServiceKey] as const, {
       update: ([client, appState, queryAnalytics]) => new CurrentUserQuery(queryOptions(client, appState, queryAnalytics)),
     }),
     changeNotifierProxy(
-      Registry.assessmentService,
-      [Registry.graphqlClient, Registry.appStateService, Registry.mutationService, Registry.analyticsService, Registry.authService] as const,
+      AssessmentServiceKey,
+      [GraphqlClientKey, AppStateServiceKey, MutationServiceKey, AnalyticsServiceKey, AuthServiceKey] as const,
       {
         update: ([client, appState, mutationService, serviceAnalytics, authService]) =>
           factories.assessmentService({
@@ -237,13 +277,13 @@ export function createProviders(inputs: ProviderInputs, options: ProviderOptions
           }),
       },
     ),
-    changeNotifierProxy(Registry.jobPhotoService, [Registry.graphqlClient, Registry.appStateService, Registry.analyticsService] as const, {
+    changeNotifierProxy(JobPhotoServiceKey, [GraphqlClientKey, AppStateServiceKey, AnalyticsServiceKey] as const, {
       update: ([client, appState, serviceAnalytics]) =>
         factories.jobPhotoService({ jobPhotosRequest: new JobPhotosRequest(queryOptions(client, appState, serviceAnalytics)), broker }),
     }),
     changeNotifierProxy(
-      Registry.jobsService,
-      [Registry.graphqlClient, Registry.appStateService, Registry.mutationService, Registry.analyticsService, Registry.authService] as const,
+      JobsServiceKey,
+      [GraphqlClientKey, AppStateServiceKey, MutationServiceKey, AnalyticsServiceKey, AuthServiceKey] as const,
       {
         update: ([client, appState, mutationService, serviceAnalytics, authService]) =>
           factories.jobsService({
@@ -256,7 +296,7 @@ export function createProviders(inputs: ProviderInputs, options: ProviderOptions
           }),
       },
     ),
-    changeNotifierProxy(Registry.prefetchService, [Registry.graphqlClient, Registry.appStateService, Registry.analyticsService, Registry.authService] as const, {
+    changeNotifierProxy(PrefetchServiceKey, [GraphqlClientKey, AppStateServiceKey, AnalyticsServiceKey, AuthServiceKey] as const, {
       update: ([client, appState, serviceAnalytics, authService]) =>
         factories.prefetchService({
           prefetchQuery: new PrefetchQuery(queryOptions(client, appState, serviceAnalytics), secureStorage),
@@ -267,8 +307,8 @@ export function createProviders(inputs: ProviderInputs, options: ProviderOptions
         }),
     }),
     changeNotifierProxy(
-      Registry.prefetchHideWorkService,
-      [Registry.graphqlClient, Registry.appStateService, Registry.analyticsService, Registry.authService] as const,
+      PrefetchHideWorkServiceKey,
+      [GraphqlClientKey, AppStateServiceKey, AnalyticsServiceKey, AuthServiceKey] as const,
       {
         update: ([client, appState, serviceAnalytics, authService]) =>
           factories.prefetchHideWorkService({
@@ -280,30 +320,30 @@ export function createProviders(inputs: ProviderInputs, options: ProviderOptions
           }),
       },
     ),
-    changeNotifierProxy(Registry.templateService, [Registry.graphqlClient, Registry.appStateService] as const, {
+    changeNotifierProxy(TemplateServiceKey, [GraphqlClientKey, AppStateServiceKey] as const, {
       update: ([client, appState]) =>
         factories.templateService({ listMostUsedTemplates: new ListMostUsedTemplates(queryOptions(client, appState, analytics)), broker }),
     }),
-    changeNotifierProxy(Registry.flagService, [Registry.mutationService] as const, {
+    changeNotifierProxy(FlagServiceKey, [MutationServiceKey] as const, {
       update: ([mutationService]) => new FlagService(mutationService),
       release: (replaced) => {
         replaced.dispose();
       },
     }),
     changeNotifierProxy(
-      Registry.messagesService,
-      [Registry.graphqlClient, Registry.currentUserQuery, Registry.authService, Registry.tolvNavigator] as const,
+      MessagesServiceKey,
+      [GraphqlClientKey, CurrentUserQueryKey, AuthServiceKey, TolvNavigatorKey] as const,
       {
         update: ([, currentUserQuery, authService, navigator]) =>
           factories.messagesService({ authService, broker, config, currentUserQuery, chatClient, navigator }),
       },
     ),
-    proxy(Registry.sendFeedbackService, [Registry.mutationService] as const, {
+    proxy(SendFeedbackServiceKey, [MutationServiceKey] as const, {
       update: ([mutationService]) => new SendFeedbackService(mutationService, () => Environment.lookup()),
     }),
     changeNotifierProxy(
-      Registry.ssoService,
-      [Registry.config, Registry.analyticsService, Registry.appStateService, Registry.loginUser, Registry.unauthenticatedGraphqlClient] as const,
+      SsoServiceKey,
+      [ConfigKey, AnalyticsServiceKey, AppStateServiceKey, LoginUserKey, UnauthenticatedGraphqlClientKey] as const,
       {
         update: ([ssoConfig, ssoAnalytics, appState, loginUser, client]) => 
           new SsoService({
@@ -319,11 +359,11 @@ export function createProviders(inputs: ProviderInputs, options: ProviderOptions
         },
       },
     ),
-    changeNotifierProxy(Registry.assignmentsService, [Registry.graphqlClient, Registry.appStateService, Registry.analyticsService] as const, {
+    changeNotifierProxy(AssignmentsServiceKey, [GraphqlClientKey, AppStateServiceKey, AnalyticsServiceKey] as const, {
       update: ([client, appState, serviceAnalytics]) =>
         factories.assignmentsService({ listAssignmentsByUser: new ListAssignmentsByUser(queryOptions(client, appState, serviceAnalytics)), broker }),
     }),
-    changeNotifierProxy(Registry.vaultService, [Registry.graphqlClient, Registry.appStateService, Registry.analyticsService] as const, {
+    changeNotifierProxy(VaultServiceKey, [GraphqlClientKey, AppStateServiceKey, AnalyticsServiceKey] as const, {
       update: ([client, appState, serviceAnalytics]) =>
         factories.vaultService({ listMediaByDivision: new ListMediaByDivision(queryOptions(client, appState, serviceAnalytics)) }),
     }),

@@ -1,6 +1,13 @@
+import { AssessmentServiceKey } from "../assessments/assessment-service";
+import { AssignmentsServiceKey } from "../assignments/assignments-service";
+import { JobsServiceKey } from "../jobs/jobs-service";
+import { TolvNavigatorKey } from "../navigation/tolv-navigator";
+import { JobPhotoServiceKey } from "../photos/job-photo-service";
+import { PrefetchServiceKey } from "../prefetcher/prefetch-service";
+import { AuthServiceKey } from "../session/auth-service-notifier";
+import { TemplateServiceKey } from "../templates/template-service";
 import "fake-indexeddb/auto";
 import { describe, expect, it } from "vitest";
-import { Registry } from "../registry/registry-keys";
 import { ServiceRegistry, type RegistryKey } from "../registry/service-registry";
 import type { LoginScopedService } from "../broker/login-scoped-service";
 import type { MessageBroker } from "../broker/message-broker";
@@ -66,14 +73,14 @@ describe("the shell's start-up steps", () => {
     expect(outcome).toEqual({ failedSteps: [], isMutationQueueOpen: true });
     expect(fixture.inputs.hiveCache.isOpen).toBe(true);
     expect(fixture.inputs.mutationStore.isOpen).toBe(true);
-    expect(registry.read(Registry.tolvNavigator).auth).toBe(registry.read(Registry.authService));
+    expect(registry.read(TolvNavigatorKey).auth).toBe(registry.read(AuthServiceKey));
     const loginScoped: readonly RegistryKey<LoginScopedService<{ readonly broker: MessageBroker }>>[] = [
-      Registry.jobsService,
-      Registry.assessmentService,
-      Registry.templateService,
-      Registry.jobPhotoService,
-      Registry.assignmentsService,
-      Registry.prefetchService,
+      JobsServiceKey,
+      AssessmentServiceKey,
+      TemplateServiceKey,
+      JobPhotoServiceKey,
+      AssignmentsServiceKey,
+      PrefetchServiceKey,
     ];
     for (const key of loginScoped) expect(registry.read(key).isSubscribedToLogin).toBe(true);
     expect(fixture.analytics.tracked("App Updated - Handling Version Diff")).toHaveLength(1);

@@ -1,9 +1,21 @@
+import { AnalyticsServiceKey } from "../analytics/analytics-service";
+import { AppStateServiceKey } from "../app-state/app-state-service";
+import { AssessmentServiceKey } from "../assessments/assessment-service";
+import { AssignmentsServiceKey } from "../assignments/assignments-service";
+import { ConfigKey } from "../env/config";
+import { JobsServiceKey } from "../jobs/jobs-service";
+import { MutationServiceKey } from "../mutation/mutation-service";
+import { TolvNavigatorKey } from "../navigation/tolv-navigator";
+import { JobPhotoServiceKey } from "../photos/job-photo-service";
+import { SecureStorageRepositoryKey } from "../platform/secure-storage/secure-storage-repository";
+import { PrefetchServiceKey } from "../prefetcher/prefetch-service";
+import { AuthServiceKey } from "../session/auth-service-notifier";
+import { TemplateServiceKey } from "../templates/template-service";
 import type { HiveCache } from "../cache/hive-cache";
 import type { Config } from "../env/config";
 import type { MutationContext } from "../mutation/mutation";
 import type { MutationStore } from "../mutation/mutation-store";
 import { NetworkPollerService } from "../network-poller/network-poller-service";
-import { Registry } from "../registry/registry-keys";
 import type { ServiceRegistry } from "../registry/service-registry";
 import { ClearPrefetchKeyService } from "../versioning/clear-prefetch-key-service";
 import { ClearQueriesService } from "../versioning/clear-queries-service";
@@ -42,31 +54,31 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
   const { registry } = inputs;
   const step = (name: string, run: () => Promise<void> | void, isQueueStep = false): InitializationStep => ({ name, run, isQueueStep });
   return [
-    step("AuthService.initialize", () => registry.read(Registry.authService).initialize()),
+    step("AuthService.initialize", () => registry.read(AuthServiceKey).initialize()),
     step("HiveCache.initialize", () => inputs.hiveCache.initialize()),
     step("MutationStore.initialize", () => inputs.mutationStore.initialize(), true),
     step("login subscriptions", () => {
-      registry.read(Registry.jobsService).subscribeToLogin();
-      registry.read(Registry.assessmentService).subscribeToLogin();
-      registry.read(Registry.templateService).subscribeToLogin();
-      registry.read(Registry.jobPhotoService).subscribeToLogin();
-      registry.read(Registry.assignmentsService).subscribeToLogin();
+      registry.read(JobsServiceKey).subscribeToLogin();
+      registry.read(AssessmentServiceKey).subscribeToLogin();
+      registry.read(TemplateServiceKey).subscribeToLogin();
+      registry.read(JobPhotoServiceKey).subscribeToLogin();
+      registry.read(AssignmentsServiceKey).subscribeToLogin();
     }),
-    step("MutationService.initialize", () => registry.read(Registry.mutationService).initialize(inputs.mutationContext), true),
+    step("MutationService.initialize", () => registry.read(MutationServiceKey).initialize(inputs.mutationContext), true),
     step("TolvNavigator.auth", () => {
-      registry.read(Registry.tolvNavigator).auth = registry.read(Registry.authService);
+      registry.read(TolvNavigatorKey).auth = registry.read(AuthServiceKey);
     }),
     step("PrefetchService.initialize", () => {
-      registry.read(Registry.prefetchService).initialize();
+      registry.read(PrefetchServiceKey).initialize();
     }),
     step("NetworkPollerService.initialize", () => {
-      const poller = NetworkPollerService.create(registry.read(Registry.appStateService), registry.read(Registry.config), registry.read(Registry.analyticsService));
+      const poller = NetworkPollerService.create(registry.read(AppStateServiceKey), registry.read(ConfigKey), registry.read(AnalyticsServiceKey));
       inputs.onPoller?.(poller);
       poller.initialize();
     }),
     step("handleVersionDiffs", () => {
-      const storage = registry.read(Registry.secureStorageRepository);
-      return handleVersionDiffs(storage, registry.read(Registry.analyticsService), [new ClearPrefetchKeyService(storage), new ClearQueriesService(inputs.hiveCache)]);
+      const storage = registry.read(SecureStorageRepositoryKey);
+      return handleVersionDiffs(storage, registry.read(AnalyticsServiceKey), [new ClearPrefetchKeyService(storage), new ClearQueriesService(inputs.hiveCache)]);
     }),
   ];
 }

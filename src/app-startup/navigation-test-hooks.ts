@@ -1,10 +1,10 @@
-import type { RouteName } from "../navigation/route-name";
+import type { RouteWithoutRecord } from "../navigation/route-map";
 import type { TolvNavigator } from "../navigation/tolv-navigator";
 
 export interface SitecraftNavigationTestHooks {
   /** The names of the routes on the stack, bottom first; empty before the navigator exists. */
   routeNames(): (string | null)[];
-  pushNamed(route: RouteName): void;
+  pushNamed(route: RouteWithoutRecord): void;
 }
 
 declare global {

@@ -1,3 +1,4 @@
+import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { createApp } from "./create-app";
@@ -10,7 +11,6 @@ import { exposeTestHooks } from "./test-hooks";
 import { createUnexpectedErrorReporter, installGuardedScope } from "./unexpected-error-reporter";
 import type { Config } from "../env/config";
 import { BrowserRouteHistory } from "../platform/history/browser-route-history";
-import { Registry } from "../registry/registry-keys";
 import { ServiceRegistry } from "../registry/service-registry";
 import { registerAppShellServiceWorker } from "../service-worker/register-app-shell-service-worker";
 import { DialogHost } from "../widgets/dialog-host";
@@ -45,7 +45,7 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
       permissions: platform.permissions,
     }),
   );
-  exposeNavigationTestHooks(window, registry.read(Registry.tolvNavigator));
+  exposeNavigationTestHooks(window, registry.read(TolvNavigatorKey));
 
   const root = createRoot(container, {
     // The error's own stack says more than React's component stack; the reporter falls back to the hook's.

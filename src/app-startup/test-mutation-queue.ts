@@ -1,6 +1,9 @@
 import { Token } from "../session/token";
 import { E2eProbeMutation } from "../mutation/e2e-probe-mutation";
 import { MutationServiceFactory } from "../mutation/mutation-service-factory";
+import { BrowserTabCoordinator } from "../platform/tabs/browser-tab-coordinator";
+import { APP_MUTATION_READERS } from "./app-mutation-readers";
+import { spawnMutationWorker } from "./spawn-mutation-worker";
 import type { StartedServices } from "./start-up";
 
 /** Where browser tests put the tokens of a session the local server issued, before the app starts. */
@@ -52,6 +55,9 @@ export function startMutationQueueForTests(services: StartedServices, storage: S
     getRefreshToken: () => session.refreshToken,
     isUserLoggedIn: () => true,
     storage: services.mutationStore,
+    spawnWorker: spawnMutationWorker,
+    tabs: new BrowserTabCoordinator(),
+    readers: APP_MUTATION_READERS,
   });
   return (async () => {
     await services.hiveCache.initialize();

@@ -2,6 +2,7 @@ import type { Listenable } from "../utils/change-notifier";
 import type { Stream } from "../utils/broadcast-stream";
 import type { AppEvent } from "./app-event";
 import type { AppState } from "./app-state";
+import { RegistryKey } from "../registry/service-registry";
 
 /**
  * The application-state machine. A change of state is stored, added to
@@ -19,3 +20,6 @@ export interface AppStateService extends Listenable {
   lastOfflineAt(): Promise<Date | null>;
   dispose(): void;
 }
+
+/** The registry's entry of the AppStateService. */
+export const AppStateServiceKey = new RegistryKey<AppStateService>("AppStateService");

@@ -9,6 +9,7 @@ import type { GetAssessment } from "./get-assessment";
 import type { ListAssessmentsByJob } from "./list-assessments-by-job";
 import { LoginScopedService } from "../broker/login-scoped-service";
 import { processWide } from "../utils/process-wide";
+import { RegistryKey } from "../registry/service-registry";
 
 export interface AssessmentServiceDependencies {
   readonly listAssessmentsByJob: ListAssessmentsByJob;
@@ -41,3 +42,6 @@ export class AssessmentService extends LoginScopedService<AssessmentServiceDepen
     this._assessments = new Map();
   }
 }
+
+/** The registry's entry of the AssessmentService. */
+export const AssessmentServiceKey = new RegistryKey<AssessmentService>("AssessmentService");

@@ -5,6 +5,7 @@ import type { AssignmentsByUser_Query } from "../graphql/generated/assignments-b
 import type { ListAssignmentsByUser } from "./list-assignments-by-user";
 import { LoginScopedService } from "../broker/login-scoped-service";
 import { processWide } from "../utils/process-wide";
+import { RegistryKey } from "../registry/service-registry";
 
 export interface AssignmentsServiceDependencies {
   readonly listAssignmentsByUser: ListAssignmentsByUser;
@@ -37,3 +38,6 @@ export class AssignmentsService extends LoginScopedService<AssignmentsServiceDep
     );
   }
 }
+
+/** The registry's entry of the AssignmentsService. */
+export const AssignmentsServiceKey = new RegistryKey<AssignmentsService>("AssignmentsService");

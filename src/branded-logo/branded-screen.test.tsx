@@ -1,11 +1,11 @@
+import { TolvNavigatorKey } from "../navigation/tolv-navigator";
+import { AuthServiceKey } from "../session/auth-service-notifier";
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createProviders } from "../app-startup/create-providers";
 import { testFactories, testProviderInputs } from "../app-startup/test/fixtures/test-providers";
 import { signIn } from "../session/test/auth-service-fixture";
-import { RouteName } from "../navigation/route-name";
 import { RouteStack } from "../navigation/route-stack";
-import { Registry } from "../registry/registry-keys";
 import { RegistryProvider } from "../registry/registry-provider";
 import { ServiceRegistry } from "../registry/service-registry";
 import { BRANDED_SCREEN_DURATION_MS, BrandedScreen } from "./branded-screen";
@@ -21,12 +21,12 @@ afterEach(() => {
 async function showLogoPage(isSignedIn: boolean) {
   const fixture = testProviderInputs();
   const registry = new ServiceRegistry(createProviders(fixture.inputs, { factories: testFactories(), httpClient: fixture.httpClient }));
-  const auth = registry.read(Registry.authService);
+  const auth = registry.read(AuthServiceKey);
   if (isSignedIn) await signIn(auth);
-  const navigator = registry.read(Registry.tolvNavigator);
+  const navigator = registry.read(TolvNavigatorKey);
   navigator.auth = auth;
   const stack = new RouteStack<unknown>((settings) => ({ settings, page: null }));
-  stack.start(RouteName.orgLogo);
+  stack.start("orgLogo");
   navigator.navigatorKey.attach(stack);
   render(
     <RegistryProvider registry={registry}>

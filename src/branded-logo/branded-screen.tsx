@@ -1,7 +1,11 @@
+import { AppStateServiceKey } from "../app-state/app-state-service";
+import { PhotoCacheKey } from "../cache/photo-cache";
+import { TolvNavigatorKey } from "../navigation/tolv-navigator";
+import { FileSystemRepositoryKey } from "../platform/file-system/file-system-repository";
+import { AuthServiceKey } from "../session/auth-service-notifier";
+import { VideoControllerServiceKey } from "../videos/video-controller-service";
 import { AppBar, Box, Toolbar } from "@mui/material";
 import { useEffect, useMemo, useState, type ReactNode } from "react";
-import { RouteName } from "../navigation/route-name";
-import { Registry } from "../registry/registry-keys";
 import { useRead, useWatch } from "../registry/use-registry";
 import { LaunchUrlService } from "../platform/url-launcher/launch-url-service";
 import { HeaderLogo } from "../widgets/header-logo";
@@ -15,13 +19,13 @@ export const BRANDED_SCREEN_DURATION_MS = 4000;
  * signed out meanwhile does not land there.
  */
 export function BrandedScreen(): ReactNode {
-  const navigator = useRead(Registry.tolvNavigator);
-  const auth = useWatch(Registry.authService);
+  const navigator = useRead(TolvNavigatorKey);
+  const auth = useWatch(AuthServiceKey);
   const [launchUrlService] = useState(() => new LaunchUrlService());
-  const fileSystemRepository = useRead(Registry.fileSystemRepository);
-  const photoCache = useRead(Registry.photoCache);
-  const videoControllerService = useRead(Registry.videoControllerService);
-  const appState = useRead(Registry.appStateService);
+  const fileSystemRepository = useRead(FileSystemRepositoryKey);
+  const photoCache = useRead(PhotoCacheKey);
+  const videoControllerService = useRead(VideoControllerServiceKey);
+  const appState = useRead(AppStateServiceKey);
   const services = useMemo(
     () => ({ fileSystemRepository, photoCache, videoControllerService, appState }),
     [fileSystemRepository, photoCache, videoControllerService, appState],
@@ -30,7 +34,7 @@ export function BrandedScreen(): ReactNode {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      void navigator.pushReplacementNamed(RouteName.jobDashboard);
+      void navigator.pushReplacementNamed("jobDashboard");
     }, BRANDED_SCREEN_DURATION_MS);
     return () => {
       clearTimeout(timer);

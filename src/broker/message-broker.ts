@@ -1,5 +1,6 @@
 import { BroadcastStream, type Stream } from "../utils/broadcast-stream";
 import type { AppMessage } from "./app-message";
+import { RegistryKey } from "../registry/service-registry";
 
 /**
  * The application bus. One per process, created before every other service.
@@ -22,3 +23,6 @@ export class MessageBroker {
     this._controller.close();
   }
 }
+
+/** The registry's entry of the MessageBroker. */
+export const MessageBrokerKey = new RegistryKey<MessageBroker>("MessageBroker");

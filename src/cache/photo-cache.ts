@@ -1,4 +1,5 @@
 import type { AnalyticsService } from "../analytics/analytics-service";
+import { RegistryKey } from "../registry/service-registry";
 
 export const PHOTO_CACHE_STORE = "photos";
 export const PHOTO_CACHE_STALE_DAYS = 30;
@@ -36,3 +37,6 @@ export class PhotoCache {
     return PhotoCache._instance;
   }
 }
+
+/** The registry's entry of the PhotoCache. */
+export const PhotoCacheKey = new RegistryKey<PhotoCache>("PhotoCache");

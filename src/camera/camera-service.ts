@@ -2,6 +2,7 @@ import type { AnalyticsService } from "../analytics/analytics-service";
 import type { PermissionRequest } from "../permissions/permission-request";
 import type { ServiceObject } from "../utils/service-object";
 import type { FileSystemRepository } from "../platform/file-system/file-system-repository";
+import { RegistryKey } from "../registry/service-registry";
 
 /** Where photos and videos come from on this platform: the desktop camera screen on Windows, the device camera elsewhere. */
 export type PlatformCameraKind = "windows" | "mobile";
@@ -18,3 +19,6 @@ export class CameraService {
     readonly platformCamera: PlatformCameraKind,
   ) {}
 }
+
+/** The registry's entry of the CameraService. */
+export const CameraServiceKey = new RegistryKey<CameraService>("CameraService");

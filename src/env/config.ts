@@ -1,3 +1,5 @@
+import { RegistryKey } from "../registry/service-registry";
+
 /** The one configuration record, built once at start-up. */
 export interface Config {
   readonly graphqlUrl: string;
@@ -58,3 +60,6 @@ export function createProdConfig(): Config {
   const origin = typeof window === "undefined" ? null : window.location.origin;
   return createConfigFromEnvironment(import.meta.env, origin);
 }
+
+/** The app's settings. */
+export const ConfigKey = new RegistryKey<Config>("Config");

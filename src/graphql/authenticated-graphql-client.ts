@@ -5,6 +5,7 @@ import { GraphqlClient, type ConnectionErrorCallback } from "./graphql-client";
 import { AuthenticatedLink, type TokenGetter } from "./links/authenticated-link";
 import { DedupeLink } from "./links/dedupe-link";
 import { linkChain } from "./links/link";
+import { RegistryKey } from "../registry/service-registry";
 
 export interface AuthenticatedGraphqlClientOptions {
   /** The main API's endpoint. */
@@ -47,3 +48,6 @@ export class AuthenticatedGraphqlClient extends GraphqlClient {
     this._customLink?.httpClient.close();
   }
 }
+
+/** The main API's client of the signed-in session. */
+export const GraphqlClientKey = new RegistryKey<AuthenticatedGraphqlClient>("GraphqlClient");

@@ -5,6 +5,7 @@ import { GraphqlClient, type ConnectionErrorCallback } from "./graphql-client";
 import { DedupeLink } from "./links/dedupe-link";
 import { linkChain } from "./links/link";
 import { UnauthenticatedLink } from "./links/unauthenticated-link";
+import { RegistryKey } from "../registry/service-registry";
 
 export interface UnauthenticatedGraphqlClientOptions {
   /** The authentication API's endpoint. */
@@ -34,3 +35,6 @@ export class UnauthenticatedGraphqlClient extends GraphqlClient {
     this._client = linkChain([new DedupeLink(), this._link]);
   }
 }
+
+/** The registry's entry of the UnauthenticatedGraphqlClient. */
+export const UnauthenticatedGraphqlClientKey = new RegistryKey<UnauthenticatedGraphqlClient>("UnauthenticatedGraphqlClient");

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from "../utils/change-notifier";
+import { RegistryKey } from "../registry/service-registry";
 
 /** The job of the division chosen in hide-work mode. One per process. */
 export class HideWorkService extends ChangeNotifier {
@@ -9,3 +10,6 @@ export class HideWorkService extends ChangeNotifier {
     return HideWorkService._instance;
   }
 }
+
+/** The registry's entry of the HideWorkService. */
+export const HideWorkServiceKey = new RegistryKey<HideWorkService>("HideWorkService");

@@ -8,6 +8,7 @@ import type { MutationService } from "../mutation/mutation-service";
 import type { ListJobs } from "./list-jobs";
 import { LoginScopedService } from "../broker/login-scoped-service";
 import { processWide } from "../utils/process-wide";
+import { RegistryKey } from "../registry/service-registry";
 
 export interface JobsServiceDependencies {
   readonly listJobs: ListJobs;
@@ -33,3 +34,6 @@ export class JobsService extends LoginScopedService<JobsServiceDependencies> {
     this._jobs = QueryResult.loading();
   }
 }
+
+/** The registry's entry of the JobsService. */
+export const JobsServiceKey = new RegistryKey<JobsService>("JobsService");

@@ -1,4 +1,5 @@
 import type { UserLocation } from "../platform/geolocation/user-location";
+import { RegistryKey } from "../registry/service-registry";
 
 /** The device's latest position; never blocks and falls back to (0, 0). */
 export interface LocationService {
@@ -8,3 +9,6 @@ export interface LocationService {
   init(): void;
   shouldRequestPermission(): Promise<boolean>;
 }
+
+/** The registry's entry of the LocationService. */
+export const LocationServiceKey = new RegistryKey<LocationService>("LocationService");

@@ -1,3 +1,5 @@
+import { RegistryKey } from "../registry/service-registry";
+
 /**
  * The identity-provider hint of a pending single sign-on: empty at creation,
  * set by the app's root view from the start address, read and emptied by the
@@ -14,3 +16,6 @@ export class IdpService {
     this.idp = "";
   }
 }
+
+/** The registry's entry of the IdpService. */
+export const IdpServiceKey = new RegistryKey<IdpService>("IdpService");

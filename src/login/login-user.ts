@@ -3,6 +3,7 @@ import type { MessageBroker } from "../broker/message-broker";
 import type { UserMixin } from "../graphql/generated/user-mixin";
 import type { AuthService } from "../session/auth-service";
 import type { Tokens } from "../session/tokens";
+import { RegistryKey } from "../registry/service-registry";
 
 /** What a sign-in needs of the query cache. */
 export interface ClearableQueryCache {
@@ -47,3 +48,6 @@ export class LoginUser {
     }
   }
 }
+
+/** The registry's entry of the LoginUser. */
+export const LoginUserKey = new RegistryKey<LoginUser>("LoginUser");

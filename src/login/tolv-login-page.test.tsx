@@ -11,7 +11,7 @@ import { FakeHttpClient, jsonResponse } from "../platform/http/fake-http-client"
 import type { HttpRequest } from "../platform/http/http-client";
 import { FakeSecureStore } from "../platform/secure-storage/fake-secure-store";
 import { SecureStorage } from "../platform/secure-storage/secure-storage";
-import { ChangePasswordRouteArgs } from "../navigation/route-args";
+import { ChangePasswordRouteArgs } from "./login-route-args";
 import { renderWithKit } from "../widgets/test-support/render-with-kit";
 import { DemoConfigService } from "./demo/demo-config-service";
 import { OauthWorker } from "./oauth-worker";

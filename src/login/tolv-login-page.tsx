@@ -2,8 +2,7 @@ import { SignInProgress } from "./widgets/sign-in-progress";
 import { TolvButton } from "../widgets/tolv-button";
 import { SignInErrorText } from "./widgets/sign-in-error-text";
 import { Box, Link, Typography } from "@mui/material";
-import { ChangePasswordRouteArgs } from "../navigation/route-args";
-import { RouteName } from "../navigation/route-name";
+import { ChangePasswordRouteArgs } from "./login-route-args";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { DemoConfig_Query_DemoConfig } from "../graphql/auth/generated/demo-config-query";
 import type { Login_Mutation_Login } from "../graphql/auth/generated/login-mutation";
@@ -72,7 +71,7 @@ export function TolvLoginPage({ loginService, demoConfigService, oauthWorker, lo
 
   async function handleLogin(login: Login_Mutation_Login): Promise<void> {
     if (login.challenge) {
-      await navigator.pushNamed(RouteName.changePassword, {
+      await navigator.pushNamed("changePassword", {
         arguments: new ChangePasswordRouteArgs({ username, challengeToken: { name: login.challenge.name, sessionId: login.challenge.sessionId } }),
       });
       return;
@@ -128,7 +127,7 @@ export function TolvLoginPage({ loginService, demoConfigService, oauthWorker, lo
         }}
         onSubmit={() => void signIn()}
       />
-      <Link component="button" type="button" onClick={() => void navigator.pushNamed(RouteName.forgotPassword)} sx={{ alignSelf: "flex-start" }}>
+      <Link component="button" type="button" onClick={() => void navigator.pushNamed("forgotPassword")} sx={{ alignSelf: "flex-start" }}>
         {texts.localize("forgot_your_password")}
       </Link>
       {isLoading ? <SignInProgress /> : <TolvButton label={texts.localize("login")} isEnabled={form.isValid} onPressed={() => void signIn()} />}
@@ -139,7 +138,7 @@ export function TolvLoginPage({ loginService, demoConfigService, oauthWorker, lo
   const demoArea =
     demoConfig?.showButton === true ? (
       <Box sx={{ display: "flex", justifyContent: "center" }}>
-        <TolvDemoButton label={demoConfig.label} accessibilityLabel="Start Demo" isEnabled onPressed={() => void navigator.pushNamed(RouteName.demoSplash)} />
+        <TolvDemoButton label={demoConfig.label} accessibilityLabel="Start Demo" isEnabled onPressed={() => void navigator.pushNamed("demoSplash")} />
       </Box>
     ) : null;
 

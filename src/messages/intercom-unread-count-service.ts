@@ -1,5 +1,6 @@
 import { BroadcastStream, type Stream } from "../utils/broadcast-stream";
 import { isWindows } from "../platform/platform";
+import { RegistryKey } from "../registry/service-registry";
 
 /**
  * The number of unread support conversations. The stream is made on the
@@ -23,3 +24,6 @@ export class IntercomUnreadCountService {
     this._stream?.add(count);
   }
 }
+
+/** The registry's entry of the IntercomUnreadCountService. */
+export const IntercomUnreadCountServiceKey = new RegistryKey<IntercomUnreadCountService>("IntercomUnreadCountService");

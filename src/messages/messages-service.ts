@@ -7,6 +7,7 @@ import type { TolvNavigator } from "../navigation/tolv-navigator";
 import type { StreamSubscription } from "../utils/broadcast-stream";
 import { processWide, ProcessWideService } from "../utils/process-wide";
 import type { ChatClient } from "./chat-client";
+import { RegistryKey } from "../registry/service-registry";
 
 export interface MessagesServiceDependencies {
   readonly authService: AuthService;
@@ -56,3 +57,6 @@ export class MessagesService extends ProcessWideService<MessagesServiceDependenc
     this.notifyListeners();
   }
 }
+
+/** The registry's entry of the MessagesService. */
+export const MessagesServiceKey = new RegistryKey<MessagesService>("MessagesService");

@@ -1,4 +1,5 @@
 import type { Mutation, MutationContext } from "./mutation";
+import { RegistryKey } from "../registry/service-registry";
 
 /** Runs the app's queued writes: applied to the cache at once, stored, and sent in the background. */
 export interface MutationService {
@@ -16,3 +17,6 @@ export interface MutationService {
   /** A renewed sign-in of the user who was forced out: a new worker sends the stored records. */
   handleLoginAfterForceLogout(): Promise<void>;
 }
+
+/** The registry's entry of the MutationService. */
+export const MutationServiceKey = new RegistryKey<MutationService>("MutationService");

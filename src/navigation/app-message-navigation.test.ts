@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { OPEN_ROUTES } from "../app-startup/app-routes";
 import { AppMessage } from "../broker/app-message";
 import { MessageBroker } from "../broker/message-broker";
 import { AuthorizeUser_Mutation_AuthorizeUser } from "../graphql/generated/authorize-user-mutation";
 import { signIn, testAuthService } from "../session/test/auth-service-fixture";
 import { userJson } from "../session/test/user-fixture";
 import { listenForNavigationMessages } from "./app-message-navigation";
-import { RouteName } from "./route-name";
 import { RouteStack } from "./route-stack";
 import { TolvNavigator } from "./tolv-navigator";
 
@@ -17,8 +17,8 @@ function setUp() {
   const broker = new MessageBroker();
   const auth = testAuthService(broker);
   const stack = new RouteStack<unknown>((settings) => ({ settings, page: null }));
-  stack.start(RouteName.tolvLogin);
-  const navigator = new TolvNavigator();
+  stack.start("tolvLogin");
+  const navigator = new TolvNavigator(OPEN_ROUTES);
   navigator.navigatorKey.attach(stack);
   navigator.auth = auth;
   let now = 0;
@@ -38,7 +38,7 @@ describe("navigation on the bus's messages", () => {
   it("opens the sign-in page on logout at most once a second", async () => {
     const { broker, stack, names, setNow } = setUp();
     const pushes = vi.spyOn(stack, "pushAndRemoveUntil");
-    void stack.push({ name: RouteName.forgotPassword });
+    void stack.push({ name: "forgotPassword" });
     for (const at of [0, 400, 1000, 1200, 2200, 2201]) {
       setNow(at);
       broker.send(AppMessage.logout);
@@ -52,7 +52,7 @@ describe("navigation on the bus's messages", () => {
   it("goes to the dashboard as the only route after a sign-in without a logo", async () => {
     const { broker, auth, stack, names } = setUp();
     await signIn(auth);
-    void stack.push({ name: RouteName.forgotPassword });
+    void stack.push({ name: "forgotPassword" });
     broker.send(AppMessage.normalLogin);
     await vi.runOnlyPendingTimersAsync();
     expect(names()).toEqual(["jobDashboard"]);
@@ -75,7 +75,7 @@ describe("navigation on the bus's messages", () => {
 
     // The logo page replaces itself with the dashboard; the listener then resets to it.
     const pushes = vi.spyOn(stack, "pushAndRemoveUntil");
-    void navigator.pushReplacementNamed(RouteName.jobDashboard);
+    void navigator.pushReplacementNamed("jobDashboard");
     await vi.runOnlyPendingTimersAsync();
     expect(pushes).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(["jobDashboard"]);
@@ -93,7 +93,7 @@ describe("navigation on the bus's messages", () => {
 
   it("stops navigating once the subscription is cancelled", async () => {
     const { broker, stack, names, subscription } = setUp();
-    void stack.push({ name: RouteName.forgotPassword });
+    void stack.push({ name: "forgotPassword" });
     subscription.cancel();
     broker.send(AppMessage.logout);
     await vi.runOnlyPendingTimersAsync();

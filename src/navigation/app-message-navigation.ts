@@ -3,7 +3,6 @@ import type { MessageBroker } from "../broker/message-broker";
 import type { AuthService } from "../session/auth-service";
 import type { StreamSubscription } from "../utils/broadcast-stream";
 import { Throttle } from "../utils/throttle";
-import { RouteName } from "./route-name";
 import type { TolvNavigator } from "./tolv-navigator";
 
 /** Logout messages go to the sign-in page at most once a second. */
@@ -25,7 +24,7 @@ export interface AppMessageNavigationSources {
  */
 export async function handleLoginEvent(auth: AuthService, navigator: TolvNavigator): Promise<void> {
   const user = auth.user;
-  if (user && !user.demo && user.orgLogoUrl) await navigator.pushReplacementNamed(RouteName.orgLogo);
+  if (user && !user.demo && user.orgLogoUrl) await navigator.pushReplacementNamed("orgLogo");
   if (!auth.isUserLoggedIn()) return;
   if (!(auth.user?.demo ?? false)) navigator.goToDashboard();
 }

@@ -1,5 +1,7 @@
+import { MessageBrokerKey } from "../broker/message-broker";
+import { TolvNavigatorKey } from "./tolv-navigator";
+import { AuthServiceKey } from "../session/auth-service-notifier";
 import { useEffect, type ReactNode } from "react";
-import { Registry } from "../registry/registry-keys";
 import { useRegistry } from "../registry/use-registry";
 import { listenForNavigationMessages } from "./app-message-navigation";
 
@@ -8,9 +10,9 @@ export function AppMessageToNavigationListener({ children }: { readonly children
   const registry = useRegistry();
   useEffect(() => {
     const subscription = listenForNavigationMessages({
-      broker: registry.read(Registry.messageBroker),
-      navigator: () => registry.read(Registry.tolvNavigator),
-      auth: () => registry.read(Registry.authService),
+      broker: registry.read(MessageBrokerKey),
+      navigator: () => registry.read(TolvNavigatorKey),
+      auth: () => registry.read(AuthServiceKey),
     });
     return () => {
       subscription.cancel();

@@ -5,9 +5,8 @@ import type { RouteHistory } from "../platform/history/route-history";
 import { useRegistry } from "../registry/use-registry";
 import type { DialogHost } from "../widgets/dialog-host";
 import { useDialogHost } from "../widgets/dialog-host";
-import type { RouteBuildContext } from "./build-routes";
-import { generateRoute, type RoutePage, type RouteTable } from "./generate-route";
-import type { RouteName } from "./route-name";
+import type { RouteName } from "./route-map";
+import { generateRoute, type RouteBuildContext, type RoutePage, type RouteTable } from "./route-table";
 import { RouteStack, type Overlays } from "./route-stack";
 import type { NavigatorKey } from "./tolv-navigator";
 import { RouteScopeContext } from "./use-will-pop";
@@ -27,7 +26,7 @@ interface Props {
   readonly navigatorKey: NavigatorKey;
   /** Used when the navigator is created; later values are ignored. */
   readonly initialRoute: RouteName;
-  readonly routes: RouteTable<RouteBuildContext, ReactNode>;
+  readonly routes: RouteTable;
   readonly analytics: AnalyticsService;
   readonly history: RouteHistory | null;
 }
@@ -42,7 +41,7 @@ export function AppNavigator({ navigatorKey, initialRoute, routes, analytics, hi
   const registry = useRegistry();
   const dialogs = useDialogHost();
   const [stack] = useState(
-    () => new RouteStack<RoutePage<RouteBuildContext, ReactNode>>((settings) => generateRoute(settings, routes, analytics), history, overlaysOf(dialogs)),
+    () => new RouteStack<RoutePage>((settings) => generateRoute(settings, routes, analytics), history, overlaysOf(dialogs)),
   );
   const [firstRoute] = useState(initialRoute);
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { signIn, testAuthService } from "../session/test/auth-service-fixture";
 import { FakeRouteHistory } from "../platform/history/fake-route-history";
-import { LoginRouteArgs } from "./route-args";
-import { OPEN_ROUTES, ROUTE_NAMES, RouteName, routeNameFromString } from "./route-name";
+import { OPEN_ROUTES, ROUTE_NAMES } from "../app-startup/app-routes";
+import { ChangePasswordRouteArgs, LoginRouteArgs, ResetPasswordRouteArgs } from "../login/login-route-args";
+import type { RouteName } from "./route-map";
 import { RouteStack, type Overlays } from "./route-stack";
 import { TolvNavigator } from "./tolv-navigator";
 
@@ -10,38 +11,36 @@ function names(stack: RouteStack<unknown>): (string | null)[] {
   return stack.routes.map((route) => route.settings.name);
 }
 
+const reset = { arguments: new ResetPasswordRouteArgs({ username: "ada", maskedEmail: "a***@example.com" }) };
+const change = { arguments: new ChangePasswordRouteArgs({ username: "ada", challengeToken: { name: "NEW_PASSWORD_REQUIRED", sessionId: "s-1" } }) };
+
+/** Opens a route by name alone; the guard never looks at the record, and these stacks build no pages. */
+function pushByName(navigator: TolvNavigator, route: RouteName, options: { replace?: boolean } = {}): Promise<unknown> {
+  const push = (options.replace ? navigator.pushReplacementNamed : navigator.pushNamed).bind(navigator) as (name: RouteName) => Promise<unknown>;
+  return push(route);
+}
+
 function setUp(options: { first?: RouteName; overlays?: Overlays; history?: FakeRouteHistory } = {}) {
   const stack = new RouteStack<unknown>((settings) => ({ settings, page: null }), options.history ?? null, options.overlays ?? null);
-  stack.start(options.first ?? RouteName.tolvLogin);
-  const navigator = new TolvNavigator();
+  stack.start(options.first ?? "tolvLogin");
+  const navigator = new TolvNavigator(OPEN_ROUTES);
   navigator.navigatorKey.attach(stack);
   return { stack, navigator };
 }
-
-describe("route names", () => {
-  it("has the 23 routes in order and reads a name back only when spelt exactly", () => {
-    expect(ROUTE_NAMES).toHaveLength(23);
-    expect(ROUTE_NAMES[0]).toBe("forgotPassword");
-    expect(ROUTE_NAMES[22]).toBe("home");
-    expect(routeNameFromString("jobDashboard")).toBe(RouteName.jobDashboard);
-    expect(routeNameFromString("JobDashboard")).toBeNull();
-    expect(routeNameFromString("nowhere")).toBeNull();
-  });
-});
 
 describe("TolvNavigator guard", () => {
   it("refuses every guarded route while nobody is signed in and completes at once", async () => {
     const { stack, navigator } = setUp();
     for (const route of ROUTE_NAMES.filter((name) => !OPEN_ROUTES.has(name))) {
-      await expect(navigator.pushNamed(route)).resolves.toBeNull();
-      await expect(navigator.pushReplacementNamed(route)).resolves.toBeNull();
+      await expect(pushByName(navigator, route)).resolves.toBeNull();
+      await expect(pushByName(navigator, route, { replace: true })).resolves.toBeNull();
     }
     expect(names(stack)).toEqual(["tolvLogin"]);
   });
 
   it("opens the eight open routes while nobody is signed in", () => {
     const { stack, navigator } = setUp();
-    for (const route of OPEN_ROUTES) void navigator.pushNamed(route);
+    for (const route of OPEN_ROUTES) void pushByName(navigator, route);
     expect(names(stack)).toEqual(["tolvLogin", ...OPEN_ROUTES]);
   });
 
@@ -49,11 +48,11 @@ describe("TolvNavigator guard", () => {
     const { stack, navigator } = setUp();
     const auth = testAuthService();
     await signIn(auth);
-    void navigator.pushNamed(RouteName.jobDashboard);
+    void navigator.pushNamed("jobDashboard");
     expect(names(stack)).toEqual(["tolvLogin"]);
 
     navigator.auth = auth;
-    void navigator.pushNamed(RouteName.jobDashboard);
+    void navigator.pushNamed("jobDashboard");
     expect(names(stack)).toEqual(["tolvLogin", "jobDashboard"]);
 
     // A session restored with its tokens but without a readable user record.
@@ -61,24 +60,24 @@ describe("TolvNavigator guard", () => {
     await signIn(tokensOnly);
     Object.defineProperty(tokensOnly, "user", { value: null });
     navigator.auth = tokensOnly;
-    void navigator.pushNamed(RouteName.vault);
+    void navigator.pushNamed("vault");
     expect(names(stack)).toEqual(["tolvLogin", "jobDashboard"]);
   });
 
   it("does nothing before the app's navigator exists", async () => {
-    const navigator = new TolvNavigator();
-    await expect(navigator.pushNamed(RouteName.forgotPassword)).resolves.toBeNull();
+    const navigator = new TolvNavigator(OPEN_ROUTES);
+    await expect(navigator.pushNamed("forgotPassword")).resolves.toBeNull();
     expect(() => {
       navigator.goToLogin();
       navigator.goToDashboard();
-      navigator.backToPageWithFailSafe(RouteName.home);
+      navigator.backToPageWithFailSafe("home");
     }).not.toThrow();
   });
 
   it("goes to the sign-in page and to the dashboard without the guard, leaving a single route", () => {
     const { stack, navigator } = setUp();
-    void navigator.pushNamed(RouteName.forgotPassword);
-    void navigator.pushNamed(RouteName.resetPassword);
+    void navigator.pushNamed("forgotPassword");
+    void navigator.pushNamed("resetPassword", reset);
     navigator.goToDashboard();
     expect(names(stack)).toEqual(["jobDashboard"]);
     navigator.goToLogin({ args: new LoginRouteArgs({ username: "ada" }) });
@@ -88,11 +87,11 @@ describe("TolvNavigator guard", () => {
 
   it("completes a push's future when its route is popped or replaced", async () => {
     const { stack, navigator } = setUp();
-    const popped = navigator.pushNamed(RouteName.forgotPassword);
+    const popped = navigator.pushNamed("forgotPassword");
     stack.pop("done");
     await expect(popped).resolves.toBe("done");
-    const replaced = navigator.pushNamed(RouteName.forgotPassword);
-    void navigator.pushReplacementNamed(RouteName.resetPassword);
+    const replaced = navigator.pushNamed("forgotPassword");
+    void navigator.pushReplacementNamed("resetPassword", reset);
     await expect(replaced).resolves.toBeNull();
     expect(names(stack)).toEqual(["tolvLogin", "resetPassword"]);
   });
@@ -101,10 +100,12 @@ describe("TolvNavigator guard", () => {
 describe("backToPageWithFailSafe", () => {
   it("pops down to the named page, or to the first route when it is not on the stack", () => {
     const { stack, navigator } = setUp();
-    for (const route of [RouteName.forgotPassword, RouteName.resetPassword, RouteName.changePassword]) void navigator.pushNamed(route);
-    navigator.backToPageWithFailSafe(RouteName.forgotPassword);
+    void navigator.pushNamed("forgotPassword");
+    void navigator.pushNamed("resetPassword", reset);
+    void navigator.pushNamed("changePassword", change);
+    navigator.backToPageWithFailSafe("forgotPassword");
     expect(names(stack)).toEqual(["tolvLogin", "forgotPassword"]);
-    navigator.backToPageWithFailSafe(RouteName.assessmentSummary);
+    navigator.backToPageWithFailSafe("assessmentSummary");
     expect(names(stack)).toEqual(["tolvLogin"]);
   });
 
@@ -112,8 +113,8 @@ describe("backToPageWithFailSafe", () => {
     const dialogs = ["confirm", "alert"];
     const overlays: Overlays = { closeTopmost: () => dialogs.pop() !== undefined };
     const { stack, navigator } = setUp({ overlays });
-    void navigator.pushNamed(RouteName.forgotPassword);
-    navigator.backToPageWithFailSafe(RouteName.forgotPassword);
+    void navigator.pushNamed("forgotPassword");
+    navigator.backToPageWithFailSafe("forgotPassword");
     expect(dialogs).toEqual([]);
     expect(names(stack)).toEqual(["tolvLogin", "forgotPassword"]);
   });
@@ -125,8 +126,8 @@ describe("the browser's history", () => {
     const { stack, navigator } = setUp({ history });
     stack.listenToHistory();
     expect(history.path).toBe("/tolvLogin");
-    void navigator.pushNamed(RouteName.forgotPassword);
-    void navigator.pushNamed(RouteName.resetPassword);
+    void navigator.pushNamed("forgotPassword");
+    void navigator.pushNamed("resetPassword", reset);
     expect(history.path).toBe("/resetPassword");
 
     history.back();
@@ -143,9 +144,9 @@ describe("the browser's history", () => {
     const history = new FakeRouteHistory("/");
     const { stack, navigator } = setUp({ history });
     stack.listenToHistory();
-    void navigator.pushNamed(RouteName.forgotPassword);
-    void navigator.pushNamed(RouteName.resetPassword);
-    navigator.backToPageWithFailSafe(RouteName.tolvLogin);
+    void navigator.pushNamed("forgotPassword");
+    void navigator.pushNamed("resetPassword", reset);
+    navigator.backToPageWithFailSafe("tolvLogin");
     expect(history.path).toBe("/tolvLogin");
     expect(history.currentIndex()).toBe(0);
   });
@@ -154,7 +155,7 @@ describe("the browser's history", () => {
     const history = new FakeRouteHistory("/");
     const { stack, navigator } = setUp({ history });
     stack.listenToHistory();
-    void navigator.pushNamed(RouteName.forgotPassword);
+    void navigator.pushNamed("forgotPassword");
     navigator.goToLogin();
     history.back();
     expect(names(stack)).toEqual(["tolvLogin"]);
@@ -164,7 +165,7 @@ describe("the browser's history", () => {
   it("starts a reloaded page with the first route at the entry it was loaded in", () => {
     const history = new FakeRouteHistory("/workflow", 3);
     const stack = new RouteStack<unknown>((settings) => ({ settings, page: null }), history);
-    stack.start(RouteName.tolvLogin);
+    stack.start("tolvLogin");
     expect(names(stack)).toEqual(["tolvLogin"]);
     expect(history.path).toBe("/tolvLogin");
     expect(history.currentIndex()).toBe(3);
@@ -176,7 +177,7 @@ describe("a route guarded against the back button", () => {
     const history = new FakeRouteHistory("/");
     const { stack, navigator } = setUp({ history });
     stack.listenToHistory();
-    void navigator.pushNamed(RouteName.demoSplash);
+    void navigator.pushNamed("demoSplash");
     const top = stack.top;
     if (!top) throw new Error("no route");
     let allow: (canLeave: boolean) => void = () => undefined;

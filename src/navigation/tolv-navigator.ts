@@ -1,6 +1,6 @@
+import { RegistryKey } from "../registry/service-registry";
 import type { AuthService } from "../session/auth-service";
-import type { LoginRouteArgs } from "./route-args";
-import { OPEN_ROUTES, RouteName } from "./route-name";
+import type { PushOptions, RouteArgsByName, RouteName } from "./route-map";
 import type { RouteStack } from "./route-stack";
 
 /** Where the app's navigator is found once the shell has made it; null before and after. */
@@ -24,16 +24,18 @@ export class NavigatorKey {
 /**
  * The navigation service every part of the app uses. While nobody is signed
  * in it refuses, silently, every route but the open ones; calls made before
- * the app's navigator exists do nothing.
+ * the app's navigator exists do nothing. A route's record is checked when
+ * the push is compiled: `arguments` is the record the route declared.
  */
 export class TolvNavigator {
-  readonly navigatorKey: NavigatorKey;
   /** The session; handed over once by the shell's start-up steps. */
   auth: AuthService | null = null;
 
-  constructor(navigatorKey: NavigatorKey = new NavigatorKey()) {
-    this.navigatorKey = navigatorKey;
-  }
+  /** `openRoutes`: the routes allowed while nobody is signed in, from the app's route table. */
+  constructor(
+    private readonly openRoutes: ReadonlySet<string>,
+    readonly navigatorKey: NavigatorKey = new NavigatorKey(),
+  ) {}
 
   private get navigator(): RouteStack<unknown> | null {
     return this.navigatorKey.currentState;
@@ -44,27 +46,27 @@ export class TolvNavigator {
    * result) or replaced; at once, with null, when refused or when the
    * navigator does not exist yet.
    */
-  pushNamed(route: RouteName, options: { arguments?: unknown } = {}): Promise<unknown> {
+  pushNamed<N extends RouteName>(route: N, ...[options]: PushOptions<N>): Promise<unknown> {
     const navigator = this.navigator;
     if (!navigator || !this.canNavigateSafely(route)) return Promise.resolve(null);
-    return navigator.push({ name: route, arguments: options.arguments });
+    return navigator.push({ name: route, arguments: options?.arguments });
   }
 
   /** As `pushNamed`, but the route replaces the top route. */
-  pushReplacementNamed(route: RouteName, options: { arguments?: unknown } = {}): Promise<unknown> {
+  pushReplacementNamed<N extends RouteName>(route: N, ...[options]: PushOptions<N>): Promise<unknown> {
     const navigator = this.navigator;
     if (!navigator || !this.canNavigateSafely(route)) return Promise.resolve(null);
-    return navigator.pushReplacement({ name: route, arguments: options.arguments });
+    return navigator.pushReplacement({ name: route, arguments: options?.arguments });
   }
 
   /** The sign-in page as the only route; not guarded. */
-  goToLogin(options: { args?: LoginRouteArgs } = {}): void {
-    void this.navigator?.pushAndRemoveUntil({ name: RouteName.tolvLogin, arguments: options.args }, () => false);
+  goToLogin(options: { args?: RouteArgsByName["tolvLogin"] } = {}): void {
+    void this.navigator?.pushAndRemoveUntil({ name: "tolvLogin", arguments: options.args }, () => false);
   }
 
   /** The dashboard as the only route; not guarded. */
   goToDashboard(): void {
-    void this.navigator?.pushAndRemoveUntil({ name: RouteName.jobDashboard }, () => false);
+    void this.navigator?.pushAndRemoveUntil({ name: "jobDashboard" satisfies RouteName }, () => false);
   }
 
   /** Pops dialogs and routes until the named page is on top, never the last route. */
@@ -73,8 +75,11 @@ export class TolvNavigator {
   }
 
   private canNavigateSafely(route: RouteName): boolean {
-    if (OPEN_ROUTES.has(route)) return true;
+    if (this.openRoutes.has(route)) return true;
     const auth = this.auth;
     return auth !== null && auth.accessToken !== null && auth.user !== null;
   }
 }
+
+/** The registry's entry of the TolvNavigator. */
+export const TolvNavigatorKey = new RegistryKey<TolvNavigator>("TolvNavigator");

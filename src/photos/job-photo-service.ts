@@ -4,6 +4,7 @@ import type { PhotosByJob_Query } from "../graphql/generated/photos-by-job-query
 import type { JobPhotosRequest } from "./job-photos-request";
 import { LoginScopedService } from "../broker/login-scoped-service";
 import { processWide } from "../utils/process-wide";
+import { RegistryKey } from "../registry/service-registry";
 
 export interface JobPhotoServiceDependencies {
   readonly jobPhotosRequest: JobPhotosRequest;
@@ -25,3 +26,6 @@ export class JobPhotoService extends LoginScopedService<JobPhotoServiceDependenc
     this._photosByJob = new Map();
   }
 }
+
+/** The registry's entry of the JobPhotoService. */
+export const JobPhotoServiceKey = new RegistryKey<JobPhotoService>("JobPhotoService");

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from "../utils/change-notifier";
 import type { Prefetcher } from "./prefetcher";
+import { RegistryKey } from "../registry/service-registry";
 
 /**
  * The one entry to the prefetched reference data: it forwards to the
@@ -20,3 +21,6 @@ export class PrefetchCommonDataService extends ChangeNotifier {
     return this.activePrefetcher?.hasSuccessfullyFinished() ?? false;
   }
 }
+
+/** The registry's entry of the PrefetchCommonDataService. */
+export const PrefetchCommonDataServiceKey = new RegistryKey<PrefetchCommonDataService>("PrefetchCommonDataService");

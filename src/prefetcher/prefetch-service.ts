@@ -8,6 +8,7 @@ import { LoginScopedService } from "../broker/login-scoped-service";
 import { processWide } from "../utils/process-wide";
 import type { Prefetcher } from "./prefetcher";
 import type { PrefetchQuery } from "./prefetch-query";
+import { RegistryKey } from "../registry/service-registry";
 
 export interface PrefetchServiceDependencies {
   readonly prefetchQuery: PrefetchQuery;
@@ -37,3 +38,6 @@ export class PrefetchService extends LoginScopedService<PrefetchServiceDependenc
     this._result = QueryResult.loading();
   }
 }
+
+/** The registry's entry of the PrefetchService. */
+export const PrefetchServiceKey = new RegistryKey<PrefetchService>("PrefetchService");

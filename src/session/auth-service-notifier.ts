@@ -19,6 +19,7 @@ import type { RefreshTokenWorker } from "./refresh-token-worker";
 import { Token } from "./token";
 import type { Tokens } from "./tokens";
 import { userTags } from "./user-tags";
+import { RegistryKey } from "../registry/service-registry";
 
 export const ACCESS_TOKEN_KEY = "accessToken";
 export const REFRESH_TOKEN_KEY = "refreshToken";
@@ -287,3 +288,6 @@ function parseTokenOrNull(text: string): Token | null {
     return null;
   }
 }
+
+/** The session service under its own name; readers get the implementation, whose update step the registry runs. */
+export const AuthServiceKey = new RegistryKey<AuthServiceNotifier>("AuthService");

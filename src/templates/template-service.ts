@@ -4,6 +4,7 @@ import type { MostUsedTemplates_Query } from "../graphql/generated/workflow-cont
 import type { ListMostUsedTemplates } from "./list-most-used-templates";
 import { LoginScopedService } from "../broker/login-scoped-service";
 import { processWide } from "../utils/process-wide";
+import { RegistryKey } from "../registry/service-registry";
 
 export interface TemplateServiceDependencies {
   readonly listMostUsedTemplates: ListMostUsedTemplates;
@@ -25,3 +26,6 @@ export class TemplateService extends LoginScopedService<TemplateServiceDependenc
     this._mostUsedTemplates = QueryResult.loading();
   }
 }
+
+/** The registry's entry of the TemplateService. */
+export const TemplateServiceKey = new RegistryKey<TemplateService>("TemplateService");

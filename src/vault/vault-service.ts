@@ -1,5 +1,6 @@
 import type { ListMediaByDivision } from "./list-media-by-division";
 import { processWide, ProcessWideService } from "../utils/process-wide";
+import { RegistryKey } from "../registry/service-registry";
 
 export interface VaultServiceDependencies {
   readonly listMediaByDivision: ListMediaByDivision;
@@ -11,3 +12,6 @@ export class VaultService extends ProcessWideService<VaultServiceDependencies> {
   static readonly create = processWide((dependencies: VaultServiceDependencies) => new VaultService(dependencies));
 
 }
+
+/** The registry's entry of the VaultService. */
+export const VaultServiceKey = new RegistryKey<VaultService>("VaultService");

@@ -1,5 +1,6 @@
 import { BrowserVideoPlayerController } from "../platform/video-player/browser-video-player-controller";
 import type { VideoPlayerController } from "../platform/video-player/video-player-controller";
+import { RegistryKey } from "../registry/service-registry";
 
 /** Video thumbnails and player controllers. */
 export class VideoControllerService {
@@ -8,3 +9,6 @@ export class VideoControllerService {
     return Promise.resolve(new BrowserVideoPlayerController(address));
   }
 }
+
+/** The registry's entry of the VideoControllerService. */
+export const VideoControllerServiceKey = new RegistryKey<VideoControllerService>("VideoControllerService");

@@ -1,4 +1,5 @@
-import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+import { randomBytes } from "node:crypto";
+import { Hs256Jwt } from "../jwt-hs256";
 
 /** Whom a token speaks for. */
 export interface TokenSubject {
@@ -33,14 +34,6 @@ interface PendingCode extends Grant {
 const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 300;
 const CODE_TTL_SECONDS = 120;
 
-function base64UrlJson(value: unknown): string {
-  return Buffer.from(JSON.stringify(value), "utf8").toString("base64url");
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
 }
@@ -51,12 +44,11 @@ function opaque(): string {
 
 /**
  * Issues and checks the local server's tokens: HS256 JSON Web Tokens signed
- * with a key made at random for this process (so tokens never outlive a
- * restart), opaque refresh tokens that can be revoked, and one-time
- * authorization codes.
+ * with a key of this process (so tokens never outlive a restart), opaque
+ * refresh tokens that can be revoked, and one-time authorization codes.
  */
 export class TokenIssuer {
-  private readonly _key = randomBytes(32);
+  private readonly _jwt = new Hs256Jwt();
   private readonly _refreshTokens = new Map<string, Grant>();
   private readonly _codes = new Map<string, PendingCode>();
   accessTokenTtlSeconds: number;
@@ -77,11 +69,11 @@ export class TokenIssuer {
   }
 
   issueAccessToken(subject: TokenSubject, ttlSeconds = this.accessTokenTtlSeconds): string {
-    return this.sign({ token_use: "access", sub: subject.sub, username: subject.username, iat: nowSeconds(), exp: nowSeconds() + ttlSeconds });
+    return this._jwt.sign({ token_use: "access", sub: subject.sub, username: subject.username, iat: nowSeconds(), exp: nowSeconds() + ttlSeconds });
   }
 
   issueIdToken(subject: TokenSubject): string {
-    return this.sign({
+    return this._jwt.sign({
       token_use: "id",
       sub: subject.sub,
       preferred_username: subject.username,
@@ -118,33 +110,11 @@ export class TokenIssuer {
 
   /** The claims of a genuine, unexpired access token; null for anything else (ID tokens included). */
   verifyAccessToken(token: string): AccessClaims | null {
-    const parts = token.split(".");
-    if (parts.length !== 3) return null;
-    const [header, payload, signature] = parts as [string, string, string];
-    const expected = this.signature(`${header}.${payload}`);
-    const given = Buffer.from(signature, "base64url");
-    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
-    let claims: unknown;
-    let headerJson: unknown;
-    try {
-      headerJson = JSON.parse(Buffer.from(header, "base64url").toString("utf8"));
-      claims = JSON.parse(Buffer.from(payload, "base64url").toString("utf8"));
-    } catch {
-      return null;
-    }
-    if (!isRecord(headerJson) || headerJson.alg !== "HS256" || !isRecord(claims)) return null;
+    const claims = this._jwt.verify(token);
+    if (!claims) return null;
     const { token_use: use, sub, username, exp } = claims;
     if (use !== "access" || typeof sub !== "string" || typeof username !== "string" || typeof exp !== "number") return null;
     if (nowSeconds() >= exp) return null;
     return { sub, username, exp };
-  }
-
-  private sign(claims: Record<string, unknown>): string {
-    const unsigned = `${base64UrlJson({ alg: "HS256", typ: "JWT" })}.${base64UrlJson(claims)}`;
-    return `${unsigned}.${this.signature(unsigned).toString("base64url")}`;
-  }
-
-  private signature(unsigned: string): Buffer {
-    return createHmac("sha256", this._key).update(unsigned).digest();
   }
 }

@@ -3,7 +3,7 @@
  * only (the README lists them); the server keeps only their scrypt hashes.
  */
 export interface SeedUser {
-  /** The record as the main API answers "authorize_user" and "user_by_sub". */
+  /** The record as the main API answers "authorize_user" and "user_by_sub", less the chat token issued when it is read. */
   readonly record: SeedUserRecord;
   /** Null for a user who cannot sign in with a password (the demo user). */
   readonly password: string | null;
@@ -32,7 +32,6 @@ export interface SeedUserRecord {
   readonly divisionIds: readonly number[];
   readonly hidden: boolean;
   readonly email: string;
-  readonly messageToken: string;
   readonly division: SeedDivision;
   readonly divisions: readonly SeedDivision[];
   readonly hideWork: boolean | null;
@@ -61,7 +60,6 @@ function record(fields: Pick<SeedUserRecord, "id" | "username" | "firstname" | "
     divisionId: fieldServices.id,
     divisionIds: [fieldServices.id, substations.id],
     hidden: false,
-    messageToken: `chat-${fields.username}`,
     division: fieldServices,
     divisions: [fieldServices, substations],
     hideWork: false,
@@ -108,6 +106,10 @@ export const SEED_USERS: readonly SeedUser[] = [
   {
     record: record({ id: 5, username: "hidden.worker", firstname: "Hale", lastname: "Hidden", email: "hale.hidden@northwind.test", hideWork: true }),
     password: "Hidework-2024",
+  },
+  {
+    record: record({ id: 6, username: "site.lead", firstname: "Ann", lastname: "Lee", email: "ann.lee@northwind.test" }),
+    password: "Siteleader-2024",
   },
 ];
 

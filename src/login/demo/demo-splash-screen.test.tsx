@@ -1,6 +1,5 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { RouteName } from "../../navigation/route-name";
 import { RouteStack } from "../../navigation/route-stack";
 import { RouteScopeContext } from "../../navigation/use-will-pop";
 import { FakeRouteHistory } from "../../platform/history/fake-route-history";
@@ -16,9 +15,9 @@ function renderOnStack() {
   const fixture = demoLoadingFixture({ data: { demoLogin: { accessToken, refreshToken: "r-1", idToken } } });
   const history = new FakeRouteHistory("/");
   const stack = new RouteStack<unknown>((settings) => ({ settings, page: null }), history);
-  stack.start(RouteName.tolvLogin);
+  stack.start("tolvLogin");
   stack.listenToHistory();
-  void stack.push({ name: RouteName.demoSplash });
+  void stack.push({ name: "demoSplash" });
   const key = stack.top?.key ?? -1;
   const onLeave = vi.fn();
   render(

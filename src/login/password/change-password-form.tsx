@@ -1,5 +1,4 @@
 import { Box, Typography } from "@mui/material";
-import { RouteName } from "../../navigation/route-name";
 import { useState } from "react";
 import type { ChallengeToken } from "../../graphql/auth/generated/challenge-token";
 import type { UserMixin } from "../../graphql/generated/user-mixin";
@@ -52,7 +51,7 @@ export function ChangePasswordForm({ username, challengeToken, service, oauthWor
       await delegate.errorAuthorizingUser(SIGN_IN_FALLBACK_MESSAGE);
       return;
     }
-    await navigator.pushNamed(RouteName.jobDashboard);
+    await navigator.pushNamed("jobDashboard");
   }
 
   async function send(): Promise<void> {

@@ -2,8 +2,7 @@ import { SignInProgress } from "../widgets/sign-in-progress";
 import { TolvButton } from "../../widgets/tolv-button";
 import { SignInErrorText } from "../widgets/sign-in-error-text";
 import { Box, Typography } from "@mui/material";
-import { ResetPasswordRouteArgs } from "../../navigation/route-args";
-import { RouteName } from "../../navigation/route-name";
+import { ResetPasswordRouteArgs } from "../login-route-args";
 import { useState } from "react";
 import { useLocalization, useLocalize } from "../../localization/use-localize";
 import { validateTextField } from "../../widgets/form/validate-text-field";
@@ -32,7 +31,7 @@ export function ForgotPasswordPage({ service, navigator }: ForgotPasswordPagePro
     try {
       const result = await service.call(username);
       result.use(
-        (data) => void navigator.pushNamed(RouteName.resetPassword, { arguments: new ResetPasswordRouteArgs({ username, maskedEmail: data.forgotPassword.maskedEmail }) }),
+        (data) => void navigator.pushNamed("resetPassword", { arguments: new ResetPasswordRouteArgs({ username, maskedEmail: data.forgotPassword.maskedEmail }) }),
         (error) => {
           setErrorText(texts.localize(error.userFriendlyMessage));
         },

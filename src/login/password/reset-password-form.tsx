@@ -1,5 +1,4 @@
 import { Box, TextField, Typography } from "@mui/material";
-import { RouteName } from "../../navigation/route-name";
 import { useState } from "react";
 import { useLocalize } from "../../localization/use-localize";
 import type { SignInNavigator } from "../sign-in-navigator";
@@ -29,7 +28,7 @@ export function ResetPasswordForm({ maskedEmail, username, service, navigator }:
     try {
       const result = await service.call({ username, code, password: confirmation });
       result.use(
-        () => void navigator.pushNamed(RouteName.tolvLogin),
+        () => void navigator.pushNamed("tolvLogin"),
         (error) => {
           setErrorText(texts.localize(error.userFriendlyMessage));
         },

@@ -1,7 +1,6 @@
 import { SignInErrorText } from "../widgets/sign-in-error-text";
 import { Box, Typography } from "@mui/material";
-import { SsoLoginRouteArgs } from "../../navigation/route-args";
-import { RouteName } from "../../navigation/route-name";
+import { SsoLoginRouteArgs } from "../login-route-args";
 import { useEffect, useRef, useState } from "react";
 import { useLocalize } from "../../localization/use-localize";
 import type { IdpService } from "../idp-service";
@@ -9,17 +8,19 @@ import type { SignInNavigator } from "../sign-in-navigator";
 import { AuthWrapper } from "../widgets/auth-wrapper";
 import { TolvButton } from "../../widgets/tolv-button";
 import { UsernameTextField } from "../widgets/username-text-field";
-import type { SsoService } from "./sso-service";
+import { useWatch } from "../../registry/use-registry";
+import { SsoServiceKey } from "./sso-service";
 
 export interface SsoDomainEntryProps {
-  readonly service: SsoService;
   readonly idpService: IdpService;
   readonly navigator: SignInNavigator;
   readonly onBack?: () => void;
 }
 
 /** Picks the identity provider by the work e-mail address (or by the start address's hint) and opens its page. */
-export function SsoDomainEntry({ service, idpService, navigator, onBack }: SsoDomainEntryProps) {
+export function SsoDomainEntry({ idpService, navigator, onBack }: SsoDomainEntryProps) {
+  // The registry's service of the moment: the one the sign-in page's link fetched the providers into.
+  const service = useWatch(SsoServiceKey);
   const texts = useLocalize();
   const [hint] = useState(() => idpService.idp);
   const [errorKey, setErrorKey] = useState<string | null>(null);
@@ -33,7 +34,7 @@ export function SsoDomainEntry({ service, idpService, navigator, onBack }: SsoDo
       setErrorKey("no_provider_found_for_given_email");
       return;
     }
-    void navigator.pushNamed(RouteName.ssoLogin, { arguments: new SsoLoginRouteArgs({ url: address }) });
+    void navigator.pushNamed("ssoLogin", { arguments: new SsoLoginRouteArgs({ url: address }) });
   }
 
   useEffect(() => {

@@ -1,5 +1,4 @@
 import { Box, Link } from "@mui/material";
-import { RouteName } from "../../navigation/route-name";
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { SsoConfig_Query_SsoConfig } from "../../graphql/auth/generated/sso-config-query";
 import { useLocalize } from "../../localization/use-localize";
@@ -8,19 +7,25 @@ import { useViewContext } from "../../widgets/use-view-context";
 import type { IdpService } from "../idp-service";
 import type { SignInNavigator } from "../sign-in-navigator";
 import { SignInProgress } from "../widgets/sign-in-progress";
-import type { SsoService } from "./sso-service";
+import { useWatch } from "../../registry/use-registry";
+import { SsoServiceKey } from "./sso-service";
 
 type LinkState = { readonly kind: "loading" } | { readonly kind: "loaded"; readonly config: SsoConfig_Query_SsoConfig } | { readonly kind: "failed" };
 
 export interface SsoLinkProps {
-  readonly service: SsoService;
   /** A pending hint from the start address opens the e-mail page at once, which goes on to the provider. */
   readonly idpService: IdpService;
   readonly navigator: SignInNavigator;
 }
 
-/** The sign-in page's way to single sign-on, shown when the server has it enabled. */
-export function SsoLink({ service, idpService, navigator }: SsoLinkProps) {
+/**
+ * The sign-in page's way to single sign-on, shown when the server has it
+ * enabled. It follows the registry's single-sign-on service, which a new
+ * session or application state replaces, and fetches the configuration into
+ * each new one.
+ */
+export function SsoLink({ idpService, navigator }: SsoLinkProps) {
+  const service = useWatch(SsoServiceKey);
   const texts = useLocalize();
   const context = useViewContext();
   const [state, setState] = useState<LinkState>({ kind: "loading" });
@@ -48,7 +53,7 @@ export function SsoLink({ service, idpService, navigator }: SsoLinkProps) {
   useEffect(() => {
     if (isHintOpened.current || !idpService.hasPendingSignOn) return;
     isHintOpened.current = true;
-    void navigator.pushNamed(RouteName.ssoDomainEntry);
+    void navigator.pushNamed("ssoDomainEntry");
   }, [idpService, navigator]);
 
   const retry = useCallback(() => {
@@ -89,7 +94,7 @@ export function SsoLink({ service, idpService, navigator }: SsoLinkProps) {
       type="button"
       underline="always"
       sx={{ alignSelf: "center" }}
-      onClick={() => void navigator.pushNamed(RouteName.ssoDomainEntry)}
+      onClick={() => void navigator.pushNamed("ssoDomainEntry")}
     >
       {texts.localize("does_your_company_use_single_sign_on_click_here")}
     </Link>

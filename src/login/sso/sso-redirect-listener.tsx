@@ -1,5 +1,6 @@
+import { SsoServiceKey } from "./sso-service";
+import { AuthServiceKey } from "../../session/auth-service-notifier";
 import { useEffect, useRef, type ReactNode } from "react";
-import { Registry } from "../../registry/registry-keys";
 import { useRead } from "../../registry/use-registry";
 import { removeLoadingScreen, showLoadingScreen } from "../../widgets/loading-screen";
 import { useViewContext } from "../../widgets/use-view-context";
@@ -23,8 +24,8 @@ export function isSsoRedirect(address: string): boolean {
  * whose action takes the loading screen away again.
  */
 export function SsoRedirectListener({ startAddress, children }: { readonly startAddress: string; readonly children?: ReactNode }) {
-  const ssoService = useRead(Registry.ssoService);
-  const authService = useRead(Registry.authService);
+  const ssoService = useRead(SsoServiceKey);
+  const authService = useRead(AuthServiceKey);
   const context = useViewContext();
   const isHandled = useRef(false);
   useSsoErrorDialog(ssoService, () => {

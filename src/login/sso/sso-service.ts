@@ -16,6 +16,7 @@ import type { SignInDelegate } from "../sign-in-delegate";
 import type { Tokens } from "../../session/tokens";
 import type { SsoExpectedState } from "./sso-expected-state";
 import { findProviderUrl, providerAddressWithState, type IdentityProvider } from "./sso-provider";
+import { RegistryKey } from "../../registry/service-registry";
 
 export const INVALID_STATE = "invalid_state";
 
@@ -123,3 +124,6 @@ export class SsoService extends ChangeNotifier implements SignInDelegate {
     return createWorker ? createWorker() : new OauthWorker(config, new GraphqlClientFactory(config.graphqlUrl, appStateService, analytics), analytics);
   }
 }
+
+/** The registry's entry of the SsoService. */
+export const SsoServiceKey = new RegistryKey<SsoService>("SsoService");

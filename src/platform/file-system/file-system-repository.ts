@@ -1,5 +1,6 @@
 import type { Box, BoxStore } from "../box-store/box-store";
 import { createPlatformBoxStore } from "../box-store/create-platform-box-store";
+import { RegistryKey } from "../../registry/service-registry";
 
 export const MEDIA_FILES_BOX = "mediaFiles";
 
@@ -50,3 +51,6 @@ export class FileSystemRepository {
     await (await this.box()).put(address, file);
   }
 }
+
+/** The registry's entry of the FileSystemRepository. */
+export const FileSystemRepositoryKey = new RegistryKey<FileSystemRepository>("FileSystemRepository");

@@ -7,6 +7,7 @@ import type { Prefetcher } from "../prefetcher";
 import { processWide, ProcessWideService } from "../../utils/process-wide";
 import type { PrefetchBatchHideWorkQuery } from "./prefetch-batch-hide-work-query";
 import type { PrefetchHideWorkQuery } from "./prefetch-hide-work-query";
+import { RegistryKey } from "../../registry/service-registry";
 
 export interface PrefetchHideWorkServiceDependencies {
   readonly prefetchBatchHideWorkQuery: PrefetchBatchHideWorkQuery;
@@ -29,3 +30,6 @@ export class PrefetchHideWorkService extends ProcessWideService<PrefetchHideWork
     return this._batchResult.kind === "success" && this._jobsResult.kind === "success";
   }
 }
+
+/** The registry's entry of the PrefetchHideWorkService. */
+export const PrefetchHideWorkServiceKey = new RegistryKey<PrefetchHideWorkService>("PrefetchHideWorkService");

@@ -1,5 +1,5 @@
 import { APP_MUTATION_READERS } from "./app-mutation-readers";
-import { MutationRunner } from "./mutation-runner";
+import { MutationRunner } from "../mutation/mutation-runner";
 
 /** The part of a dedicated worker's global scope used here (the DOM typings describe a window). */
 interface DedicatedWorkerScope {

@@ -1,5 +1,5 @@
-import { E2E_PROBE_READERS } from "./e2e-probe-mutation";
-import type { MutationReaders } from "./mutation-readers";
+import { E2E_PROBE_READERS } from "../mutation/e2e-probe-mutation";
+import type { MutationReaders } from "../mutation/mutation-readers";
 
 /**
  * The reader of each mutation kind the app stores, by its "type" (one of

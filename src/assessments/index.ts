@@ -1,0 +1,1 @@
+export { WorkflowRouteArgs } from "./assessments-route-args";

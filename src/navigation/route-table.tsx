@@ -1,0 +1,97 @@
+import type { ReactNode } from "react";
+import { AnalyticsEvent } from "../analytics/analytics-event";
+import { AnalyticsProperty } from "../analytics/analytics-property";
+import type { AnalyticsService } from "../analytics/analytics-service";
+import type { ServiceRegistry } from "../registry/service-registry";
+import { NotAvailableYetPage } from "../widgets/not-available-yet-page";
+import type { RouteArgsByName, RouteName } from "./route-map";
+import type { GeneratedRoute, RouteSettings } from "./route-stack";
+
+/** What a page builder reads its services from: the registry, without subscribing. */
+export interface RouteBuildContext {
+  readonly registry: ServiceRegistry;
+}
+
+/** One route of an area's table. `A` is its record: `undefined` for none, a union with `undefined` for an optional one. */
+export interface RouteDeclaration<A> {
+  /** The "Page" property of the route's page-view event. */
+  readonly description: string;
+  /** The route opens while nobody is signed in. */
+  readonly isOpen: boolean;
+  /** Builds the route's page from its record; the navigator runs it once per stack entry. */
+  readonly build: (context: RouteBuildContext, args: A) => ReactNode;
+}
+
+/** Declares a route; it is guarded (signed-in users only) unless `isOpen` says otherwise. */
+export function route<A = undefined>(declaration: {
+  readonly description: string;
+  readonly isOpen?: boolean;
+  readonly build: (context: RouteBuildContext, args: A) => ReactNode;
+}): RouteDeclaration<A> {
+  return { description: declaration.description, isOpen: declaration.isOpen ?? false, build: declaration.build };
+}
+
+/** A route whose screen is not part of the app yet: it says so, and never pretends to work. */
+export function notAvailableYet<A = undefined>(description: string, options: { readonly isOpen?: boolean } = {}): RouteDeclaration<A> {
+  return route<A>({ description, isOpen: options.isOpen, build: () => <NotAvailableYetPage title={description} /> });
+}
+
+/** The records of an area's table, for the area's augmentation of `RouteArgsByName`. */
+export type RouteArgsOf<T> = { [N in keyof T]: T[N] extends RouteDeclaration<infer A> ? A : never };
+
+/** The app's whole table, composed at start-up: a declaration for every route of the map. */
+export type RouteTable = { readonly [N in RouteName]: RouteDeclaration<RouteArgsByName[N]> };
+
+/** The table's routes, in the order they were composed. */
+export function routeNamesOf(routes: RouteTable): RouteName[] {
+  return Object.keys(routes).filter((name): name is RouteName => Object.hasOwn(routes, name));
+}
+
+/** The routes that open while nobody is signed in. */
+export function openRoutesOf(routes: RouteTable): ReadonlySet<RouteName> {
+  return new Set(routeNamesOf(routes).filter((name) => routes[name].isOpen));
+}
+
+/** The route whose text is exactly `text` (case-sensitive), or null. */
+export function routeNameFromString(routes: RouteTable, text: string | null | undefined): RouteName | null {
+  return routeNamesOf(routes).find((name) => name === text) ?? null;
+}
+
+/** The "Page" property of the route's page-view event. */
+export function analyticDescriptionFromRoute(routes: RouteTable, route: RouteName): string {
+  return routes[route].description;
+}
+
+/** What a route shows: its page, built once for the context of its first showing. */
+export type RoutePage = (context: RouteBuildContext) => ReactNode;
+
+/** The sign-in page, where an unknown name (or none) goes. */
+const FALLBACK_ROUTE = "tolvLogin" satisfies RouteName;
+
+// N ties the declaration to its record type, which `routes[name]` alone would lose in a union.
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters
+function pageOf<N extends RouteName>(routes: RouteTable, name: N, args: unknown): RoutePage {
+  const declaration: RouteDeclaration<RouteArgsByName[N]> = routes[name];
+  // A known route's settings come from a typed push (or its replay by the forward button), so they hold its record.
+  const record = args as RouteArgsByName[N];
+  let page: { readonly node: ReactNode } | null = null;
+  return (context) => {
+    page ??= { node: declaration.build(context, record) };
+    return page.node;
+  };
+}
+
+/**
+ * The navigator's route generator: an unknown name (or none) opens the
+ * sign-in page, without a record; the page view is reported when the route
+ * is created, before its page is built. The route keeps the requested
+ * settings, unknown name included. Its page is built the first time it is
+ * shown and kept for the life of the stack entry, so pushes, pops and
+ * re-renders build no page again.
+ */
+export function generateRoute(settings: RouteSettings, routes: RouteTable, analytics: AnalyticsService): GeneratedRoute<RoutePage> {
+  const known = routeNameFromString(routes, settings.name);
+  const name = known ?? FALLBACK_ROUTE;
+  analytics.track(AnalyticsEvent.view, { [AnalyticsProperty.page]: analyticDescriptionFromRoute(routes, name) });
+  return { settings, page: pageOf(routes, name, known === null ? undefined : settings.arguments) };
+}

@@ -1,0 +1,2 @@
+export type { PermissionRequest } from "./permission-request";
+export { LocationPermissionListener } from "./location-permission-listener";
