@@ -8,6 +8,99 @@ const reactImports = {
   message: "React and MUI belong in .tsx views and use-* hooks; keep services plain TypeScript.",
 };
 
+/**
+ * The ladder of areas (the folders of src/), from the ground up. An area
+ * imports only from its own rung and the rungs below it; a feature imports
+ * another feature only through that feature's index.ts, its small public
+ * entry. A new folder gets its place here in the change that adds it (the
+ * lint-configuration test fails on a folder that has none).
+ */
+export const AREA_LADDER = [
+  { rung: "ground", areas: ["utils", "registry"] },
+  { rung: "platform", areas: ["platform", "env"] },
+  { rung: "app services", areas: ["broker", "app-state", "analytics", "localization", "location", "style", "network-poller"] },
+  { rung: "api", areas: ["graphql"] },
+  { rung: "session", areas: ["session"] },
+  { rung: "data", areas: ["cache", "mutation"] },
+  { rung: "widgets", areas: ["widgets"] },
+  { rung: "navigation", areas: ["navigation"] },
+  {
+    rung: "features",
+    isFeatureRung: true,
+    areas: [
+      "login",
+      "dashboard",
+      "deep-linking",
+      "jobs",
+      "assessments",
+      "assignments",
+      "templates",
+      "workflow",
+      "photos",
+      "prefetcher",
+      "hide-work",
+      "messages",
+      "vault",
+      "videos",
+      "feedback",
+      "camera",
+      "permissions",
+      "branded-logo",
+      "versioning",
+      "update-prompt",
+      "home",
+      "service-worker",
+    ],
+  },
+  { rung: "app", areas: ["app-startup", "gallery"] },
+];
+
+/** Folders of src/ that hold only test set-up, outside the ladder. */
+export const TEST_ONLY_AREAS = ["test-support"];
+
+/** How deep below its area's folder a file may sit; the rules below are written out per depth. */
+const MAX_DEPTH = 5;
+
+const escapeRegex = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+const upwards = (depth) => "\\.\\./".repeat(depth);
+const anyOf = (areas) => `(?:${areas.map(escapeRegex).join("|")})`;
+
+/** The rules of one area's files at one depth below its folder (1: a file right in the folder). */
+function ladderPatterns(area, rungIndex, depth) {
+  const rung = AREA_LADDER[rungIndex];
+  const above = AREA_LADDER.slice(rungIndex + 1).flatMap((step) => step.areas);
+  const patterns = [];
+  if (above.length > 0) {
+    patterns.push({
+      regex: `^${upwards(depth)}${anyOf(above)}(?:/|$)`,
+      message: `${area}/ stands on the "${rung.rung}" rung of the ladder of areas (eslint.config.js) and imports only from its rung and those below.`,
+    });
+  }
+  const otherFeatures = rung.isFeatureRung ? rung.areas.filter((other) => other !== area) : [];
+  if (otherFeatures.length > 0) {
+    patterns.push({
+      regex: `^${upwards(depth)}${anyOf(otherFeatures)}/`,
+      message: "A feature imports another feature only through that feature's index.ts.",
+    });
+  }
+  patterns.push({
+    regex: depth === 1 ? "^\\.(?:/index)?$" : `^${"\\.\\./".repeat(depth - 2)}\\.\\.(?:/index)?$`,
+    message: "Import the module itself, never your own area's index.",
+  });
+  return patterns;
+}
+
+/** One block per area and depth: the import specifiers are relative, so what "above" means depends on the depth. */
+const ladderBlocks = AREA_LADDER.flatMap((step, rungIndex) =>
+  step.areas.flatMap((area) =>
+    Array.from({ length: MAX_DEPTH }, (_, index) => index + 1).map((depth) => ({
+      files: [`src/${area}/${"*/".repeat(depth - 1)}*.{ts,tsx}`],
+      ignores: ["**/*.test.ts", "**/*.test.tsx", "**/test/**", "**/test-support/**"],
+      rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns: ladderPatterns(area, rungIndex, depth) }] },
+    })),
+  ),
+);
+
 export default tseslint.config(
   { ignores: ["dist", "node_modules", "e2e/.artifacts", "public", ".tsbuild"] },
   js.configs.recommended,
@@ -73,6 +166,7 @@ export default tseslint.config(
       ],
     },
   },
+  ...ladderBlocks,
   {
     files: ["**/*.test.ts", "**/*.test.tsx", "e2e/**/*.ts"],
     rules: {

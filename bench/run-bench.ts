@@ -1,28 +1,85 @@
-import "fake-indexeddb/auto";
-import { benchMutationQueue } from "./mutation-queue-bench";
-import { benchQueryCache, type BenchRow } from "./query-cache-bench";
+import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { availableParallelism, cpus, loadavg, tmpdir, totalmem } from "node:os";
+import { join, resolve } from "node:path";
+import { benchOptions } from "./bench-options";
+import { openBenchPage, type BenchPageSession } from "./browser/bench-page-session";
+import { benchCacheRows, CACHE_LEGEND } from "./browser/cache-rows";
+import { benchLoadRows, LOAD_LEGEND } from "./browser/load-rows";
+import { benchQueueRows, QUEUE_LEGEND } from "./browser/queue-rows";
+import { jobsFixture } from "./fixture/jobs-fixture-set";
+import { benchMemoryReads, MEMORY_LEGEND } from "./memory/memory-reads-bench";
+import type { BenchRow, RowGroup } from "./report/bench-row";
+import { benchTable, machineLine, type MachineFacts } from "./report/bench-table";
 
-function formatMs(ms: number | null): string {
-  return ms === null ? "—" : ms < 10 ? ms.toFixed(3) : ms.toFixed(1);
-}
+const RESULTS_DIR = resolve(import.meta.dirname, ".results");
+const LEGENDS: Record<RowGroup, readonly string[]> = { memory: MEMORY_LEGEND, cache: CACHE_LEGEND, queue: QUEUE_LEGEND, load: LOAD_LEGEND };
 
-function table(rows: readonly BenchRow[]): string {
-  const header = ["measurement", "jobs", "ours (ms)", "@apollo/client (ms)", "reference / ours", "note"];
-  const lines = rows.map((row) => [
-    row.measurement,
-    row.jobs === null ? "" : String(row.jobs),
-    formatMs(row.oursMs),
-    formatMs(row.referenceMs),
-    row.referenceMs === null ? "" : `${(row.referenceMs / row.oursMs).toFixed(1)}x`,
-    row.note ?? "",
-  ]);
-  const widths = header.map((title, column) => Math.max(title.length, ...lines.map((line) => (line[column] ?? "").length)));
-  const format = (cells: readonly string[]) => `| ${cells.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join(" | ")} |`;
-  return [format(header), format(widths.map((width) => "-".repeat(width))), ...lines.map(format)].join("\n");
-}
-
+const options = benchOptions(process.argv.slice(2));
+const startedAt = new Date();
+const loadAtStart = loadavg()[0] ?? 0;
+const workDir = await mkdtemp(join(tmpdir(), "sitecraft-bench-"));
 const rows: BenchRow[] = [];
-for (const jobs of [15, 100, 1000]) rows.push(...(await benchQueryCache(jobs)));
-rows.push(...(await benchMutationQueue(1000)));
-console.log(`Query cache and mutation queue, Node ${process.version}, IndexedDB from fake-indexeddb; medians of repeated runs.\n`);
-console.log(table(rows));
+let chromium: string | null = null;
+let isolatedTimer: boolean | null = null;
+const log = (text: string) => {
+  process.stderr.write(`${text}\n`);
+};
+
+try {
+  const fixtures = options.groups.includes("memory") || options.groups.includes("cache") ? options.jobSizes.map(jobsFixture) : [];
+  if (options.groups.includes("memory")) {
+    for (const fixture of fixtures) {
+      log(`memory: ${fixture.jobs} jobs`);
+      rows.push(...(await benchMemoryReads(fixture, options.smoke)));
+    }
+  }
+  if (options.groups.includes("cache") || options.groups.includes("queue")) {
+    const session: BenchPageSession = await openBenchPage(workDir);
+    chromium = session.chromiumVersion;
+    isolatedTimer = session.isolatedTimer;
+    try {
+      if (options.groups.includes("cache")) {
+        for (const fixture of fixtures) {
+          log(`cache: ${fixture.jobs} jobs`);
+          rows.push(...(await benchCacheRows(session, fixture, options.smoke)));
+        }
+      }
+      if (options.groups.includes("queue")) {
+        log(`queue: ${options.queueWrites} writes`);
+        rows.push(...(await benchQueueRows(session, options.queueWrites, options.smoke)));
+      }
+    } finally {
+      await session.close();
+    }
+  }
+  if (options.groups.includes("load")) {
+    log("load: production builds");
+    const load = await benchLoadRows(workDir, options.smoke);
+    chromium ??= load.chromiumVersion;
+    rows.push(...load.rows);
+  }
+} finally {
+  await rm(workDir, { recursive: true, force: true });
+}
+
+const cpu = cpus()[0];
+const machine: MachineFacts = {
+  node: process.version,
+  chromium,
+  cpus: availableParallelism(),
+  cpuModel: cpu?.model.trim() ?? "unknown",
+  memoryGb: Math.round(totalmem() / 1024 ** 3),
+  loadAverage: loadAtStart,
+  isolatedTimer,
+};
+console.log(`\nSitecraft benchmark${options.smoke ? " (smoke: one run each, measures nothing)" : ""}: ${machineLine(machine)}`);
+console.log("Medians; ours/ref and ours/floor below 1 mean ours takes less.\n");
+console.log(benchTable(rows));
+console.log(`\n${options.groups.flatMap((group) => LEGENDS[group]).map((line) => `- ${line}`).join("\n")}`);
+
+await mkdir(RESULTS_DIR, { recursive: true });
+const results = JSON.stringify({ startedAt: startedAt.toISOString(), finishedAt: new Date().toISOString(), options, machine, rows }, null, 2);
+const file = join(RESULTS_DIR, `${startedAt.toISOString().replace(/[:.]/g, "-")}${options.smoke ? "-smoke" : ""}.json`);
+await writeFile(file, results);
+await writeFile(join(RESULTS_DIR, "latest.json"), results);
+console.log(`\nWritten to ${file}`);

@@ -3,7 +3,7 @@ import { PhotoCacheKey } from "../cache/photo-cache";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { FileSystemRepositoryKey } from "../platform/file-system/file-system-repository";
 import { AuthServiceKey } from "../session/auth-service-notifier";
-import { VideoControllerServiceKey } from "../videos/video-controller-service";
+import { VideoControllerServiceKey } from "../videos";
 import { AppBar, Box, Toolbar } from "@mui/material";
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { useRead, useWatch } from "../registry/use-registry";

@@ -1,5 +1,5 @@
 import type { AnalyticsService } from "../analytics/analytics-service";
-import type { PermissionRequest } from "../permissions/permission-request";
+import type { PermissionRequest } from "../permissions";
 import type { ServiceObject } from "../utils/service-object";
 import type { FileSystemRepository } from "../platform/file-system/file-system-repository";
 import { RegistryKey } from "../registry/service-registry";

@@ -1,7 +1,7 @@
 import { AppMessage } from "../broker/app-message";
 import type { MessageBroker } from "../broker/message-broker";
 import type { Config } from "../env/config";
-import type { CurrentUserQuery } from "../login/current-user-query";
+import type { CurrentUserQuery } from "../login";
 import type { AuthService } from "../session/auth-service";
 import type { TolvNavigator } from "../navigation/tolv-navigator";
 import type { StreamSubscription } from "../utils/broadcast-stream";

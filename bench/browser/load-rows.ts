@@ -1,0 +1,258 @@
+import { readFile } from "node:fs/promises";
+import { join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+import type { Browser, BrowserContext, ConsoleMessage, Page, Request } from "playwright-core";
+import { startLocalServer } from "../../local-server/src/local-server";
+import { localClientCredentials, shareCredentials } from "../../scripts/local-credentials";
+import type { BenchRow } from "../report/bench-row";
+import { exactly, measured } from "../report/measured";
+import react from "@vitejs/plugin-react";
+import { launchChromium } from "./chromium";
+import { buildSite, freePort, serveSite, type StaticSite } from "./static-site";
+
+const REPO_ROOT = resolve(import.meta.dirname, "../..");
+const REFERENCE_ROOT = resolve(import.meta.dirname, "../reference-page");
+/** How long a page may take to show its password field before the run fails. */
+const VISIBLE_TIMEOUT_MS = 30_000;
+
+declare global {
+  interface Window {
+    /** When a password field first showed, in milliseconds after the navigation started. */
+    __passwordVisibleAt?: number;
+  }
+}
+
+/**
+ * Runs in the page before its own scripts: notes the first frame in which a
+ * password field is visible. A text, since a compiled function may call
+ * helpers of the compiler that the page does not have.
+ */
+const WATCH_FOR_PASSWORD_FIELD = `(() => {
+  const look = () => {
+    for (const field of document.querySelectorAll('input[type="password"]')) {
+      if (field.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) {
+        window.__passwordVisibleAt = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+interface LoadSide {
+  readonly name: string;
+  readonly site: StaticSite;
+  readonly outDir: string;
+}
+
+interface Visit {
+  readonly ms: number;
+  /** Paths of the scripts of the site requested before the field showed. */
+  readonly scripts: string[];
+}
+
+/**
+ * Navigates the page to the site; resolves with when the field showed and
+ * the site's scripts requested until then. A page that reports an error or
+ * fails a request fails the run: the figure would not be of the working page.
+ */
+async function visit(page: Page, side: LoadSide): Promise<Visit> {
+  const scripts: string[] = [];
+  const errors: string[] = [];
+  const onRequest = (request: Request) => {
+    const url = new URL(request.url());
+    if (url.origin === side.site.url && url.pathname.endsWith(".js")) scripts.push(url.pathname);
+  };
+  const onConsole = (message: ConsoleMessage) => {
+    if (message.type() === "error") errors.push(message.text());
+  };
+  const onPageError = (error: Error) => errors.push(error.message);
+  const onRequestFailed = (request: Request) => errors.push(`${request.url()}: ${request.failure()?.errorText ?? "failed"}`);
+  page.on("request", onRequest);
+  page.on("console", onConsole);
+  page.on("pageerror", onPageError);
+  page.on("requestfailed", onRequestFailed);
+  try {
+    await page.goto(`${side.site.url}/`);
+    await page.waitForFunction(() => window.__passwordVisibleAt !== undefined, undefined, { timeout: VISIBLE_TIMEOUT_MS });
+    const ms = await page.evaluate(() => window.__passwordVisibleAt ?? Number.NaN);
+    // What the page asks for at start has been answered by then.
+    await page.waitForLoadState("networkidle");
+    if (errors.length > 0) throw new Error(`The ${side.name} reported errors while loading: ${errors.join("; ")}`);
+    return { ms, scripts: [...scripts] };
+  } finally {
+    page.off("request", onRequest);
+    page.off("console", onConsole);
+    page.off("pageerror", onPageError);
+    page.off("requestfailed", onRequestFailed);
+  }
+}
+
+async function newWatchedContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext();
+  await context.addInitScript({ content: WATCH_FOR_PASSWORD_FIELD });
+  return context;
+}
+
+/** Every visit in a new context and tab: nothing cached, no service worker. */
+async function coldVisit(browser: Browser, side: LoadSide): Promise<Visit> {
+  const context = await newWatchedContext(browser);
+  try {
+    return await visit(await context.newPage(), side);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Navigations of one tab after the site's service worker has taken it and
+ * two visits have filled its cache, as a user comes back to the page.
+ */
+async function warmVisits(browser: Browser, side: LoadSide, runs: number): Promise<number[]> {
+  const context = await newWatchedContext(browser);
+  try {
+    const page = await context.newPage();
+    await visit(page, side);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: VISIBLE_TIMEOUT_MS });
+    await visit(page, side);
+    const times: number[] = [];
+    for (let i = 0; i < runs; i += 1) times.push((await visit(page, side)).ms);
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+async function gzipKb(outDir: string, paths: readonly string[]): Promise<{ gzip: number; raw: number }> {
+  let gzip = 0;
+  let raw = 0;
+  for (const path of new Set(paths)) {
+    const content = await readFile(join(outDir, path));
+    raw += content.length;
+    gzip += gzipSync(content).length;
+  }
+  return { gzip: gzip / 1024, raw: raw / 1024 };
+}
+
+/** The scripts the built page's HTML loads at once: its module entry and the chunks it preloads. */
+async function firstPageScripts(outDir: string): Promise<string[]> {
+  const html = await readFile(join(outDir, "index.html"), "utf8");
+  const entries = [...html.matchAll(/<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1] ?? "");
+  const preloads = [...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g)].map((match) => match[1] ?? "");
+  return [...entries, ...preloads].filter((path) => path !== "");
+}
+
+export const LOAD_LEGEND = [
+  "load (Chromium, the app's production build): when a password field is first visible after the navigation starts; cold = a new context and tab each time, warm = navigations of one tab after two visits, the service worker serving; ref: a Vite + React + MUI page with one password field and a cache-first service worker",
+  "first-page JS: the build's module entry and the chunks its HTML preloads, gzip; the note adds what the cold page requested before the field showed",
+];
+
+async function withEnvironment<T>(variables: Readonly<Record<string, string | undefined>>, work: () => Promise<T>): Promise<T> {
+  const earlier = Object.fromEntries(Object.keys(variables).map((name) => [name, process.env[name]]));
+  const set = (values: Readonly<Record<string, string | undefined>>) => {
+    for (const [name, value] of Object.entries(values)) {
+      if (value === undefined) Reflect.deleteProperty(process.env, name);
+      else process.env[name] = value;
+    }
+  };
+  set(variables);
+  try {
+    return await work();
+  } finally {
+    set(earlier);
+  }
+}
+
+/**
+ * The load rows: the production build of the app beside a one-field Vite +
+ * React + MUI page, both served from their builds. How long after the
+ * navigation a password field is visible, cold and with the service worker
+ * warm, and the JavaScript the first page loads.
+ */
+export async function benchLoadRows(workDir: string, smoke: boolean): Promise<{ rows: BenchRow[]; chromiumVersion: string }> {
+  const credentials = localClientCredentials({});
+  // The app's origin first: the local server lets only it read its answers, and the build names the server.
+  const appPort = await freePort();
+  const server = await startLocalServer({ port: 0, clientCredentials: credentials, appOrigins: [`http://127.0.0.1:${appPort}`] });
+  const appDir = join(workDir, "app");
+  const referenceDir = join(workDir, "one-field-page");
+  const sites: StaticSite[] = [];
+  let browser: Browser | null = null;
+  try {
+    const environment: Record<string, string | undefined> = { VITE_LOCAL_SERVER_URL: server.url, VITE_TEST_HOOKS: undefined };
+    shareCredentials(credentials, environment);
+    // The app as its users get it: its own Vite config, production mode, no test hooks.
+    await withEnvironment(environment, () => buildSite({ root: REPO_ROOT, mode: "production", build: { outDir: appDir } }));
+    await buildSite({
+      configFile: false,
+      root: REFERENCE_ROOT,
+      plugins: [react()],
+      build: {
+        outDir: referenceDir,
+        rolldownOptions: {
+          input: { index: join(REFERENCE_ROOT, "index.html"), "service-worker": join(REFERENCE_ROOT, "service-worker.ts") },
+          output: { entryFileNames: (chunk) => (chunk.name === "service-worker" ? "service-worker.js" : "assets/[name]-[hash].js") },
+        },
+      },
+    });
+    const ours: LoadSide = { name: "app", site: await serveSite(appDir, { port: appPort }), outDir: appDir };
+    sites.push(ours.site);
+    const reference: LoadSide = { name: "one-field page", site: await serveSite(referenceDir), outDir: referenceDir };
+    sites.push(reference.site);
+
+    browser = await launchChromium();
+    const runs = smoke ? 1 : 9;
+    const cold: Record<"ours" | "reference", Visit[]> = { ours: [], reference: [] };
+    for (let i = 0; i < runs; i += 1) {
+      cold.ours.push(await coldVisit(browser, ours));
+      cold.reference.push(await coldVisit(browser, reference));
+    }
+    const warmOurs = await warmVisits(browser, ours, runs);
+    const warmReference = await warmVisits(browser, reference, runs);
+
+    const ourScripts = await gzipKb(appDir, await firstPageScripts(appDir));
+    const referenceScripts = await gzipKb(referenceDir, await firstPageScripts(referenceDir));
+    const requested = async (side: LoadSide, visits: readonly Visit[]) => {
+      const scripts = visits[0]?.scripts ?? [];
+      return `${new Set(scripts).size} files, ${(await gzipKb(side.outDir, scripts)).gzip.toFixed(1)} kB`;
+    };
+    const visible = (visits: readonly Visit[]) => measured(visits.map((v) => v.ms));
+    const rows: BenchRow[] = [
+      {
+        group: "load",
+        row: "password field visible, cold",
+        unit: "ms",
+        ours: visible(cold.ours),
+        reference: visible(cold.reference),
+        floor: null,
+        note: "",
+      },
+      {
+        group: "load",
+        row: "password field visible, service worker warm",
+        unit: "ms",
+        ours: measured(warmOurs),
+        reference: measured(warmReference),
+        floor: null,
+        note: "",
+      },
+      {
+        group: "load",
+        row: "first-page JS (entry + preloaded), gzip",
+        unit: "kB",
+        ours: exactly(ourScripts.gzip),
+        reference: exactly(referenceScripts.gzip),
+        floor: null,
+        note:
+          `raw ${ourScripts.raw.toFixed(0)} kB, ref ${referenceScripts.raw.toFixed(0)} kB; requested before the field showed: ` +
+          `ours ${await requested(ours, cold.ours)}, ref ${await requested(reference, cold.reference)}`,
+      },
+    ];
+    return { rows, chromiumVersion: browser.version() };
+  } finally {
+    await browser?.close();
+    await Promise.all(sites.map((site) => site.close()));
+    await server.close();
+  }
+}

@@ -1,0 +1,1 @@
+export type { CurrentUserQuery } from "./current-user-query";

@@ -1,0 +1,1 @@
+export { VideoControllerServiceKey } from "./video-controller-service";
