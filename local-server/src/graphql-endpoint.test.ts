@@ -19,6 +19,12 @@ describe("schemaHandler", () => {
     expect(answer.errors?.[0]?.message).toMatch(/\$username/);
   });
 
+  it("answers a valid document without a resolver with an errors body", async () => {
+    const handler = schemaHandler(loadSchema("main"));
+    const answer = await handler({ operationName: "job", query: "query job($id: ID!) { job(id: $id) { id } }", variables: { id: "j" } }, httpRequest);
+    expect(answer).toEqual({ errors: [{ message: 'Operation "job" is not supported by the local server' }] });
+  });
+
   it("answers an operation name the document does not hold with a GraphQL error", async () => {
     const handler = schemaHandler(loadSchema("auth"), { passwordRules: () => "rules" });
     const answer = await handler({ operationName: "Release", query: PASSWORD_RULES, variables: { username: "ana" } }, httpRequest);

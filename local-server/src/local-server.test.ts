@@ -30,11 +30,6 @@ describe("local server", () => {
     expect(response.status).toBe(200);
   });
 
-  it("answers a valid document without a resolver with an errors body", async () => {
-    const body = await postGraphql("/graphql", { operationName: "job", query: "query job($id: ID!) { job(id: $id) { id } }", variables: { id: "j" } });
-    expect(body).toEqual({ errors: [{ message: 'Operation "job" is not supported by the local server' }] });
-  });
-
   it.each([
     ["an unknown field", "/graphql", 'query q { userBySub(sub: "a") { nickname } }', /Cannot query field "nickname" on type "User"/],
     ["a misspelt argument", "/graphql", 'query q { job(jobId: "a") { photos { url } } }', /Unknown argument "jobId"/],

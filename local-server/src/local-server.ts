@@ -9,6 +9,9 @@ import { FEEDBACK_INBOX_PATH, FeedbackInbox } from "./feedback-inbox";
 import { loadSchema, schemaHandler, serveGraphql, type GraphqlHandler } from "./graphql-endpoint";
 import { HttpError, sendJson } from "./http";
 import { serveIdentityProvider } from "./idp/identity-provider";
+import { callerFrom } from "./main-api/caller";
+import { mainApiResolvers } from "./main-api/main-api-resolvers";
+import { MainStore } from "./main-api/main-store";
 import { uploadResolvers } from "./main-api/upload-resolvers";
 import { userResolvers } from "./main-api/user-resolvers";
 import { authenticateBearer } from "./oauth/bearer-auth";
@@ -16,6 +19,8 @@ import { clientCredentialsFromEnvironment, type ClientCredentials } from "./oaut
 import { serveTokenEndpoint } from "./oauth/token-endpoint";
 import { TokenIssuer } from "./oauth/token-issuer";
 import { CHAT_SEED } from "./seed/chat-channels";
+import { buildMainSeed } from "./seed/main-seed";
+import { seedStorageObjects } from "./seed/storage-objects";
 import { SEED_USERS } from "./seed/users";
 import { STORAGE_PATH_PREFIX, StorageBucket, type UploadAdmission } from "./storage/storage-bucket";
 import { TestControls } from "./test-controls/test-controls";
@@ -133,13 +138,25 @@ export function startLocalServer(options: LocalServerOptions = {}): Promise<Loca
   const feedback = new FeedbackInbox();
   const controls = new TestControls();
   const storage = new StorageBucket(() => origin);
+  for (const object of seedStorageObjects()) storage.put(object.key, object.bytes, object.contentType);
   const cors = options.appOrigins ? new CorsPolicy(options.appOrigins) : CorsPolicy.fromSetting();
   const chat = new ChatStandIn({
     apiKey: options.chatApiKey === undefined ? (process.env.LOCAL_SERVER_CHAT_API_KEY ?? null) : options.chatApiKey,
     cors,
     seed: CHAT_SEED,
   });
-  const mainApi = schemaHandler(mainSchema, { ...feedback.resolvers, ...userResolvers(directory, issuer, chat.tokens), ...uploadResolvers(storage) });
+  // Made on first use: the seed's addresses carry the origin, known once the server listens.
+  let mainStore: MainStore | undefined;
+  const mainApi = schemaHandler(mainSchema, {
+    ...feedback.resolvers,
+    ...userResolvers(directory, issuer, chat.tokens),
+    ...uploadResolvers(storage),
+    ...mainApiResolvers({
+      store: () => (mainStore ??= new MainStore(buildMainSeed((key) => storage.url(key)))),
+      callerOf: callerFrom(directory, issuer),
+      now: () => new Date().toISOString(),
+    }),
+  });
   const services: Services = {
     origin: () => origin,
     cors,

@@ -46,12 +46,13 @@ export const SEED_ORGANIZATION_ID = "org-northwind";
 export const SEED_DIVISIONS: readonly SeedDivision[] = [
   { id: 11, name: "Northwind Field Services", organizationId: SEED_ORGANIZATION_ID, emergencyPhone: "+1 555 0100", emergencyName: "Site safety desk", assessmentAddNoteTimeoutInHours: 24 },
   { id: 12, name: "Northwind Substations", organizationId: SEED_ORGANIZATION_ID, emergencyPhone: null, emergencyName: null, assessmentAddNoteTimeoutInHours: null },
+  { id: 13, name: "Northwind Training Centre", organizationId: SEED_ORGANIZATION_ID, emergencyPhone: "+1 555 0199", emergencyName: "Training desk", assessmentAddNoteTimeoutInHours: 48 },
 ];
 
 /** The identity provider of the single-sign-on user; the app picks it by this name occurring in the e-mail address. */
 export const SEED_IDENTITY_PROVIDER = "sso.northwind.test";
 
-const [fieldServices, substations] = SEED_DIVISIONS as [SeedDivision, SeedDivision];
+const [fieldServices, substations, training] = SEED_DIVISIONS as [SeedDivision, SeedDivision, SeedDivision];
 
 function record(fields: Pick<SeedUserRecord, "id" | "username" | "firstname" | "lastname" | "email"> & Partial<SeedUserRecord>): SeedUserRecord {
   return {
@@ -81,7 +82,20 @@ export const SEED_USERS: readonly SeedUser[] = [
     mustChangePassword: true,
   },
   {
-    record: record({ id: 3, username: "demo.user", firstname: "Demo", lastname: "User", email: "demo@northwind.test", demo: true, hideWork: true }),
+    // The demo walks through the sample workflow of a division of its own.
+    record: record({
+      id: 3,
+      username: "demo.user",
+      firstname: "Demo",
+      lastname: "User",
+      email: "demo@northwind.test",
+      demo: true,
+      hideWork: true,
+      divisionId: training.id,
+      divisionIds: [training.id],
+      division: training,
+      divisions: [training],
+    }),
     password: null,
   },
   {

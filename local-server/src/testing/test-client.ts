@@ -1,3 +1,5 @@
+import { print } from "graphql";
+import type { OperationDescriptor } from "../../../src/graphql/codec/operation";
 import type { LocalServer } from "../local-server";
 
 export interface GraphqlAnswer {
@@ -35,4 +37,18 @@ export async function graphqlData(
   const answer = await postGraphql(server, request, options);
   if (answer.status !== 200 || answer.body.errors || !answer.body.data) throw new Error(`${request.operationName} failed: ${answer.status} ${JSON.stringify(answer.body)}`);
   return answer.body.data;
+}
+
+/**
+ * Sends one of the app's own operation descriptors as the app sends it, and
+ * reads the answer with the app's own strict reader, so a test shows that
+ * the app can read what the server answers.
+ */
+export async function sendOperation<T>(server: LocalServer, operation: OperationDescriptor<T>, username = "field.worker"): Promise<T> {
+  const data = await graphqlData(
+    server,
+    { operationName: operation.operationName, query: print(operation.document), variables: operation.variablesJson() ?? {} },
+    { authorization: bearerFor(server, username) },
+  );
+  return operation.parse(data);
 }
