@@ -1,3 +1,4 @@
+import type { ServiceRegistry } from "../registry/service-registry";
 import type { StartedServices } from "./start-up";
 import { startMutationQueueForTests, type TestMutationQueueHooks } from "./test-mutation-queue";
 
@@ -19,14 +20,14 @@ declare global {
  * VITE_TEST_HOOKS=true contain it; in every other build the condition is a
  * constant false and the bundler drops the code.
  */
-export function exposeTestHooks(target: Window, services: StartedServices): void {
+export function exposeTestHooks(target: Window, services: StartedServices, registry: ServiceRegistry): void {
   if (import.meta.env.VITE_TEST_HOOKS !== "true") return;
   const hooks: SitecraftTestHooks = {
     appState: () => services.appStateNotifier.state,
     syncPending: () => services.appStateNotifier.syncPending,
   };
   target.__sitecraftTestHooks = hooks;
-  startMutationQueueForTests(services, target.localStorage)?.then(
+  startMutationQueueForTests(services, registry, target.localStorage)?.then(
     (queue) => {
       hooks.mutationQueue = queue;
     },
