@@ -10,7 +10,7 @@ import { LoginUserKey } from "../login/login-user";
 import { SsoServiceKey } from "../login/sso/sso-service";
 import { MessagesServiceKey } from "../messages/messages-service";
 import { MutationServiceKey } from "../mutation/mutation-service";
-import { JobPhotoServiceKey } from "../photos/job-photo-service";
+import { JobPhotoServiceKey } from "../photos/job/job-photo-service";
 import { PrefetchHideWorkServiceKey } from "../prefetcher/hide-work/prefetch-hide-work-service";
 import { PrefetchServiceKey } from "../prefetcher/prefetch-service";
 import { AuthServiceKey } from "../session/auth-service-notifier";

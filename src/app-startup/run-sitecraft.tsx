@@ -30,8 +30,9 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   installGuardedScope(window, report);
   void registerAppShellServiceWorker(services.analytics);
   void requestPersistentStorage(services.analytics);
-  exposeTestHooks(window, services);
+  // Entries are built on their first read, so the test hooks' queue still comes before the registry's.
   const registry = new ServiceRegistry(createProviders(services));
+  exposeTestHooks(window, services, registry);
   exposeNavigationTestHooks(window, registry.read(TolvNavigatorKey));
 
   const root = createRoot(container, {

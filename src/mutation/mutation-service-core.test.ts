@@ -16,7 +16,8 @@ import { FakeConnectivity } from "../platform/connectivity/fake-connectivity";
 import { FakeSecureStore } from "../platform/secure-storage/fake-secure-store";
 import { SecureStorage } from "../platform/secure-storage/secure-storage";
 import { FakeBrowserProfile, FakeTabCoordinator } from "../platform/tabs/fake-tab-coordinator";
-import { Mutation, type ResultType } from "./mutation";
+import { Mutation, type MutationContext, type ResultType } from "./mutation";
+import { ServiceRegistry } from "../registry/service-registry";
 import type { MutationResponse } from "./mutation-response";
 import { isMutationRunnerRequest, MUTATION_WORKER_READY, type MutationRunnerRequest, type WireMutationResult } from "./mutation-runner-messages";
 import { MutationServiceCore } from "./mutation-service-core";
@@ -48,7 +49,7 @@ class SaveNote extends Mutation<Saved> {
     return Promise.resolve();
   }
 
-  onSuccess(_context: object, data: Saved): Promise<void> {
+  onSuccess(_context: MutationContext, data: Saved): Promise<void> {
     log.push(`success ${this.text} ${data.saved}`);
     return Promise.resolve();
   }
@@ -158,7 +159,7 @@ async function openTab(options: { boxes?: FakeBoxStore; profile?: FakeBrowserPro
       readers,
     }),
   };
-  if (options.initialize ?? true) await tab.core.initialize({});
+  if (options.initialize ?? true) await tab.core.initialize(new ServiceRegistry([]));
   return tab;
 }
 

@@ -1,13 +1,16 @@
 import type { JsonObject } from "../graphql/codec/json";
 import type { GraphqlClient } from "../graphql/graphql-client";
+import type { RegistryKey } from "../registry/service-registry";
 import type { MutationConfig, MutationResponse } from "./mutation-response";
 
 /**
- * What optimistic updates and success steps reach the app's services
- * through: the service registry that start-up hands to
+ * What optimistic updates and success steps find the app's services
+ * through: the service registry, which start-up hands to
  * `MutationService.initialize`.
  */
-export type MutationContext = object;
+export interface MutationContext {
+  read<T>(key: RegistryKey<T>): T;
+}
 
 /** The client a record's `performMutation` sends its operations with: the worker's own authenticated client. */
 export type MutationClient = Pick<GraphqlClient, "execute">;
@@ -69,12 +72,17 @@ export abstract class Mutation<R = unknown> {
     };
   }
 
+  /** The own keys that equality compares; all of them unless a kind leaves some out. */
+  protected equalityJson(): JsonObject {
+    return this.ownJson();
+  }
+
   /** Value equality over the kind's own fields, then retries, call count and type; identity and time do not count. */
   equals(other: unknown): boolean {
     return (
       other instanceof Mutation &&
       other.constructor === this.constructor &&
-      JSON.stringify(other.ownJson()) === JSON.stringify(this.ownJson()) &&
+      JSON.stringify(other.equalityJson()) === JSON.stringify(this.equalityJson()) &&
       other.retries === this.retries &&
       other.callCount === this.callCount &&
       other.type === this.type

@@ -12,6 +12,7 @@ import { APP_MUTATION_READERS } from "../../../src/app-startup/app-mutation-read
 import { spawnMutationWorker } from "../../../src/app-startup/spawn-mutation-worker";
 import { BrowserTabCoordinator } from "../../../src/platform/tabs/browser-tab-coordinator";
 import { MutationStore } from "../../../src/mutation/mutation-store";
+import { ServiceRegistry } from "../../../src/registry/service-registry";
 import { IndexedDbBoxStore } from "../../../src/platform/box-store/indexed-db-box-store";
 import { BrowserConnectivity } from "../../../src/platform/connectivity/browser-connectivity";
 import { FakeSecureStore } from "../../../src/platform/secure-storage/fake-secure-store";
@@ -90,7 +91,7 @@ export function queueBenchPage(): QueueBenchPage {
         tabs: new BrowserTabCoordinator(),
         readers: APP_MUTATION_READERS,
       });
-      await queue.initialize({});
+      await queue.initialize(new ServiceRegistry([]));
       running = { queue, appState, analytics };
     },
 

@@ -1,0 +1,3 @@
+export { Job } from "./job";
+export { CreateJobDTO } from "./create-job-dto";
+export { JobsService, JobsServiceKey, type JobPerson } from "./jobs-service";

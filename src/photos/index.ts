@@ -1,0 +1,5 @@
+export { JobPhoto } from "./job/job-photo";
+export { JobPhotoService, JobPhotoServiceKey } from "./job/job-photo-service";
+export { mapPhotos } from "./job/map-photos";
+export { sortPhotosForJob } from "./job/sort-photos-for-job";
+export { groupPhotosByDate } from "./job/group-photos-by-date";
