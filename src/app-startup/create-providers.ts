@@ -47,7 +47,7 @@ import { ListAssignmentsByUser } from "../assignments/list-assignments-by-user";
 import type { MessageBroker } from "../broker/message-broker";
 import type { HiveCache } from "../cache/hive-cache";
 import type { QueryOptions } from "../cache/query";
-import { QueryCache } from "../cache/query-cache";
+import type { QueryCache } from "../cache/query-cache";
 import { CameraService } from "../camera/camera-service";
 import type { Config } from "../env/config";
 import { SendFeedbackService } from "../feedback/send-feedback-service";
@@ -105,6 +105,7 @@ export interface ProviderInputs {
   readonly mutationStore: MutationStore;
   readonly appStateNotifier: AppStateNotifier;
   readonly hiveCache: HiveCache;
+  readonly queryCache: QueryCache;
   readonly broker: MessageBroker;
   readonly documentsDirectory: string | null;
   readonly locationService: LocationService;
@@ -129,7 +130,7 @@ export interface ProviderInputs {
  */
 export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[] {
   const { config, analytics, broker, appStateNotifier, platform, secureStorage } = inputs;
-  const queryCache = new QueryCache(inputs.hiveCache, analytics);
+  const { queryCache } = inputs;
   const fileSystemRepository = new FileSystemRepository(inputs.documentsDirectory, platform.createBoxStore());
   const cameraService = new CameraService(
     fileSystemRepository,

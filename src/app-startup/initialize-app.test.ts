@@ -66,6 +66,7 @@ describe("the shell's start-up steps", () => {
       hiveCache: fixture.inputs.hiveCache,
       mutationStore: fixture.inputs.mutationStore,
       config: fixture.inputs.config,
+      mutationContext: { registry, queryCache: fixture.inputs.queryCache },
       healthcheck: () => Promise.reject(new TypeError("no network in tests")),
     });
     const outcome = await runInitialization(steps, () => Promise.resolve());

@@ -13,6 +13,7 @@ import { AuthServiceKey } from "../session/auth-service-notifier";
 import { TemplateServiceKey } from "../templates/template-service";
 import type { HiveCache } from "../cache/hive-cache";
 import type { Config } from "../env/config";
+import type { MutationContext } from "../mutation/mutation";
 import type { MutationStore } from "../mutation/mutation-store";
 import { NetworkPollerService, type HealthcheckFetch } from "../network-poller/network-poller-service";
 import type { ServiceRegistry } from "../registry/service-registry";
@@ -42,6 +43,8 @@ export interface InitializationInputs {
   readonly hiveCache: HiveCache;
   readonly mutationStore: MutationStore;
   readonly config: Config;
+  /** What the queue's optimistic updates reach the views through. */
+  readonly mutationContext: MutationContext;
   /** How the network poller asks the health-check address. */
   readonly healthcheck: HealthcheckFetch;
   /** The network poller of the process; the shell keeps it for the life of the app. */
@@ -63,7 +66,7 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
       registry.read(JobPhotoServiceKey).subscribeToLogin();
       registry.read(AssignmentsServiceKey).subscribeToLogin();
     }),
-    step("MutationService.initialize", () => registry.read(MutationServiceKey).initialize(registry), true),
+    step("MutationService.initialize", () => registry.read(MutationServiceKey).initialize(inputs.mutationContext), true),
     step("TolvNavigator.auth", () => {
       registry.read(TolvNavigatorKey).auth = registry.read(AuthServiceKey);
     }),

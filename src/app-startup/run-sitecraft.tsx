@@ -30,7 +30,7 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   installGuardedScope(window, report);
   void registerAppShellServiceWorker(services.analytics);
   void requestPersistentStorage(services.analytics);
-  // Entries are built on their first read, so the test hooks' queue still comes before the registry's.
+  // The registry builds its entries on their first read, after the test hooks had their turn at the mutation queue.
   const registry = new ServiceRegistry(createProviders(services));
   exposeTestHooks(window, services, registry);
   exposeNavigationTestHooks(window, registry.read(TolvNavigatorKey));

@@ -30,7 +30,7 @@ export function exposeTestHooks(target: Window, services: StartedServices, regis
     jobs: jobsTestHooks(registry),
   };
   target.__sitecraftTestHooks = hooks;
-  startMutationQueueForTests(services, target.localStorage, registry)?.then(
+  startMutationQueueForTests(services, registry, target.localStorage)?.then(
     (queue) => {
       hooks.mutationQueue = queue;
     },

@@ -1,15 +1,18 @@
+import type { QueryCache } from "../cache/query-cache";
 import type { JsonObject } from "../graphql/codec/json";
 import type { GraphqlClient } from "../graphql/graphql-client";
-import type { RegistryKey } from "../registry/service-registry";
+import type { ServiceRegistry } from "../registry/service-registry";
 import type { MutationConfig, MutationResponse } from "./mutation-response";
 
 /**
- * What optimistic updates and success steps find the app's services
- * through: the service registry, which start-up hands to
- * `MutationService.initialize`.
+ * What optimistic updates and success steps reach the app through, handed by
+ * start-up to `MutationService.initialize`: a kind reads the services it
+ * updates from the registry by their keys (`registry.read(AssessmentServiceKey)`)
+ * and writes cached data through the query cache.
  */
 export interface MutationContext {
-  read<T>(key: RegistryKey<T>): T;
+  readonly registry: ServiceRegistry;
+  readonly queryCache: QueryCache;
 }
 
 /** The client a record's `performMutation` sends its operations with: the worker's own authenticated client. */

@@ -3,6 +3,8 @@ import { InMemoryAnalyticsService } from "../../../src/analytics/in-memory-analy
 import { AppState } from "../../../src/app-state/app-state";
 import { AppStateNotifier } from "../../../src/app-state/app-state-notifier";
 import { MessageBroker } from "../../../src/broker/message-broker";
+import { HiveCache } from "../../../src/cache/hive-cache";
+import { QueryCache } from "../../../src/cache/query-cache";
 import { createConfigFromEnvironment, type Config } from "../../../src/env/config";
 import { Token } from "../../../src/session/token";
 import { E2eProbeMutation } from "../../../src/mutation/e2e-probe-mutation";
@@ -91,7 +93,8 @@ export function queueBenchPage(): QueueBenchPage {
         tabs: new BrowserTabCoordinator(),
         readers: APP_MUTATION_READERS,
       });
-      await queue.initialize(new ServiceRegistry([]));
+      // The probe kind reads nothing of the context.
+      await queue.initialize({ registry: new ServiceRegistry([]), queryCache: new QueryCache(new HiveCache(new IndexedDbBoxStore()), analytics) });
       running = { queue, appState, analytics };
     },
 

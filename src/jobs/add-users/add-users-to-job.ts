@@ -37,7 +37,7 @@ export class AddUsersToJob extends SimpleMutation<AddUserToJob_Mutation, AddUser
   }
 
   async optimisticUpdate(context: MutationContext): Promise<void> {
-    await context.read(JobsServiceKey).addUsersToJobOptimisticUpdate(this.jobId, this.users);
+    await context.registry.read(JobsServiceKey).addUsersToJobOptimisticUpdate(this.jobId, this.users);
   }
 
   /** The optimistic state stays. */

@@ -86,17 +86,17 @@ export class CreateJob extends SimpleMutation<CreateJob_Mutation, CreateJobArgum
    */
   async optimisticUpdate(context: MutationContext): Promise<void> {
     const jobId = this.arguments.id ?? "";
-    await context.read(JobPhotoServiceKey).initPhotosFor(jobId);
-    await context.read(AssessmentServiceKey).initAssessmentsFor(jobId);
+    await context.registry.read(JobPhotoServiceKey).initPhotosFor(jobId);
+    await context.registry.read(AssessmentServiceKey).initAssessmentsFor(jobId);
     const division = JobMixin_Division.create({ ...this.job.division });
-    await context
+    await context.registry
       .read(JobsServiceKey)
       .addJob(this.arguments, this.job.category.name, this.job.category.id, this.createdAt, division, this.userFirstname ?? "", this.userLastname ?? "", this.userSub);
   }
 
   /** The server's copy (with the id sent) replaces the optimistic job. */
   async onSuccess(context: MutationContext, data: CreateJob_Mutation): Promise<void> {
-    await context.read(JobsServiceKey).updateJobOptimisticUpdate(Job.fromMixin(data.createJob));
+    await context.registry.read(JobsServiceKey).updateJobOptimisticUpdate(Job.fromMixin(data.createJob));
   }
 
   protected ownJson(): JsonObject {

@@ -38,7 +38,7 @@ export class UpdateJob extends SimpleMutation<UpdateJob_Mutation, UpdateJobArgum
   }
 
   async optimisticUpdate(context: MutationContext): Promise<void> {
-    await context.read(JobsServiceKey).updateJobOptimisticUpdate(Job.fromMixin(this.job));
+    await context.registry.read(JobsServiceKey).updateJobOptimisticUpdate(Job.fromMixin(this.job));
   }
 
   /** The optimistic state stays. */
