@@ -10,7 +10,7 @@ import { SendFeedbackServiceKey } from "../feedback/send-feedback-service";
 import { GraphqlClientKey } from "../graphql/authenticated-graphql-client";
 import { UnauthenticatedGraphqlClientKey } from "../graphql/unauthenticated-graphql-client";
 import { HideWorkServiceKey } from "../hide-work/hide-work-service";
-import { JobsServiceKey } from "../jobs/jobs-service";
+import { JobsServiceKey } from "../jobs/jobs-service-key";
 import { LocationServiceKey } from "../location/location-service";
 import { CurrentUserQueryKey } from "../login/current-user-query";
 import { IdpServiceKey } from "../login/idp-service";
@@ -21,7 +21,7 @@ import { IntercomUnreadCountServiceKey } from "../messages/intercom-unread-count
 import { MessagesServiceKey } from "../messages/messages-service";
 import { MutationServiceKey } from "../mutation/mutation-service";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
-import { JobPhotoServiceKey } from "../photos/job/job-photo-service";
+import { JobPhotoServiceKey } from "../photos/job/job-photo-service-key";
 import { FileSystemRepositoryKey } from "../platform/file-system/file-system-repository";
 import { SecureStorageRepositoryKey } from "../platform/secure-storage/secure-storage-repository";
 import { PrefetchHideWorkServiceKey } from "../prefetcher/hide-work/prefetch-hide-work-service";

@@ -1,6 +1,6 @@
 import type { JsonObject } from "../graphql/codec/json";
 import { CreateJobDTO } from "../jobs/create-job-dto";
-import { JobsServiceKey } from "../jobs/jobs-service";
+import { JobsServiceKey } from "../jobs/jobs-service-key";
 import type { ServiceRegistry } from "../registry/service-registry";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 

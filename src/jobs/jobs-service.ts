@@ -12,7 +12,6 @@ import type { JobStatus } from "../graphql/generated/job-status";
 import { UpdateJob_Mutation_UpdateJob } from "../graphql/generated/update-job-mutation";
 import type { TechnicianMixin } from "../graphql/generated/technician-mixin";
 import type { MutationService } from "../mutation/mutation-service";
-import { RegistryKey } from "../registry/service-registry";
 import type { AuthService } from "../session/auth-service";
 import { UtcDate } from "../utils/ext/utc-date";
 import { AddUsersToJob } from "./add-users/add-users-to-job";
@@ -250,6 +249,3 @@ export class JobsService extends LoginScopedService<JobsServiceDependencies> {
     return jobs.sort(byCreatedAtDescending);
   }
 }
-
-/** The registry's entry of the JobsService. */
-export const JobsServiceKey = new RegistryKey<JobsService>("JobsService");

@@ -5,7 +5,7 @@ import { JobMixin_UserJobs_User } from "../../graphql/generated/job-mixin";
 import type { MutationContext } from "../../mutation/mutation";
 import { SimpleMutation } from "../../mutation/simple-mutation";
 import { storedList, storedText } from "../../mutation/stored-json";
-import { JobsServiceKey } from "../jobs-service";
+import { JobsServiceKey } from "../jobs-service-key";
 
 export const ADD_USERS_TO_JOB_TYPE = "AddUsersToJob";
 

@@ -8,7 +8,7 @@ import { AssessmentServiceKey } from "../../assessments";
 import { JobPhotoServiceKey } from "../../photos";
 import { CreateJobDTO } from "../create-job-dto";
 import { Job } from "../job";
-import { JobsServiceKey } from "../jobs-service";
+import { JobsServiceKey } from "../jobs-service-key";
 import { optionalStoredText, storedObject, storedText } from "../../mutation/stored-json";
 
 export const CREATE_JOB_TYPE = "CreateJob";

@@ -6,7 +6,7 @@ import type { MutationContext } from "../../mutation/mutation";
 import { SimpleMutation } from "../../mutation/simple-mutation";
 import { storedObject } from "../../mutation/stored-json";
 import { Job } from "../job";
-import { JobsServiceKey } from "../jobs-service";
+import { JobsServiceKey } from "../jobs-service-key";
 
 export const UPDATE_JOB_TYPE = "UpdateJob";
 

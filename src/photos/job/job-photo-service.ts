@@ -1,7 +1,6 @@
 import type { MessageBroker } from "../../broker/message-broker";
 import { QueryResult } from "../../cache/query-result";
 import { LoginScopedService } from "../../broker/login-scoped-service";
-import { RegistryKey } from "../../registry/service-registry";
 import { KeyedSerialQueue } from "../../utils/keyed-serial-queue";
 import { uploadedMediaUrls, type UploadedFileUrls } from "../../utils/uploaded-media-urls";
 import { JobPhoto } from "./job-photo";
@@ -91,6 +90,3 @@ export class JobPhotoService extends LoginScopedService<JobPhotoServiceDependenc
     this.notifyListeners();
   }
 }
-
-/** The registry's entry of the JobPhotoService. */
-export const JobPhotoServiceKey = new RegistryKey<JobPhotoService>("JobPhotoService");
