@@ -1,2 +1,3 @@
 export { WorkflowRouteArgs } from "./assessments-route-args";
 export { AssessmentService, AssessmentServiceKey } from "./assessment-service";
+export { WorkflowCategory } from "./workflow-category";
