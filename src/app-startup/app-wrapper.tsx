@@ -42,7 +42,7 @@ function initializeOnce(registry: ServiceRegistry, props: Props): Promise<Initia
       hiveCache: props.hiveCache,
       mutationStore: props.mutationStore,
       config: props.config,
-      mutationContext: { dialogs: props.dialogs },
+      mutationContext: registry,
       healthcheck: (url) => props.platform.fetch(url, { cache: "no-store" }),
     });
     running = runInitialization(steps, props.report);

@@ -1,4 +1,4 @@
-import { AssessmentServiceKey } from "../assessments/assessment-service";
+import { AssessmentServiceKey } from "../assessments/assessment-service-key";
 import { AssignmentsServiceKey } from "../assignments/assignments-service";
 import { JobsServiceKey } from "../jobs/jobs-service";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
@@ -66,7 +66,7 @@ describe("the shell's start-up steps", () => {
       hiveCache: fixture.inputs.hiveCache,
       mutationStore: fixture.inputs.mutationStore,
       config: fixture.inputs.config,
-      mutationContext: {},
+      mutationContext: registry,
       healthcheck: () => Promise.reject(new TypeError("no network in tests")),
     });
     const outcome = await runInitialization(steps, () => Promise.resolve());

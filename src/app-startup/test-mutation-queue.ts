@@ -1,5 +1,6 @@
 import { Token } from "../session/token";
 import { E2eProbeMutation } from "../mutation/e2e-probe-mutation";
+import { NO_SERVICES } from "../mutation/mutation";
 import { APP_MUTATION_READERS } from "./app-mutation-readers";
 import type { StartedServices } from "./start-up";
 
@@ -59,7 +60,7 @@ export function startMutationQueueForTests(services: StartedServices, storage: S
   return (async () => {
     await services.hiveCache.initialize();
     await services.mutationStore.initialize();
-    await queue.initialize({});
+    await queue.initialize(NO_SERVICES);
     return {
       queueProbe: (message: string) => queue.execute(new E2eProbeMutation(message)),
       pending: () => queue.pending,

@@ -16,7 +16,7 @@ import { FakeConnectivity } from "../platform/connectivity/fake-connectivity";
 import { FakeSecureStore } from "../platform/secure-storage/fake-secure-store";
 import { SecureStorage } from "../platform/secure-storage/secure-storage";
 import { FakeBrowserProfile, FakeTabCoordinator } from "../platform/tabs/fake-tab-coordinator";
-import { Mutation, type ResultType } from "./mutation";
+import { Mutation, NO_SERVICES, type ResultType } from "./mutation";
 import type { MutationResponse } from "./mutation-response";
 import { isMutationRunnerRequest, MUTATION_WORKER_READY, type MutationRunnerRequest, type WireMutationResult } from "./mutation-runner-messages";
 import { MutationServiceCore } from "./mutation-service-core";
@@ -158,7 +158,7 @@ async function openTab(options: { boxes?: FakeBoxStore; profile?: FakeBrowserPro
       readers,
     }),
   };
-  if (options.initialize ?? true) await tab.core.initialize({});
+  if (options.initialize ?? true) await tab.core.initialize(NO_SERVICES);
   return tab;
 }
 

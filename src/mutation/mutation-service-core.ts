@@ -276,7 +276,8 @@ export class MutationServiceCore implements MutationService {
    */
   private async processSuccess(mutation: Mutation, data: JsonObject): Promise<void> {
     try {
-      const context = this._context ?? {};
+      const context = this._context;
+      if (context === undefined) throw new Error("A mutation succeeded before the queue was initialised");
       await mutation.onSuccess(context, mutation.resultType.fromJson(data));
     } catch (error) {
       this.report(error);

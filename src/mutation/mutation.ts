@@ -1,5 +1,6 @@
 import type { JsonObject } from "../graphql/codec/json";
 import type { GraphqlClient } from "../graphql/graphql-client";
+import type { RegistryKey } from "../registry/service-registry";
 import type { MutationConfig, MutationResponse } from "./mutation-response";
 
 /**
@@ -7,7 +8,16 @@ import type { MutationConfig, MutationResponse } from "./mutation-response";
  * through: the service registry that start-up hands to
  * `MutationService.initialize`.
  */
-export type MutationContext = object;
+export interface MutationContext {
+  read<T>(key: RegistryKey<T>): T;
+}
+
+/** A context without services, for queues that carry only kinds whose steps use none (the browser tests' probe, the benchmark). */
+export const NO_SERVICES: MutationContext = {
+  read(key) {
+    throw new Error(`This mutation queue reaches no ${key.name}`);
+  },
+};
 
 /** The client a record's `performMutation` sends its operations with: the worker's own authenticated client. */
 export type MutationClient = Pick<GraphqlClient, "execute">;

@@ -6,6 +6,7 @@ import { MessageBroker } from "../../../src/broker/message-broker";
 import { createConfigFromEnvironment, type Config } from "../../../src/env/config";
 import { Token } from "../../../src/session/token";
 import { E2eProbeMutation } from "../../../src/mutation/e2e-probe-mutation";
+import { NO_SERVICES } from "../../../src/mutation/mutation";
 import type { MutationServiceCore } from "../../../src/mutation/mutation-service-core";
 import { MutationServiceFactory } from "../../../src/mutation/mutation-service-factory";
 import { APP_MUTATION_READERS } from "../../../src/app-startup/app-mutation-readers";
@@ -90,7 +91,7 @@ export function queueBenchPage(): QueueBenchPage {
         tabs: new BrowserTabCoordinator(),
         readers: APP_MUTATION_READERS,
       });
-      await queue.initialize({});
+      await queue.initialize(NO_SERVICES);
       running = { queue, appState, analytics };
     },
 
