@@ -129,15 +129,15 @@ describe("creating an assessment", () => {
   it("queues one creation whose operation carries the input made with the new id", async () => {
     const store = await assessmentStore();
     const id = await store.service.createAssessment({ divisionId: 11, jobId: JOB, workflowCategory: category, template, assignmentId: "asg-1" });
-    const [queued] = store.queue.queued;
-    expect(store.queue.queued).toHaveLength(1);
+    const [queued, ...others] = await store.queue.storedAfterRestart(ASSESSMENT_MUTATION_READERS);
+    expect(others).toEqual([]);
     expect(queued instanceof CreateAssessment && queued.createQuery().variablesJson()).toEqual({ input: expect.objectContaining({ id, jobId: JOB, userId: "s-1", divisionId: 11, workflowTemplateId: template.id, assignmentId: "asg-1" }) as unknown });
   });
 
   it("fails without a signed-in user, queueing and tracking nothing", async () => {
     const store = await assessmentStore({ signedIn: false });
     await expect(store.service.createAssessment({ divisionId: 11, jobId: JOB, workflowCategory: category, template })).rejects.toThrow("Unable to Create Assessment; User is not logged in");
-    expect([store.queue.queued.length, store.api.analytics.tracked(AnalyticsEvent.assessmentCreated).length]).toEqual([0, 0]);
+    expect([(await store.queue.storedAfterRestart(ASSESSMENT_MUTATION_READERS)).length, store.api.analytics.tracked(AnalyticsEvent.assessmentCreated).length]).toEqual([0, 0]);
   });
 });
 
@@ -148,7 +148,7 @@ describe("deleting an assessment and removing a flag", () => {
     await store.service.listAssessmentsByJob(JOB);
     await store.service.deleteAssessment("a1", JOB);
     expect([ids(store), store.service.assessment("a1")?.id]).toEqual(["a2", "a1"]);
-    const [queued] = store.queue.queued;
+    const [queued] = await store.queue.storedAfterRestart(ASSESSMENT_MUTATION_READERS);
     expect(queued instanceof DeleteAssessment && queued.createQuery().variablesJson()).toEqual({ id: "a1" });
 
     await store.restart(AppState.offline);
@@ -166,6 +166,6 @@ describe("deleting an assessment and removing a flag", () => {
     expect(removal.createQuery().variablesJson()).toEqual({ input: { assessmentId: "a1", flagRemovals: [{ questionId: "q-site", deletedAt: "2026-03-03T07:06:00.000Z" }] } });
 
     await expect(store.queue.execute(new RemoveFlags({ assessmentId: "elsewhere", questionId: "q-site", deletedAt: "x" }))).rejects.toThrow("Assessment not found");
-    expect(store.queue.queued).toEqual([removal]);
+    expect((await store.queue.storedAfterRestart(ASSESSMENT_MUTATION_READERS)).map((queued) => queued.mutationId)).toEqual([removal.mutationId]);
   });
 });

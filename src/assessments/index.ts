@@ -1,6 +1,6 @@
 export { WorkflowRouteArgs } from "./assessments-route-args";
 export { Assessment, type AssessmentsByJobData } from "./assessment";
-export type { AssessmentService } from "./assessment-service";
+export { AssessmentService } from "./assessment-service";
 export { AssessmentServiceKey } from "./assessment-service-key";
 export { PhotoUrls } from "./answers/photo-urls";
 export { AnswerResponseDTO, SaveWorkflowAnswerDTO, SaveWorkflowDTO } from "./answers/save-workflow-dto";

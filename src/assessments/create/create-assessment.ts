@@ -89,7 +89,7 @@ export class CreateAssessment extends SimpleMutation<CreateAssessment_Mutation, 
 
   async optimisticUpdate(context: MutationContext): Promise<void> {
     const { arguments: input, userFirstname, userLastname, template, userId, workflowCategory } = this.fields;
-    await context.read(AssessmentServiceKey).addAssessment({
+    await context.registry.read(AssessmentServiceKey).addAssessment({
       input,
       firstname: userFirstname ?? "",
       lastname: userLastname ?? "",

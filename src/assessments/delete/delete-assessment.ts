@@ -41,7 +41,7 @@ export class DeleteAssessment extends SimpleMutation<DeleteAssessment_Mutation, 
   }
 
   optimisticUpdate(context: MutationContext): Promise<void> {
-    return context.read(AssessmentServiceKey).removeAssessmentFromCache(this.fields.assessmentId, this.fields.jobId);
+    return context.registry.read(AssessmentServiceKey).removeAssessmentFromCache(this.fields.assessmentId, this.fields.jobId);
   }
 
   onSuccess(): Promise<void> {

@@ -51,7 +51,7 @@ export class RemoveFlags extends SimpleMutation<RemoveFlags_Mutation, RemoveFlag
   }
 
   optimisticUpdate(context: MutationContext): Promise<void> {
-    return context.read(AssessmentServiceKey).removeFlagInCache(this.fields.assessmentId, this.fields.questionId);
+    return context.registry.read(AssessmentServiceKey).removeFlagInCache(this.fields.assessmentId, this.fields.questionId);
   }
 
   onSuccess(): Promise<void> {

@@ -1,48 +1,26 @@
 import { AppState } from "../../app-state/app-state";
 import { MessageBroker } from "../../broker/message-broker";
-import type { Mutation, MutationContext } from "../../mutation/mutation";
-import type { MutationService } from "../../mutation/mutation-service";
 import { ServiceRegistry, value } from "../../registry/service-registry";
 import { signIn, testAuthService } from "../../session/test/auth-service-fixture";
 import { FakeMainApi } from "../../test-support/fake-main-api";
+import { FakeMutationService } from "../../test-support/fake-mutation-service";
 import { AssessmentService } from "../assessment-service";
 import { AssessmentServiceKey } from "../assessment-service-key";
 import { GetAssessment } from "../get-assessment";
 import { ListAssessmentsByJob } from "../list-assessments-by-job";
 
-/** A queue that runs a record's optimistic step with the registry, as the real one does, and keeps what it queued. */
-export class FakeMutationQueue implements MutationService {
-  readonly queued: Mutation[] = [];
-
-  constructor(private readonly context: () => MutationContext) {}
-
-  initialize(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  async execute(mutation: Mutation): Promise<void> {
-    await mutation.optimisticUpdate(this.context());
-    this.queued.push(mutation);
-  }
-
-  handleLoginAfterForceLogout(): Promise<void> {
-    return Promise.resolve();
-  }
-}
-
 /**
- * An assessment store over the fake main API, signed in as Ada (sub "s-1")
- * unless told otherwise. `restart` starts the app again (a new store and
- * query objects) over what the cache persisted.
+ * An assessment store over the fake main API and a fake queue, signed in as
+ * Ada (sub "s-1") unless told otherwise. `restart` starts the app again (a
+ * new store and query objects) over what the cache persisted.
  */
 export async function assessmentStore(options: { appState?: AppState; signedIn?: boolean } = {}) {
   const api = await FakeMainApi.open();
   const broker = new MessageBroker();
   const auth = testAuthService(broker);
   if (options.signedIn ?? true) await signIn(auth);
-  let registry: ServiceRegistry;
-  const queue = new FakeMutationQueue(() => registry);
-  const start = (appState: AppState) => {
+  const queue = new FakeMutationService();
+  const start = async (appState: AppState) => {
     const service = new AssessmentService({
       listAssessmentsByJob: new ListAssessmentsByJob(api.options(appState)),
       getAssessment: new GetAssessment(api.options(appState)),
@@ -53,10 +31,10 @@ export async function assessmentStore(options: { appState?: AppState; signedIn?:
       authService: auth,
     });
     service.subscribeToLogin();
-    registry = new ServiceRegistry([value(AssessmentServiceKey, service)]);
+    await queue.initialize({ registry: new ServiceRegistry([value(AssessmentServiceKey, service)]), queryCache: api.cache });
     return service;
   };
-  let service = start(options.appState ?? AppState.online);
+  let service = await start(options.appState ?? AppState.online);
   return {
     api,
     broker,
@@ -67,7 +45,7 @@ export async function assessmentStore(options: { appState?: AppState; signedIn?:
     },
     async restart(appState: AppState): Promise<void> {
       await api.restart();
-      service = start(appState);
+      service = await start(appState);
     },
   };
 }
