@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AnalyticsEvent } from "../../analytics/analytics-event";
 import { AnalyticsProperty } from "../../analytics/analytics-property";
+import { AnswerResponseDTO } from "../../assessments";
 import { TemplateMixin_Questions } from "../../graphql/generated/template-mixin";
 import type { QuestionMixin } from "../../graphql/generated/question-mixin";
 import type { UserMixin } from "../../graphql/generated/user-mixin";
@@ -10,7 +11,6 @@ import { WorkflowService } from "../run/workflow-service";
 import { fieldRiskAssessment, fieldRiskQuestion, logOf } from "../test/fixtures/field-risk-assessment";
 import { RecordingRunServices } from "../test/fixtures/recording-run-services";
 import { InvalidRuleError } from "./json-logic";
-import type { AnswerResponse } from "./workflow-run-services";
 import { WorkflowRulesRunner, type WorkflowRulesResponse } from "./workflow-rules-runner";
 
 type RuleSpec = [rule: unknown, action: Record<string, unknown>, escalation?: string];
@@ -37,13 +37,13 @@ function questionWithRules(rules: RuleSpec[]): QuestionMixin {
   });
 }
 
-const response = (viewId: string, texts: string[]): AnswerResponse => ({ viewId, response: texts, displayResponse: null, photos: [] });
+const response = (viewId: string, texts: string[]) => AnswerResponseDTO.create({ viewId, response: texts, photos: [] });
 
 interface Submission {
   readonly question: QuestionMixin;
   readonly values?: [questionId: string, viewId: string, value: string | string[]][];
   readonly log?: QuestionLog;
-  readonly responses?: (AnswerResponse | null)[];
+  readonly responses?: (AnswerResponseDTO | null)[];
   readonly additionalActions?: string[];
   readonly user?: Pick<UserMixin, "sub"> | null;
 }

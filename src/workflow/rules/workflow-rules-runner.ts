@@ -1,7 +1,7 @@
 import { AnalyticsEvent } from "../../analytics/analytics-event";
 import { AnalyticsProperty } from "../../analytics/analytics-property";
 import type { AnalyticsService } from "../../analytics/analytics-service";
-import { WorkflowCategory } from "../../assessments";
+import { WorkflowCategory, type AnswerResponseDTO } from "../../assessments";
 import {
   QuestionMixin_Rules_Action_BackToDashboardAction,
   QuestionMixin_Rules_Action_CloseAndLaunchWorkflowAction,
@@ -12,14 +12,14 @@ import {
   type QuestionMixin_Rules,
 } from "../../graphql/generated/question-mixin-rules";
 import type { QuestionMixin } from "../../graphql/generated/question-mixin";
-import type { TemplateMixin } from "../../graphql/generated/template-mixin";
+import type { Template } from "../../templates";
 import type { AuthService } from "../../session/auth-service";
 import { UtcDate } from "../../utils/ext/utc-date";
 import type { QuestionLog } from "../run/question-log";
 import type { WorkingMemory, WorkingMemoryData } from "../run/working-memory";
 import type { WorkflowAssessment, WorkflowService } from "../run/workflow-service";
 import { applyJsonLogic, parseRule } from "./json-logic";
-import type { AnswerResponse, WorkflowAssessmentSteps, WorkflowAssignmentSteps, WorkflowTemplateSource } from "./workflow-run-services";
+import type { WorkflowAssessmentSteps, WorkflowAssignmentSteps, WorkflowTemplateSource } from "./workflow-run-services";
 
 /** One step of a submission; the engine awaits each before the next. */
 export type WorkflowStep = () => Promise<void>;
@@ -40,7 +40,7 @@ export interface WorkflowRulesRunnerArgs {
   /** Already holding the submitted values. */
   readonly workingMemory: WorkingMemory;
   /** One per answering view; a null entry is tracked but never saved. */
-  readonly responses: readonly (AnswerResponse | null)[];
+  readonly responses: readonly (AnswerResponseDTO | null)[];
   readonly authService: Pick<AuthService, "user">;
   readonly prefetchService: WorkflowTemplateSource;
   readonly assessmentService: WorkflowAssessmentSteps;
@@ -84,7 +84,7 @@ export class WorkflowRulesRunner {
   }
 
   /** Both found, the category named and coloured, and a signed-in user with a sub. */
-  haveEverythingToCreateAssessment(template: TemplateMixin | null, category: { readonly name: string; readonly color: string } | null): boolean {
+  haveEverythingToCreateAssessment(template: Template | null, category: { readonly name: string; readonly color: string } | null): boolean {
     return template !== null && category !== null && category.color !== "" && category.name !== "" && Boolean(this.args.authService.user?.sub);
   }
 
@@ -139,7 +139,7 @@ export class WorkflowRulesRunner {
       jobId,
       questionId: question.id,
       questionLog: nextLog.toInput(),
-      responses: responses.filter((response): response is AnswerResponse => response !== null),
+      responses: responses.filter((response): response is AnswerResponseDTO => response !== null),
       workingMemory: workingMemory.toInput(),
     });
   }

@@ -1,17 +1,8 @@
+import type { AnswerResponseDTO } from "../../assessments";
 import type { AssessmentMixin_TemplateV2_WorkflowCategory } from "../../graphql/generated/assessment-mixin";
-import type { PhotoInput } from "../../graphql/generated/photo-input";
 import type { QuestionLogInput } from "../../graphql/generated/question-log-input";
-import type { TemplateMixin } from "../../graphql/generated/template-mixin";
 import type { WorkingMemoryInput } from "../../graphql/generated/working-memory-input";
-
-/** One view's part of a submitted answer, as the view engine makes it. */
-export interface AnswerResponse {
-  readonly viewId: string;
-  readonly response: readonly string[] | null;
-  /** Texts shown in place of `response` (the people list's names); never sent. */
-  readonly displayResponse: readonly string[] | null;
-  readonly photos: readonly PhotoInput[];
-}
+import type { Template } from "../../templates";
 
 /** What a run asks of the assessment store. Each step completes once it is applied to the cache and queued. */
 export interface WorkflowAssessmentSteps {
@@ -21,7 +12,7 @@ export interface WorkflowAssessmentSteps {
     readonly jobId: string;
     readonly questionId: string;
     readonly questionLog: QuestionLogInput;
-    readonly responses: readonly AnswerResponse[];
+    readonly responses: readonly AnswerResponseDTO[];
     readonly workingMemory: WorkingMemoryInput;
   }): Promise<void>;
   /** A step without an answer (going back). */
@@ -38,7 +29,7 @@ export interface WorkflowAssessmentSteps {
     readonly divisionId: number;
     readonly jobId: string;
     readonly workflowCategory: AssessmentMixin_TemplateV2_WorkflowCategory;
-    readonly template: TemplateMixin;
+    readonly template: Template;
   }): Promise<string>;
 }
 
@@ -49,7 +40,7 @@ export interface WorkflowAssignmentSteps {
 
 /** The prefetched templates a follow-up workflow is started from, by assessment type and division. */
 export interface WorkflowTemplateSource {
-  getTemplate(assessmentType: string, divisionId: number): Promise<TemplateMixin | null>;
+  getTemplate(assessmentType: string, divisionId: number): Promise<Template | null>;
   /** The category that holds that template. */
   getTemplateCategory(assessmentType: string, divisionId: number): Promise<{ readonly name: string; readonly color: string } | null>;
 }
