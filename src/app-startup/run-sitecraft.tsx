@@ -30,8 +30,9 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   installGuardedScope(window, report);
   void registerAppShellServiceWorker(services.analytics);
   void requestPersistentStorage(services.analytics);
-  exposeTestHooks(window, services);
+  // The registry builds its entries on their first read, after the test hooks had their turn at the mutation queue.
   const registry = new ServiceRegistry(createProviders(services));
+  exposeTestHooks(window, services, registry);
   exposeNavigationTestHooks(window, registry.read(TolvNavigatorKey));
 
   const root = createRoot(container, {
