@@ -1,6 +1,6 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from "react";
 import { AnalyticsServiceKey } from "../../analytics/analytics-service";
 import { localize } from "../../localization/localize";
 import { FileSystemRepositoryKey } from "../../platform/file-system/file-system-repository";
@@ -8,7 +8,7 @@ import type { JpegEncoder } from "../../platform/jpeg-encoder/jpeg-encoder";
 import { useRead } from "../../registry/use-registry";
 import { Palette } from "../../style/palette";
 import { AnnotationHistory } from "../../widgets/drawing/annotation-history";
-import type { Size, Stroke } from "../../widgets/drawing/stroke";
+import type { Stroke } from "../../widgets/drawing/stroke";
 import { handleAndDisplayError } from "../../widgets/handle-and-display-error";
 import { TolvLoadingIndicator } from "../../widgets/tolv-loading-indicator";
 import { useElementSize } from "../../widgets/use-element-size";
@@ -31,6 +31,29 @@ interface AnnotateImageProps {
 
 /** The photo once decoded, or why it is not shown yet. */
 type PhotoState = { readonly status: "loading" } | { readonly status: "ready"; readonly photo: ImageBitmap } | { readonly status: "failed" };
+
+const SCREEN_STYLE: CSSProperties = { height: "100%", display: "flex", flexDirection: "column", backgroundColor: "#000000", color: Palette.white.css };
+const AREA_STYLE: CSSProperties = { flex: 1, minHeight: 0, position: "relative", display: "flex", alignItems: "center", justifyContent: "center" };
+const TOOLS_STYLE: CSSProperties = { position: "absolute", right: 12, top: "50%", transform: "translateY(-50%)" };
+const FINISH_STYLE: CSSProperties = { position: "absolute", right: 12, bottom: 12 };
+
+/** The black bar with the way back; drawn once, not at every pointer move. */
+const AnnotatorBar = memo(function AnnotatorBar({ title, onBack }: { readonly title: string; readonly onBack: () => void }) {
+  return (
+    <AppBar position="static" elevation={0} sx={{ backgroundColor: "#000000", "& .MuiToolbar-root > .MuiTypography-root": { color: Palette.white.css } }}>
+      <Toolbar>
+        <IconButton edge="start" aria-label="Back" onClick={onBack} sx={{ color: Palette.white.css }}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography variant="h6" component="h1">
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+});
+
+const MemoFinishButton = memo(FinishButton);
 
 /** Reads and decodes the photo once per path; releases it when the path changes or the screen goes. */
 function usePhoto(path: string): PhotoState {
@@ -108,7 +131,17 @@ export function AnnotateImage({ path, onDone, onBack, jpegEncoder }: AnnotateIma
   }, []);
 
   const photo = photoState.status === "ready" ? photoState.photo : null;
-  const save = (offered: Size, shown: ImageBitmap) => {
+  // The same object while the size is the same, so the photo is not drawn again at every pointer move.
+  const shownSize = useMemo(() => (photo && container ? displayedSize(container, photo) : null), [photo, container]);
+
+  // The save reads the drawing when it runs, so its button need not change at every stroke.
+  const latest = useRef({ history, container, photo });
+  useLayoutEffect(() => {
+    latest.current = { history, container, photo };
+  });
+  const save = useCallback(() => {
+    const { history: saved, container: offered, photo: shown } = latest.current;
+    if (!offered || !shown) return;
     setIsSaving(true);
     void handleAndDisplayError({
       context,
@@ -117,7 +150,7 @@ export function AnnotateImage({ path, onDone, onBack, jpegEncoder }: AnnotateIma
       action: async () => {
         await saveAnnotations({
           path,
-          drawing: history.current,
+          drawing: saved.current,
           container: offered,
           image: shown,
           repository,
@@ -132,40 +165,28 @@ export function AnnotateImage({ path, onDone, onBack, jpegEncoder }: AnnotateIma
         return Promise.resolve();
       },
     });
-  };
+  }, [context, analytics, path, repository, jpegEncoder, onDone]);
 
-  const isReady = photo !== null && container !== null && !isSaving;
+  const isReady = photo !== null && shownSize !== null && !isSaving;
+  // Plain elements below the bar: this view draws again at every pointer move.
   return (
-    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: "#000000", color: Palette.white.css }}>
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: "#000000", "& .MuiToolbar-root > .MuiTypography-root": { color: Palette.white.css } }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={onBack} sx={{ color: Palette.white.css }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1">
-            {localize(context.localization, "back_to_camera")}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box ref={area} sx={{ flex: 1, minHeight: 0, position: "relative", display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <div style={SCREEN_STYLE}>
+      <AnnotatorBar title={localize(context.localization, "back_to_camera")} onBack={onBack} />
+      <div ref={area} style={AREA_STYLE}>
         {isReady ? (
           <>
-            <AnnotationCanvas photo={photo} size={displayedSize(container, photo)} drawing={history.current} onAdd={onAdd} onUpdate={onUpdate} />
-            <Box sx={{ position: "absolute", right: 12, top: "50%", transform: "translateY(-50%)" }}>
+            <AnnotationCanvas photo={photo} size={shownSize} drawing={history.current} onAdd={onAdd} onUpdate={onUpdate} />
+            <div style={TOOLS_STYLE}>
               <EditControls isEditing={isEditing} canUndo={history.canUndo} canRedo={history.canRedo} onEdit={onEdit} onUndo={onUndo} onRedo={onRedo} onReset={onReset} />
-            </Box>
-            <Box sx={{ position: "absolute", right: 12, bottom: 12 }}>
-              <FinishButton
-                onPressed={() => {
-                  save(container, photo);
-                }}
-              />
-            </Box>
+            </div>
+            <div style={FINISH_STYLE}>
+              <MemoFinishButton onPressed={save} />
+            </div>
           </>
         ) : (
           <TolvLoadingIndicator label={isSaving ? "Saving" : "Loading"} />
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

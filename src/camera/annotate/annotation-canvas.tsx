@@ -1,5 +1,4 @@
-import { Box } from "@mui/material";
-import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import { Palette } from "../../style/palette";
 import { DrawDetector } from "../../widgets/drawing/draw-detector";
 import type { Drawing, Size, Stroke } from "../../widgets/drawing/stroke";
@@ -16,6 +15,8 @@ interface AnnotationCanvasProps {
 }
 
 const SCREEN_STROKE: StrokeStyle = { color: Palette.futureOrange.css, width: STROKE_WIDTH };
+const LAYER_STYLE: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%" };
+const STROKE_LAYER_STYLE: CSSProperties = { ...LAYER_STYLE, pointerEvents: "none" };
 
 /** Sizes a canvas to `size` on screen, with as many pixels as the screen has there; true once it was resized. */
 function fitCanvas(canvas: HTMLCanvasElement, size: Size): boolean {
@@ -40,7 +41,7 @@ const PhotoLayer = memo(function PhotoLayer({ photo, size }: { readonly photo: I
     context.imageSmoothingQuality = "high";
     context.drawImage(photo, 0, 0, element.width, element.height);
   }, [photo, size]);
-  return <canvas ref={canvas} aria-label="Photo" style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }} />;
+  return <canvas ref={canvas} aria-label="Photo" style={LAYER_STYLE} />;
 });
 
 /**
@@ -81,16 +82,20 @@ function StrokeLayer({ drawing, size }: { readonly drawing: Drawing; readonly si
     [],
   );
 
-  return <canvas ref={canvas} data-testid="annotation-strokes" style={{ position: "absolute", inset: 0, width: "100%", height: "100%", pointerEvents: "none" }} />;
+  return <canvas ref={canvas} data-testid="annotation-strokes" style={STROKE_LAYER_STYLE} />;
 }
 
-/** The photo at its displayed size, clipped to it, with the strokes over it and the drag detector over both. */
+/**
+ * The photo at its displayed size, clipped to it, with the strokes over it
+ * and the drag detector over both. It draws again at every pointer move:
+ * plain elements, and `size` kept the same object while it is the same size.
+ */
 export function AnnotationCanvas({ photo, size, drawing, onAdd, onUpdate }: AnnotationCanvasProps) {
   return (
-    <Box data-testid="annotation-canvas" sx={{ position: "relative", width: size.width, height: size.height, overflow: "hidden", flex: "none" }}>
+    <div data-testid="annotation-canvas" style={{ position: "relative", width: size.width, height: size.height, overflow: "hidden", flex: "none" }}>
       <PhotoLayer photo={photo} size={size} />
       <StrokeLayer drawing={drawing} size={size} />
       <DrawDetector onAdd={onAdd} onUpdate={onUpdate} />
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
-import { Box } from "@mui/material";
-import { useRef, type PointerEvent } from "react";
+import { memo, useRef, type CSSProperties, type PointerEvent } from "react";
 import type { Point, Stroke } from "./stroke";
 
 interface DrawDetectorProps {
@@ -23,12 +22,15 @@ function coalescedMoves(event: globalThis.PointerEvent): readonly globalThis.Poi
   return moves.length > 0 ? moves : [event];
 }
 
+// A plain element: the detector's parent draws again at every move, and a styled one would compute its style each time.
+const AREA_STYLE: CSSProperties = { position: "absolute", inset: 0, touchAction: "none", cursor: "crosshair" };
+
 /**
  * Turns drags over its area (finger, pen or mouse) into strokes of positions
  * relative to the area. Each report is a copy, which the receiver may keep.
  * A tap or a drag that does not move reports nothing; one drag at a time.
  */
-export function DrawDetector({ onAdd, onUpdate }: DrawDetectorProps) {
+export const DrawDetector = memo(function DrawDetector({ onAdd, onUpdate }: DrawDetectorProps) {
   const drag = useRef<Drag | null>(null);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -68,14 +70,14 @@ export function DrawDetector({ onAdd, onUpdate }: DrawDetectorProps) {
   };
 
   return (
-    <Box
+    <div
       data-testid="draw-detector"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onDragEnd}
       onPointerCancel={onDragEnd}
       onLostPointerCapture={onDragEnd}
-      sx={{ position: "absolute", inset: 0, touchAction: "none", cursor: "crosshair" }}
+      style={AREA_STYLE}
     />
   );
-}
+});
