@@ -1,6 +1,6 @@
 import { AnalyticsServiceKey } from "../analytics/analytics-service";
 import { AppStateServiceKey } from "../app-state/app-state-service";
-import { AssessmentServiceKey } from "../assessments/assessment-service";
+import { AssessmentServiceKey } from "../assessments/assessment-service-key";
 import { AssignmentsServiceKey } from "../assignments/assignments-service";
 import { ConfigKey } from "../env/config";
 import { JobsServiceKey } from "../jobs/jobs-service-key";

@@ -106,6 +106,8 @@ describe("loading the user's jobs", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
 
     expect(held(jobs)).toBe("loading");
+    // Views read it as a snapshot, which must stay the same object until it changes.
+    expect(jobs.result).toBe(jobs.result);
   });
 });
 

@@ -59,10 +59,12 @@ function toUser(person: JobPerson): JobMixin_UserJobs_User {
 export class JobsService extends LoginScopedService<JobsServiceDependencies> {
   private _result: QueryResult<Job[]> | null = null;
   private _nextToken: string | null = null;
+  // One object, so a view reading the result sees the same value until it changes.
+  private readonly _loading = QueryResult.loading<Job[]>();
 
-  /** The held jobs; loading when nothing is held. */
+  /** The held jobs; loading when nothing is held. The same object until the held result changes. */
   get result(): QueryResult<Job[]> {
-    return this._result ?? QueryResult.loading();
+    return this._result ?? this._loading;
   }
 
   /** Loads the first page (cached first, then the server's) and merges each answer into the held list. */

@@ -49,6 +49,8 @@ describe("a job's photos", () => {
   it("read as loading before the job was fetched, then hold the server's photos in its order", async () => {
     const { service } = await setUp({ serverPhotos: [serverPhoto("b.png"), serverPhoto("a.png")] });
     expect(heldUrls(service)).toBe("loading");
+    // Views read it as a snapshot, which must stay the same object until it changes.
+    expect(service.photosByJob(JOB)).toBe(service.photosByJob(JOB));
 
     await service.fetchPhotosByJob(JOB);
 

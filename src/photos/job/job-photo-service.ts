@@ -23,10 +23,12 @@ export interface JobPhotoServiceDependencies {
 export class JobPhotoService extends LoginScopedService<JobPhotoServiceDependencies> {
   private _photosByJob = new Map<string, QueryResult<JobPhoto[]>>();
   private readonly _edits = new KeyedSerialQueue();
+  // One object, so a view reading a job's result sees the same value until it changes.
+  private readonly _loading = QueryResult.loading<JobPhoto[]>();
 
-  /** The job's held result; loading when none is held. */
+  /** The job's held result; loading when none is held. The same object until the job's result changes. */
   photosByJob(jobId: string): QueryResult<JobPhoto[]> {
-    return this._photosByJob.get(jobId) ?? QueryResult.loading();
+    return this._photosByJob.get(jobId) ?? this._loading;
   }
 
   /** Runs photos_by_job (cached answer first); each result replaces the held one. Completes after the last. */
