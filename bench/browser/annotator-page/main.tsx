@@ -81,7 +81,7 @@ function show(): { container: HTMLElement; root: Root; done: Promise<void> } {
   container.style.cssText = "position: fixed; inset: 0;";
   document.body.append(container);
   const root = createRoot(container);
-  let markDone = () => undefined as void;
+  let markDone: () => void = () => undefined;
   const done = new Promise<void>((resolve) => {
     markDone = resolve;
   });
