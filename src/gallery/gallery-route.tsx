@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ReactNode } from "react";
 import type { DesktopCamera } from "../platform/camera/desktop-camera";
+import type { RouteHistory } from "../platform/history/route-history";
 import type { UrlLauncher } from "../platform/url-launcher/url-launcher";
 
 /** The component gallery exists in development builds and in the browser-test build only; production bundles drop it. */
@@ -21,11 +22,11 @@ export interface GalleryPlatform {
 }
 
 /** Shows the gallery at its path where it is built; everywhere else the given view. */
-export function GalleryRoute({ otherwise, platform }: { readonly otherwise: ReactNode; readonly platform: GalleryPlatform }) {
+export function GalleryRoute({ otherwise, platform, history }: { readonly otherwise: ReactNode; readonly platform: GalleryPlatform; readonly history: RouteHistory | null }) {
   if (!GalleryPage || !isGalleryAddress(window.location.pathname)) return otherwise;
   return (
     <Suspense fallback={null}>
-      <GalleryPage platform={platform} />
+      <GalleryPage platform={platform} history={history} />
     </Suspense>
   );
 }
