@@ -1,4 +1,6 @@
 import type { ServiceRegistry } from "../registry/service-registry";
+import { assessmentsTestHooks, type TestAssessmentsHooks } from "./assessments-test-hooks";
+import { jobsTestHooks, type TestJobsHooks } from "./jobs-test-hooks";
 import type { StartedServices } from "./start-up";
 import { startMutationQueueForTests, type TestMutationQueueHooks } from "./test-mutation-queue";
 
@@ -7,6 +9,8 @@ export interface SitecraftTestHooks {
   syncPending(): boolean;
   /** Present once the mutation queue has started. */
   mutationQueue?: TestMutationQueueHooks;
+  jobs: TestJobsHooks;
+  assessments: TestAssessmentsHooks;
 }
 
 declare global {
@@ -25,6 +29,8 @@ export function exposeTestHooks(target: Window, services: StartedServices, regis
   const hooks: SitecraftTestHooks = {
     appState: () => services.appStateNotifier.state,
     syncPending: () => services.appStateNotifier.syncPending,
+    jobs: jobsTestHooks(registry),
+    assessments: assessmentsTestHooks(registry),
   };
   target.__sitecraftTestHooks = hooks;
   startMutationQueueForTests(services, registry, target.localStorage)?.then(

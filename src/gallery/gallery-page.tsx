@@ -4,6 +4,7 @@ import { FakePageMenuServices, FakeSupportMessenger } from "../widgets/page-menu
 import type { RouteHistory } from "../platform/history/route-history";
 import type { GalleryPlatform } from "./gallery-route";
 import { GalleryRouteScope } from "./gallery-route-scope";
+import { GalleryCameraSection } from "./gallery-camera-section";
 import { GalleryControlsSection } from "./gallery-controls-section";
 import { GalleryDialogsSection } from "./gallery-dialogs-section";
 import { GalleryListsSection } from "./gallery-lists-section";
@@ -31,6 +32,7 @@ export function GalleryPage({ platform, history }: { readonly platform: GalleryP
       <GalleryDialogsSection camera={platform.desktopCamera} />
       <GalleryListsSection />
       <GalleryMediaSection />
+      <GalleryCameraSection platform={platform} />
     </Box>
     </GalleryRouteScope>
   );
