@@ -141,7 +141,7 @@ export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[
   const chatClient = new ChatClient(config.streamApiKey);
   const photoCache = new PhotoCache(analytics, platform.fetch);
   const prefetchCommonDataService = new PrefetchCommonDataService();
-  const hideWorkService = new HideWorkService();
+  const hideWorkService = new HideWorkService({ broker });
   const assessmentService = processWide((dependencies: AssessmentServiceDependencies) => new AssessmentService(dependencies));
   const jobPhotoService = processWide((dependencies: JobPhotoServiceDependencies) => new JobPhotoService(dependencies));
   const jobsService = processWide((dependencies: JobsServiceDependencies) => new JobsService(dependencies));

@@ -16,9 +16,12 @@ export class FragmentType<F extends Fields> {
     private readonly equality: EqualityOptions = {},
   ) {}
 
-  /** Defines a type that carries this fragment's fields, in the fragment's order, and compares them as the fragment does. */
-  carrier(typeName: string): DefinedType<F> {
-    const type = defineType<F>(typeName, this.fields, this.equality);
+  /**
+   * Defines a type that carries this fragment's fields, in the fragment's
+   * order, and compares them as the fragment does unless it says otherwise.
+   */
+  carrier(typeName: string, equality: EqualityOptions = this.equality): DefinedType<F> {
+    const type = defineType<F>(typeName, this.fields, equality);
     this.carriers.push(type);
     return type;
   }

@@ -1,0 +1,9 @@
+import type { TypeOf } from "../graphql/codec/object-type";
+import { JobCategoryMixin } from "../graphql/generated/job-category-mixin";
+
+/** A prefetched job category of a division; two are equal by name and id, whatever their division. */
+export const Prefetcher_JobCategory = JobCategoryMixin.carrier("Prefetcher_JobCategory", {
+  equalityExcludes: ["divisionId"],
+  equalityOrder: ["name", "id"],
+});
+export type Prefetcher_JobCategory = TypeOf<typeof Prefetcher_JobCategory>;
