@@ -72,6 +72,11 @@ declare global {
         pending(): { queued: string[]; waiting: string[] };
         isSendingTab(): boolean;
       };
+      jobs: {
+        createJob(categoryId: string, job: Record<string, unknown>): Promise<string>;
+        getJobs(): Promise<string[] | string>;
+        resetJobs(): Promise<string[] | string>;
+      };
     };
   }
 }

@@ -1,4 +1,5 @@
 import type { ServiceRegistry } from "../registry/service-registry";
+import { jobsTestHooks, type TestJobsHooks } from "./jobs-test-hooks";
 import type { StartedServices } from "./start-up";
 import { startMutationQueueForTests, type TestMutationQueueHooks } from "./test-mutation-queue";
 
@@ -7,6 +8,7 @@ export interface SitecraftTestHooks {
   syncPending(): boolean;
   /** Present once the mutation queue has started. */
   mutationQueue?: TestMutationQueueHooks;
+  jobs: TestJobsHooks;
 }
 
 declare global {
@@ -25,6 +27,7 @@ export function exposeTestHooks(target: Window, services: StartedServices, regis
   const hooks: SitecraftTestHooks = {
     appState: () => services.appStateNotifier.state,
     syncPending: () => services.appStateNotifier.syncPending,
+    jobs: jobsTestHooks(registry),
   };
   target.__sitecraftTestHooks = hooks;
   startMutationQueueForTests(services, registry, target.localStorage)?.then(

@@ -1,8 +1,8 @@
 import type { AnalyticsService } from "../analytics/analytics-service";
 import type { MessageBroker } from "../broker/message-broker";
 import type { QueryCache } from "../cache/query-cache";
-import type { QueryResult } from "../cache/query-result";
-import type { Assessment_Query, AssessmentsByJob_Query } from "../graphql/generated/workflow-content-results";
+import { QueryResult } from "../cache/query-result";
+import { AssessmentsByJob_Query, AssessmentsByJob_Query_AssessmentsByJob, type Assessment_Query } from "../graphql/generated/workflow-content-results";
 import type { AuthService } from "../session/auth-service";
 import type { MutationService } from "../mutation/mutation-service";
 import type { GetAssessment } from "./get-assessment";
@@ -31,6 +31,14 @@ export class AssessmentService extends LoginScopedService<AssessmentServiceDepen
 
   get assessments(): ReadonlyMap<string, QueryResult<Assessment_Query>> {
     return this._assessments;
+  }
+
+  /** The optimistic step of a new job: an empty first page, cached and held. */
+  async initAssessmentsFor(jobId: string): Promise<void> {
+    const page = AssessmentsByJob_Query.create({ assessmentsByJob: AssessmentsByJob_Query_AssessmentsByJob.create({ items: [], nextToken: null }) });
+    await this.dependencies.listAssessmentsByJob.initializeJob(jobId);
+    this._assessmentsByJob.set(jobId, QueryResult.success(page));
+    this.notifyListeners();
   }
 
   protected dropResults(): void {

@@ -1,1 +1,2 @@
 export { WorkflowRouteArgs } from "./assessments-route-args";
+export { AssessmentService, AssessmentServiceKey } from "./assessment-service";
