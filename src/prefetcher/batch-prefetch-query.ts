@@ -37,7 +37,10 @@ export abstract class BatchPrefetchQuery<D extends object, A extends object> ext
     super(options, storage, stampKey);
   }
 
-  /** The operation of one batch; with no division ids it names the batch's cache entry. */
+  /**
+   * The operation of one batch; with no division ids it names the batch's
+   * cache entry, which `modifyQueryForKey` must give for every operation.
+   */
   protected abstract batchOperation(divisionIds: readonly number[], batchId: number, username: string): OperationDescriptor<D, A>;
 
   /** Data without any division: what a run over no division ends with. */
