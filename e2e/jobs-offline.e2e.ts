@@ -1,6 +1,8 @@
-import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { appErrors, clearRequestLog, loggedRequests, signedIn, signInWithPassword, waitForState, waitUntil } from "./support/app-waits";
 import { openApp, type BrowserSession } from "./support/browser";
+
+const createJobRequests = () => loggedRequests("createJob");
 
 let session: BrowserSession | undefined;
 
@@ -8,35 +10,6 @@ afterEach(async () => {
   await session?.close();
   session = undefined;
 });
-
-const serverUrl = () => `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? "4100"}`;
-
-interface LoggedRequest {
-  readonly operationName: string;
-  readonly variables: { readonly input?: { readonly id?: string } };
-}
-
-async function createJobRequests(): Promise<LoggedRequest[]> {
-  const log = (await (await fetch(`${serverUrl()}/local/requests?operationName=createJob`)).json()) as { requests: LoggedRequest[] };
-  return log.requests;
-}
-
-async function waitUntil(condition: () => Promise<boolean>, what: string, timeoutMs = 20_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-async function signedIn(page: Page): Promise<void> {
-  await page.getByText("Signed in as field.worker").waitFor();
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
-
-async function waitForState(page: Page, state: string): Promise<void> {
-  await page.waitForFunction((expected) => window.__sitecraftTestHooks?.appState() === expected, state);
-}
 
 /** The add-job form's values for division 11 of the seed. */
 const newJob = {
@@ -51,12 +24,9 @@ describe("a work folder created offline", () => {
   it("is listed after a reload while still offline, and the server holds it once under the same id when the app is back online", async () => {
     session = await openApp("/");
     const { page, context } = session;
-    await page.getByLabel("Username").last().fill("field.worker");
-    await page.getByLabel("Password", { exact: true }).last().fill("Fieldwork-2024");
-    await page.getByRole("button", { name: "Log in" }).last().click();
-    await signedIn(page);
+    await signInWithPassword(page, "field.worker", "Fieldwork-2024");
     await page.waitForLoadState("networkidle");
-    await fetch(`${serverUrl()}/local/requests`, { method: "DELETE" });
+    await clearRequestLog();
 
     // Nothing has loaded the jobs yet: the user's first page was never cached.
     await context.setOffline(true);
@@ -66,7 +36,7 @@ describe("a work folder created offline", () => {
 
     const reload = await page.reload();
     expect(reload?.fromServiceWorker()).toBe(true);
-    await signedIn(page);
+    await signedIn(page, "field.worker");
     await waitForState(page, "offline");
     expect(await page.evaluate(() => window.__sitecraftTestHooks?.jobs.getJobs())).toEqual([jobId]);
     expect(await createJobRequests()).toEqual([]);
@@ -79,6 +49,6 @@ describe("a work folder created offline", () => {
 
     const listed = await page.evaluate(() => window.__sitecraftTestHooks?.jobs.resetJobs());
     expect(Array.isArray(listed) && listed.filter((id) => id === jobId)).toEqual([jobId]);
-    expect(session.errors.filter((error) => !error.includes("net::ERR_INTERNET_DISCONNECTED"))).toEqual([]);
+    expect(appErrors(session.errors)).toEqual([]);
   });
 });

@@ -77,6 +77,11 @@ declare global {
         getJobs(): Promise<string[] | string>;
         resetJobs(): Promise<string[] | string>;
       };
+      assessments: {
+        loadMostUsedTemplates(divisionId: number): Promise<string[] | string>;
+        createAssessment(jobId: string, divisionId: number, templateId: string): Promise<string>;
+        listAssessments(jobId: string): Promise<string[] | string>;
+      };
     };
   }
 }

@@ -1,3 +1,4 @@
+import { ASSESSMENT_MUTATION_READERS } from "../assessments/assessment-mutation-readers";
 import { JOB_MUTATION_READERS } from "../jobs/job-mutation-readers";
 import { E2E_PROBE_READERS } from "../mutation/e2e-probe-mutation";
 import type { MutationReaders } from "../mutation/mutation-readers";
@@ -11,6 +12,7 @@ import type { MutationReaders } from "../mutation/mutation-readers";
  * the bundler drops it.
  */
 export const APP_MUTATION_READERS: MutationReaders = {
+  ...ASSESSMENT_MUTATION_READERS,
   ...JOB_MUTATION_READERS,
   ...(import.meta.env.VITE_TEST_HOOKS === "true" ? E2E_PROBE_READERS : {}),
 };

@@ -29,7 +29,7 @@ export function AuthInitializeListener({ children }: { readonly children: ReactN
       if (!isFirstRun) registry.read(TolvNavigatorKey).goToLogin();
       return;
     }
-    registry.read(PrefetchCommonDataServiceKey).activePrefetcher =
+    registry.read(PrefetchCommonDataServiceKey).prefetcher =
       user.hideWork === true ? registry.read(PrefetchHideWorkServiceKey) : registry.read(PrefetchServiceKey);
   }, [registry, authVersion]);
 

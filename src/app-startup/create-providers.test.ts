@@ -1,5 +1,5 @@
 import { AppStateServiceKey } from "../app-state/app-state-service";
-import { AssessmentServiceKey } from "../assessments/assessment-service";
+import { AssessmentServiceKey } from "../assessments/assessment-service-key";
 import { AssignmentsServiceKey } from "../assignments/assignments-service";
 import { SendFeedbackServiceKey } from "../feedback/send-feedback-service";
 import { GraphqlClientKey } from "../graphql/authenticated-graphql-client";

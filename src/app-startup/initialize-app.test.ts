@@ -1,4 +1,4 @@
-import { AssessmentServiceKey } from "../assessments/assessment-service";
+import { AssessmentServiceKey } from "../assessments/assessment-service-key";
 import { AssignmentsServiceKey } from "../assignments/assignments-service";
 import { JobsServiceKey } from "../jobs/jobs-service-key";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";

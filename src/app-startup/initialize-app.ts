@@ -1,6 +1,6 @@
 import { AnalyticsServiceKey } from "../analytics/analytics-service";
 import { AppStateServiceKey } from "../app-state/app-state-service";
-import { AssessmentServiceKey } from "../assessments/assessment-service";
+import { AssessmentServiceKey } from "../assessments/assessment-service-key";
 import { AssignmentsServiceKey } from "../assignments/assignments-service";
 import { ConfigKey } from "../env/config";
 import { HideWorkServiceKey } from "../hide-work/hide-work-service";
@@ -10,6 +10,7 @@ import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { JobPhotoServiceKey } from "../photos/job/job-photo-service-key";
 import { SecureStorageRepositoryKey } from "../platform/secure-storage/secure-storage-repository";
 import { PrefetchServiceKey } from "../prefetcher/prefetch-service";
+import { PrefetchHideWorkServiceKey } from "../prefetcher/hide-work/prefetch-hide-work-service";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { TemplateServiceKey } from "../templates/template-service";
 import type { HiveCache } from "../cache/hive-cache";
@@ -73,6 +74,7 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
       registry.read(JobPhotoServiceKey).subscribeToLogin();
       registry.read(AssignmentsServiceKey).subscribeToLogin();
       registry.read(HideWorkServiceKey).subscribeToLogin();
+      registry.read(PrefetchHideWorkServiceKey).subscribeToLogin();
     }),
     step("MutationService.initialize", () => registry.read(MutationServiceKey).initialize(inputs.mutationContext), true),
     step("TolvNavigator.auth", () => {

@@ -1,4 +1,5 @@
 import type { ServiceRegistry } from "../registry/service-registry";
+import { assessmentsTestHooks, type TestAssessmentsHooks } from "./assessments-test-hooks";
 import { jobsTestHooks, type TestJobsHooks } from "./jobs-test-hooks";
 import type { StartedServices } from "./start-up";
 import { startMutationQueueForTests, type TestMutationQueueHooks } from "./test-mutation-queue";
@@ -9,6 +10,7 @@ export interface SitecraftTestHooks {
   /** Present once the mutation queue has started. */
   mutationQueue?: TestMutationQueueHooks;
   jobs: TestJobsHooks;
+  assessments: TestAssessmentsHooks;
 }
 
 declare global {
@@ -28,6 +30,7 @@ export function exposeTestHooks(target: Window, services: StartedServices, regis
     appState: () => services.appStateNotifier.state,
     syncPending: () => services.appStateNotifier.syncPending,
     jobs: jobsTestHooks(registry),
+    assessments: assessmentsTestHooks(registry),
   };
   target.__sitecraftTestHooks = hooks;
   startMutationQueueForTests(services, registry, target.localStorage)?.then(

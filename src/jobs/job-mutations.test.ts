@@ -56,7 +56,7 @@ describe("creating a job", () => {
     });
     const photoList = before.photos.photosByJob(jobId);
     expect([photoList.kind, photoList.withDefault([]).length]).toEqual(["success", 0]);
-    expect(before.assessments.assessmentsByJob.get(jobId)?.kind).toBe("success");
+    expect(before.assessments.assessmentsByJob(jobId).kind).toBe("success");
     expect(before.api.analytics.tracked(AnalyticsEvent.jobCreated)).toEqual([{ "Job ID": jobId }]);
 
     await before.api.restart();

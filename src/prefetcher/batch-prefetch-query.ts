@@ -93,9 +93,9 @@ export abstract class BatchPrefetchQuery<D extends object, A extends object> ext
   }
 
   private async prefetchBatch(batch: DivisionBatch, username: string, arrive: (result: QueryResult<D>, isFromFreshCache: boolean) => Promise<void>): Promise<void> {
-    let hasArrived = false;
+    const batchState = { hasArrived: false };
     const arriveOnce = (result: QueryResult<D>, isFromFreshCache: boolean) => {
-      hasArrived = true;
+      batchState.hasArrived = true;
       return arrive(result, isFromFreshCache);
     };
     try {
@@ -112,7 +112,7 @@ export abstract class BatchPrefetchQuery<D extends object, A extends object> ext
       // A failure outside the query runner (the secure store, a callback) is reported; a batch that had
       // not arrived yet counts as failed, so the run still ends.
       await this.analytics.unexpectedError(error, { trace: stackTraceOf(error) });
-      if (!hasArrived) await arrive(QueryResult.error(this.errorText), false);
+      if (!batchState.hasArrived) await arrive(QueryResult.error(this.errorText), false);
     }
   }
 

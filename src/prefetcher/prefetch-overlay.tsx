@@ -20,7 +20,7 @@ export function PrefetchOverlay({ progress }: PrefetchOverlayProps) {
   const infoId = useId();
   const warningId = useId();
   return (
-    <Modal open disableEscapeKeyDown disableRestoreFocus slotProps={{ backdrop: { sx: { backgroundColor: "rgba(0, 0, 0, 0.45)" } } }}>
+    <Modal open disableRestoreFocus slotProps={{ backdrop: { sx: { backgroundColor: "rgba(0, 0, 0, 0.45)" } } }}>
       <Box
         role="dialog"
         aria-modal="true"

@@ -9,7 +9,7 @@ import { ServiceRegistry, value } from "../../registry/service-registry";
 import { signIn, testAuthService } from "../../session/test/auth-service-fixture";
 import { FakeMainApi } from "../../test-support/fake-main-api";
 import { FakeMutationService } from "../../test-support/fake-mutation-service";
-import { AssessmentServiceKey } from "../../assessments/assessment-service";
+import { AssessmentServiceKey } from "../../assessments/assessment-service-key";
 import { JobPhotoServiceKey } from "../../photos/job/job-photo-service-key";
 import { JobsService } from "../jobs-service";
 import { JobsServiceKey } from "../jobs-service-key";
