@@ -28,6 +28,8 @@ export interface OpenAppOptions {
   readonly session?: TestSession;
   /** Runs in the page before any of the app's scripts, e.g. to watch for a screen that shows only briefly. */
   readonly initScript?: string;
+  /** The browser's language (BCP 47), which picks the app's table; the browser's default when not given. */
+  readonly locale?: string;
 }
 
 export async function openApp(path = "/", options: OpenAppOptions = {}): Promise<BrowserSession> {
@@ -37,7 +39,7 @@ export async function openApp(path = "/", options: OpenAppOptions = {}): Promise
     executablePath,
     args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", ...(options.browserArgs ?? [])],
   });
-  const context = await browser.newContext(options.viewport ? { viewport: options.viewport } : {});
+  const context = await browser.newContext({ ...(options.viewport ? { viewport: options.viewport } : {}), ...(options.locale ? { locale: options.locale } : {}) });
   if (options.initScript) await context.addInitScript(options.initScript);
   if (options.session) {
     await context.addInitScript(
@@ -76,6 +78,10 @@ declare global {
         createJob(categoryId: string, job: Record<string, unknown>): Promise<string>;
         getJobs(): Promise<string[] | string>;
         resetJobs(): Promise<string[] | string>;
+      };
+      prefetch: {
+        workflowCategories(divisionId: number): Promise<string[]>;
+        availableDivisions(): Promise<number[]>;
       };
       assessments: {
         loadMostUsedTemplates(divisionId: number): Promise<string[] | string>;

@@ -10,3 +10,4 @@ export { Technician } from "./technician";
 export { WorkflowCategoryWithTemplate } from "./workflow-category-with-template";
 export { Prefetcher_JobCategory } from "./prefetcher-job-category";
 export { SimpleJob } from "./hide-work/simple-job";
+export { usePrefetchOverlay } from "./use-prefetch-overlay";
