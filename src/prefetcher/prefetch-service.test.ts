@@ -4,11 +4,9 @@ import { AppMessage } from "../broker/app-message";
 import { OFFLINE_DETAILS_MISSING } from "./batch-prefetch-query";
 import { PrefetchStamp } from "./prefetch-stamps";
 import { Technician } from "./technician";
-import { PrefetchWorld } from "./test/prefetch-world";
+import { HOUR, nextTurn, PrefetchWorld, START } from "./test/prefetch-world";
 import { SUPERVISOR } from "./test/reference-server";
 
-const HOUR = 60 * 60 * 1000;
-const START = new Date("2026-03-02T08:00:00.000Z");
 
 let world: PrefetchWorld;
 
@@ -21,7 +19,6 @@ const stamp = () => world.secureStore.values.get(PrefetchStamp.lastPrefetch) ?? 
 const laterBy = (ms: number) => {
   vi.setSystemTime(new Date(START.getTime() + ms));
 };
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });

@@ -3,11 +3,9 @@ import { AppState } from "../../app-state/app-state";
 import { AppMessage } from "../../broker/app-message";
 import { OFFLINE_MESSAGE, type QueryResult } from "../../cache/query-result";
 import { PrefetchStamp } from "../prefetch-stamps";
-import { PrefetchWorld } from "../test/prefetch-world";
+import { HOUR, nextTurn, PrefetchWorld, START } from "../test/prefetch-world";
 import { SUPERVISOR } from "../test/reference-server";
 
-const HOUR = 60 * 60 * 1000;
-const START = new Date("2026-03-02T08:00:00.000Z");
 const JOBS = [
   { id: "job-hw-01", divisionId: 21 },
   { id: "job-hw-02", divisionId: 22 },
@@ -23,7 +21,6 @@ async function openWorld(divisionIds: number[]): Promise<PrefetchWorld> {
 
 const outcome = (result: QueryResult<unknown>) => result.use(() => "loading", () => "success", (message) => `error: ${message}`, () => "offline");
 const stamps = () => [PrefetchStamp.lastHideWorkPrefetch, PrefetchStamp.lastBatchHideWorkPrefetch].map((key) => world.secureStore.values.get(key) ?? null);
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });

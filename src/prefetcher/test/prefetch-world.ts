@@ -17,6 +17,12 @@ import { PrefetchService } from "../prefetch-service";
 import type { PrefetcherData } from "../prefetcher-query";
 import { ReferenceServer } from "./reference-server";
 
+export const HOUR = 60 * 60 * 1000;
+/** The fake clock's time when a test starts. */
+export const START = new Date("2026-03-02T08:00:00.000Z");
+/** Waits until the broker has delivered what was sent (a later turn of the event loop). */
+export const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 /**
  * What the registry gives the two prefetchers: one signed-in user, the fake
  * main API answering the prefetch documents, a query cache and a secure
