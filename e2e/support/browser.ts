@@ -22,6 +22,8 @@ export interface TestSession {
 export interface OpenAppOptions {
   /** The page's size in CSS pixels; Playwright's default (1280 × 720) when not given. */
   readonly viewport?: { readonly width: number; readonly height: number };
+  /** The browser's language, for example "de-DE"; Playwright's default (en-US) when not given. */
+  readonly locale?: string;
   /** More Chromium switches, for example a fake camera. */
   readonly browserArgs?: readonly string[];
   /** Signs the app in with these tokens before any of its scripts runs. */
