@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, inject, it } from "vitest";
 import { openApp, type BrowserSession } from "./support/browser";
+import { settle, timesReceived, waitUntil } from "./support/local-server-controls";
 
 let session: BrowserSession | undefined;
 
@@ -9,22 +10,6 @@ afterEach(async () => {
   await session?.close();
   session = undefined;
 });
-
-const inboxUrl = () => `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? "4100"}/local/feedback`;
-
-/** How many times the local server received a feedback write carrying this message. */
-async function timesReceived(message: string): Promise<number> {
-  const inbox = (await (await fetch(inboxUrl())).json()) as { received: { message: string }[] };
-  return inbox.received.filter((entry) => entry.message === message).length;
-}
-
-async function waitUntil(condition: () => Promise<boolean>, what: string, timeoutMs = 20_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /**
  * Console errors but the browser's own notes of requests refused while the
@@ -56,9 +41,6 @@ function pendingCount(page: Page): Promise<number> {
     return pending ? pending.queued.length + pending.waiting.length : -1;
   });
 }
-
-/** A settling time after which a second delivery would have shown. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 1_000));
 
 describe("offline sync", () => {
   it("sends a write queued offline exactly once, after a reload while still offline", async () => {

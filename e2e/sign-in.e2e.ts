@@ -1,6 +1,8 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { appUrl, openApp, type BrowserSession } from "./support/browser";
+import { serverUrl } from "./support/local-server-controls";
+import { expectSignedInAs, signInHeading, signInWithPassword } from "./support/sign-in";
 
 let session: BrowserSession | undefined;
 
@@ -8,21 +10,6 @@ afterEach(async () => {
   await session?.close();
   session = undefined;
 });
-
-const serverUrl = () => `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? "4100"}`;
-const signInHeading = (page: Page) => page.getByRole("heading", { name: "Sign in with your username and password" }).last();
-
-async function signInWithPassword(page: Page, username: string, password: string): Promise<void> {
-  await signInHeading(page).waitFor();
-  // Pages under the top one stay in the document; the top one comes last.
-  await page.getByLabel("Username").last().fill(username);
-  await page.getByLabel("Password", { exact: true }).last().fill(password);
-  await page.getByRole("button", { name: "Log in" }).last().click();
-}
-
-async function expectSignedInAs(page: Page, username: string): Promise<void> {
-  await page.getByText(`Signed in as ${username}`).waitFor();
-}
 
 describe("password sign-in", () => {
   it("signs in, keeps the session over a reload, and logs out back to the sign-in page", async () => {

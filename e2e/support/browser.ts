@@ -28,6 +28,8 @@ export interface OpenAppOptions {
   readonly session?: TestSession;
   /** Runs in the page before any of the app's scripts, e.g. to watch for a screen that shows only briefly. */
   readonly initScript?: string;
+  /** Shortens the queue's retry waits by this factor (test builds only). */
+  readonly retryDelayScale?: number;
 }
 
 export async function openApp(path = "/", options: OpenAppOptions = {}): Promise<BrowserSession> {
@@ -45,6 +47,14 @@ export async function openApp(path = "/", options: OpenAppOptions = {}): Promise
         window.localStorage.setItem(key, JSON.stringify(session));
       },
       { key: "sitecraft.testSession", session: options.session },
+    );
+  }
+  if (options.retryDelayScale !== undefined) {
+    await context.addInitScript(
+      ({ key, scale }) => {
+        window.localStorage.setItem(key, String(scale));
+      },
+      { key: "sitecraft.testRetryDelayScale", scale: options.retryDelayScale },
     );
   }
   const errors: string[] = [];
@@ -69,9 +79,11 @@ declare global {
       syncPending(): boolean;
       mutationQueue?: {
         queueProbe(message: string): Promise<void>;
+        queueJobProbe(job: { id: string; name: string; employeeSub: string }): Promise<void>;
         pending(): { queued: string[]; waiting: string[] };
         isSendingTab(): boolean;
       };
+      closeStorageConnections?(): number;
     };
   }
 }

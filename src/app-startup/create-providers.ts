@@ -115,6 +115,8 @@ export interface ProviderInputs {
   /** The slot of the one mutation queue, shared with whatever asked for the queue before the registry. */
   readonly mutationServiceFactory: MutationServiceFactory;
   readonly platform: PlatformServices;
+  /** How the queue waits out a retry delay; timers when not given. */
+  readonly mutationRetryDelay?: (milliseconds: number) => Promise<void>;
 }
 
 /**
@@ -224,6 +226,7 @@ export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[
           spawnWorker: platform.spawnMutationWorker,
           tabs: platform.tabs,
           readers: APP_MUTATION_READERS,
+          delay: inputs.mutationRetryDelay,
         }),
     }),
     proxy(LoginUserKey, [AuthServiceKey, MutationServiceKey] as const, {

@@ -1,11 +1,11 @@
 import type { ServiceRegistry } from "../registry/service-registry";
 import type { StartedServices } from "./start-up";
-import { startMutationQueueForTests, type TestMutationQueueHooks } from "./test-mutation-queue";
+import { appMutationQueueHooks, startMutationQueueForTests, type TestMutationQueueHooks } from "./test-mutation-queue";
 
 export interface SitecraftTestHooks {
   appState(): string;
   syncPending(): boolean;
-  /** Present once the mutation queue has started. */
+  /** With a test session, present once its queue has started; without, the app's own queue (after start-up). */
   mutationQueue?: TestMutationQueueHooks;
 }
 
@@ -27,7 +27,12 @@ export function exposeTestHooks(target: Window, services: StartedServices, regis
     syncPending: () => services.appStateNotifier.syncPending,
   };
   target.__sitecraftTestHooks = hooks;
-  startMutationQueueForTests(services, registry, target.localStorage)?.then(
+  const testQueue = startMutationQueueForTests(services, registry, target.localStorage);
+  if (!testQueue) {
+    hooks.mutationQueue = appMutationQueueHooks(registry);
+    return;
+  }
+  testQueue.then(
     (queue) => {
       hooks.mutationQueue = queue;
     },
