@@ -1,8 +1,9 @@
 import { randomUUID } from "node:crypto";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, inject, it } from "vitest";
+import { waitForState, waitUntil } from "./support/app-waits";
 import { openApp, type BrowserSession } from "./support/browser";
-import { settle, timesReceived, waitUntil } from "./support/local-server-controls";
+import { settle, timesReceived } from "./support/local-server-controls";
 
 let session: BrowserSession | undefined;
 
@@ -25,10 +26,6 @@ async function appReady(page: Page): Promise<void> {
   await page.getByRole("heading", { name: "Sign in with your username and password", includeHidden: true }).waitFor();
   await page.waitForFunction(() => window.__sitecraftTestHooks?.mutationQueue !== undefined);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
-
-async function waitForState(page: Page, state: string): Promise<void> {
-  await page.waitForFunction((expected) => window.__sitecraftTestHooks?.appState() === expected, state);
 }
 
 function queueProbe(page: Page, message: string): Promise<void> {

@@ -2,17 +2,9 @@ import { randomUUID } from "node:crypto";
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
 import { openApp, type BrowserSession, type TestSession } from "../support/browser";
-import {
-  accessTokenFor,
-  addFault,
-  clearFaults,
-  clearRequestLog,
-  jobNamesOnServer,
-  loggedRequests,
-  settle,
-  timesReceived,
-  waitUntil,
-} from "../support/local-server-controls";
+import { clearRequestLog, signInWithPassword, waitUntil } from "../support/app-waits";
+import { addFault, clearFaults, requestLog, settle, timesReceived } from "../support/local-server-controls";
+import { NEW_JOB_IN_DIVISION_11 } from "../support/seed-fixtures";
 
 let session: BrowserSession | undefined;
 
@@ -48,7 +40,7 @@ function pendingCount(page: Page): Promise<number> {
   });
 }
 
-const sendFeedbackRequests = async () => (await loggedRequests()).filter((r) => r.operationName === "sendFeedback");
+const sendFeedbackRequests = async () => (await requestLog()).filter((r) => r.operationName === "sendFeedback");
 
 describe("the queue under faults", () => {
   it("keeps a write through eight server errors and delivers it once when the server answers", async () => {
@@ -78,22 +70,32 @@ describe("the queue under faults", () => {
     await waitUntil(async () => (await pendingCount(page)) === 0, "the queue drains");
     await settle();
     expect(await Promise.all(messages.map(timesReceived))).toEqual([1, 1, 1, 1, 1]);
-    expect((await loggedRequests()).filter((r) => r.kind === "token")).toHaveLength(1);
+    expect((await requestLog()).filter((r) => r.kind === "token")).toHaveLength(1);
   });
 
-  it("creates one job when the answer to its create is lost and the create is sent again", async () => {
-    const fieldWorker = inject("fieldWorkerSessions").current;
-    const page = await openQueue(fieldWorker);
+  it("creates one job and one assessment when the answers to their creates are lost and the creates are sent again", async () => {
+    session = await openApp("/", { retryDelayScale: RETRY_DELAY_SCALE });
+    const { page } = session;
+    await signInWithPassword(page, "field.worker", "Fieldwork-2024");
+    expect(await page.evaluate(() => window.__sitecraftTestHooks?.assessments.loadMostUsedTemplates(11))).toContain("tpl-field-risk");
+    await page.waitForLoadState("networkidle");
+    await clearRequestLog();
     await addFault({ operations: ["createJob"], mode: "drop", times: 1 });
-    const name = `lost-answer-${randomUUID()}`;
+    await addFault({ operations: ["createAssessment"], mode: "drop", times: 1 });
 
-    await page.evaluate((job) => window.__sitecraftTestHooks?.mutationQueue?.queueJobProbe(job), { id: randomUUID(), name, employeeSub: "sub-field.worker" });
+    const jobId = await page.evaluate((job) => window.__sitecraftTestHooks?.jobs.createJob("jc-11-electrical", job), { ...NEW_JOB_IN_DIVISION_11, name: `lost-answer-${randomUUID()}` });
+    const assessmentId = await page.evaluate(() => window.__sitecraftTestHooks?.assessments.createAssessment("job-fw-03", 11, "tpl-field-risk"));
 
     await waitUntil(async () => (await pendingCount(page)) === 0, "the queue drains", 30_000);
     await settle();
-    const creates = (await loggedRequests()).filter((r) => r.operationName === "createJob");
-    expect(creates.map((r) => r.fault ?? "ok")).toEqual(["drop", "ok"]);
-    const names = await jobNamesOnServer("sub-field.worker", await accessTokenFor(fieldWorker.refreshToken));
-    expect(names.filter((jobName) => jobName === name)).toHaveLength(1);
+    const sent = async (operation: string) => (await requestLog()).filter((r) => r.operationName === operation).map((r) => r.fault ?? "ok");
+    expect([await sent("createJob"), await sent("createAssessment")]).toEqual([
+      ["drop", "ok"],
+      ["drop", "ok"],
+    ]);
+    const jobs = await page.evaluate(() => window.__sitecraftTestHooks?.jobs.resetJobs());
+    const assessments = await page.evaluate(() => window.__sitecraftTestHooks?.assessments.listAssessments("job-fw-03"));
+    expect(Array.isArray(jobs) && jobs.filter((id) => id === jobId)).toEqual([jobId]);
+    expect(Array.isArray(assessments) && assessments.filter((id) => id === assessmentId)).toEqual([assessmentId]);
   });
 });

@@ -2,8 +2,9 @@ import { randomUUID } from "node:crypto";
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { openApp, type BrowserSession } from "../support/browser";
-import { addFault, clearFaults, settle, timesReceived, waitUntil } from "../support/local-server-controls";
-import { expectSignedInAs, signInHeading, signInWithPassword } from "../support/sign-in";
+import { signedIn, waitUntil } from "../support/app-waits";
+import { addFault, clearFaults, settle, timesReceived } from "../support/local-server-controls";
+import { expectSignedInAs, signInHeading, submitPasswordSignIn } from "../support/sign-in";
 
 let session: BrowserSession | undefined;
 
@@ -30,8 +31,8 @@ async function twoTabsFirstSignedIn(): Promise<[Page, Page]> {
   const first = session.page;
   const second = await session.openTab("/");
   await signInHeading(second).waitFor();
-  await signInWithPassword(first, "field.worker", "Fieldwork-2024");
-  await expectSignedInAs(first, "field.worker");
+  await submitPasswordSignIn(first, "field.worker", "Fieldwork-2024");
+  await signedIn(first, "field.worker");
   return [first, second];
 }
 
@@ -44,7 +45,7 @@ describe("two tabs sharing one session", () => {
     await first.evaluate((m) => window.__sitecraftTestHooks?.mutationQueue?.queueProbe(m), message);
     await waitUntil(async () => (await pendingCount(first)) === 1, "the write waits in the queue");
 
-    await signInWithPassword(second, "field.worker", "Fieldwork-2024");
+    await submitPasswordSignIn(second, "field.worker", "Fieldwork-2024");
     await expectSignedInAs(second, "field.worker");
     await settle(500);
     expect(await pendingCount(first)).toBe(1);
@@ -65,7 +66,7 @@ describe("two tabs sharing one session", () => {
   it("signs the first tab out before another user's sign-in in the second", async () => {
     const [first, second] = await twoTabsFirstSignedIn();
 
-    await signInWithPassword(second, "site.lead", "Siteleader-2024");
+    await submitPasswordSignIn(second, "site.lead", "Siteleader-2024");
     await expectSignedInAs(second, "site.lead");
 
     await signInHeading(first).waitFor();

@@ -7,8 +7,8 @@ declare module "vitest" {
   export interface ProvidedContext {
     /** A session the local server issued, for tests that need a signed-in app. */
     testSession: TestSession;
-    /** Sessions of the seeded user field.worker: a current one, one whose access token has expired, and one whose access token the server refuses although it has not expired. */
-    fieldWorkerSessions: { current: TestSession; expired: TestSession; refused: TestSession };
+    /** Sessions of the seeded user field.worker: one whose access token has expired, and one whose access token the server refuses although it has not expired. */
+    fieldWorkerSessions: { expired: TestSession; refused: TestSession };
   }
 }
 
@@ -33,7 +33,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   };
   const refused = session({ accessTokenTtlSeconds: 3600 });
   project.provide("fieldWorkerSessions", {
-    current: session({ accessTokenTtlSeconds: 3600 }),
     expired: session({ accessTokenTtlSeconds: -60 }),
     refused: { ...refused, accessToken: withForgedSignature(refused.accessToken) },
   });

@@ -1,4 +1,6 @@
 import type { ServiceRegistry } from "../registry/service-registry";
+import { assessmentsTestHooks, type TestAssessmentsHooks } from "./assessments-test-hooks";
+import { jobsTestHooks, type TestJobsHooks } from "./jobs-test-hooks";
 import type { StartedServices } from "./start-up";
 import { appMutationQueueHooks, startMutationQueueForTests, type TestMutationQueueHooks } from "./test-mutation-queue";
 
@@ -7,6 +9,8 @@ export interface SitecraftTestHooks {
   syncPending(): boolean;
   /** With a test session, present once its queue has started; without, the app's own queue (after start-up). */
   mutationQueue?: TestMutationQueueHooks;
+  jobs: TestJobsHooks;
+  assessments: TestAssessmentsHooks;
 }
 
 declare global {
@@ -25,6 +29,8 @@ export function exposeTestHooks(target: Window, services: StartedServices, regis
   const hooks: SitecraftTestHooks = {
     appState: () => services.appStateNotifier.state,
     syncPending: () => services.appStateNotifier.syncPending,
+    jobs: jobsTestHooks(registry),
+    assessments: assessmentsTestHooks(registry),
   };
   target.__sitecraftTestHooks = hooks;
   const testQueue = startMutationQueueForTests(services, registry, target.localStorage);

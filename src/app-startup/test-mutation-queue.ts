@@ -1,6 +1,5 @@
 import { Token } from "../session/token";
-import { E2eCreateJobProbe, E2eProbeMutation, type E2eJobProbeFields } from "../mutation/e2e-probe-mutation";
-import type { Mutation } from "../mutation/mutation";
+import { E2eProbeMutation } from "../mutation/e2e-probe-mutation";
 import { MutationServiceCore } from "../mutation/mutation-service-core";
 import { MutationServiceKey } from "../mutation/mutation-service";
 import { APP_MUTATION_READERS } from "./app-mutation-readers";
@@ -21,8 +20,6 @@ export interface TestSession {
 export interface TestMutationQueueHooks {
   /** Queues a probe write carrying the message; resolves once it is stored. */
   queueProbe(message: string): Promise<void>;
-  /** Queues the creation of a job under the id given; resolves once it is stored. */
-  queueJobProbe(job: E2eJobProbeFields): Promise<void>;
   pending(): { queued: string[]; waiting: string[] };
   isSendingTab(): boolean;
 }
@@ -46,10 +43,8 @@ export function testRetryDelay(storage: Storage): ((milliseconds: number) => Pro
 }
 
 function hooksOver(queue: () => MutationServiceCore): TestMutationQueueHooks {
-  const execute = (mutation: Mutation) => queue().execute(mutation);
   return {
-    queueProbe: (message) => execute(new E2eProbeMutation(message)),
-    queueJobProbe: (job) => execute(new E2eCreateJobProbe(job)),
+    queueProbe: (message) => queue().execute(new E2eProbeMutation(message)),
     pending: () => queue().pending,
     isSendingTab: () => queue().isSendingTab,
   };

@@ -1,8 +1,6 @@
 import type { JsonObject } from "../graphql/codec/json";
 import { FeedbackInput } from "../graphql/generated/feedback-input";
 import { SendFeedback_Mutation, SendFeedbackArguments, SendFeedbackMutation } from "../graphql/generated/send-feedback-mutation";
-import { CreateJobInput } from "../graphql/generated/create-job-input";
-import { CreateJob_Mutation, CreateJobArguments, CreateJobMutation } from "../graphql/generated/create-job-mutation";
 import type { MutationReaders } from "./mutation-readers";
 import { SimpleMutation } from "./simple-mutation";
 
@@ -53,63 +51,4 @@ export class E2eProbeMutation extends SimpleMutation<SendFeedback_Mutation, Send
 }
 
 
-export const E2E_CREATE_JOB_PROBE_TYPE = "E2eCreateJobProbe";
-
-/** What the job probe creates: a job of the first seeded division, under an id the test chose. */
-export interface E2eJobProbeFields {
-  readonly id: string;
-  readonly name: string;
-  readonly employeeSub: string;
-}
-
-/**
- * The browser tests' create: a job whose device-made id is fixed when the
- * record is made and stored with it, so every send of the record (after a
- * lost answer, a reload) names the same job and the server creates it once.
- */
-export class E2eCreateJobProbe extends SimpleMutation<CreateJob_Mutation, CreateJobArguments> {
-  readonly resultType = CreateJob_Mutation;
-
-  constructor(readonly job: E2eJobProbeFields) {
-    super(E2E_CREATE_JOB_PROBE_TYPE);
-  }
-
-  static fromJson(json: JsonObject): E2eCreateJobProbe {
-    const { id, name, employeeSub } = json;
-    if (typeof id !== "string" || typeof name !== "string" || typeof employeeSub !== "string") throw new Error("Stored job probe: id, name or employeeSub is not a text");
-    return new E2eCreateJobProbe({ id, name, employeeSub });
-  }
-
-  createQuery(): CreateJobMutation {
-    const input = CreateJobInput.create({
-      id: this.job.id,
-      divisionId: 11,
-      createdAt: this.timestamp,
-      name: this.job.name,
-      workOrder: "browser-test",
-      employeeSub: this.job.employeeSub,
-      category: "jc-11-electrical",
-      assessmentType: null,
-      location: "browser-test",
-      technicians: [this.job.employeeSub],
-    });
-    return new CreateJobMutation(CreateJobArguments.create({ input }));
-  }
-
-  optimisticUpdate(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  onSuccess(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  protected ownJson(): JsonObject {
-    return { id: this.job.id, name: this.job.name, employeeSub: this.job.employeeSub };
-  }
-}
-
-export const E2E_PROBE_READERS: MutationReaders = {
-  [E2E_PROBE_TYPE]: (json) => E2eProbeMutation.fromJson(json),
-  [E2E_CREATE_JOB_PROBE_TYPE]: (json) => E2eCreateJobProbe.fromJson(json),
-};
+export const E2E_PROBE_READERS: MutationReaders = { [E2E_PROBE_TYPE]: (json) => E2eProbeMutation.fromJson(json) };

@@ -75,12 +75,17 @@ export abstract class Mutation<R = unknown> {
     };
   }
 
+  /** The own keys that equality compares; all of them unless a kind leaves some out. */
+  protected equalityJson(): JsonObject {
+    return this.ownJson();
+  }
+
   /** Value equality over the kind's own fields, then retries, call count and type; identity and time do not count. */
   equals(other: unknown): boolean {
     return (
       other instanceof Mutation &&
       other.constructor === this.constructor &&
-      JSON.stringify(other.ownJson()) === JSON.stringify(this.ownJson()) &&
+      JSON.stringify(other.equalityJson()) === JSON.stringify(this.equalityJson()) &&
       other.retries === this.retries &&
       other.callCount === this.callCount &&
       other.type === this.type
