@@ -32,6 +32,8 @@ export interface OpenAppOptions {
   readonly initScript?: string;
   /** Runs on the browser context before the first tab opens, e.g. to route its requests. */
   readonly setUp?: (context: BrowserContext) => Promise<void>;
+  /** Shortens the queue's retry waits by this factor (test builds only). */
+  readonly retryDelayScale?: number;
 }
 
 export async function openApp(path = "/", options: OpenAppOptions = {}): Promise<BrowserSession> {
@@ -50,6 +52,14 @@ export async function openApp(path = "/", options: OpenAppOptions = {}): Promise
         window.localStorage.setItem(key, JSON.stringify(session));
       },
       { key: "sitecraft.testSession", session: options.session },
+    );
+  }
+  if (options.retryDelayScale !== undefined) {
+    await context.addInitScript(
+      ({ key, scale }) => {
+        window.localStorage.setItem(key, String(scale));
+      },
+      { key: "sitecraft.testRetryDelayScale", scale: options.retryDelayScale },
     );
   }
   const errors: string[] = [];
@@ -77,6 +87,7 @@ declare global {
         pending(): { queued: string[]; waiting: string[] };
         isSendingTab(): boolean;
       };
+      closeStorageConnections?(): number;
       jobs: {
         createJob(categoryId: string, job: Record<string, unknown>): Promise<string>;
         getJobs(): Promise<string[] | string>;
