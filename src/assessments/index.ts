@@ -4,3 +4,6 @@ export { AssessmentService } from "./assessment-service";
 export { AssessmentServiceKey } from "./assessment-service-key";
 export { PhotoUrls } from "./answers/photo-urls";
 export { AnswerResponseDTO, SaveWorkflowAnswerDTO, SaveWorkflowDTO } from "./answers/save-workflow-dto";
+export { SaveWorkflow } from "./answers/save-workflow";
+export { SaveWorkflowMutationResponse } from "./answers/save-workflow-mutation-response";
+export { SaveFlag } from "./flags/save-flag";
