@@ -1,6 +1,7 @@
 import type { ServiceRegistry } from "../registry/service-registry";
 import { assessmentsTestHooks, type TestAssessmentsHooks } from "./assessments-test-hooks";
 import { jobsTestHooks, type TestJobsHooks } from "./jobs-test-hooks";
+import { mediaTestHooks, type TestMediaHooks } from "./media-test-hooks";
 import type { StartedServices } from "./start-up";
 import { startMutationQueueForTests, type TestMutationQueueHooks } from "./test-mutation-queue";
 
@@ -11,6 +12,7 @@ export interface SitecraftTestHooks {
   mutationQueue?: TestMutationQueueHooks;
   jobs: TestJobsHooks;
   assessments: TestAssessmentsHooks;
+  media: TestMediaHooks;
 }
 
 declare global {
@@ -31,6 +33,7 @@ export function exposeTestHooks(target: Window, services: StartedServices, regis
     syncPending: () => services.appStateNotifier.syncPending,
     jobs: jobsTestHooks(registry),
     assessments: assessmentsTestHooks(registry),
+    media: mediaTestHooks(registry),
   };
   target.__sitecraftTestHooks = hooks;
   startMutationQueueForTests(services, registry, target.localStorage)?.then(
