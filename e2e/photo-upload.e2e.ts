@@ -84,10 +84,15 @@ describe("a step with two photos and a video saved offline", () => {
     await fetch(`${serverUrl()}/local/faults`, { method: "POST", body: JSON.stringify({ operations: ["saveWorkflow"], mode: "hold", phase: "response", times: 1 }) });
     await context.setOffline(false);
     await waitUntil(async () => (await writes()).includes("saveWorkflow"), "the server receives the step");
-    const exists = () => page.evaluate((all) => Promise.all(all.map((path) => window.__sitecraftTestHooks?.media.fileExists(path))), Object.values(paths));
+    const exists = () =>
+      page.evaluate((all) => {
+        const media = window.__sitecraftTestHooks?.media;
+        if (!media) throw new Error("no test hooks");
+        return Promise.all(all.map((path) => media.fileExists(path)));
+      }, Object.values(paths));
     expect(await exists()).toEqual([true, true, true, true]);
     await fetch(`${serverUrl()}/local/faults/release`, { method: "POST", body: "{}" });
-    await waitUntil(async () => (await exists()).every((present) => present === false), "the local files are deleted");
+    await waitUntil(async () => (await exists()).every((present) => !present), "the local files are deleted");
     await page.waitForFunction(() => window.__sitecraftTestHooks?.syncPending() === false);
 
     // The three files at once (in any order), then the thumbnail, then the step, once.

@@ -22,6 +22,8 @@ export interface TestSession {
 export interface OpenAppOptions {
   /** The page's size in CSS pixels; Playwright's default (1280 × 720) when not given. */
   readonly viewport?: { readonly width: number; readonly height: number };
+  /** The browser's language, for example "de-DE"; Playwright's default (en-US) when not given. */
+  readonly locale?: string;
   /** More Chromium switches, for example a fake camera. */
   readonly browserArgs?: readonly string[];
   /** Signs the app in with these tokens before any of its scripts runs. */
@@ -37,7 +39,7 @@ export async function openApp(path = "/", options: OpenAppOptions = {}): Promise
     executablePath,
     args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", ...(options.browserArgs ?? [])],
   });
-  const context = await browser.newContext(options.viewport ? { viewport: options.viewport } : {});
+  const context = await browser.newContext({ ...(options.viewport ? { viewport: options.viewport } : {}), ...(options.locale ? { locale: options.locale } : {}) });
   if (options.initScript) await context.addInitScript(options.initScript);
   if (options.session) {
     await context.addInitScript(
@@ -81,6 +83,14 @@ declare global {
         loadMostUsedTemplates(divisionId: number): Promise<string[] | string>;
         createAssessment(jobId: string, divisionId: number, templateId: string): Promise<string>;
         listAssessments(jobId: string): Promise<string[] | string>;
+      };
+      media: {
+        storeFile(name: string, text: string, type: string): Promise<string>;
+        fileExists(path: string): Promise<boolean>;
+        saveStepWithPhotos(assessmentId: string, jobId: string, questionId: string, photos: { uri: string; thumbnailUri: string | null }[]): Promise<void>;
+        lastAnswerPhotos(assessmentId: string): [string | null, string | null][] | null;
+        loadJobPhotos(jobId: string): Promise<[string | null, string | null][] | string>;
+        loadPhoto(address: string): Promise<number>;
       };
     };
   }

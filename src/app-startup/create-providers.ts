@@ -90,7 +90,6 @@ import { processWide } from "../utils/process-wide";
 import { Environment } from "../env/environment";
 import { FileSystemRepository } from "../platform/file-system/file-system-repository";
 import { HeaderEncoding } from "../session/header-encoding";
-import { isWindows } from "../platform/platform";
 import { ListMediaByDivision } from "../vault/list-media-by-division";
 import { VaultService, type VaultServiceDependencies } from "../vault/vault-service";
 import { VideoControllerService } from "../videos/video-controller-service";
@@ -136,7 +135,7 @@ export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[
     fileSystemRepository,
     analytics,
     new RequestPermission(platform.permissions, permissionDialogs),
-    isWindows() ? "windows" : "mobile",
+    CameraService.createService({ imagePicker: platform.imagePicker, desktopCamera: platform.desktopCamera, analytics }),
   );
   const chatClient = new ChatClient(config.streamApiKey);
   const photoCache = new PhotoCache({ analytics, fetch: platform.fetch, responseCaches: platform.responseCaches, fileSystemRepository });
@@ -173,7 +172,7 @@ export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[
     value(AnalyticsServiceKey, analytics),
     value(MessageBrokerKey, broker),
     value(PhotoCacheKey, photoCache),
-    value(VideoControllerServiceKey, new VideoControllerService(platform.videoPlayer)),
+    value(VideoControllerServiceKey, new VideoControllerService(platform.videoPlayer, fileSystemRepository, platform.videoThumbnailMaker)),
     value(TolvNavigatorKey, new TolvNavigator(OPEN_ROUTES)),
     value(IdpServiceKey, new IdpService()),
     changeNotifierValue(HideWorkServiceKey, hideWorkService),

@@ -7,3 +7,4 @@ export { AnswerResponseDTO, SaveWorkflowAnswerDTO, SaveWorkflowDTO } from "./ans
 export { SaveWorkflow } from "./answers/save-workflow";
 export { SaveWorkflowMutationResponse } from "./answers/save-workflow-mutation-response";
 export { SaveFlag } from "./flags/save-flag";
+export { WorkflowCategory } from "./workflow-category";

@@ -2,6 +2,7 @@ import ErrorIcon from "@mui/icons-material/Error";
 import { Box } from "@mui/material";
 import { useState, type CSSProperties } from "react";
 import { PhotoFetchRefused } from "../../cache/photo-cache";
+import { useLocalize } from "../../localization/use-localize";
 import { SizedLoadingIndicator } from "./sized-loading-indicator";
 import type { TolvImageServices } from "./tolv-image-services";
 import { useObjectUrl } from "./use-object-url";
@@ -21,6 +22,7 @@ interface AddressImageProps {
  * from (no CORS headers) still shows in a plain image element, uncached.
  */
 export function AddressImage({ address, height, alignment, services }: AddressImageProps) {
+  const { localizeWithDefault } = useLocalize();
   const isLocal = address.startsWith("blob");
   const image = useObjectUrl(address, (key) => (isLocal ? services.fileSystemRepository.getFileAsync(key) : services.photoCache.getSingleFile(key)));
   const [failedPlainAddress, setFailedPlainAddress] = useState<string | null>(null);
@@ -40,10 +42,10 @@ export function AddressImage({ address, height, alignment, services }: AddressIm
       );
     }
     return (
-      <Box role="img" aria-label="Error loading Image" sx={{ height, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <Box role="img" aria-label={localizeWithDefault("Error loading Image")} sx={{ height, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <ErrorIcon aria-hidden />
       </Box>
     );
   }
-  return <SizedLoadingIndicator height={height} label="Loading Image" />;
+  return <SizedLoadingIndicator height={height} label={localizeWithDefault("Loading Image")} />;
 }
