@@ -3,12 +3,12 @@ import { assessmentsTestHooks, type TestAssessmentsHooks } from "./assessments-t
 import { jobsTestHooks, type TestJobsHooks } from "./jobs-test-hooks";
 import { mediaTestHooks, type TestMediaHooks } from "./media-test-hooks";
 import type { StartedServices } from "./start-up";
-import { startMutationQueueForTests, type TestMutationQueueHooks } from "./test-mutation-queue";
+import { appMutationQueueHooks, startMutationQueueForTests, type TestMutationQueueHooks } from "./test-mutation-queue";
 
 export interface SitecraftTestHooks {
   appState(): string;
   syncPending(): boolean;
-  /** Present once the mutation queue has started. */
+  /** With a test session, present once its queue has started; without, the app's own queue (after start-up). */
   mutationQueue?: TestMutationQueueHooks;
   jobs: TestJobsHooks;
   assessments: TestAssessmentsHooks;
@@ -36,7 +36,12 @@ export function exposeTestHooks(target: Window, services: StartedServices, regis
     media: mediaTestHooks(registry),
   };
   target.__sitecraftTestHooks = hooks;
-  startMutationQueueForTests(services, registry, target.localStorage)?.then(
+  const testQueue = startMutationQueueForTests(services, registry, target.localStorage);
+  if (!testQueue) {
+    hooks.mutationQueue = appMutationQueueHooks(registry);
+    return;
+  }
+  testQueue.then(
     (queue) => {
       hooks.mutationQueue = queue;
     },
