@@ -140,6 +140,8 @@ describe("SaveWorkflowService.saveWorkflow", () => {
 
   it.each<[string, FakeHttpHandler, string, { message: unknown; debugDescription: string }[]]>([
     ["a 403 of the storage", () => ({ status: 403, body: "Signature mismatch", headers: {} }), "error", [{ message: "Image upload failed with 403 Signature mismatch", debugDescription: "" }]],
+    ["a 401 of the storage, which says nothing of the session's token", () => ({ status: 401, body: "", headers: {} }), "error", [{ message: "Image upload failed with 401 ", debugDescription: "" }]],
+    ["a 503 of the storage, retried without counting", () => ({ status: 503, body: "Slow down", headers: {} }), "transientError", [{ message: "Image upload failed with 503 Slow down", debugDescription: "" }]],
     [
       "no response from the storage",
       () => {

@@ -1,10 +1,11 @@
 import { PhotoInput } from "../../graphql/generated/photo-input";
 import { AnswerResponseInput, SaveWorkflowAnswerInput, SaveWorkflowInput } from "../../graphql/generated/save-workflow-input";
 import { SaveWorkflowArguments, SaveWorkflowMutation, type SaveWorkflow_Mutation } from "../../graphql/generated/save-workflow-mutation";
-import type { GraphqlResult } from "../../graphql/graphql-result";
+import type { GraphqlError, GraphqlResult } from "../../graphql/graphql-result";
 import type { MutationClient } from "../../mutation/mutation";
 import type { MutationResponse, TrackableExpectedError } from "../../mutation/mutation-response";
 import { MutationResult } from "../../mutation/mutation-result";
+import { resultOfError } from "../../mutation/simple-mutation";
 import { PhotoNotFound, type PhotoService } from "../../photos";
 import { PhotoUrls } from "./photo-urls";
 import { SaveWorkflowMutationResponse } from "./save-workflow-mutation-response";
@@ -12,7 +13,11 @@ import { SaveWorkflowMutationResponse } from "./save-workflow-mutation-response"
 // The ways an attempt ends early, raised inside it and answered by `saveWorkflow`.
 class _NetworkError extends Error {}
 
-class _ExpectedError extends Error {}
+class _ExpectedError extends Error {
+  constructor(readonly error: GraphqlError) {
+    super(error.rawErrorMessage);
+  }
+}
 
 class _UnexpectedError extends Error {
   constructor(
@@ -40,7 +45,9 @@ const NOTHING = { events: [], expectedErrors: [], unexpectedErrors: [] } as cons
  * addresses in place of the local paths. A photo whose file is missing is
  * left out of the request; a missing thumbnail leaves its photo in without
  * one. Any other failure of an upload ends the attempt before the step is
- * sent (the queue tries again, uploading everything afresh).
+ * sent (the queue tries again, uploading everything afresh). A refusal is
+ * taken as the queue takes any call's: a 401 of the API renews the token,
+ * a "not now" status is retried without counting.
  */
 export class SaveWorkflowService {
   /** Nothing is added to it: the failures travel as the response's own records. */
@@ -57,7 +64,7 @@ export class SaveWorkflowService {
       return { result, events: [...this.photoService.uploadedPhotoEvents], expectedErrors: this.expectedErrors, unexpectedErrors: [...this.photoService.uploadErrors] };
     } catch (failure) {
       if (failure instanceof _NetworkError) return { ...NOTHING, result: MutationResult.networkError(), expectedErrors: [{ message: failure.message, debugDescription: "" }] };
-      if (failure instanceof _ExpectedError) return { ...NOTHING, result: MutationResult.error(), expectedErrors: [{ message: failure.message, debugDescription: "" }] };
+      if (failure instanceof _ExpectedError) return { ...NOTHING, result: resultOfError(failure.error), expectedErrors: [{ message: failure.message, debugDescription: "" }] };
       if (failure instanceof _UnexpectedError) {
         return { ...NOTHING, result: MutationResult.error(), unexpectedErrors: [{ error: String(failure.error), stackTrace: failure.stackTrace ?? "" }] };
       }
@@ -149,7 +156,7 @@ export class SaveWorkflowService {
     return result.use(
       onSuccess,
       (error) => {
-        throw new _ExpectedError(error.rawErrorMessage);
+        throw new _ExpectedError(error);
       },
       (error) => {
         throw new _NetworkError(error.message);

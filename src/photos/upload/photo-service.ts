@@ -5,6 +5,7 @@ import { GraphqlResult } from "../../graphql/graphql-result";
 import { NetworkConnectionIssue } from "../../graphql/network-connection-issue";
 import { withNetworkErrorHandling } from "../../graphql/with-network-error-handling";
 import type { MutationClient } from "../../mutation/mutation";
+import { isTransientHttpStatus } from "../../mutation/simple-mutation";
 import type { TrackableEvent, TrackableUnexpectedError } from "../../mutation/mutation-response";
 import type { FileSystemRepositoryInterface } from "../../platform/file-system/file-system-repository-interface";
 import type { HttpClient } from "../../platform/http/http-client";
@@ -93,6 +94,9 @@ export class PhotoService {
     const bytes = new Uint8Array(await (await this._fSRepository.getFileAsync(path)).arrayBuffer());
     const response = await this.httpClient.send({ method: "PUT", url: uploadUrl, headers: { "Content-Type": contentTypeForMedia(name) }, body: bytes });
     if (response.status === 200) return GraphqlResult.success(uploadUrl);
-    return GraphqlResult.graphqlError(`Image upload failed with ${response.status} ${response.body}`);
+    // Only the storage's "not now" statuses are retried without counting; its refusals (a 401 or 403 of a
+    // presigned address says nothing of the session's token) count toward the drop.
+    const httpStatus = isTransientHttpStatus(response.status) ? response.status : null;
+    return GraphqlResult.graphqlError(`Image upload failed with ${response.status} ${response.body}`, { httpStatus });
   }
 }
