@@ -30,6 +30,8 @@ export interface OpenAppOptions {
   readonly session?: TestSession;
   /** Runs in the page before any of the app's scripts, e.g. to watch for a screen that shows only briefly. */
   readonly initScript?: string;
+  /** Shortens the queue's retry waits by this factor (test builds only). */
+  readonly retryDelayScale?: number;
 }
 
 export async function openApp(path = "/", options: OpenAppOptions = {}): Promise<BrowserSession> {
@@ -47,6 +49,14 @@ export async function openApp(path = "/", options: OpenAppOptions = {}): Promise
         window.localStorage.setItem(key, JSON.stringify(session));
       },
       { key: "sitecraft.testSession", session: options.session },
+    );
+  }
+  if (options.retryDelayScale !== undefined) {
+    await context.addInitScript(
+      ({ key, scale }) => {
+        window.localStorage.setItem(key, String(scale));
+      },
+      { key: "sitecraft.testRetryDelayScale", scale: options.retryDelayScale },
     );
   }
   const errors: string[] = [];
@@ -74,6 +84,7 @@ declare global {
         pending(): { queued: string[]; waiting: string[] };
         isSendingTab(): boolean;
       };
+      closeStorageConnections?(): number;
       jobs: {
         createJob(categoryId: string, job: Record<string, unknown>): Promise<string>;
         getJobs(): Promise<string[] | string>;

@@ -77,14 +77,7 @@ export function assessmentsBenchPage(counter: IdbWriteCounter): AssessmentsBench
   });
   const pageQuery = (f: AssessmentsFixture) => new AssessmentsByJobQuery(AssessmentsByJobArguments.create({ jobId: f.jobId }));
 
-  async function timed(step: () => Promise<unknown>, check: () => string | null): Promise<TimedStep> {
-    counter.reset();
-    const started = performance.now();
-    await step();
-    const ms = performance.now() - started;
-    const writes = counter.take();
-    return { ms, writes, difference: check() };
-  }
+  const timed = (step: () => Promise<unknown>, check: () => string | null): Promise<TimedStep> => counter.timed(step, check);
 
   /** Our cache emptied, and the app's query object of the job's pages over it. */
   async function emptyOurCache(): Promise<{ cache: QueryCache; list: ListAssessmentsByJob }> {

@@ -1,4 +1,4 @@
-import type { StoredWrites } from "../bench-page-api";
+import type { StoredWrites, TimedStep } from "../bench-page-api";
 
 /**
  * Counts what the page asks IndexedDB to store, whichever code asks: every
@@ -24,6 +24,16 @@ export class IdbWriteCounter {
       });
     }
     return counter;
+  }
+
+  /** Times `step` alone; the writes it asked for are counted, and `check` runs after the clock stopped. */
+  async timed(step: () => Promise<unknown>, check: () => string | null): Promise<TimedStep> {
+    this.reset();
+    const started = performance.now();
+    await step();
+    const ms = performance.now() - started;
+    const writes = this.take();
+    return { ms, writes, difference: check() };
   }
 
   reset(): void {
