@@ -74,7 +74,12 @@ export function PhotoListWidget({ view, controller, jpegEncoder }: PhotoListWidg
   };
 
   const press = (option: MediaOption) => {
-    const steps = { onStart: () => setBusyIndicator(true), onFinished: finishedWithMedia };
+    const steps = {
+      onStart: () => {
+        setBusyIndicator(true);
+      },
+      onFinished: finishedWithMedia,
+    };
     void handleAndDisplayError({
       context,
       analytics,
@@ -83,12 +88,23 @@ export function PhotoListWidget({ view, controller, jpegEncoder }: PhotoListWidg
         option.kind === "photo"
           ? capturePhotos(camera, context, option.fromGallery, { ...steps, onPhoto: openAnnotator })
           : captureVideo(camera, context, option.fromGallery, { ...steps, onVideo: (path) => void addVideo(path) }),
-      onError: () => Promise.resolve(finishedWithMedia()),
+      onError: () => {
+        finishedWithMedia();
+        return Promise.resolve();
+      },
     });
   };
 
   const openMediaModal = async () => {
-    const shown = context.dialogs.show<never>("dialog", (close) => <MediaSheet options={mediaOptions(view.allowStoredMedia)} onPress={press} onClose={() => close()} />);
+    const shown = context.dialogs.show<never>("dialog", (close) => (
+      <MediaSheet
+        options={mediaOptions(view.allowStoredMedia)}
+        onPress={press}
+        onClose={() => {
+          close();
+        }}
+      />
+    ));
     sheet.current = shown;
     await shown.closed;
     if (sheet.current === shown) sheet.current = null;
