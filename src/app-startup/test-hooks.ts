@@ -2,6 +2,7 @@ import type { ServiceRegistry } from "../registry/service-registry";
 import { assessmentsTestHooks, type TestAssessmentsHooks } from "./assessments-test-hooks";
 import { jobsTestHooks, type TestJobsHooks } from "./jobs-test-hooks";
 import { mediaTestHooks, type TestMediaHooks } from "./media-test-hooks";
+import { prefetchTestHooks, type TestPrefetchHooks } from "./prefetch-test-hooks";
 import type { StartedServices } from "./start-up";
 import { appMutationQueueHooks, startMutationQueueForTests, type TestMutationQueueHooks } from "./test-mutation-queue";
 
@@ -13,6 +14,7 @@ export interface SitecraftTestHooks {
   jobs: TestJobsHooks;
   assessments: TestAssessmentsHooks;
   media: TestMediaHooks;
+  prefetch: TestPrefetchHooks;
 }
 
 declare global {
@@ -34,6 +36,7 @@ export function exposeTestHooks(target: Window, services: StartedServices, regis
     jobs: jobsTestHooks(registry),
     assessments: assessmentsTestHooks(registry),
     media: mediaTestHooks(registry),
+    prefetch: prefetchTestHooks(registry),
   };
   target.__sitecraftTestHooks = hooks;
   const testQueue = startMutationQueueForTests(services, registry, target.localStorage);
