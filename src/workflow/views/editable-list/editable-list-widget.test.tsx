@@ -44,7 +44,9 @@ function renderList<T extends EditableListItem>(dataSource: EditableListDataSour
 
 async function choose(name: string) {
   fireEvent.click(screen.getByRole("button", { name: "+ Add someone" }));
-  fireEvent.click(await screen.findByRole("option", { name }));
+  const [first] = await screen.findAllByRole("option", { name });
+  if (!first) throw new Error(`no option ${name}`);
+  fireEvent.click(first);
 }
 
 describe("EditableListWidget", () => {

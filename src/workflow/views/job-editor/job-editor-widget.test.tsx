@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { JobCategoryMixin } from "../../../graphql/generated/job-category-mixin";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { Prefetcher_JobCategory } from "../../../prefetcher";
 import type { Job } from "../../../jobs";
 import { setWindowWidth } from "../../../widgets/test-support/render-with-kit";
 import { heldJob, jobEditorView } from "../../test/fixtures/question-views";
@@ -10,16 +10,15 @@ import { createJobEditorController } from "./job-editor-binding";
 import { JobEditorViewController } from "./job-editor-view-controller";
 import { JobEditorWidget } from "./job-editor-widget";
 
-const CATEGORIES = [JobCategoryMixin.create({ id: "cat-electrical", name: "Electrical", divisionId: 7 }), JobCategoryMixin.create({ id: "cat-civil", name: "Civil", divisionId: 7 })];
+const CATEGORIES = [Prefetcher_JobCategory.create({ id: "cat-electrical", name: "Electrical", divisionId: 7 }), Prefetcher_JobCategory.create({ id: "cat-civil", name: "Civil", divisionId: 7 })];
 const TABLE = { name: "Name", unique_id: "Unique ID", location: "Location", category: "Category", this_field_is_required: "This field is required" };
 
 // East of UTC: a time stamp late on the 3rd in UTC is already the 4th here.
-const zone = process.env.TZ;
 beforeAll(() => {
-  process.env.TZ = "Pacific/Auckland";
+  vi.stubEnv("TZ", "Pacific/Auckland");
 });
 afterAll(() => {
-  process.env.TZ = zone;
+  vi.unstubAllEnvs();
 });
 
 async function renderEditor(options: { job?: Job; view?: ReturnType<typeof jobEditorView>; width?: number } = {}) {
