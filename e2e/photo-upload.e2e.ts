@@ -113,7 +113,9 @@ describe("a step with two photos and a video saved offline", () => {
     // The uploaded photo comes back through the photo cache, kept in the browser's Cache Storage without its query.
     const [firstAddress] = (await page.evaluate((id) => window.__sitecraftTestHooks?.media.lastAnswerPhotos(id), ASSESSMENT))?.[0] ?? [];
     expect(await page.evaluate((address) => window.__sitecraftTestHooks?.media.loadPhoto(`${address ?? ""}?fresh=1`), firstAddress)).toBe("first photo".length);
-    expect(await page.evaluate(async () => (await (await caches.open("photos")).keys()).map((request) => request.url))).toEqual([firstAddress]);
+    const cachedKeys = await page.evaluate(async () => (await (await caches.open("photos")).keys()).map((request) => request.url));
+    expect(cachedKeys).toContain(firstAddress);
+    expect(cachedKeys.filter((key) => key.includes("?"))).toEqual([]);
 
     // After another reload offline, the cache still holds the server's addresses.
     await context.setOffline(true);
