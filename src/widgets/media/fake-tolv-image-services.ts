@@ -1,4 +1,4 @@
-import { PhotoFetchRefused } from "../../cache/photo-cache";
+import { PhotoFetchRefused, photoCacheKey } from "../../cache/photo-cache";
 import type { AppState } from "../../app-state/app-state";
 import { FakeVideoPlayerController } from "../../platform/video-player/fake-video-player-controller";
 import type { TolvImageServices } from "./tolv-image-services";
@@ -10,6 +10,7 @@ import type { TolvImageServices } from "./tolv-image-services";
  */
 export class FakeTolvImageServices implements TolvImageServices {
   readonly localFiles = new Map<string, { name: string; blob: Blob }>();
+  /** Cached photos by origin and path. */
   readonly photos = new Map<string, Blob>();
   readonly photoRequests: string[] = [];
   /** Addresses whose fetch the host refuses (no CORS headers). */
@@ -29,7 +30,8 @@ export class FakeTolvImageServices implements TolvImageServices {
     getSingleFile: (address: string) => {
       this.photoRequests.push(address);
       if (this.refusedPhotos.has(address)) return Promise.reject(new PhotoFetchRefused(address));
-      const photo = this.photos.get(address);
+      // Kept as the real cache keeps them: one photo for every signature of its address.
+      const photo = this.photos.get(photoCacheKey(address));
       return photo ? Promise.resolve(photo) : Promise.reject(new Error(`No photo at ${address}`));
     },
   };
