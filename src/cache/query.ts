@@ -56,9 +56,13 @@ export abstract class Query<T extends object, A extends object | undefined = obj
     return buildCacheKey(this.modifyQueryForKey(operation));
   }
 
-  /** The cached value, or null. Fails when a cached entry cannot be read or parsed. */
+  /**
+   * The cached value, or null; the same object as the previous read while the
+   * records it was read from are unchanged. Fails when a cached entry cannot
+   * be read or parsed, and before the cache has loaded (`QueryCache.ready`).
+   */
   readFromCache(operation: OperationDescriptor<T, A>): T | null {
-    return this.cache.readQuery(this.cacheKey(operation), (json) => operation.parse(json));
+    return this.cache.readQuery(this.cacheKey(operation), operation.parse);
   }
 
   /** Stores the value under the operation's cache key; nothing for no value. */
@@ -117,6 +121,7 @@ export abstract class Query<T extends object, A extends object | undefined = obj
    */
   private async readCachedValue(operation: OperationDescriptor<T, A>): Promise<T | null> {
     try {
+      await this.cache.ready();
       return this.readFromCache(operation);
     } catch (error) {
       await this.analytics.unexpectedError(error, { trace: stackTraceOf(error) });

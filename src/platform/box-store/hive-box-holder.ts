@@ -1,5 +1,5 @@
 import { getCacheDirectory } from "../platform";
-import type { Box, BoxStore } from "./box-store";
+import type { Box, BoxOptions, BoxStore } from "./box-store";
 
 export const HIVE_FOLDER = "hive";
 
@@ -22,9 +22,9 @@ export abstract class HiveBoxHolder {
     return this._box;
   }
 
-  protected async openHiveBox(boxName: string): Promise<void> {
+  protected async openHiveBox(boxName: string, options?: BoxOptions): Promise<void> {
     const cacheDirectory = await getCacheDirectory();
     this.boxStore.init(cacheDirectory === null ? HIVE_FOLDER : `${cacheDirectory.replace(/[\\/]+$/, "")}/${HIVE_FOLDER}`);
-    this._box = await this.boxStore.openBox(boxName);
+    this._box = await this.boxStore.openBox(boxName, options);
   }
 }

@@ -1,4 +1,4 @@
-import type { Box, BoxValue } from "./box-store";
+import type { Box, BoxChangeListener, BoxValue } from "./box-store";
 
 /** Where a box's writes go once memory holds them. */
 export interface BoxPersistence {
@@ -19,20 +19,44 @@ type Journal = { cleared: boolean; changes: Map<string, BoxValue> };
  * persistence. A write changes memory at once and reaches the persistence in
  * a later microtask, in the order of the writes, so the caller's own work is
  * never held up by storing (IndexedDB copies each value inside its `put`).
+ *
+ * Given a promise of its content, the box is open at once and loaded when
+ * the promise resolves; until then every read and write throws.
  */
 export class MemoryBox implements Box {
   private _isOpen = true;
+  private _content: Map<string, BoxValue> | null;
+  private readonly _loaded: Promise<void>;
   private readonly journals = new Set<Journal>();
+  private readonly listeners = new Set<BoxChangeListener>();
 
   constructor(
     readonly name: string,
-    private readonly content: Map<string, BoxValue>,
+    content: Map<string, BoxValue> | Promise<Map<string, BoxValue>>,
     private readonly persistence: BoxPersistence,
     private readonly onClose: () => void,
-  ) {}
+  ) {
+    if (content instanceof Map) {
+      this._content = content;
+      this._loaded = Promise.resolve();
+    } else {
+      this._content = null;
+      this._loaded = content.then((loaded) => {
+        this._content = loaded;
+      });
+    }
+  }
 
   get isOpen(): boolean {
     return this._isOpen;
+  }
+
+  get isLoaded(): boolean {
+    return this._content !== null;
+  }
+
+  loaded(): Promise<void> {
+    return this._loaded;
   }
 
   get size(): number {
@@ -65,11 +89,13 @@ export class MemoryBox implements Box {
 
   putAll(entries: Readonly<Record<string, BoxValue>>): Promise<void> {
     this.assertOpen();
+    const content = this.content;
     const list = Object.entries(entries);
     for (const [key, value] of list) {
-      this.content.set(key, value);
+      content.set(key, value);
       for (const journal of this.journals) journal.changes.set(key, value);
     }
+    this.notify(list.map(([key]) => key));
     return this.afterThisTurn(() => this.persistence.put(list));
   }
 
@@ -79,10 +105,12 @@ export class MemoryBox implements Box {
 
   deleteAll(keys: readonly string[]): Promise<void> {
     this.assertOpen();
+    const content = this.content;
     for (const key of keys) {
-      this.content.delete(key);
+      content.delete(key);
       for (const journal of this.journals) journal.changes.set(key, DELETED);
     }
+    this.notify(keys);
     return this.afterThisTurn(() => this.persistence.delete(keys));
   }
 
@@ -93,11 +121,13 @@ export class MemoryBox implements Box {
       journal.cleared = true;
       journal.changes.clear();
     }
+    this.notify(null);
     return this.afterThisTurn(() => this.persistence.clear());
   }
 
   async reload(): Promise<void> {
     this.assertOpen();
+    const content = this.content;
     const journal: Journal = { cleared: false, changes: new Map() };
     this.journals.add(journal);
     let stored: Map<string, BoxValue>;
@@ -111,15 +141,34 @@ export class MemoryBox implements Box {
       if (value === DELETED) stored.delete(key);
       else stored.set(key, value);
     }
-    this.content.clear();
-    for (const [key, value] of stored) this.content.set(key, value);
+    content.clear();
+    for (const [key, value] of stored) content.set(key, value);
+    this.notify(null);
+  }
+
+  subscribe(listener: BoxChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 
   async close(): Promise<void> {
     if (!this._isOpen) return;
     this._isOpen = false;
     this.onClose();
+    // A box closed while it loads waits for its read before its storage closes.
+    await this._loaded.catch(() => undefined);
     await this.afterThisTurn(() => this.persistence.close());
+  }
+
+  private get content(): Map<string, BoxValue> {
+    if (this._content === null) throw new Error(`Box "${this.name}" is still loading its content`);
+    return this._content;
+  }
+
+  private notify(keys: readonly string[] | null): void {
+    for (const listener of this.listeners) listener(keys);
   }
 
   private afterThisTurn(step: () => Promise<void>): Promise<void> {
