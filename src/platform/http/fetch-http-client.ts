@@ -43,7 +43,7 @@ export class FetchHttpClient implements HttpClient {
       });
       return { status: response.status, body, headers };
     } catch (error) {
-      if (this._isClosed) throw new HttpClientException("HTTP client is closed", { cause: error });
+      if (this.isClosed()) throw new HttpClientException("HTTP client is closed", { cause: error });
       throw new HttpClientException(describeFailure(error), { cause: error });
     } finally {
       this._inFlight.delete(abort);
