@@ -44,6 +44,7 @@ function toWire<R>(result: MutationResult<R>, mutation: Mutation<R>): WireMutati
  */
 export class MutationRunner {
   private _clientService: MutationClientService | null = null;
+  private _lastToken: Token | null = null;
   private readonly createClientService: (config: Config) => MutationClientService;
   private readonly now: () => number;
 
@@ -84,7 +85,7 @@ export class MutationRunner {
   private async respond(request: MutationRunnerRequest): Promise<MutationRunnerResponse> {
     const mutation = mutationFromJson(request.mutation, this.options.readers);
     this._clientService ??= this.createClientService(request.config);
-    const accessToken = request.accessToken === null ? null : new Token(request.accessToken);
+    const accessToken = this.tokenOf(request.accessToken);
     const client = await this._clientService.createClient(accessToken, request.refreshToken);
     return client.use<Promise<MutationRunnerResponse>>({
       success: (created) => this.runMutation(request, mutation, created),
@@ -135,6 +136,13 @@ export class MutationRunner {
 
   private failure(request: MutationRunnerRequest, error: unknown): MutationRunnerResponse {
     return this.answer(request, { kind: "error" }, { unexpectedErrors: [unexpectedErrorOf(error)] });
+  }
+
+  /** The request's token; the session sends the same one request after request, so it is decoded once. */
+  private tokenOf(text: string | null): Token | null {
+    if (text === null) return null;
+    if (this._lastToken?.toString() !== text) this._lastToken = new Token(text);
+    return this._lastToken;
   }
 
   /** The next request makes a new client service from its own configuration. */

@@ -206,6 +206,32 @@ describe.each(tabVariants)("BoxStore reload across tabs: %s", (_name, makeTabs) 
   });
 });
 
+describe.each<BoxOptions>([{ layout: "entries" }, { layout: "chunks" }])("IndexedDbBoxStore, $layout layout, under a burst of writes", (options) => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("stores the writes made while one is being stored together, each promise resolving once it is stored", async () => {
+    const folder = `/box-store-burst-${++folderCount}/hive`;
+    const store = new IndexedDbBoxStore();
+    store.init(folder);
+    const box = await store.openBox("mutationsQueue", options);
+    const transactions = vi.spyOn(IDBDatabase.prototype, "transaction");
+    const writes = [box.put("k0", 0)];
+    for (let i = 1; i < 10; i += 1) {
+      await Promise.resolve();
+      writes.push(i % 3 === 0 ? box.delete(`k${i - 1}`) : box.put(`k${i}`, i));
+    }
+    await Promise.all(writes);
+    expect(transactions.mock.calls.length).toBeLessThanOrEqual(3);
+
+    const other = new IndexedDbBoxStore();
+    other.init(folder);
+    const reread = await other.openBox("mutationsQueue", options);
+    expect(reread.keys().sort()).toEqual(["k0", "k1", "k4", "k7"]);
+  });
+});
+
 /** Two keys that the chunked layout stores in the same chunk. */
 function keysOfOneChunk(): [string, string] {
   const first = "Job:1";

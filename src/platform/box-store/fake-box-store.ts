@@ -35,16 +35,10 @@ export class FakeBoxStore implements BoxStore {
     const saved = this.stored.get(id) ?? new Map<string, BoxValue>();
     this.stored.set(id, saved);
     const persistence: BoxPersistence = {
-      put: (entries) => {
-        for (const [key, value] of entries) saved.set(key, structuredClone(value));
-        return Promise.resolve();
-      },
-      delete: (keys) => {
-        for (const key of keys) saved.delete(key);
-        return Promise.resolve();
-      },
-      clear: () => {
-        saved.clear();
+      write: (batch) => {
+        if (batch.cleared) saved.clear();
+        for (const [key, value] of batch.puts) saved.set(key, structuredClone(value));
+        for (const key of batch.deletes) saved.delete(key);
         return Promise.resolve();
       },
       readAll: () => Promise.resolve(new Map([...saved].map(([key, value]) => [key, structuredClone(value)]))),

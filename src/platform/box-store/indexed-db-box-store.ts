@@ -1,7 +1,7 @@
 import { deleteDB, openDB, type IDBPDatabase } from "idb";
 import type { Box, BoxOptions, BoxStore, BoxValue } from "./box-store";
 import { IndexedDbChunks } from "./indexed-db-chunks";
-import { MemoryBox, type BoxPersistence } from "./memory-box";
+import { MemoryBox, type BoxPersistence, type BoxWrite } from "./memory-box";
 
 export const ENTRIES_STORE = "entries";
 /** The stored format of the "entries" layout; the "chunks" layout is a later version of the same database. */
@@ -57,21 +57,11 @@ class IndexedDbEntries implements BoxPersistence {
     return new IndexedDbEntries(db);
   }
 
-  async put(entries: [string, BoxValue][]): Promise<void> {
+  async write(batch: BoxWrite): Promise<void> {
     const tx = this.db.transaction(ENTRIES_STORE, "readwrite");
-    for (const [key, value] of entries) void tx.store.put(value, key);
-    await tx.done;
-  }
-
-  async delete(keys: readonly string[]): Promise<void> {
-    const tx = this.db.transaction(ENTRIES_STORE, "readwrite");
-    for (const key of keys) void tx.store.delete(key);
-    await tx.done;
-  }
-
-  async clear(): Promise<void> {
-    const tx = this.db.transaction(ENTRIES_STORE, "readwrite");
-    void tx.store.clear();
+    if (batch.cleared) void tx.store.clear();
+    for (const [key, value] of batch.puts) void tx.store.put(value, key);
+    for (const key of batch.deletes) void tx.store.delete(key);
     await tx.done;
   }
 

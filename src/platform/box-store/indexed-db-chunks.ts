@@ -1,6 +1,6 @@
 import { openDB, unwrap, type IDBPDatabase, type IDBPTransaction } from "idb";
 import type { BoxValue } from "./box-store";
-import type { BoxPersistence } from "./memory-box";
+import type { BoxPersistence, BoxWrite } from "./memory-box";
 
 const CHUNKS_STORE = "chunks";
 /**
@@ -13,6 +13,7 @@ const CHUNKS_VERSION = 2;
 const ENTRIES_STORE = "entries";
 
 type Chunk = Map<string, BoxValue>;
+const DELETE: unique symbol = Symbol("delete");
 type UpgradeTransaction = IDBPTransaction<unknown, string[], "versionchange">;
 
 /** The chunk a key is stored in: FNV-1a over its UTF-16 code units. Never change it without a new version. */
@@ -80,22 +81,38 @@ export class IndexedDbChunks implements BoxPersistence {
     return new IndexedDbChunks(db);
   }
 
-  put(entries: [string, BoxValue][]): Promise<void> {
-    return this.change(byChunk(entries, ([key]) => key), (chunk, group) => {
-      for (const [key, value] of group) chunk.set(key, value);
+  /**
+   * Reads each chunk the batch touches, changes it and writes it back, all in
+   * one transaction (after clearing the store when the batch says so). Plain
+   * requests and callbacks: a large write is many requests, and a promise per
+   * request is not free.
+   */
+  write(batch: BoxWrite): Promise<void> {
+    const changes: [string, BoxValue][] = [...batch.puts, ...batch.deletes.map((key): [string, BoxValue] => [key, DELETE])];
+    const groups = byChunk(changes, ([key]) => key);
+    if (groups.size === 0 && !batch.cleared) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      const tx = unwrap(this.db).transaction(CHUNKS_STORE, "readwrite");
+      const store = tx.objectStore(CHUNKS_STORE);
+      if (batch.cleared) store.clear();
+      for (const [index, group] of groups) {
+        const read = store.get(index);
+        read.onsuccess = () => {
+          const chunk = asChunk(read.result);
+          for (const [key, value] of group) {
+            if (value === DELETE) chunk.delete(key);
+            else chunk.set(key, value);
+          }
+          store.put(chunk, index);
+        };
+      }
+      tx.oncomplete = () => {
+        resolve();
+      };
+      tx.onabort = () => {
+        reject(tx.error ?? new Error("The chunk write was aborted"));
+      };
     });
-  }
-
-  delete(keys: readonly string[]): Promise<void> {
-    return this.change(byChunk(keys, (key) => key), (chunk, group) => {
-      for (const key of group) chunk.delete(key);
-    });
-  }
-
-  async clear(): Promise<void> {
-    const tx = this.db.transaction(CHUNKS_STORE, "readwrite");
-    void tx.store.clear();
-    await tx.done;
   }
 
   async readAll(): Promise<Map<string, BoxValue>> {
@@ -108,32 +125,5 @@ export class IndexedDbChunks implements BoxPersistence {
   close(): Promise<void> {
     this.db.close();
     return Promise.resolve();
-  }
-
-  /**
-   * Reads each chunk the groups touch, changes it and writes it back, all in
-   * one transaction. Plain requests and callbacks: the chunks of a large
-   * write are many requests, and a promise per request is not free.
-   */
-  private change<T>(groups: Map<number, T[]>, apply: (chunk: Chunk, group: T[]) => void): Promise<void> {
-    if (groups.size === 0) return Promise.resolve();
-    return new Promise((resolve, reject) => {
-      const tx = unwrap(this.db).transaction(CHUNKS_STORE, "readwrite");
-      const store = tx.objectStore(CHUNKS_STORE);
-      for (const [index, group] of groups) {
-        const read = store.get(index);
-        read.onsuccess = () => {
-          const chunk = asChunk(read.result);
-          apply(chunk, group);
-          store.put(chunk, index);
-        };
-      }
-      tx.oncomplete = () => {
-        resolve();
-      };
-      tx.onabort = () => {
-        reject(tx.error ?? new Error("The chunk write was aborted"));
-      };
-    });
   }
 }
