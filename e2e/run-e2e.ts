@@ -20,7 +20,8 @@ process.env.LOCAL_SERVER_APP_ORIGIN = `http://127.0.0.1:${appPort}`;
 
 await build({ root, logLevel: "warn", build: { outDir: distDir, emptyOutDir: true } });
 
-const result = spawnSync("npx", ["vitest", "run", "--config", "vitest.e2e.config.ts"], {
+// Arguments pass on to Vitest, e.g. the files to run.
+const result = spawnSync("npx", ["vitest", "run", "--config", "vitest.e2e.config.ts", ...process.argv.slice(2)], {
   cwd: root,
   stdio: "inherit",
   env: { ...process.env, CHROMIUM_PATH: chromium, E2E_SERVER_PORT: serverPort, E2E_APP_PORT: appPort, E2E_DIST_DIR: distDir },

@@ -28,6 +28,8 @@ export interface OpenAppOptions {
   readonly session?: TestSession;
   /** Runs in the page before any of the app's scripts, e.g. to watch for a screen that shows only briefly. */
   readonly initScript?: string;
+  /** Where the app is served; the browser tests' build unless given. */
+  readonly baseUrl?: string;
 }
 
 export async function openApp(path = "/", options: OpenAppOptions = {}): Promise<BrowserSession> {
@@ -54,7 +56,7 @@ export async function openApp(path = "/", options: OpenAppOptions = {}): Promise
       if (message.type() === "error") errors.push(message.text());
     });
     tab.on("pageerror", (error) => errors.push(error.message));
-    await tab.goto(new URL(tabPath, appUrl()).toString());
+    await tab.goto(new URL(tabPath, options.baseUrl ?? appUrl()).toString());
     return tab;
   };
   const page = await openTab(path);

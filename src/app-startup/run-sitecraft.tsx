@@ -1,6 +1,7 @@
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { afterPageLoad } from "./after-page-load";
 import { createApp } from "./create-app";
 import { createProviders } from "./create-providers";
 import { exposeNavigationTestHooks } from "./navigation-test-hooks";
@@ -28,7 +29,8 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   const services = await prepareStartUp(config, platform, options);
   const report = createUnexpectedErrorReporter(services.analytics);
   installGuardedScope(window, report);
-  void registerAppShellServiceWorker(services.analytics);
+  // The service worker fetches every file of the build: not while the first screen loads.
+  afterPageLoad(window, () => void registerAppShellServiceWorker(services.analytics));
   void requestPersistentStorage(services.analytics);
   exposeTestHooks(window, services);
   const registry = new ServiceRegistry(createProviders(services));
