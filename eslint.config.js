@@ -151,6 +151,17 @@ export default tseslint.config(
     rules: { "no-restricted-imports": ["error", { patterns: [reactImports] }] },
   },
   {
+    // One hook watches change notifiers and registry entries.
+    files: ["src/**/*.tsx", "src/**/use-*.ts"],
+    ignores: ["src/registry/use-watch.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { paths: [{ name: "react", importNames: ["useSyncExternalStore"], message: "Watch change notifiers and registry entries with useWatch (src/registry/use-watch.ts)." }] },
+      ],
+    },
+  },
+  {
     // Generated API types see only the codec layer and graphql.
     files: ["src/graphql/generated/**/*.ts", "src/graphql/auth/generated/**/*.ts"],
     rules: {

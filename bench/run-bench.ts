@@ -3,6 +3,7 @@ import { availableParallelism, cpus, loadavg, tmpdir, totalmem } from "node:os";
 import { join, resolve } from "node:path";
 import { benchOptions } from "./bench-options";
 import { openBenchPage, type BenchPageSession } from "./browser/bench-page-session";
+import { ANNOTATOR_LEGEND, benchAnnotatorRows } from "./browser/annotator-rows";
 import { benchCacheRows, CACHE_LEGEND } from "./browser/cache-rows";
 import { benchLoadRows, LOAD_LEGEND } from "./browser/load-rows";
 import { benchQueueRows, QUEUE_LEGEND } from "./browser/queue-rows";
@@ -12,7 +13,7 @@ import type { BenchRow, RowGroup } from "./report/bench-row";
 import { benchTable, machineLine, type MachineFacts } from "./report/bench-table";
 
 const RESULTS_DIR = resolve(import.meta.dirname, ".results");
-const LEGENDS: Record<RowGroup, readonly string[]> = { memory: MEMORY_LEGEND, cache: CACHE_LEGEND, queue: QUEUE_LEGEND, load: LOAD_LEGEND };
+const LEGENDS: Record<RowGroup, readonly string[]> = { memory: MEMORY_LEGEND, cache: CACHE_LEGEND, queue: QUEUE_LEGEND, load: LOAD_LEGEND, annotator: ANNOTATOR_LEGEND };
 
 const options = benchOptions(process.argv.slice(2));
 const startedAt = new Date();
@@ -57,6 +58,12 @@ try {
     const load = await benchLoadRows(workDir, options.smoke);
     chromium ??= load.chromiumVersion;
     rows.push(...load.rows);
+  }
+  if (options.groups.includes("annotator")) {
+    log("annotator: drawing and saving over a 3000 × 2000 photo");
+    const annotator = await benchAnnotatorRows(workDir, options.smoke);
+    chromium ??= annotator.chromiumVersion;
+    rows.push(...annotator.rows);
   }
 } finally {
   await rm(workDir, { recursive: true, force: true });

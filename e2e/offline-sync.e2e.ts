@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, inject, it } from "vitest";
+import { waitForState, waitUntil } from "./support/app-waits";
 import { openApp, type BrowserSession } from "./support/browser";
 
 let session: BrowserSession | undefined;
@@ -18,14 +19,6 @@ async function timesReceived(message: string): Promise<number> {
   return inbox.received.filter((entry) => entry.message === message).length;
 }
 
-async function waitUntil(condition: () => Promise<boolean>, what: string, timeoutMs = 20_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 /**
  * Console errors but the browser's own notes of requests refused while the
  * network is off: the sign-in page asks for its configuration at every start.
@@ -40,10 +33,6 @@ async function appReady(page: Page): Promise<void> {
   await page.getByRole("heading", { name: "Sign in with your username and password", includeHidden: true }).waitFor();
   await page.waitForFunction(() => window.__sitecraftTestHooks?.mutationQueue !== undefined);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
-
-async function waitForState(page: Page, state: string): Promise<void> {
-  await page.waitForFunction((expected) => window.__sitecraftTestHooks?.appState() === expected, state);
 }
 
 function queueProbe(page: Page, message: string): Promise<void> {

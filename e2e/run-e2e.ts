@@ -20,7 +20,7 @@ process.env.LOCAL_SERVER_APP_ORIGIN = `http://127.0.0.1:${appPort}`;
 
 await build({ root, logLevel: "warn", build: { outDir: distDir, emptyOutDir: true } });
 
-// Arguments pass on to Vitest, e.g. the files to run.
+// Further arguments go to Vitest: `npm run test:e2e -- e2e/jobs-offline.e2e.ts` runs one file.
 const result = spawnSync("npx", ["vitest", "run", "--config", "vitest.e2e.config.ts", ...process.argv.slice(2)], {
   cwd: root,
   stdio: "inherit",

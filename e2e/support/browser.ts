@@ -22,6 +22,8 @@ export interface TestSession {
 export interface OpenAppOptions {
   /** The page's size in CSS pixels; Playwright's default (1280 × 720) when not given. */
   readonly viewport?: { readonly width: number; readonly height: number };
+  /** The browser's language, for example "de-DE"; Playwright's default (en-US) when not given. */
+  readonly locale?: string;
   /** More Chromium switches, for example a fake camera. */
   readonly browserArgs?: readonly string[];
   /** Signs the app in with these tokens before any of its scripts runs. */
@@ -39,7 +41,7 @@ export async function openApp(path = "/", options: OpenAppOptions = {}): Promise
     executablePath,
     args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", ...(options.browserArgs ?? [])],
   });
-  const context = await browser.newContext(options.viewport ? { viewport: options.viewport } : {});
+  const context = await browser.newContext({ ...(options.viewport ? { viewport: options.viewport } : {}), ...(options.locale ? { locale: options.locale } : {}) });
   if (options.initScript) await context.addInitScript(options.initScript);
   if (options.session) {
     await context.addInitScript(
@@ -73,6 +75,16 @@ declare global {
         queueProbe(message: string): Promise<void>;
         pending(): { queued: string[]; waiting: string[] };
         isSendingTab(): boolean;
+      };
+      jobs: {
+        createJob(categoryId: string, job: Record<string, unknown>): Promise<string>;
+        getJobs(): Promise<string[] | string>;
+        resetJobs(): Promise<string[] | string>;
+      };
+      assessments: {
+        loadMostUsedTemplates(divisionId: number): Promise<string[] | string>;
+        createAssessment(jobId: string, divisionId: number, templateId: string): Promise<string>;
+        listAssessments(jobId: string): Promise<string[] | string>;
       };
     };
   }

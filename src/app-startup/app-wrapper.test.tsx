@@ -32,6 +32,7 @@ function renderShell(startAddress = "http://app.test/") {
     <RegistryProvider registry={registry}>
       <AppWrapper
         hiveCache={fixture.inputs.hiveCache}
+        queryCache={fixture.inputs.queryCache}
         mutationStore={fixture.inputs.mutationStore}
         config={fixture.inputs.config}
         startAddress={startAddress}

@@ -3,6 +3,7 @@ import { CssBaseline } from "@mui/material";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { useEffect, useState, type ReactNode } from "react";
 import type { HiveCache } from "../cache/hive-cache";
+import type { QueryCache } from "../cache/query-cache";
 import type { Config } from "../env/config";
 import { SplashScreen } from "../login/splash-screen";
 import type { MutationStore } from "../mutation/mutation-store";
@@ -20,6 +21,7 @@ export const SPLASH_MAX_LOGO_WIDTH = 500;
 
 interface Props {
   readonly hiveCache: HiveCache;
+  readonly queryCache: QueryCache;
   readonly mutationStore: MutationStore;
   readonly config: Config;
   /** The address the app was opened with. */
@@ -42,7 +44,7 @@ function initializeOnce(registry: ServiceRegistry, props: Props): Promise<Initia
       hiveCache: props.hiveCache,
       mutationStore: props.mutationStore,
       config: props.config,
-      mutationContext: { dialogs: props.dialogs },
+      mutationContext: { registry, queryCache: props.queryCache },
       healthcheck: (url) => props.platform.fetch(url, { cache: "no-store" }),
     });
     running = runInitialization(steps, props.report);

@@ -5,7 +5,8 @@ import { PrefetchCommonDataServiceKey } from "../prefetcher/prefetch-common-data
 import { PrefetchServiceKey } from "../prefetcher/prefetch-service";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { useEffect, useRef, type ReactNode } from "react";
-import { useEntryVersion, useRegistry } from "../registry/use-registry";
+import { useRegistry } from "../registry/use-registry";
+import { useEntryVersion } from "../registry/use-watch";
 
 /**
  * Follows the session: a change that leaves no user sends the app to the

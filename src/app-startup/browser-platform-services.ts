@@ -15,7 +15,10 @@ import { BrowserSupportMessenger } from "../platform/support-messenger/support-m
 import { BrowserTabCoordinator } from "../platform/tabs/browser-tab-coordinator";
 import { BrowserUrlLauncher } from "../platform/url-launcher/browser-url-launcher";
 import { BrowserUrlSchemeRegistrar } from "../platform/url-schemes/url-scheme-registrar";
+import { BrowserImagePicker } from "../platform/image-picker/browser-image-picker";
+import { BrowserJpegEncoder } from "../platform/jpeg-encoder/browser-jpeg-encoder";
 import { BrowserVideoPlayerController } from "../platform/video-player/browser-video-player-controller";
+import { BrowserVideoThumbnailMaker } from "../platform/video-thumbnail/browser-video-thumbnail-maker";
 import type { PlatformServices } from "./platform-services";
 import { spawnMutationWorker } from "./spawn-mutation-worker";
 
@@ -41,5 +44,8 @@ export function createBrowserPlatformServices(): PlatformServices {
     spawnMutationWorker,
     videoPlayer: (address) => new BrowserVideoPlayerController(address),
     desktopCamera: new BrowserDesktopCamera(),
+    imagePicker: new BrowserImagePicker(),
+    videoThumbnailMaker: new BrowserVideoThumbnailMaker(),
+    jpegEncoder: new BrowserJpegEncoder(),
   };
 }

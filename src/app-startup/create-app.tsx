@@ -44,6 +44,7 @@ export function createApp(services: StartedServices, root: AppRoot, report: Unex
       <RegistryProvider registry={root.registry}>
         <AppWrapper
           hiveCache={services.hiveCache}
+          queryCache={services.queryCache}
           mutationStore={services.mutationStore}
           config={services.config}
           startAddress={root.startAddress}

@@ -1,6 +1,6 @@
 import { AnalyticsServiceKey } from "../analytics/analytics-service";
 import { AppStateServiceKey } from "../app-state/app-state-service";
-import { AssessmentServiceKey } from "../assessments/assessment-service";
+import { AssessmentServiceKey } from "../assessments/assessment-service-key";
 import { AssignmentsServiceKey } from "../assignments/assignments-service";
 import { MessageBrokerKey } from "../broker/message-broker";
 import { PhotoCacheKey } from "../cache/photo-cache";
@@ -10,7 +10,7 @@ import { SendFeedbackServiceKey } from "../feedback/send-feedback-service";
 import { GraphqlClientKey } from "../graphql/authenticated-graphql-client";
 import { UnauthenticatedGraphqlClientKey } from "../graphql/unauthenticated-graphql-client";
 import { HideWorkServiceKey } from "../hide-work/hide-work-service";
-import { JobsServiceKey } from "../jobs/jobs-service";
+import { JobsServiceKey } from "../jobs/jobs-service-key";
 import { LocationServiceKey } from "../location/location-service";
 import { CurrentUserQueryKey } from "../login/current-user-query";
 import { IdpServiceKey } from "../login/idp-service";
@@ -21,7 +21,7 @@ import { IntercomUnreadCountServiceKey } from "../messages/intercom-unread-count
 import { MessagesServiceKey } from "../messages/messages-service";
 import { MutationServiceKey } from "../mutation/mutation-service";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
-import { JobPhotoServiceKey } from "../photos/job-photo-service";
+import { JobPhotoServiceKey } from "../photos/job/job-photo-service-key";
 import { FileSystemRepositoryKey } from "../platform/file-system/file-system-repository";
 import { SecureStorageRepositoryKey } from "../platform/secure-storage/secure-storage-repository";
 import { PrefetchHideWorkServiceKey } from "../prefetcher/hide-work/prefetch-hide-work-service";
@@ -47,7 +47,7 @@ import { ListAssignmentsByUser } from "../assignments/list-assignments-by-user";
 import type { MessageBroker } from "../broker/message-broker";
 import type { HiveCache } from "../cache/hive-cache";
 import type { QueryOptions } from "../cache/query";
-import { QueryCache } from "../cache/query-cache";
+import type { QueryCache } from "../cache/query-cache";
 import { CameraService } from "../camera/camera-service";
 import type { Config } from "../env/config";
 import { SendFeedbackService } from "../feedback/send-feedback-service";
@@ -77,8 +77,8 @@ import { TolvNavigator } from "../navigation/tolv-navigator";
 import { permissionDialogs } from "../permissions/show-permissions-alert";
 import { RequestPermission } from "../permissions/request-permission";
 import type { SecureStorage } from "../platform/secure-storage/secure-storage";
-import { JobPhotosRequest } from "../photos/job-photos-request";
-import { JobPhotoService, type JobPhotoServiceDependencies } from "../photos/job-photo-service";
+import { JobPhotosRequest } from "../photos/job/job-photos-request";
+import { JobPhotoService, type JobPhotoServiceDependencies } from "../photos/job/job-photo-service";
 import { PhotoCache } from "../cache/photo-cache";
 import { PrefetchCommonDataService } from "../prefetcher/prefetch-common-data-service";
 import { PrefetchQuery } from "../prefetcher/prefetch-query";
@@ -90,7 +90,6 @@ import { processWide } from "../utils/process-wide";
 import { Environment } from "../env/environment";
 import { FileSystemRepository } from "../platform/file-system/file-system-repository";
 import { HeaderEncoding } from "../session/header-encoding";
-import { isWindows } from "../platform/platform";
 import { ListMediaByDivision } from "../vault/list-media-by-division";
 import { VaultService, type VaultServiceDependencies } from "../vault/vault-service";
 import { VideoControllerService } from "../videos/video-controller-service";
@@ -105,6 +104,7 @@ export interface ProviderInputs {
   readonly mutationStore: MutationStore;
   readonly appStateNotifier: AppStateNotifier;
   readonly hiveCache: HiveCache;
+  readonly queryCache: QueryCache;
   readonly broker: MessageBroker;
   readonly documentsDirectory: string | null;
   readonly locationService: LocationService;
@@ -129,13 +129,13 @@ export interface ProviderInputs {
  */
 export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[] {
   const { config, analytics, broker, appStateNotifier, platform, secureStorage } = inputs;
-  const queryCache = new QueryCache(inputs.hiveCache, analytics);
+  const { queryCache } = inputs;
   const fileSystemRepository = new FileSystemRepository(inputs.documentsDirectory, platform.createBoxStore());
   const cameraService = new CameraService(
     fileSystemRepository,
     analytics,
     new RequestPermission(platform.permissions, permissionDialogs),
-    isWindows() ? "windows" : "mobile",
+    CameraService.createService({ imagePicker: platform.imagePicker, desktopCamera: platform.desktopCamera, analytics }),
   );
   const chatClient = new ChatClient(config.streamApiKey);
   const photoCache = new PhotoCache(analytics, platform.fetch);
@@ -172,7 +172,7 @@ export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[
     value(AnalyticsServiceKey, analytics),
     value(MessageBrokerKey, broker),
     value(PhotoCacheKey, photoCache),
-    value(VideoControllerServiceKey, new VideoControllerService(platform.videoPlayer)),
+    value(VideoControllerServiceKey, new VideoControllerService(platform.videoPlayer, fileSystemRepository, platform.videoThumbnailMaker)),
     value(TolvNavigatorKey, new TolvNavigator(OPEN_ROUTES)),
     value(IdpServiceKey, new IdpService()),
     changeNotifierValue(HideWorkServiceKey, hideWorkService),

@@ -1,8 +1,8 @@
-import { AssessmentServiceKey } from "../assessments/assessment-service";
+import { AssessmentServiceKey } from "../assessments/assessment-service-key";
 import { AssignmentsServiceKey } from "../assignments/assignments-service";
-import { JobsServiceKey } from "../jobs/jobs-service";
+import { JobsServiceKey } from "../jobs/jobs-service-key";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
-import { JobPhotoServiceKey } from "../photos/job-photo-service";
+import { JobPhotoServiceKey } from "../photos/job/job-photo-service-key";
 import { PrefetchServiceKey } from "../prefetcher/prefetch-service";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { TemplateServiceKey } from "../templates/template-service";
@@ -66,7 +66,7 @@ describe("the shell's start-up steps", () => {
       hiveCache: fixture.inputs.hiveCache,
       mutationStore: fixture.inputs.mutationStore,
       config: fixture.inputs.config,
-      mutationContext: {},
+      mutationContext: { registry, queryCache: fixture.inputs.queryCache },
       healthcheck: () => Promise.reject(new TypeError("no network in tests")),
     });
     const outcome = await runInitialization(steps, () => Promise.resolve());

@@ -1,12 +1,12 @@
 import { AnalyticsServiceKey } from "../analytics/analytics-service";
 import { AppStateServiceKey } from "../app-state/app-state-service";
-import { AssessmentServiceKey } from "../assessments/assessment-service";
+import { AssessmentServiceKey } from "../assessments/assessment-service-key";
 import { AssignmentsServiceKey } from "../assignments/assignments-service";
 import { ConfigKey } from "../env/config";
-import { JobsServiceKey } from "../jobs/jobs-service";
+import { JobsServiceKey } from "../jobs/jobs-service-key";
 import { MutationServiceKey } from "../mutation/mutation-service";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
-import { JobPhotoServiceKey } from "../photos/job-photo-service";
+import { JobPhotoServiceKey } from "../photos/job/job-photo-service-key";
 import { SecureStorageRepositoryKey } from "../platform/secure-storage/secure-storage-repository";
 import { PrefetchServiceKey } from "../prefetcher/prefetch-service";
 import { AuthServiceKey } from "../session/auth-service-notifier";

@@ -17,7 +17,10 @@ import type { SupportMessenger } from "../platform/support-messenger/support-mes
 import type { TabCoordinator } from "../platform/tabs/tab-coordinator";
 import type { UrlLauncher } from "../platform/url-launcher/url-launcher";
 import type { UrlSchemeRegistrar } from "../platform/url-schemes/url-scheme-registrar";
+import type { ImagePicker } from "../platform/image-picker/image-picker";
+import type { JpegEncoder } from "../platform/jpeg-encoder/jpeg-encoder";
 import type { VideoPlayerController } from "../platform/video-player/video-player-controller";
+import type { VideoThumbnailMaker } from "../platform/video-thumbnail/video-thumbnail-maker";
 
 /**
  * Every capability the platform gives the app, made once at start (the
@@ -55,4 +58,9 @@ export interface PlatformServices {
   /** A player for the video at the address. */
   readonly videoPlayer: (address: string) => VideoPlayerController;
   readonly desktopCamera: DesktopCamera;
+  /** Photos and videos from the camera or the user's photos. */
+  readonly imagePicker: ImagePicker;
+  readonly videoThumbnailMaker: VideoThumbnailMaker;
+  /** JPEG encoding in a short-lived worker (annotated photos, signatures). */
+  readonly jpegEncoder: JpegEncoder;
 }

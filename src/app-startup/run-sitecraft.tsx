@@ -32,8 +32,9 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   // The service worker fetches every file of the build: not while the first screen loads.
   afterPageLoad(window, () => void registerAppShellServiceWorker(services.analytics));
   void requestPersistentStorage(services.analytics);
-  exposeTestHooks(window, services);
+  // The registry builds its entries on their first read, after the test hooks had their turn at the mutation queue.
   const registry = new ServiceRegistry(createProviders(services));
+  exposeTestHooks(window, services, registry);
   exposeNavigationTestHooks(window, registry.read(TolvNavigatorKey));
 
   const root = createRoot(container, {

@@ -8,6 +8,7 @@ import { AppStateNotifier } from "../app-state/app-state-notifier";
 import type { AppState } from "../app-state/app-state";
 import { MessageBroker } from "../broker/message-broker";
 import { HiveCache } from "../cache/hive-cache";
+import { QueryCache } from "../cache/query-cache";
 import type { Config } from "../env/config";
 import { AndroidLocationPluginService } from "../location/common-location-service";
 import type { LocationService } from "../location/location-service";
@@ -81,6 +82,8 @@ export interface StartedServices {
   readonly documentsDirectory: string | null;
   readonly analytics: AnalyticsService;
   readonly hiveCache: HiveCache;
+  /** The normalised query cache over the "queries" box, shared by the registry's services and the mutation kinds. */
+  readonly queryCache: QueryCache;
   readonly mutationStore: MutationStore;
   /** The slot of the one mutation queue: the registry's entry and the browser tests' hooks ask it alike. */
   readonly mutationServiceFactory: MutationServiceFactory;
@@ -128,6 +131,7 @@ export async function prepareStartUp(config: Config, platform: PlatformServices,
     }
   });
 
+  const hiveCache = options.hiveCache ?? new HiveCache(platform.createBoxStore());
   return {
     config,
     broker,
@@ -136,7 +140,8 @@ export async function prepareStartUp(config: Config, platform: PlatformServices,
     locationService,
     documentsDirectory,
     analytics: analytics.service,
-    hiveCache: options.hiveCache ?? new HiveCache(platform.createBoxStore()),
+    hiveCache,
+    queryCache: new QueryCache(hiveCache, analytics.service),
     mutationStore: options.mutationStore ?? new MutationStore(platform.createBoxStore()),
     mutationServiceFactory: new MutationServiceFactory(),
     platform,

@@ -1,3 +1,6 @@
+import type { ServiceRegistry } from "../registry/service-registry";
+import { assessmentsTestHooks, type TestAssessmentsHooks } from "./assessments-test-hooks";
+import { jobsTestHooks, type TestJobsHooks } from "./jobs-test-hooks";
 import type { StartedServices } from "./start-up";
 import { startMutationQueueForTests, type TestMutationQueueHooks } from "./test-mutation-queue";
 
@@ -6,6 +9,8 @@ export interface SitecraftTestHooks {
   syncPending(): boolean;
   /** Present once the mutation queue has started. */
   mutationQueue?: TestMutationQueueHooks;
+  jobs: TestJobsHooks;
+  assessments: TestAssessmentsHooks;
 }
 
 declare global {
@@ -19,14 +24,16 @@ declare global {
  * VITE_TEST_HOOKS=true contain it; in every other build the condition is a
  * constant false and the bundler drops the code.
  */
-export function exposeTestHooks(target: Window, services: StartedServices): void {
+export function exposeTestHooks(target: Window, services: StartedServices, registry: ServiceRegistry): void {
   if (import.meta.env.VITE_TEST_HOOKS !== "true") return;
   const hooks: SitecraftTestHooks = {
     appState: () => services.appStateNotifier.state,
     syncPending: () => services.appStateNotifier.syncPending,
+    jobs: jobsTestHooks(registry),
+    assessments: assessmentsTestHooks(registry),
   };
   target.__sitecraftTestHooks = hooks;
-  startMutationQueueForTests(services, target.localStorage)?.then(
+  startMutationQueueForTests(services, registry, target.localStorage)?.then(
     (queue) => {
       hooks.mutationQueue = queue;
     },

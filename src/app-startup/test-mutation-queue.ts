@@ -1,6 +1,7 @@
 import { Token } from "../session/token";
 import { E2eProbeMutation } from "../mutation/e2e-probe-mutation";
 import { APP_MUTATION_READERS } from "./app-mutation-readers";
+import type { ServiceRegistry } from "../registry/service-registry";
 import type { StartedServices } from "./start-up";
 
 /** Where browser tests put the tokens of a session the local server issued, before the app starts. */
@@ -37,7 +38,7 @@ function readTestSession(storage: Storage): TestSession | null {
  * starts it. Without one, the app's own start-up runs the queue with the real
  * session, and null is returned.
  */
-export function startMutationQueueForTests(services: StartedServices, storage: Storage): Promise<TestMutationQueueHooks> | null {
+export function startMutationQueueForTests(services: StartedServices, registry: ServiceRegistry, storage: Storage): Promise<TestMutationQueueHooks> | null {
   const session = readTestSession(storage);
   if (!session) return null;
   const accessToken = new Token(session.accessToken);
@@ -59,7 +60,7 @@ export function startMutationQueueForTests(services: StartedServices, storage: S
   return (async () => {
     await services.hiveCache.initialize();
     await services.mutationStore.initialize();
-    await queue.initialize({});
+    await queue.initialize({ registry, queryCache: services.queryCache });
     return {
       queueProbe: (message: string) => queue.execute(new E2eProbeMutation(message)),
       pending: () => queue.pending,

@@ -175,6 +175,25 @@ describe("updateFragment", () => {
     expect(() => cache.updateFragment("Division", { id: 1, name: "x" })).toThrow(/id is a text/);
   });
 
+  it("with the record's fragment, keeps nested records apart and writes only the records whose text changed", async () => {
+    const jobFragment = parse(`
+      fragment Job on Job { id name category { ...JobCategory } division { ...Division } userJobs { user { sub firstname } } location }
+      fragment JobCategory on JobCategory { id name }
+      fragment Division on Division { id name }
+    `);
+    await cache.writeQuery("jobs", jobsPage(2), jobsDocument);
+    const putAll = vi.spyOn(hive.box, "putAll");
+
+    await cache.updateFragment("Job", job("job-1", "Optimistic"), jobFragment);
+    expect(Object.keys(putAll.mock.calls[0]?.[0] ?? {})).toEqual(["Job:job-1"]);
+    expect(stored("Job:job-1")).toMatchObject({ category: { __ref: "1", __type: "JobCategory" } });
+
+    await cache.updateFragment("Job", job("job-1", "Optimistic", { division: { id: 1, name: "North-east" } }), jobFragment);
+    expect(Object.keys(putAll.mock.calls[1]?.[0] ?? {})).toEqual(["Division:1"]);
+    const jobs = cache.readQuery("jobs", (json) => json) as { jobsByUser: { items: JsonObject[] } };
+    expect(jobs.jobsByUser.items.map((item) => [item.name, (item.division as JsonObject).name])).toEqual([["Job 0", "North-east"], ["Optimistic", "North-east"]]);
+  });
+
   it("does not touch a record of another type with the same id", async () => {
     await cache.writeQuery("jobs", jobsPage(1), jobsDocument);
     await cache.writeQuery("viewer", { viewer: { id: "job-0", name: "A user" } }, viewerDocument);

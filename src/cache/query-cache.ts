@@ -110,17 +110,27 @@ export class QueryCache {
    * Replaces the fields of one cached record in place (optimistic updates):
    * `type` is the record's type as the documents name it (the fragment's type
    * condition, for example "Job"), `record` the record's JSON, whose "id"
-   * must be a text. Fields it does not carry keep their cached values; objects
-   * inside it are stored embedded. Nothing happens when no such record is
-   * cached. Query entries are not touched.
+   * must be a text. Fields it does not carry keep their cached values.
+   * Without `fragment` the objects inside it are stored embedded; with the
+   * document of the record's fragment they become records of their own as
+   * a query's result would, and only the records whose stored text changes
+   * are written (a step of an assessment rewrites the assessment, not the
+   * template it holds). Nothing happens when no such record is cached. Query
+   * entries are not touched.
    */
-  updateFragment(type: string, record: JsonObject): Promise<void> {
+  updateFragment(type: string, record: JsonObject, fragment?: DocumentNode): Promise<void> {
     if (typeof record.id !== "string") throw new Error(`updateFragment needs a record whose id is a text, got ${typeof record.id}`);
     const key = recordKey(type, record.id);
     return this.whenLoaded((box) => {
       if (!box.has(key)) return Promise.resolve();
-      const text = this.mergedText(box, key, record);
-      return text === null ? Promise.resolve() : box.put(key, text);
+      const records = new Map<string, JsonObject>();
+      records.set(key, fragment ? normalizeResult(record, SelectionPlan.forDocument(fragment), type, records) : record);
+      const changes: Record<string, string> = {};
+      for (const [recordKeyText, value] of records) {
+        const text = this.mergedText(box, recordKeyText, value);
+        if (text !== null) changes[recordKeyText] = text;
+      }
+      return Object.keys(changes).length === 0 ? Promise.resolve() : box.putAll(changes);
     });
   }
 

@@ -1,3 +1,5 @@
+import { ResultUnion } from "../utils/result-union";
+
 /**
  * What offline-cache-miss handlers are given: screens show it through
  * `localizeWithDefault`, so it is an English text whose snake-case form is the
@@ -13,17 +15,15 @@ type Variant<T> =
 
 export type QueryResultKind = Variant<unknown>["kind"];
 
-function unhandled(): never {
-  throw new Error("Query result not handled");
-}
-
 /**
  * The result handed to screens: loading (a query that has not answered yet;
  * the query runner itself never gives it), success (data, may be null), error
  * (a localisation key or the server's text) or offline cache miss.
  */
-export class QueryResult<T> {
-  private constructor(private readonly variant: Variant<T>) {}
+export class QueryResult<T> extends ResultUnion<Variant<T>> {
+  private constructor(variant: Variant<T>) {
+    super(variant);
+  }
 
   static loading<T>(): QueryResult<T> {
     return new QueryResult<T>({ kind: "loading" });
@@ -41,8 +41,8 @@ export class QueryResult<T> {
     return new QueryResult<T>({ kind: "offlineCacheMiss" });
   }
 
-  get kind(): QueryResultKind {
-    return this.variant.kind;
+  protected unknownVariantMessage(): string {
+    return "Query result not handled";
   }
 
   /** Calls the one handler of the variant: success gets the data, error its message, offline cache miss the offline message. */
@@ -52,25 +52,22 @@ export class QueryResult<T> {
     onError: (message: string) => R,
     onOfflineCacheMiss: (offlineMessage: string) => R,
   ): R {
-    const variant = this.variant;
-    switch (variant.kind) {
-      case "loading":
-        return onLoading();
-      case "success":
-        return onSuccess(variant.data);
-      case "error":
-        return onError(variant.message);
-      case "offlineCacheMiss":
-        return onOfflineCacheMiss(OFFLINE_MESSAGE);
-      default:
-        return unhandled();
-    }
+    return this.match({
+      loading: () => onLoading(),
+      success: ({ data }) => onSuccess(data),
+      error: ({ message }) => onError(message),
+      offlineCacheMiss: () => onOfflineCacheMiss(OFFLINE_MESSAGE),
+    });
   }
 
   /** Awaits `action` with the data of a success; otherwise awaits `orElse` with this result, when given. */
   async onSuccess(action: (data: T) => unknown, options: { orElse?: (result: QueryResult<T>) => unknown } = {}): Promise<void> {
-    if (this.variant.kind === "success") await action(this.variant.data);
-    else await options.orElse?.(this);
+    await this.use(
+      () => options.orElse?.(this),
+      (data) => action(data),
+      () => options.orElse?.(this),
+      () => options.orElse?.(this),
+    );
   }
 
   /** Awaits `action` with an error's message or the offline message; nothing for loading and success. */
@@ -95,20 +92,20 @@ export class QueryResult<T> {
 
   /** The data of a success, else the default. */
   withDefault(defaultValue: T): T {
-    return this.variant.kind === "success" ? this.variant.data : defaultValue;
+    return this.use(
+      () => defaultValue,
+      (data) => data,
+      () => defaultValue,
+      () => defaultValue,
+    );
   }
 
   /** Value equality; a success compares its data with `dataEquals` (identity unless given). */
   equals(other: unknown, dataEquals: (a: T, b: T) => boolean = Object.is): boolean {
-    if (!(other instanceof QueryResult)) return false;
-    const mine = this.variant;
-    const theirs = (other as QueryResult<T>).variant;
-    if (mine.kind === "success") return theirs.kind === "success" && dataEquals(mine.data, theirs.data);
-    if (mine.kind === "error") return theirs.kind === "error" && mine.message === theirs.message;
-    return mine.kind === theirs.kind;
+    return this.hasSameVariant(other, (a, b) => dataEquals(a as T, b as T));
   }
 
-  toString(): string {
+  override toString(): string {
     return this.use(
       () => "QueryResult.loading()",
       (data) => `QueryResult.success(data: ${String(data)})`,

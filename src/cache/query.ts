@@ -58,10 +58,12 @@ export abstract class Query<T extends object, A extends object | undefined = obj
 
   /**
    * The cached value, or null; the same object as the previous read while the
-   * records it was read from are unchanged. Fails when a cached entry cannot
-   * be read or parsed, and before the cache has loaded (`QueryCache.ready`).
+   * records it was read from are unchanged. Waits for the cache's content
+   * (start-up opens it without waiting). Fails when a cached entry cannot be
+   * read or parsed.
    */
-  readFromCache(operation: OperationDescriptor<T, A>): T | null {
+  async readFromCache(operation: OperationDescriptor<T, A>): Promise<T | null> {
+    await this.cache.ready();
     return this.cache.readQuery(this.cacheKey(operation), operation.parse);
   }
 
@@ -121,8 +123,7 @@ export abstract class Query<T extends object, A extends object | undefined = obj
    */
   private async readCachedValue(operation: OperationDescriptor<T, A>): Promise<T | null> {
     try {
-      await this.cache.ready();
-      return this.readFromCache(operation);
+      return await this.readFromCache(operation);
     } catch (error) {
       await this.analytics.unexpectedError(error, { trace: stackTraceOf(error) });
       return null;

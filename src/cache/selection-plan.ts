@@ -20,23 +20,36 @@ export class SelectionPlan {
   private constructor(
     private readonly selectionSets: readonly SelectionSetNode[],
     private readonly fragments: Fragments,
-    /** "Query" or "Mutation" at the root, else empty. */
+    /** "Query" or "Mutation" at an operation's root, the fragment's type at a fragment's, else empty. */
     readonly rootTypeName: string,
   ) {}
 
-  /** The plan of the document's operation; made once per document. */
+  /**
+   * The plan of the document's operation, or of a document of fragments
+   * alone: then of its first fragment, whose type is the root's. Made once
+   * per document.
+   */
   static forDocument(document: DocumentNode): SelectionPlan {
     const known = SelectionPlan._byDocument.get(document);
     if (known) return known;
     const fragments = new Map<string, FragmentDefinitionNode>();
     let operation: { selectionSet: SelectionSetNode; operation: string } | undefined;
+    let firstFragment: FragmentDefinitionNode | undefined;
     for (const definition of document.definitions) {
-      if (definition.kind === Kind.FRAGMENT_DEFINITION) fragments.set(definition.name.value, definition);
-      else if (definition.kind === Kind.OPERATION_DEFINITION) operation ??= definition;
+      if (definition.kind === Kind.FRAGMENT_DEFINITION) {
+        fragments.set(definition.name.value, definition);
+        firstFragment ??= definition;
+      } else if (definition.kind === Kind.OPERATION_DEFINITION) operation ??= definition;
     }
-    if (!operation) throw new Error("The document has no operation");
-    const rootTypeName = operation.operation === "mutation" ? "Mutation" : operation.operation === "subscription" ? "Subscription" : "Query";
-    const plan = new SelectionPlan([operation.selectionSet], fragments, rootTypeName);
+    let plan: SelectionPlan;
+    if (operation) {
+      const rootTypeName = operation.operation === "mutation" ? "Mutation" : operation.operation === "subscription" ? "Subscription" : "Query";
+      plan = new SelectionPlan([operation.selectionSet], fragments, rootTypeName);
+    } else if (firstFragment) {
+      plan = new SelectionPlan([firstFragment.selectionSet], fragments, firstFragment.typeCondition.name.value);
+    } else {
+      throw new Error("The document has no operation");
+    }
     SelectionPlan._byDocument.set(document, plan);
     return plan;
   }

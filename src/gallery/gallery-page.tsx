@@ -2,6 +2,7 @@ import { Box, Typography } from "@mui/material";
 import { useState } from "react";
 import { FakePageMenuServices, FakeSupportMessenger } from "../widgets/page-menu/fake-page-menu-services";
 import type { GalleryPlatform } from "./gallery-route";
+import { GalleryCameraSection } from "./gallery-camera-section";
 import { GalleryControlsSection } from "./gallery-controls-section";
 import { GalleryDialogsSection } from "./gallery-dialogs-section";
 import { GalleryListsSection } from "./gallery-lists-section";
@@ -28,6 +29,7 @@ export function GalleryPage({ platform }: { readonly platform: GalleryPlatform }
       <GalleryDialogsSection camera={platform.desktopCamera} />
       <GalleryListsSection />
       <GalleryMediaSection />
+      <GalleryCameraSection platform={platform} />
     </Box>
   );
 }

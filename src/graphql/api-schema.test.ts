@@ -1,5 +1,6 @@
 import {
   buildSchema,
+  parse,
   getVariableValues,
   isEnumType,
   isInputObjectType,
@@ -51,6 +52,7 @@ import { AnswerResponseInput, SaveWorkflowAnswerInput, SaveWorkflowInput } from 
 import { mainApiOperations } from "./generated/test/main-api-operations";
 import { UpdateJobInput } from "./generated/update-job-input";
 import { WorkingMemoryInput, WorkingMemoryItemInput } from "./generated/working-memory-input";
+import { Template } from "../templates/template";
 
 const mainSchema = buildSchema(mainSchemaText);
 const authSchema = buildSchema(authSchemaText);
@@ -147,9 +149,14 @@ const mainEnumerations: readonly EnumCodec<string>[] = [
   ContentViewAlign,
 ];
 
+/** The template selection that the prefetch documents insert, inside a query of the API's templates. */
+const templateSelectionDocument = parse(`query templates($userId: ID!, $divisionId: Int!) {
+  mostUsedTemplatesV2ByUser(userId: $userId, divisionId: $divisionId) ${Template.fragment}
+}`);
+
 const apis = [
-  ["main", mainSchema, mainApiOperations, mainInputTypes, mainEnumerations],
-  ["authentication", authSchema, authApiOperations, { ChallengeToken }, []],
+  ["main", mainSchema, mainApiOperations, mainInputTypes, mainEnumerations, [templateSelectionDocument]],
+  ["authentication", authSchema, authApiOperations, { ChallengeToken }, [], []],
 ] as const;
 
 function namedTypes(schema: GraphQLSchema, test: (type: unknown) => boolean): string[] {
@@ -163,7 +170,11 @@ it("every operation of both APIs is checked against its schema", () => {
   expect(mainApiOperations.length + authApiOperations.length).toBe(28);
 });
 
-describe.each(apis)("the %s API's schema", (_api, schema, operations, inputTypes, enumerations) => {
+it("accepts the template selection of the prefetch documents", () => {
+  expect(validate(mainSchema, templateSelectionDocument).map((error) => error.message)).toEqual([]);
+});
+
+describe.each(apis)("the %s API's schema", (_api, schema, operations, inputTypes, enumerations, selections) => {
   it.each(operations.map((operation) => [operation.operationName, operation] as const))(
     "accepts the document of %s, fragments included, and the variables the app sends",
     (_name, operation) => {
@@ -173,10 +184,7 @@ describe.each(apis)("the %s API's schema", (_api, schema, operations, inputTypes
   );
 
   it("holds no output field that no document selects", () => {
-    const used = selectedFields(
-      schema,
-      operations.map((operation) => operation.document),
-    );
+    const used = selectedFields(schema, [...operations.map((operation) => operation.document), ...selections]);
     expect(schemaOutputFields(schema).filter((field) => !used.has(field))).toEqual([]);
   });
 

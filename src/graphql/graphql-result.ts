@@ -1,3 +1,5 @@
+import { ResultUnion } from "../utils/result-union";
+
 export const DEFAULT_USER_FRIENDLY_MESSAGE = "An error occurred.";
 export const NETWORK_ERROR_BANNER = "network_error_banner";
 export const UNKNOWN_GRAPHQL_RESULT = "Unknown type of graphql result";
@@ -12,40 +14,56 @@ function valueEquals(a: unknown, b: unknown): boolean {
   return keys.length === Object.keys(right).length && keys.every((key) => key in right && valueEquals(left[key], right[key]));
 }
 
+type Variant<T> =
+  | { readonly kind: "success"; readonly data: T }
+  | { readonly kind: "error"; readonly userFriendlyMessage: string; readonly rawErrorMessage: string }
+  | { readonly kind: "networkError"; readonly message: string; readonly userFriendlyMessage: string }
+  | { readonly kind: "unexpectedError"; readonly error: unknown; readonly stackTrace: string | null };
+
+/** What the handlers of the failures are given. */
+export type GraphqlError = Extract<Variant<unknown>, { readonly kind: "error" }>;
+export type GraphqlNetworkError = Extract<Variant<unknown>, { readonly kind: "networkError" }>;
+export type GraphqlUnexpectedError = Extract<Variant<unknown>, { readonly kind: "unexpectedError" }>;
+type Failure = GraphqlError | GraphqlNetworkError | GraphqlUnexpectedError;
+
 /**
  * The result of a GraphQL call, a closed union of four variants: success,
  * GraphQL error, network error and unexpected error. Made only through the
  * static factories; read with `use`, one handler per variant.
  */
-export abstract class GraphqlResult<T> {
+export class GraphqlResult<T> extends ResultUnion<Variant<T>> {
+  private constructor(variant: Variant<T>) {
+    super(variant);
+  }
+
   static success<T>(data: T): GraphqlResult<T> {
-    return new _Success(data);
+    return new GraphqlResult<T>({ kind: "success", data });
   }
 
   static graphqlError<T>(rawErrorMessage: string, options: { userFriendlyMessage?: string } = {}): GraphqlResult<T> {
-    return new _Error<T>(options.userFriendlyMessage ?? DEFAULT_USER_FRIENDLY_MESSAGE, rawErrorMessage);
+    return new GraphqlResult<T>({ kind: "error", userFriendlyMessage: options.userFriendlyMessage ?? DEFAULT_USER_FRIENDLY_MESSAGE, rawErrorMessage });
   }
 
   static networkError<T>(message: string): GraphqlResult<T> {
-    return new _NetworkError<T>(message);
+    return new GraphqlResult<T>({ kind: "networkError", message, userFriendlyMessage: NETWORK_ERROR_BANNER });
   }
 
   static unexpectedError<T>(error: unknown, stackTrace: string | null): GraphqlResult<T> {
-    return new _UnexpectedError<T>(error, stackTrace);
+    return new GraphqlResult<T>({ kind: "unexpectedError", error, stackTrace });
+  }
+
+  protected unknownVariantMessage(): string {
+    return UNKNOWN_GRAPHQL_RESULT;
   }
 
   /** Calls the one handler of this variant and gives what it gives. */
   use<R>(
     onSuccess: (data: T) => R,
-    onError: (error: _Error<T>) => R,
-    onNetworkError: (error: _NetworkError<T>) => R,
-    onUnexpectedError: (error: _UnexpectedError<T>) => R,
+    onError: (error: GraphqlError) => R,
+    onNetworkError: (error: GraphqlNetworkError) => R,
+    onUnexpectedError: (error: GraphqlUnexpectedError) => R,
   ): R {
-    if (this instanceof _Success) return onSuccess((this as _Success<T>).data);
-    if (this instanceof _Error) return onError(this);
-    if (this instanceof _NetworkError) return onNetworkError(this);
-    if (this instanceof _UnexpectedError) return onUnexpectedError(this);
-    throw new Error(UNKNOWN_GRAPHQL_RESULT);
+    return this.match({ success: ({ data }) => onSuccess(data), error: onError, networkError: onNetworkError, unexpectedError: onUnexpectedError });
   }
 
   onSuccess(action: (data: T) => void): void {
@@ -59,84 +77,40 @@ export abstract class GraphqlResult<T> {
 
   /** A success of `transform`'s value; any other variant copied field by field into the new type. */
   mapSuccess<U>(transform: (data: T) => U): GraphqlResult<U> {
-    return this.use<GraphqlResult<U>>((data) => new _Success(transform(data)), retyped, retyped, retyped);
+    return this.use<GraphqlResult<U>>((data) => GraphqlResult.success(transform(data)), retyped, retyped, retyped);
   }
 
   /** For a success, what `next` gives for its data; any other variant copied as in `mapSuccess`. */
   andThen<U>(next: (data: T) => Promise<GraphqlResult<U>>): Promise<GraphqlResult<U>> {
-    const failed = (failure: Failure<T>) => Promise.resolve(retyped<U>(failure));
+    const failed = (failure: Failure) => Promise.resolve(retyped<U>(failure));
     return this.use(next, failed, failed, failed);
   }
 
-  abstract equals(other: unknown): boolean;
-
-  toString(): string {
-    return this.constructor.name;
-  }
-}
-
-class _Success<T> extends GraphqlResult<T> {
-  constructor(readonly data: T) {
-    super();
-  }
-
+  /** Value equality: a success's data compared field by field. */
   equals(other: unknown): boolean {
-    return other instanceof _Success && valueEquals(this.data, other.data);
-  }
-}
-
-class _Error<T> extends GraphqlResult<T> {
-  constructor(
-    readonly userFriendlyMessage: string,
-    readonly rawErrorMessage: string,
-  ) {
-    super();
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof _Error && other.userFriendlyMessage === this.userFriendlyMessage && other.rawErrorMessage === this.rawErrorMessage;
+    return this.hasSameVariant(other, valueEquals);
   }
 
   override toString(): string {
-    return `\nuserFriendlyMessage::"${this.userFriendlyMessage}" \nrawErrorMessage:"${this.rawErrorMessage}"`;
+    return this.use(
+      () => "GraphqlResult.success",
+      (error) => `\nuserFriendlyMessage::"${error.userFriendlyMessage}" \nrawErrorMessage:"${error.rawErrorMessage}"`,
+      () => "GraphqlResult.networkError",
+      () => "GraphqlResult.unexpectedError",
+    );
   }
 }
 
-class _NetworkError<T> extends GraphqlResult<T> {
-  readonly userFriendlyMessage = NETWORK_ERROR_BANNER;
-
-  constructor(readonly message: string) {
-    super();
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof _NetworkError && other.message === this.message;
-  }
-}
-
-class _UnexpectedError<T> extends GraphqlResult<T> {
-  constructor(
-    readonly error: unknown,
-    readonly stackTrace: string | null,
-  ) {
-    super();
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof _UnexpectedError && Object.is(other.error, this.error) && other.stackTrace === this.stackTrace;
+function retyped<U>(failure: Failure): GraphqlResult<U> {
+  switch (failure.kind) {
+    case "error":
+      return GraphqlResult.graphqlError<U>(failure.rawErrorMessage, { userFriendlyMessage: failure.userFriendlyMessage });
+    case "networkError":
+      return GraphqlResult.networkError<U>(failure.message);
+    case "unexpectedError":
+      return GraphqlResult.unexpectedError<U>(failure.error, failure.stackTrace);
   }
 }
-
-type Failure<T> = _Error<T> | _NetworkError<T> | _UnexpectedError<T>;
-
-function retyped<U>(failure: Failure<unknown>): GraphqlResult<U> {
-  if (failure instanceof _Error) return new _Error<U>(failure.userFriendlyMessage, failure.rawErrorMessage);
-  if (failure instanceof _NetworkError) return new _NetworkError<U>(failure.message);
-  return new _UnexpectedError<U>(failure.error, failure.stackTrace);
-}
-
-// Types only: a variant is made through the factories and read through `use`.
-export type { _Success, _Error, _NetworkError, _UnexpectedError };
 
 /** The stack trace of a thrown value, when it has one. */
 export function stackTraceOf(error: unknown): string | null {

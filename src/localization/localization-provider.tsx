@@ -1,4 +1,5 @@
-import { createContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { createContext, useEffect, useRef, useState, type ReactNode } from "react";
+import { useWatch, type Watchable } from "../registry/use-watch";
 import type { AssetBundle } from "../platform/assets/asset-bundle";
 import { loadDateFormatLocale, setDateFormatLocale } from "./date-format-locale";
 import type { AppLocalization } from "./app-localization";
@@ -8,12 +9,14 @@ import { localeTag, resolveLocale } from "./supported-locales";
 /** The nearest localisation scope's table; null outside every scope. */
 export const AppLocalizationContext = createContext<AppLocalization | null>(null);
 
-function subscribeToLanguageChanges(onChange: () => void): () => void {
-  window.addEventListener("languagechange", onChange);
-  return () => {
-    window.removeEventListener("languagechange", onChange);
-  };
-}
+const languageChanges: Watchable = {
+  subscribe: (onChange) => {
+    window.addEventListener("languagechange", onChange);
+    return () => {
+      window.removeEventListener("languagechange", onChange);
+    };
+  },
+};
 
 function browserLocale(): string | null {
   return globalThis.navigator.languages[0] ?? (globalThis.navigator.language || null);
@@ -35,7 +38,7 @@ interface Props {
  * old one on screen meanwhile.
  */
 export function LocalizationProvider({ bundle, onLoadFailure, deviceLocale, children }: Props): ReactNode {
-  const browserLanguage = useSyncExternalStore(subscribeToLanguageChanges, browserLocale, () => null);
+  const browserLanguage = useWatch(languageChanges, browserLocale);
   const locale = resolveLocale(deviceLocale === undefined ? browserLanguage : deviceLocale);
   const tag = localeTag(locale);
   const [localization, setLocalization] = useState<AppLocalization | null>(null);

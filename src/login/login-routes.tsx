@@ -26,6 +26,7 @@ import { SsoDomainEntry } from "./sso/sso-domain-entry";
 import { SsoLink } from "./sso/sso-link";
 import { TolvLoginPage } from "./tolv-login-page";
 import { TolvLoginService } from "./tolv-login-service";
+import { PasswordSignIn } from "./password-sign-in";
 
 /** A worker for one sign-in screen. */
 function oauthWorker({ registry, platform }: RouteBuildContext): OauthWorker {
@@ -34,6 +35,16 @@ function oauthWorker({ registry, platform }: RouteBuildContext): OauthWorker {
     appStateService: registry.read(AppStateServiceKey),
     analytics: registry.read(AnalyticsServiceKey),
     createHttpClient: platform.createHttpClient,
+  });
+}
+
+/** The password sign-in of one screen. */
+function passwordSignIn(context: RouteBuildContext): PasswordSignIn {
+  const { registry } = context;
+  return new PasswordSignIn({
+    loginService: new TolvLoginService(registry.read(UnauthenticatedGraphqlClientKey), registry.read(ConfigKey)),
+    oauthWorker: oauthWorker(context),
+    loginUser: registry.read(LoginUserKey),
   });
 }
 
@@ -63,15 +74,12 @@ export const loginRoutes = {
     isOpen: true,
     build: (context, record) => {
       const { registry } = context;
-      const client = registry.read(UnauthenticatedGraphqlClientKey);
       const navigator = registry.read(TolvNavigatorKey);
       return (
         <LocationPermissionListener locationService={registry.read(LocationServiceKey)}>
           <TolvLoginPage
-            loginService={new TolvLoginService(client, registry.read(ConfigKey))}
-            demoConfigService={new DemoConfigService(client)}
-            oauthWorker={oauthWorker(context)}
-            loginUser={registry.read(LoginUserKey)}
+            signIn={passwordSignIn(context)}
+            demoConfigService={new DemoConfigService(registry.read(UnauthenticatedGraphqlClientKey))}
             navigator={navigator}
             username={record?.username ?? undefined}
             ssoLink={<SsoLink idpService={registry.read(IdpServiceKey)} navigator={navigator} />}
@@ -88,8 +96,7 @@ export const loginRoutes = {
         username={record.username}
         challengeToken={record.challengeToken}
         service={new ChangePasswordService(context.registry.read(UnauthenticatedGraphqlClientKey), context.registry.read(ConfigKey))}
-        oauthWorker={oauthWorker(context)}
-        loginUser={context.registry.read(LoginUserKey)}
+        signIn={passwordSignIn(context)}
         navigator={context.registry.read(TolvNavigatorKey)}
       />
     ),

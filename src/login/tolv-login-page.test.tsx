@@ -15,6 +15,7 @@ import { ChangePasswordRouteArgs } from "./login-route-args";
 import { renderWithKit } from "../widgets/test-support/render-with-kit";
 import { DemoConfigService } from "./demo/demo-config-service";
 import { OauthWorker } from "./oauth-worker";
+import { PasswordSignIn } from "./password-sign-in";
 import { TolvLoginPage } from "./tolv-login-page";
 import { TolvLoginService } from "./tolv-login-service";
 
@@ -34,10 +35,8 @@ function renderPage(answers: Answers, options: { username?: string } = {}) {
   const navigator = { pushNamed: vi.fn(() => Promise.resolve()) };
   renderWithKit(
     <TolvLoginPage
-      loginService={new TolvLoginService(client, config)}
+      signIn={new PasswordSignIn({ loginService: new TolvLoginService(client, config), oauthWorker: worker, loginUser: { call: () => Promise.resolve() } })}
       demoConfigService={new DemoConfigService(client)}
-      oauthWorker={worker}
-      loginUser={{ call: () => Promise.resolve() }}
       navigator={navigator}
       username={options.username}
     />,

@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from "../graphql/codec/json";
 import type { Mutation } from "./mutation";
+import { storedCount, storedText } from "./stored-json";
 
 /** The stored "type" names of the app's mutation kinds. */
 export const MUTATION_TYPE_NAMES = [
@@ -21,18 +22,6 @@ export type MutationReader = (json: JsonObject) => Mutation;
 
 /** The reader of each stored "type"; the main side and the worker rebuild records through the same table. */
 export type MutationReaders = Readonly<Record<string, MutationReader>>;
-
-function storedText(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (typeof value !== "string") throw new Error(`Stored mutation: "${key}" is not a text`);
-  return value;
-}
-
-function storedCount(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (typeof value !== "number" || !Number.isFinite(value)) throw new Error(`Stored mutation: "${key}" is not a number`);
-  return Math.trunc(value);
-}
 
 /**
  * Rebuilds a record from its stored JSON: the kind by "type", then the stored

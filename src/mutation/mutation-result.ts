@@ -1,3 +1,6 @@
+import { isJsonObject, type JsonObject } from "../graphql/codec/json";
+import { ResultUnion } from "../utils/result-union";
+
 type Variant<T> =
   | { readonly kind: "success"; readonly data: T }
   | { readonly kind: "error" }
@@ -6,13 +9,21 @@ type Variant<T> =
 
 export type MutationResultKind = Variant<unknown>["kind"];
 
+const FAILURE_KINDS: ReadonlySet<string> = new Set(["error", "networkError", "refreshTokenFailure"] satisfies MutationResultKind[]);
+
+function isFailureKind(kind: string): kind is Exclude<MutationResultKind, "success"> {
+  return FAILURE_KINDS.has(kind);
+}
+
 /**
  * The result of a queued mutation's attempt: success with the operation's
  * result, an error (counted as a retry), a network error (retried without
  * counting) or a refused token refresh (the session ends).
  */
-export class MutationResult<T> {
-  private constructor(private readonly variant: Variant<T>) {}
+export class MutationResult<T> extends ResultUnion<Variant<T>> {
+  private constructor(variant: Variant<T>) {
+    super(variant);
+  }
 
   static success<T>(data: T): MutationResult<T> {
     return new MutationResult<T>({ kind: "success", data });
@@ -30,33 +41,46 @@ export class MutationResult<T> {
     return new MutationResult<T>({ kind: "refreshTokenFailure" });
   }
 
-  get kind(): MutationResultKind {
-    return this.variant.kind;
+  /**
+   * A result from its stored form (`toJson`), the success's data kept as the
+   * JSON its result type wrote; null for anything else.
+   */
+  static fromJson(json: unknown): MutationResult<JsonObject> | null {
+    if (!isJsonObject(json) || typeof json.kind !== "string") return null;
+    if (json.kind === "success") return isJsonObject(json.data) ? MutationResult.success(json.data) : null;
+    if (!isFailureKind(json.kind) || Object.keys(json).length !== 1) return null;
+    return new MutationResult<JsonObject>({ kind: json.kind });
+  }
+
+  protected unknownVariantMessage(): string {
+    return "Unknown type of mutation result";
   }
 
   /** Calls the one handler of the variant; only the success handler gets a value. */
   use<R>(onSuccess: (data: T) => R, onError: () => R, onNetworkError: () => R, onRefreshTokenFailure: () => R): R {
-    const variant = this.variant;
-    switch (variant.kind) {
-      case "success":
-        return onSuccess(variant.data);
-      case "error":
-        return onError();
-      case "networkError":
-        return onNetworkError();
-      case "refreshTokenFailure":
-        return onRefreshTokenFailure();
-      default:
-        throw new Error("Unknown type of mutation result");
-    }
+    return this.match({
+      success: ({ data }) => onSuccess(data),
+      error: () => onError(),
+      networkError: () => onNetworkError(),
+      refreshTokenFailure: () => onRefreshTokenFailure(),
+    });
+  }
+
+  /**
+   * The stored form, in which the result crosses from the mutation worker:
+   * `{ kind }`, and a success's `data` as its result type writes it.
+   */
+  toJson(dataToJson: (data: T) => JsonObject): JsonObject {
+    return this.use<JsonObject>(
+      (data) => ({ kind: "success", data: dataToJson(data) }),
+      () => ({ kind: "error" }),
+      () => ({ kind: "networkError" }),
+      () => ({ kind: "refreshTokenFailure" }),
+    );
   }
 
   /** Value equality; a success compares its data with `dataEquals` (identity unless given). */
   equals(other: unknown, dataEquals: (a: T, b: T) => boolean = Object.is): boolean {
-    if (!(other instanceof MutationResult)) return false;
-    const mine = this.variant;
-    const theirs = (other as MutationResult<T>).variant;
-    if (mine.kind === "success") return theirs.kind === "success" && dataEquals(mine.data, theirs.data);
-    return mine.kind === theirs.kind;
+    return this.hasSameVariant(other, (a, b) => dataEquals(a as T, b as T));
   }
 }

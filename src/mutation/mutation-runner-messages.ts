@@ -1,7 +1,7 @@
 import type { Config } from "../env/config";
 import { isJsonObject, type JsonObject } from "../graphql/codec/json";
 import type { TrackableEvent, TrackableExpectedError, TrackableUnexpectedError } from "./mutation-response";
-import type { MutationResultKind } from "./mutation-result";
+import { MutationResult } from "./mutation-result";
 
 /** The worker's first message: it is ready for requests. */
 export const MUTATION_WORKER_READY = "mutationWorkerReady";
@@ -20,17 +20,13 @@ export interface MutationRunnerRequest {
   readonly applicationDocumentsDirectory: string | null;
 }
 
-/** A result as it crosses: a success carries its data as the result type's JSON. */
-export type WireMutationResult =
-  | { readonly kind: "success"; readonly data: JsonObject }
-  | { readonly kind: Exclude<MutationResultKind, "success"> };
-
-/** The worker's answer to one request. */
+/** The worker's answer to one request, as it crosses. */
 export interface MutationRunnerResponse {
   readonly kind: "mutationRunnerResponse";
   /** The identity of the request's record, which the answer is matched by. */
   readonly mutationId: string;
-  readonly result: WireMutationResult;
+  /** The attempt's `MutationResult` in its stored form: a success carries its data as the result type's JSON. */
+  readonly result: JsonObject;
   /** The worker's timing event first. */
   readonly events: readonly TrackableEvent[];
   readonly expectedErrors: readonly TrackableExpectedError[];
@@ -57,24 +53,23 @@ function isTextOrNull(value: unknown): value is string | null {
   return value === null || typeof value === "string";
 }
 
-const RESULT_KINDS: readonly string[] = ["success", "error", "networkError", "refreshTokenFailure"] satisfies MutationResultKind[];
-
-function isWireResult(value: unknown): value is WireMutationResult {
-  if (!isJsonObject(value) || typeof value.kind !== "string" || !RESULT_KINDS.includes(value.kind)) return false;
-  return value.kind !== "success" || isJsonObject(value.data);
+/** The worker's answer as the main side reads it: its result read back into a `MutationResult`. */
+export interface MutationRunnerAnswer extends Omit<MutationRunnerResponse, "result"> {
+  readonly result: MutationResult<JsonObject>;
 }
 
 function isListOf<T>(value: unknown, isElement: (element: JsonObject) => boolean): value is T[] {
   return Array.isArray(value) && value.every((element) => isJsonObject(element) && isElement(element));
 }
 
-/** The worker's message as a response, or null when it is none (messages are checked where they enter). */
-export function readMutationRunnerResponse(message: unknown): MutationRunnerResponse | null {
+/** The worker's message as an answer, or null when it is none (messages are checked where they enter). */
+export function readMutationRunnerResponse(message: unknown): MutationRunnerAnswer | null {
   if (!isJsonObject(message) || message.kind !== "mutationRunnerResponse" || typeof message.mutationId !== "string") return null;
-  if (!isWireResult(message.result)) return null;
+  const result = MutationResult.fromJson(message.result);
+  if (!result) return null;
   const { events, expectedErrors, unexpectedErrors } = message;
   if (!isListOf<TrackableEvent>(events, (e) => typeof e.event === "string" && isJsonObject(e.properties))) return null;
   if (!isListOf<TrackableExpectedError>(expectedErrors, (e) => typeof e.message === "string" && typeof e.debugDescription === "string")) return null;
   if (!isListOf<TrackableUnexpectedError>(unexpectedErrors, (e) => typeof e.error === "string" && typeof e.stackTrace === "string")) return null;
-  return { kind: "mutationRunnerResponse", mutationId: message.mutationId, result: message.result, events, expectedErrors, unexpectedErrors };
+  return { kind: "mutationRunnerResponse", mutationId: message.mutationId, result, events, expectedErrors, unexpectedErrors };
 }

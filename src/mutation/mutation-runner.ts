@@ -1,19 +1,19 @@
 import { AnalyticsEvent } from "../analytics/analytics-event";
 import { AnalyticsProperty } from "../analytics/analytics-property";
 import type { Config } from "../env/config";
+import type { JsonObject } from "../graphql/codec/json";
 import { Token } from "../session/token";
 import type { WorkerPort } from "../platform/background-worker/background-worker";
 import type { Mutation, MutationClient } from "./mutation";
 import { mutationFromJson, type MutationReaders } from "./mutation-readers";
 import { unexpectedErrorOf, type MutationResponse, type TrackableEvent } from "./mutation-response";
-import type { MutationResult } from "./mutation-result";
+import { MutationResult } from "./mutation-result";
 import { MutationClientService } from "./mutation-client-service";
 import {
   isMutationRunnerRequest,
   MUTATION_WORKER_READY,
   type MutationRunnerRequest,
   type MutationRunnerResponse,
-  type WireMutationResult,
 } from "./mutation-runner-messages";
 
 export interface MutationRunnerOptions {
@@ -26,14 +26,8 @@ export interface MutationRunnerOptions {
 
 const NOTHING = { events: [], expectedErrors: [], unexpectedErrors: [] } as const;
 
-function toWire<R>(result: MutationResult<R>, mutation: Mutation<R>): WireMutationResult {
-  return result.use<WireMutationResult>(
-    (data) => ({ kind: "success", data: mutation.resultType.toJson(data) }),
-    () => ({ kind: "error" }),
-    () => ({ kind: "networkError" }),
-    () => ({ kind: "refreshTokenFailure" }),
-  );
-}
+/** Data that is JSON already; the failures have none. */
+const asWritten = (data: JsonObject): JsonObject => data;
 
 /**
  * The mutation worker's side: rebuilds each request's record, makes the
@@ -91,17 +85,17 @@ export class MutationRunner {
       success: (created) => this.runMutation(request, mutation, created),
       error: (error) => {
         this.clearClient();
-        return Promise.resolve(this.answer(request, { kind: "error" }, { unexpectedErrors: [{ error: error.message, stackTrace: error.stackTrace }] }));
+        return Promise.resolve(this.answer(request, MutationResult.error<JsonObject>().toJson(asWritten), { unexpectedErrors: [{ error: error.message, stackTrace: error.stackTrace }] }));
       },
       networkError: () => {
         this.clearClient();
         const expectedErrors = [{ message: "Network error", debugDescription: "Networking issue when creating graphql client" }];
-        return Promise.resolve(this.answer(request, { kind: "networkError" }, { expectedErrors }));
+        return Promise.resolve(this.answer(request, MutationResult.networkError<JsonObject>().toJson(asWritten), { expectedErrors }));
       },
       refreshTokenFailure: () => {
         this.clearClient();
         const expectedErrors = [{ message: "Failed to refresh token", debugDescription: "Could not refresh token to create graphql client" }];
-        return Promise.resolve(this.answer(request, { kind: "refreshTokenFailure" }, { expectedErrors }));
+        return Promise.resolve(this.answer(request, MutationResult.refreshTokenFailure<JsonObject>().toJson(asWritten), { expectedErrors }));
       },
     });
   }
@@ -118,7 +112,7 @@ export class MutationRunner {
         [AnalyticsProperty.networkOperation]: mutation.operationName,
       },
     };
-    return this.answer(request, toWire(response.result, mutation), {
+    return this.answer(request, response.result.toJson((data) => mutation.resultType.toJson(data)), {
       events: [timing, ...response.events],
       expectedErrors: response.expectedErrors,
       unexpectedErrors: response.unexpectedErrors,
@@ -127,7 +121,7 @@ export class MutationRunner {
 
   private answer(
     request: MutationRunnerRequest,
-    result: WireMutationResult,
+    result: JsonObject,
     reports: Partial<Pick<MutationRunnerResponse, "events" | "expectedErrors" | "unexpectedErrors">>,
   ): MutationRunnerResponse {
     const mutationId = typeof request.mutation.mutationId === "string" ? request.mutation.mutationId : "";
@@ -135,7 +129,7 @@ export class MutationRunner {
   }
 
   private failure(request: MutationRunnerRequest, error: unknown): MutationRunnerResponse {
-    return this.answer(request, { kind: "error" }, { unexpectedErrors: [unexpectedErrorOf(error)] });
+    return this.answer(request, MutationResult.error<JsonObject>().toJson(asWritten), { unexpectedErrors: [unexpectedErrorOf(error)] });
   }
 
   /** The request's token; the session sends the same one request after request, so it is decoded once. */

@@ -5,6 +5,8 @@ import { AppEvent } from "../app-state/app-event";
 import { AppStateNotifier } from "../app-state/app-state-notifier";
 import { AppMessage } from "../broker/app-message";
 import { MessageBroker } from "../broker/message-broker";
+import { HiveCache } from "../cache/hive-cache";
+import { QueryCache } from "../cache/query-cache";
 import { createConfigFromEnvironment } from "../env/config";
 import type { JsonObject } from "../graphql/codec/json";
 import { unsignedJwt } from "../session/test/unsigned-jwt";
@@ -16,9 +18,11 @@ import { FakeConnectivity } from "../platform/connectivity/fake-connectivity";
 import { FakeSecureStore } from "../platform/secure-storage/fake-secure-store";
 import { SecureStorage } from "../platform/secure-storage/secure-storage";
 import { FakeBrowserProfile, FakeTabCoordinator } from "../platform/tabs/fake-tab-coordinator";
+import { ServiceRegistry } from "../registry/service-registry";
 import { Mutation, type ResultType } from "./mutation";
 import type { MutationResponse } from "./mutation-response";
-import { isMutationRunnerRequest, MUTATION_WORKER_READY, type MutationRunnerRequest, type WireMutationResult } from "./mutation-runner-messages";
+import { isMutationRunnerRequest, MUTATION_WORKER_READY, type MutationRunnerRequest } from "./mutation-runner-messages";
+import type { MutationResultKind } from "./mutation-result";
 import { MutationServiceCore } from "./mutation-service-core";
 import { MutationStore } from "./mutation-store";
 
@@ -64,7 +68,7 @@ const readers = { SaveNote: (json: JsonObject) => new SaveNote(String(json.text)
 /** The worker side of the tests: answers each request by its record's text, from a script; success otherwise. */
 class ScriptedWorker {
   readonly requests: MutationRunnerRequest[] = [];
-  readonly script = new Map<string, WireMutationResult["kind"][]>();
+  readonly script = new Map<string, MutationResultKind[]>();
   holdAnswers = false;
   private readonly held: (() => void)[] = [];
 
@@ -74,7 +78,8 @@ class ScriptedWorker {
       this.requests.push(message);
       const text = String(message.mutation.text);
       const kind = this.script.get(text)?.shift() ?? "success";
-      const result: WireMutationResult = kind === "success" ? { kind, data: { saved: `saved-${text}` } } : { kind };
+      // The result in its stored form, as the worker sends it.
+      const result = kind === "success" ? { kind, data: { saved: `saved-${text}` } } : { kind };
       const answer = () => {
         port.postMessage({
           kind: "mutationRunnerResponse",
@@ -158,7 +163,8 @@ async function openTab(options: { boxes?: FakeBoxStore; profile?: FakeBrowserPro
       readers,
     }),
   };
-  if (options.initialize ?? true) await tab.core.initialize({});
+  // The test kinds read nothing of the context.
+  if (options.initialize ?? true) await tab.core.initialize({ registry: new ServiceRegistry([]), queryCache: new QueryCache(new HiveCache(new FakeBoxStore()), analytics) });
   return tab;
 }
 
@@ -298,7 +304,7 @@ describe("failures", () => {
   it("drops a record at its sixth error after waits of 1, 8, 27, 64 and 125 seconds, and reports that syncing failed", async () => {
     const tab = await openTab();
     const doomed = note("doomed");
-    tab.worker.script.set("doomed", Array<WireMutationResult["kind"]>(6).fill("error"));
+    tab.worker.script.set("doomed", Array<MutationResultKind>(6).fill("error"));
     await tab.core.execute(doomed);
     await settle();
     for (const seconds of [1, 8, 27, 64, 125]) {

@@ -11,7 +11,7 @@ import type { LockHold, TabChannel, TabCoordinator } from "../platform/tabs/tab-
 import type { Stream, StreamSubscription } from "../utils/broadcast-stream";
 import type { Mutation, MutationContext } from "./mutation";
 import type { MutationReaders } from "./mutation-readers";
-import type { MutationRunnerRequest, MutationRunnerResponse } from "./mutation-runner-messages";
+import type { MutationRunnerAnswer, MutationRunnerRequest } from "./mutation-runner-messages";
 import type { MutationService } from "./mutation-service";
 import { MUTATIONS_QUEUE_BOX, type MutationStore } from "./mutation-store";
 import { MutationWorkerConnection } from "./mutation-worker-connection";
@@ -228,7 +228,7 @@ export class MutationServiceCore implements MutationService {
    * a worker failure) is applied only when it is a success, so a write the
    * server accepted is never sent again.
    */
-  private async processMutationResult(response: MutationRunnerResponse): Promise<void> {
+  private async processMutationResult(response: MutationRunnerAnswer): Promise<void> {
     const { analytics } = this.deps;
     for (const { event, properties } of response.events) analytics.track(event, properties);
     for (const error of response.expectedErrors) await analytics.expectedError(error.message, { debugDescription: error.debugDescription });
@@ -242,24 +242,21 @@ export class MutationServiceCore implements MutationService {
       this.continueProcessing();
       return;
     }
-    switch (result.kind) {
-      case "success":
-        await this.processSuccess(mutation, result.data);
-        break;
-      case "error":
-        await this.processError(mutation);
-        break;
-      case "networkError":
+    await result.use<Promise<void>>(
+      (data) => this.processSuccess(mutation, data),
+      () => this.processError(mutation),
+      () => {
         this.deps.broker.send(AppMessage.connectionError);
-        await this.retryMutation(mutation);
-        break;
-      case "refreshTokenFailure":
+        return this.retryMutation(mutation);
+      },
+      () => {
         this.leaveQueueHead(mutation);
         this.closeWorker();
         this.sendSyncMessage(AppMessage.syncFinished);
         this.deps.broker.send(AppMessage.refreshTokenExpired);
-        break;
-    }
+        return Promise.resolve();
+      },
+    );
     if (this._queue.length === 0 && this._waiting.length === 0) {
       this.sendSyncMessage(AppMessage.syncFinished);
       if (this._dropped) {
@@ -276,7 +273,8 @@ export class MutationServiceCore implements MutationService {
    */
   private async processSuccess(mutation: Mutation, data: JsonObject): Promise<void> {
     try {
-      const context = this._context ?? {};
+      const context = this._context;
+      if (context === undefined) throw new Error("A mutation succeeded before the queue was initialised");
       await mutation.onSuccess(context, mutation.resultType.fromJson(data));
     } catch (error) {
       this.report(error);

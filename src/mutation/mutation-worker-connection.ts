@@ -1,10 +1,10 @@
 import type { BackgroundWorker } from "../platform/background-worker/background-worker";
-import { isMutationWorkerReady, readMutationRunnerResponse, type MutationRunnerRequest, type MutationRunnerResponse } from "./mutation-runner-messages";
+import { isMutationWorkerReady, readMutationRunnerResponse, type MutationRunnerRequest, type MutationRunnerAnswer } from "./mutation-runner-messages";
 
 export interface MutationWorkerHandlers {
   /** The worker said it is ready; requests may be sent from now on. */
   onReady(): void;
-  onResponse(response: MutationRunnerResponse): void;
+  onResponse(response: MutationRunnerAnswer): void;
   /** The worker itself failed; `wasReady` tells a worker that never started from one that was serving. */
   onFailure(error: unknown, wasReady: boolean): void;
 }

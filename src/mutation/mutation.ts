@@ -1,13 +1,19 @@
+import type { QueryCache } from "../cache/query-cache";
 import type { JsonObject } from "../graphql/codec/json";
 import type { GraphqlClient } from "../graphql/graphql-client";
+import type { ServiceRegistry } from "../registry/service-registry";
 import type { MutationConfig, MutationResponse } from "./mutation-response";
 
 /**
- * What optimistic updates and success steps reach the app's services
- * through: the service registry that start-up hands to
- * `MutationService.initialize`.
+ * What optimistic updates and success steps reach the app through, handed by
+ * start-up to `MutationService.initialize`: a kind reads the services it
+ * updates from the registry by their keys (`registry.read(AssessmentServiceKey)`)
+ * and writes cached data through the query cache.
  */
-export type MutationContext = object;
+export interface MutationContext {
+  readonly registry: ServiceRegistry;
+  readonly queryCache: QueryCache;
+}
 
 /** The client a record's `performMutation` sends its operations with: the worker's own authenticated client. */
 export type MutationClient = Pick<GraphqlClient, "execute">;
@@ -69,12 +75,17 @@ export abstract class Mutation<R = unknown> {
     };
   }
 
+  /** The own keys that equality compares; all of them unless a kind leaves some out. */
+  protected equalityJson(): JsonObject {
+    return this.ownJson();
+  }
+
   /** Value equality over the kind's own fields, then retries, call count and type; identity and time do not count. */
   equals(other: unknown): boolean {
     return (
       other instanceof Mutation &&
       other.constructor === this.constructor &&
-      JSON.stringify(other.ownJson()) === JSON.stringify(this.ownJson()) &&
+      JSON.stringify(other.equalityJson()) === JSON.stringify(this.equalityJson()) &&
       other.retries === this.retries &&
       other.callCount === this.callCount &&
       other.type === this.type

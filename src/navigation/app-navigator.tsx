@@ -1,5 +1,6 @@
 import { Box } from "@mui/material";
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
+import { useWatch } from "../registry/use-watch";
 import type { AnalyticsService } from "../analytics/analytics-service";
 import type { RouteHistory } from "../platform/history/route-history";
 import { useRegistry } from "../registry/use-registry";
@@ -57,9 +58,7 @@ export function AppNavigator({ navigatorKey, initialRoute, routes, analytics, hi
     };
   }, [stack, firstRoute, navigatorKey]);
 
-  const subscribe = useCallback((listener: () => void) => stack.subscribe(listener), [stack]);
-  const getRoutes = useCallback(() => stack.routes, [stack]);
-  const stackRoutes = useSyncExternalStore(subscribe, getRoutes, getRoutes);
+  const stackRoutes = useWatch(stack, () => stack.routes);
   const context: RouteBuildContext = { registry, platform };
 
   return stackRoutes.map((route, index) => (

@@ -1,11 +1,11 @@
-import type { PhotosByJob_Query_Job_Photos } from "../graphql/generated/photos-by-job-query";
+import type { JobPhoto } from "./job/job-photo";
 import { RouteArgs } from "../navigation/route-args";
 
 export class JobPhotosRouteArgs extends RouteArgs {
   /** Empty when the job has none loaded. */
-  readonly photos: readonly PhotosByJob_Query_Job_Photos[];
+  readonly photos: readonly JobPhoto[];
 
-  constructor(fields: { photos: readonly PhotosByJob_Query_Job_Photos[] }) {
+  constructor(fields: { photos: readonly JobPhoto[] }) {
     super();
     this.photos = fields.photos;
     Object.freeze(this);
@@ -17,11 +17,11 @@ export class JobPhotosRouteArgs extends RouteArgs {
 }
 
 export class JobPhotoDetailsRouteArgs extends RouteArgs {
-  readonly photos: readonly PhotosByJob_Query_Job_Photos[];
+  readonly photos: readonly JobPhoto[];
   /** The position of the tapped photo. */
   readonly index: number;
 
-  constructor(fields: { photos: readonly PhotosByJob_Query_Job_Photos[]; index: number }) {
+  constructor(fields: { photos: readonly JobPhoto[]; index: number }) {
     super();
     this.photos = fields.photos;
     this.index = fields.index;

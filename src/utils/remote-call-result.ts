@@ -1,7 +1,21 @@
+import { ResultUnion } from "./result-union";
+
+type Variant<T> =
+  | { readonly kind: "success"; readonly value: T }
+  | { readonly kind: "error"; readonly message: string; readonly stackTrace: string }
+  | { readonly kind: "networkError" }
+  | { readonly kind: "refreshTokenFailure" };
+
+/** A failure of any other kind than the network or the token refresh, as texts. */
+export interface RemoteCallError {
+  readonly message: string;
+  readonly stackTrace: string;
+}
+
 /** One handler per variant, in the variants' order. */
 export interface RemoteCallResultHandlers<T, R> {
   success(value: T): R;
-  error(error: RemoteCallError<T>): R;
+  error(error: RemoteCallError): R;
   networkError(): R;
   refreshTokenFailure(): R;
 }
@@ -11,66 +25,35 @@ export interface RemoteCallResultHandlers<T, R> {
  * error, network error and refresh-token failure. It is made and consumed
  * inside the worker and never crosses to the main side.
  */
-export abstract class RemoteCallResult<T> {
+export class RemoteCallResult<T> extends ResultUnion<Variant<T>> {
   static success<T>(value: T): RemoteCallResult<T> {
-    return new RemoteCallSuccess(value);
+    return new RemoteCallResult<T>({ kind: "success", value });
   }
 
   /** A failure of any other kind, kept as the failure's text and its stack trace's text. */
   static error<T>(message: string, stackTrace: string): RemoteCallResult<T> {
-    return new RemoteCallError<T>(message, stackTrace);
+    return new RemoteCallResult<T>({ kind: "error", message, stackTrace });
   }
 
   static networkError<T>(): RemoteCallResult<T> {
-    return new RemoteCallNetworkError<T>();
+    return new RemoteCallResult<T>({ kind: "networkError" });
   }
 
   static refreshTokenFailure<T>(): RemoteCallResult<T> {
-    return new RemoteCallRefreshTokenFailure<T>();
+    return new RemoteCallResult<T>({ kind: "refreshTokenFailure" });
+  }
+
+  protected unknownVariantMessage(): string {
+    return "Unknown type of remote call result";
   }
 
   /** Calls exactly one handler, the one of this result's variant. */
   use<R>(handlers: RemoteCallResultHandlers<T, R>): R {
-    return this.dispatch(handlers);
-  }
-
-  /** Each variant calls its own handler; anything else is not a result of this union. */
-  protected dispatch<R>(_handlers: RemoteCallResultHandlers<T, R>): R {
-    throw new Error("Unknown type of remote call result");
-  }
-}
-
-export class RemoteCallSuccess<T> extends RemoteCallResult<T> {
-  constructor(readonly value: T) {
-    super();
-  }
-
-  protected override dispatch<R>(handlers: RemoteCallResultHandlers<T, R>): R {
-    return handlers.success(this.value);
-  }
-}
-
-export class RemoteCallError<T = unknown> extends RemoteCallResult<T> {
-  constructor(
-    readonly message: string,
-    readonly stackTrace: string,
-  ) {
-    super();
-  }
-
-  protected override dispatch<R>(handlers: RemoteCallResultHandlers<T, R>): R {
-    return handlers.error(this);
-  }
-}
-
-export class RemoteCallNetworkError<T> extends RemoteCallResult<T> {
-  protected override dispatch<R>(handlers: RemoteCallResultHandlers<T, R>): R {
-    return handlers.networkError();
-  }
-}
-
-export class RemoteCallRefreshTokenFailure<T> extends RemoteCallResult<T> {
-  protected override dispatch<R>(handlers: RemoteCallResultHandlers<T, R>): R {
-    return handlers.refreshTokenFailure();
+    return this.match({
+      success: ({ value }) => handlers.success(value),
+      error: ({ message, stackTrace }) => handlers.error({ message, stackTrace }),
+      networkError: () => handlers.networkError(),
+      refreshTokenFailure: () => handlers.refreshTokenFailure(),
+    });
   }
 }

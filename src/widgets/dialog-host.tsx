@@ -1,4 +1,5 @@
-import { createContext, Fragment, useCallback, useContext, useSyncExternalStore, type ReactNode } from "react";
+import { createContext, Fragment, useContext, type ReactNode } from "react";
+import { useWatch } from "../registry/use-watch";
 import { ChangeNotifier } from "../utils/change-notifier";
 
 /** Draws one open dialog; `close` removes it. */
@@ -122,8 +123,7 @@ export function useDialogHost(): DialogHost {
 
 /** Gives its children the host and draws the host's open dialogs after them. */
 export function DialogHostProvider({ host, children }: { readonly host: DialogHost; readonly children?: ReactNode }): ReactNode {
-  const subscribe = useCallback((listener: () => void) => host.subscribe(listener), [host]);
-  const dialogs = useSyncExternalStore(subscribe, () => host.dialogs, () => host.dialogs);
+  const dialogs = useWatch(host, () => host.dialogs);
   return (
     <DialogHostContext value={host}>
       {children}

@@ -1,7 +1,7 @@
 import { TextField } from "@mui/material";
 import { useState } from "react";
 import { TextEditingController } from "./text-editing-controller";
-import { useListenable } from "./use-listenable";
+import { useWatch } from "../registry/use-watch";
 
 interface TextAreaProps {
   /** Holds the text; the field makes its own when none is given. */
@@ -20,7 +20,7 @@ interface TextAreaProps {
 export function TextArea({ controller, lineCount, maxLength, onChanged, label }: TextAreaProps) {
   const [ownController] = useState(() => new TextEditingController());
   const field = controller ?? ownController;
-  const text = useListenable(field, () => field.text);
+  const text = useWatch(field, () => field.text);
   const isMultiline = lineCount > 1;
   return (
     <TextField

@@ -3,6 +3,8 @@ import { InMemoryAnalyticsService } from "../../../src/analytics/in-memory-analy
 import { AppState } from "../../../src/app-state/app-state";
 import { AppStateNotifier } from "../../../src/app-state/app-state-notifier";
 import { MessageBroker } from "../../../src/broker/message-broker";
+import { HiveCache } from "../../../src/cache/hive-cache";
+import { QueryCache } from "../../../src/cache/query-cache";
 import { createConfigFromEnvironment, type Config } from "../../../src/env/config";
 import { Token } from "../../../src/session/token";
 import { E2eProbeMutation } from "../../../src/mutation/e2e-probe-mutation";
@@ -12,6 +14,7 @@ import { APP_MUTATION_READERS } from "../../../src/app-startup/app-mutation-read
 import { spawnMutationWorker } from "../../../src/app-startup/spawn-mutation-worker";
 import { BrowserTabCoordinator } from "../../../src/platform/tabs/browser-tab-coordinator";
 import { MutationStore } from "../../../src/mutation/mutation-store";
+import { ServiceRegistry } from "../../../src/registry/service-registry";
 import { IndexedDbBoxStore } from "../../../src/platform/box-store/indexed-db-box-store";
 import { BrowserConnectivity } from "../../../src/platform/connectivity/browser-connectivity";
 import { FakeSecureStore } from "../../../src/platform/secure-storage/fake-secure-store";
@@ -90,7 +93,8 @@ export function queueBenchPage(): QueueBenchPage {
         tabs: new BrowserTabCoordinator(),
         readers: APP_MUTATION_READERS,
       });
-      await queue.initialize({});
+      // The probe kind reads nothing of the context.
+      await queue.initialize({ registry: new ServiceRegistry([]), queryCache: new QueryCache(new HiveCache(new IndexedDbBoxStore()), analytics) });
       running = { queue, appState, analytics };
     },
 

@@ -97,6 +97,11 @@ describe("job writes", () => {
     expect(jobs[0]?.userJobs.map(({ user }) => user.sub)).toEqual(["sub-field.worker"]);
   });
 
+  it("keep a creation time in the one form the server sends every time in", async () => {
+    const { createJob: created } = await createJob("3c1e9a4f-2b7d-4e8a-9f0c-5d6e7f8a9b0c", { createdAt: "2026-03-03T09:01:00+02:00" });
+    expect(created.createdAt).toBe("2026-03-03T07:01:00.000Z");
+  });
+
   it("change a job's status, name and category, and the next read shows them", async () => {
     const input = UpdateJobInput.create({ id: "job-fw-07", name: "Transformer swap", category: "jc-11-civil", location: "Kettle Hill", status: "inactive", workOrder: "WO-00711" });
     await sendOperation(server, new UpdateJobMutation(UpdateJobArguments.create({ input })));
@@ -115,6 +120,7 @@ describe("job writes", () => {
     ["another user's name", { employeeSub: "sub-amara.okafor" }, /own user's name/],
     ["a division the user is not in", { divisionId: 13, category: "jc-13-training" }, /division/],
     ["an unknown worker", { technicians: ["sub-nobody"] }, /Nobody/],
+    ["a creation time that is no ISO-8601 time", { createdAt: "yesterday" }, /createdAt/],
   ])("refuse a job with %s", async (_case, overrides, message) => {
     await expect(createJob(`refused-${JSON.stringify(overrides)}`, overrides)).rejects.toThrow(message);
   });

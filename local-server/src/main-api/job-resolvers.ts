@@ -55,6 +55,17 @@ function requireText(value: string, field: string): string {
 }
 
 /**
+ * A time as the server writes every time it sends: `toISOString()`'s UTC
+ * form with milliseconds. Lists are ordered by comparing these texts, which
+ * is time order only while every time has that one form.
+ */
+function canonicalTime(value: string, field: string): string {
+  const time = Date.parse(value);
+  if (!/^\d{4}-\d{2}-\d{2}T/.test(value) || Number.isNaN(time)) throw new GraphQLError(`${field} must be an ISO-8601 date and time`);
+  return new Date(time).toISOString();
+}
+
+/**
  * The jobs ("work folders"): the user's jobs newest first in pages, one
  * job with its photos, and the three job writes. A create whose id the
  * server already holds is the same create sent again (its answer was lost):
@@ -91,7 +102,7 @@ export function jobResolvers({ store, callerOf, now }: MainApiContext): RootFiel
         id: input.id ?? randomUUID(),
         name: requireText(input.name, "name"),
         workOrder: input.workOrder,
-        createdAt: input.createdAt ?? now(),
+        createdAt: input.createdAt === null ? now() : canonicalTime(input.createdAt, "createdAt"),
         createdBy: { sub, firstname, lastname },
         status: "ACTIVE",
         location: input.location,

@@ -3,8 +3,9 @@ import { AssignmentsByUserArguments, AssignmentsByUserQuery } from "../../../src
 import { MediaByDivisionArguments, MediaByDivisionQuery } from "../../../src/graphql/generated/media-by-division-query";
 import { MediaFilter } from "../../../src/graphql/generated/media-filter";
 import { MostUsedTemplatesArguments, MostUsedTemplatesQuery } from "../../../src/graphql/generated/most-used-templates-query";
+import { Template } from "../../../src/templates/template";
 import { startLocalServer, type LocalServer } from "../local-server";
-import { postGraphql, sendOperation } from "../testing/test-client";
+import { graphqlData, postGraphql, sendOperation } from "../testing/test-client";
 
 let server: LocalServer;
 
@@ -70,6 +71,18 @@ describe("most used templates", () => {
     expect(templates.map((template) => template.id)).toEqual(["tpl-field-risk", "tpl-quick-check", "tpl-hot-work-11", "tpl-vehicle-11"]);
     expect(templates[0]?.workflowCategory).toEqual({ name: "Pre-task", color: "#1E88E5" });
     expect(templates[0]?.questions.length).toBeGreaterThan(5);
+  });
+
+  it("answer the prefetch documents' template selection with what the template reader reads, equal to the templates of the app's own query", async () => {
+    const variables = { userId: "sub-field.worker", divisionId: 11, limit: 4, startDate: "2026-02-01T00:00:00.000Z" };
+    const query = `query templates($userId: ID!, $divisionId: Int!, $limit: Int, $startDate: String) {
+  mostUsedTemplatesV2ByUser(userId: $userId, divisionId: $divisionId, limit: $limit, startDate: $startDate) ${Template.fragment}
+}`;
+    const selected = (await graphqlData(server, { operationName: "templates", query, variables })).mostUsedTemplatesV2ByUser;
+    const viaSelection = (Array.isArray(selected) ? selected : []).map((json: unknown) => Template.fromJson(json));
+    const viaQuery = (await sendOperation(server, new MostUsedTemplatesQuery(MostUsedTemplatesArguments.create(variables)))).mostUsedTemplatesV2ByUser.map((item) => Template.fromFragment(item));
+    expect(viaSelection.map((template) => template.id)).toEqual(["tpl-field-risk", "tpl-quick-check", "tpl-hot-work-11", "tpl-vehicle-11"]);
+    expect(viaSelection.every((template, index) => Template.equals(template, viaQuery[index]))).toBe(true);
   });
 });
 

@@ -163,9 +163,33 @@ describe("writing JSON", () => {
     expect(again.status).toBe("unknown");
   });
 
-  it("fails when a required field was never set", () => {
-    const broken = Sample.copyWith(Sample.fromJson(valid), { id: null as unknown as string });
-    expect(() => Sample.toJson(broken)).toThrow(/Sample.id: required field was never set/);
+});
+
+describe("building values", () => {
+  // Casts stand for callers the compiler cannot check: generic code, JSON built by hand, a value copied with a patch.
+  it.each([
+    ["a required field never set", () => Sample.create({ status: "open" } as never), /Sample.id: required field was never set/],
+    ["a required field patched to null", () => Sample.copyWith(Sample.fromJson(valid), { id: null as unknown as string }), /Sample.id: required field was never set/],
+    ["an enumeration given a spelling, not a member", () => Sample.create({ id: "a", status: "OPEN" as never }), /Sample.status: "OPEN" is no member of Status/],
+    ["an optional enumeration given a number", () => Sample.create({ id: "a", status: "open", maybeStatus: 2 as never }), /Sample.maybeStatus: a number is no member of Status/],
+  ])("fails at once on %s, instead of a value that reads null or writes no key", (_case, build, message) => {
+    expect(build).toThrow(CodecTypeError);
+    expect(build).toThrow(message);
+  });
+
+  it("keeps its own frozen copy of the lists it is given, so the caller's array cannot change the value or its hash", () => {
+    const tags = ["a"];
+    const nested = [["x"]];
+    const Grid = defineType("Grid", { rows: f.list(f.list(f.text())).required });
+    const value = Sample.create({ id: "a", status: "open", tags });
+    const grid = Grid.create({ rows: nested });
+    const hash = Sample.hash(value);
+    tags.push("b");
+    nested[0]?.push("y");
+    expect(value.tags).toEqual(["a"]);
+    expect(grid.rows).toEqual([["x"]]);
+    expect(Sample.hash(value)).toBe(hash);
+    expect([Object.isFrozen(value.tags), Object.isFrozen(grid.rows[0]), Object.isFrozen(Sample.fromJson({ ...valid, tags: ["t"] }).tags)]).toEqual([true, true, true]);
   });
 });
 

@@ -36,6 +36,11 @@ export class EnumCodec<M extends string> {
     return member === "unknown" ? UNKNOWN_ENUM_MARKER : this.spellings[member];
   }
 
+  /** True for a member's name or `unknown`: what a value of this enumeration may hold. */
+  holds(value: unknown): value is M | "unknown" {
+    return value === "unknown" || (typeof value === "string" && Object.hasOwn(this.spellings, value));
+  }
+
   isKnown(member: M | "unknown"): member is M {
     return member !== "unknown";
   }

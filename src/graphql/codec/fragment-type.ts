@@ -6,6 +6,9 @@ import { defineType, type DefinedType, type EqualityOptions } from "./object-typ
  * A named fragment: one field description that several types carry under
  * their own names. Each carrier is a type of its own (values of two carriers
  * are never equal), while the fragment's test accepts a value of any carrier.
+ * A carrier may select fields of its own beside the fragment (a selection
+ * `{ ...Template workflowCategory { … } }`), and a fragment may spread another
+ * (`extend`): its carriers then carry both.
  */
 export class FragmentType<F extends Fields> {
   private readonly carriers: DefinedType<F>[] = [];
@@ -14,13 +17,25 @@ export class FragmentType<F extends Fields> {
     readonly typeName: string,
     readonly fields: F,
     private readonly equality: EqualityOptions = {},
+    private readonly parent: FragmentType<Fields> | null = null,
   ) {}
 
-  /** Defines a type that carries this fragment's fields, in the fragment's order, and compares them as the fragment does. */
-  carrier(typeName: string): DefinedType<F> {
-    const type = defineType<F>(typeName, this.fields, this.equality);
-    this.carriers.push(type);
+  /**
+   * Defines a type that carries this fragment's fields, in the fragment's
+   * order, followed by `ownFields`; it compares the fragment's fields as the
+   * fragment does, then its own.
+   */
+  carrier(typeName: string): DefinedType<F>;
+  carrier<const E extends Fields>(typeName: string, ownFields: E): DefinedType<F & E>;
+  carrier(typeName: string, ownFields: Fields = {}): DefinedType<Fields> {
+    const type = defineType<Fields>(typeName, { ...this.fields, ...ownFields }, this.equalityWith(ownFields));
+    this.register(type);
     return type;
+  }
+
+  /** A fragment that spreads this one and adds `ownFields`; a value of its carriers is also a value of this fragment. */
+  extend<const E extends Fields>(typeName: string, ownFields: E, equality?: EqualityOptions): FragmentType<F & E> {
+    return new FragmentType<F & E>(typeName, { ...this.fields, ...ownFields }, equality ?? this.equalityWith(ownFields), this as FragmentType<Fields>);
   }
 
   /** True for a value of any type that carries the fragment. */
@@ -28,9 +43,17 @@ export class FragmentType<F extends Fields> {
     return this.carriers.some((carrier) => carrier.is(value));
   }
 
-  /** Writes a value of any carrier; every carrier writes the same keys. */
+  /** Writes the fragment's keys of a value of any carrier, in the fragment's order; a carrier's own fields are left out. */
   toJson(value: ShapeOf<F>): JsonObject {
-    return this.carrierOf(value).toJson(value);
+    const carrier = this.carrierOf(value);
+    const written = carrier.toJson(value);
+    if (Object.keys(carrier.fields).length === Object.keys(this.fields).length) return written;
+    const json: JsonObject = {};
+    for (const [name, field] of Object.entries(this.fields)) {
+      const key = field.key ?? name;
+      json[key] = written[key];
+    }
+    return json;
   }
 
   equals(a: ShapeOf<F>, b: unknown): boolean {
@@ -39,6 +62,17 @@ export class FragmentType<F extends Fields> {
 
   hash(value: ShapeOf<F>): number {
     return this.carrierOf(value).hash(value);
+  }
+
+  private register(type: DefinedType<Fields>): void {
+    this.carriers.push(type as unknown as DefinedType<F>);
+    this.parent?.register(type);
+  }
+
+  private equalityWith(ownFields: Fields): EqualityOptions {
+    const order = this.equality.equalityOrder;
+    if (Object.keys(ownFields).length === 0 || order === undefined) return this.equality;
+    return { ...this.equality, equalityOrder: [...order, ...Object.keys(ownFields)] };
   }
 
   private carrierOf(value: ShapeOf<F>): DefinedType<F> {

@@ -1,7 +1,7 @@
 import { CodecTypeError } from "./codec-error";
 import type { Fields, InitOf, ShapeOf } from "./field";
 import { isJsonObject, type JsonObject } from "./json";
-import { equalityText, hashText, isUnsendableEnum, readField, valuesEqual, writeValue } from "./value-rules";
+import { checkedValue, equalityText, hashText, isUnsendableEnum, readField, valuesEqual, writeValue } from "./value-rules";
 
 const TYPE_TAG: unique symbol = Symbol("api type");
 
@@ -21,7 +21,11 @@ export interface ObjectType<V extends object> {
   readonly equalityExcludes: readonly string[];
   /** The fields that equality and hash compare, in the order they compare them. */
   readonly equalityFields: readonly string[];
-  /** A new value of this type; absent optional fields become null. */
+  /**
+   * A new, frozen value of this type; absent optional fields become null.
+   * Lists are copied (the caller's arrays stay the caller's). Fails when a
+   * required field is missing or an enumeration field holds no member.
+   */
   create(init: object): V;
   /** Reads a JSON object strictly; fails at the first field that breaks a rule. */
   fromJson(json: unknown): V;
@@ -70,19 +74,28 @@ class DescribedType<V extends object> implements ObjectType<V> {
   create(init: object): V {
     const source = init as Record<string, unknown>;
     const value: Record<string, unknown> = {};
-    for (const name of Object.keys(this.fields)) value[name] = source[name] ?? null;
-    Object.defineProperty(value, TYPE_TAG, { value: this, enumerable: false });
-    return Object.freeze(value) as V;
+    for (const [name, field] of Object.entries(this.fields)) {
+      const given = source[name] ?? null;
+      if (given === null && field.required) throw new CodecTypeError(this.typeName, field.key ?? name, "required field was never set");
+      value[name] = given === null ? null : checkedValue(field.kind, given, { typeName: this.typeName, field: field.key ?? name });
+    }
+    return this.tagged(value);
   }
 
   fromJson(json: unknown): V {
     if (!isJsonObject(json)) throw new CodecTypeError(this.typeName, "(value)", "expected a JSON object");
-    const init: Record<string, unknown> = {};
+    const value: Record<string, unknown> = {};
     for (const [name, field] of Object.entries(this.fields)) {
       const key = field.key ?? name;
-      init[name] = readField(field.kind, field.required, json[key], { typeName: this.typeName, field: key });
+      value[name] = readField(field.kind, field.required, json[key], { typeName: this.typeName, field: key });
     }
-    return this.create(init);
+    // The reader made every list itself and checked every value: nothing to copy.
+    return this.tagged(value);
+  }
+
+  private tagged(value: Record<string, unknown>): V {
+    Object.defineProperty(value, TYPE_TAG, { value: this, enumerable: false });
+    return Object.freeze(value) as V;
   }
 
   toJson(value: V): JsonObject {

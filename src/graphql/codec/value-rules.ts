@@ -18,6 +18,33 @@ function fail(place: Place, expected: string, json: unknown): never {
   throw new CodecTypeError(place.typeName, place.field, `expected ${expected}, got ${describe(json)}`);
 }
 
+/**
+ * A present value given to `create`, as the value will hold it: a list is
+ * copied and frozen (nested lists too), so the caller's array cannot change
+ * the value or its hash afterwards; an enumeration must hold a member or
+ * `unknown`, since any other text would write no JSON at all.
+ */
+export function checkedValue(kind: FieldKind, value: unknown, place: Place): unknown {
+  switch (kind.kind) {
+    case "enum":
+      if (kind.codec.holds(value)) return value;
+      throw new CodecTypeError(place.typeName, place.field, `${describeValue(value)} is no member of ${kind.codec.name}`);
+    case "list":
+      if (!Array.isArray(value)) return fail(place, "a list", value);
+      return Object.freeze(
+        value.map((element: unknown, index) =>
+          element === null || element === undefined ? null : checkedValue(kind.element, element, { typeName: place.typeName, field: `${place.field}[${index}]` }),
+        ),
+      );
+    default:
+      return value;
+  }
+}
+
+function describeValue(value: unknown): string {
+  return typeof value === "string" ? JSON.stringify(value) : describe(value);
+}
+
 /** Reads one present (non-null) JSON value by its kind. */
 export function readValue(kind: FieldKind, json: unknown, place: Place): unknown {
   switch (kind.kind) {
@@ -39,14 +66,16 @@ export function readValue(kind: FieldKind, json: unknown, place: Place): unknown
       return isJsonObject(json) ? kind.family().fromJson(json) : fail(place, "an object", json);
     case "list": {
       if (!Array.isArray(json)) return fail(place, "a list", json);
-      return json.map((element: unknown, index) => {
-        const elementPlace = { typeName: place.typeName, field: `${place.field}[${index}]` };
-        if (element === null || element === undefined) {
-          if (kind.elementsOptional) return null;
-          throw new CodecTypeError(place.typeName, elementPlace.field, "null element in a list of required elements");
-        }
-        return readValue(kind.element, element, elementPlace);
-      });
+      return Object.freeze(
+        json.map((element: unknown, index) => {
+          const elementPlace = { typeName: place.typeName, field: `${place.field}[${index}]` };
+          if (element === null || element === undefined) {
+            if (kind.elementsOptional) return null;
+            throw new CodecTypeError(place.typeName, elementPlace.field, "null element in a list of required elements");
+          }
+          return readValue(kind.element, element, elementPlace);
+        }),
+      );
     }
   }
 }
@@ -76,7 +105,9 @@ export function writeValue(kind: FieldKind, value: unknown, place: Place): unkno
     case "raw":
       return value;
     case "enum":
-      return kind.codec.encode(typeof value === "string" ? value : "unknown");
+      // `create` lets no other value in; a value made some other way fails here rather than losing its key.
+      if (kind.codec.holds(value)) return kind.codec.encode(value);
+      throw new CodecTypeError(place.typeName, place.field, `${describeValue(value)} is no member of ${kind.codec.name}`);
     case "object":
       return kind.type().toJson(value as object);
     case "union":

@@ -59,8 +59,7 @@ export const AssessmentMixin_TemplateV2_WorkflowCategory = defineType("Assessmen
 export type AssessmentMixin_TemplateV2_WorkflowCategory = TypeOf<typeof AssessmentMixin_TemplateV2_WorkflowCategory>;
 
 /** The assessment's whole template, every question included, followed by its category. */
-export const AssessmentMixin_TemplateV2 = defineType("AssessmentMixin_TemplateV2", {
-  ...TemplateMixin.fields,
+export const AssessmentMixin_TemplateV2 = TemplateMixin.carrier("AssessmentMixin_TemplateV2", {
   workflowCategory: f.object(() => AssessmentMixin_TemplateV2_WorkflowCategory).required,
 });
 export type AssessmentMixin_TemplateV2 = TypeOf<typeof AssessmentMixin_TemplateV2>;

@@ -1,5 +1,5 @@
 import { f } from "../codec/field";
-import { defineFragment, type FragmentOf } from "../codec/fragment-type";
+import type { FragmentOf } from "../codec/fragment-type";
 import { defineType, type TypeOf } from "../codec/object-type";
 import { TemplateMixin } from "./template-mixin";
 
@@ -10,16 +10,13 @@ export const MostUsedTemplateMixin_WorkflowCategory = defineType("MostUsedTempla
 export type MostUsedTemplateMixin_WorkflowCategory = TypeOf<typeof MostUsedTemplateMixin_WorkflowCategory>;
 
 /**
- * A template the user uses most (fragment "MostUsedTemplate"): the template's
- * fields, then its category. A most used template compares its category
+ * A template the user uses most (fragment "MostUsedTemplate", which spreads
+ * "Template"): the template's fields, then its category. A most used template compares its category
  * before the template's fields.
  */
-export const MostUsedTemplateMixin = defineFragment(
+export const MostUsedTemplateMixin = TemplateMixin.extend(
   "MostUsedTemplateMixin",
-  {
-    ...TemplateMixin.fields,
-    workflowCategory: f.object(() => MostUsedTemplateMixin_WorkflowCategory).required,
-  },
+  { workflowCategory: f.object(() => MostUsedTemplateMixin_WorkflowCategory).required },
   { equalityOrder: ["workflowCategory", ...Object.keys(TemplateMixin.fields)] },
 );
 export type MostUsedTemplateMixin = FragmentOf<typeof MostUsedTemplateMixin>;

@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../codec/json";
 import { AssessmentMixin_TemplateV2 } from "./assessment-mixin";
+import { MostUsedTemplateMixin } from "./most-used-template-mixin";
 import { QuestionMixin_Rules_Action } from "./question-mixin-rules";
 import { QuestionMixin_View } from "./question-mixin-view";
 import { TemplateMixin } from "./template-mixin";
+import { MostUsedTemplates_Query_MostUsedTemplatesV2ByUser } from "./workflow-content-results";
 import { at, listAt, templateFixture } from "./test/fixture-json";
 import { expectRoundTrip } from "./test/round-trip";
 
@@ -25,6 +27,21 @@ describe("workflow templates", () => {
     const actionKinds = new Set(template.questions.flatMap((question) => question.rules.map((rule) => rule.action.__typename)));
     expect([...viewKinds].sort()).toEqual([...QuestionMixin_View.kindNames].sort());
     expect([...actionKinds].sort()).toEqual([...QuestionMixin_Rules_Action.kindNames].sort());
+  });
+
+  it("reads either template type through the fragment: the same eight fields, each type's category left out", () => {
+    const ofAssessment = AssessmentMixin_TemplateV2.fromJson(templateFixture());
+    const mostUsed = MostUsedTemplates_Query_MostUsedTemplatesV2ByUser.fromJson(templateFixture());
+    const fragmentKeys = Object.keys(TemplateMixin.fields);
+    for (const value of [ofAssessment, mostUsed]) {
+      expect(TemplateMixin.is(value)).toBe(true);
+      const json = TemplateMixin.toJson(value);
+      expect(Object.keys(json)).toEqual(fragmentKeys);
+      expect(Template.equals(Template.fromJson(json), Template.fromJson(templateFixture()))).toBe(true);
+    }
+    expect(MostUsedTemplateMixin.is(mostUsed)).toBe(true);
+    expect(MostUsedTemplateMixin.is(ofAssessment)).toBe(false);
+    expect(Object.keys(AssessmentMixin_TemplateV2.toJson(ofAssessment))).toEqual([...fragmentKeys, "workflowCategory"]);
   });
 
   it("keeps an unknown view kind through a round trip as a base value with its kind name", () => {

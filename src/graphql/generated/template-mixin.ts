@@ -15,8 +15,8 @@ export type TemplateMixin_Questions = TypeOf<typeof TemplateMixin_Questions>;
 
 /**
  * A workflow template with every question, its views and its rules (fragment
- * "Template"). No type carries it alone: the types that spread it add fields
- * of their own to its `fields`.
+ * "Template"). No API type carries it alone: an assessment's template and a
+ * most used template select their category beside it.
  */
 export const TemplateMixin = defineFragment("TemplateMixin", {
   id: f.text().required,

@@ -14,6 +14,8 @@ import { renderWithKit } from "../../widgets/test-support/render-with-kit";
 import { OauthWorker } from "../oauth-worker";
 import { unsignedJwt } from "../../session/test/unsigned-jwt";
 import { userJson } from "../../session/test/user-fixture";
+import { PasswordSignIn } from "../password-sign-in";
+import { TolvLoginService } from "../tolv-login-service";
 import { ChangePasswordForm } from "./change-password-form";
 import { ChangePasswordService } from "./change-password-service";
 
@@ -41,8 +43,13 @@ function renderForm(authorizeAnswer: unknown) {
       username="ada"
       challengeToken={{ name: "NEW_PASSWORD_REQUIRED", sessionId: "sess-1" }}
       service={new ChangePasswordService(client, config)}
-      oauthWorker={new OauthWorker(config, new GraphqlClientFactory(config.graphqlUrl, appState, analytics, http), analytics, undefined, http)}
-      loginUser={loginUser}
+      signIn={
+        new PasswordSignIn({
+          loginService: new TolvLoginService(client, config),
+          oauthWorker: new OauthWorker(config, new GraphqlClientFactory(config.graphqlUrl, appState, analytics, http), analytics, undefined, http),
+          loginUser,
+        })
+      }
       navigator={navigator}
     />,
   );

@@ -5,6 +5,7 @@ import { Box, Typography } from "@mui/material";
 import { ResetPasswordRouteArgs } from "../login-route-args";
 import { useState } from "react";
 import { useLocalization, useLocalize } from "../../localization/use-localize";
+import { useSubmission } from "../../widgets/form/use-submission";
 import { validateTextField } from "../../widgets/form/validate-text-field";
 import type { SignInNavigator } from "../sign-in-navigator";
 import { AuthWrapper } from "../widgets/auth-wrapper";
@@ -22,30 +23,19 @@ export function ForgotPasswordPage({ service, navigator }: ForgotPasswordPagePro
   const texts = useLocalize();
   const required = validateTextField(useLocalization());
   const [username, setUsername] = useState("");
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const [isLoading, setIsLoading] = useState(false);
   const form = useSignInForm([required(username)]);
-
-  async function send(): Promise<void> {
-    setIsLoading(true);
-    try {
-      const result = await service.call(username);
-      result.use(
-        (data) => void navigator.pushNamed("resetPassword", { arguments: new ResetPasswordRouteArgs({ username, maskedEmail: data.forgotPassword.maskedEmail }) }),
-        (error) => {
-          setErrorText(texts.localize(error.userFriendlyMessage));
-        },
-        () => {
-          setErrorText(texts.localize("network_error_banner"));
-        },
-        () => {
-          setErrorText(texts.localize("an_unexpected_error_occurred"));
-        },
-      );
-    } finally {
-      setIsLoading(false);
-    }
-  }
+  const submission = useSubmission(async () => {
+    const result = await service.call(username);
+    return result.use(
+      (data) => {
+        void navigator.pushNamed("resetPassword", { arguments: new ResetPasswordRouteArgs({ username, maskedEmail: data.forgotPassword.maskedEmail }) });
+        return null;
+      },
+      (error) => texts.localize(error.userFriendlyMessage),
+      () => texts.localize("network_error_banner"),
+      () => texts.localize("an_unexpected_error_occurred"),
+    );
+  });
 
   const content = (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
@@ -53,7 +43,7 @@ export function ForgotPasswordPage({ service, navigator }: ForgotPasswordPagePro
         {texts.localize("forgot_your_password")}
       </Typography>
       <Typography variant="caption">{texts.localize("forgot_password_enter_username_prompt")}</Typography>
-      <SignInErrorText text={errorText} />
+      <SignInErrorText text={submission.errorText} />
       <UsernameTextField
         accessibilityLabel={texts.localize("username")}
         hintText={texts.localize("username")}
@@ -63,7 +53,7 @@ export function ForgotPasswordPage({ service, navigator }: ForgotPasswordPagePro
           form.changed();
         }}
       />
-      {isLoading ? <SignInProgress /> : <TolvButton label={texts.localize("send_recovery_email")} isEnabled={form.isValid} onPressed={() => void send()} />}
+      {submission.isSubmitting ? <SignInProgress /> : <TolvButton label={texts.localize("send_recovery_email")} isEnabled={form.isValid} onPressed={submission.submit} />}
     </Box>
   );
   return <AuthWrapper content={content} />;

@@ -1,4 +1,5 @@
 import type { ComponentProps } from "react";
+import type { Submission } from "../../widgets/form/use-submission";
 import { TolvButton } from "../../widgets/tolv-button";
 import { SignInErrorText } from "../widgets/sign-in-error-text";
 import { SignInProgress } from "../widgets/sign-in-progress";
@@ -9,20 +10,18 @@ export interface NewPasswordSubmissionProps extends PasswordRulesWidgetProps {
   readonly fields: ComponentProps<typeof NewPasswordFields>;
   /** The button's caption and accessible name. */
   readonly label: string;
-  readonly isLoading: boolean;
+  readonly submission: Submission;
   readonly isEnabled: boolean;
-  readonly onSubmit: () => void;
-  readonly errorText: string | null;
 }
 
 /** The lower part of both new-password forms: the two fields, the server's rules, the button (or a spinner) and the error. */
-export function NewPasswordSubmission({ fields, service, username, label, isLoading, isEnabled, onSubmit, errorText }: NewPasswordSubmissionProps) {
+export function NewPasswordSubmission({ fields, service, username, label, submission, isEnabled }: NewPasswordSubmissionProps) {
   return (
     <>
       <NewPasswordFields {...fields} />
       <PasswordRulesWidget service={service} username={username} />
-      {isLoading ? <SignInProgress /> : <TolvButton label={label} accessibilityLabel={label} isEnabled={isEnabled} onPressed={onSubmit} />}
-      <SignInErrorText text={errorText} />
+      {submission.isSubmitting ? <SignInProgress /> : <TolvButton label={label} accessibilityLabel={label} isEnabled={isEnabled} onPressed={submission.submit} />}
+      <SignInErrorText text={submission.errorText} />
     </>
   );
 }

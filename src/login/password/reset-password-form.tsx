@@ -1,6 +1,7 @@
 import { Box, TextField, Typography } from "@mui/material";
 import { useState } from "react";
 import { useLocalize } from "../../localization/use-localize";
+import { useSubmission } from "../../widgets/form/use-submission";
 import type { SignInNavigator } from "../sign-in-navigator";
 import { AuthWrapper } from "../widgets/auth-wrapper";
 import { signInFieldSx } from "../widgets/sign-in-field-style";
@@ -19,30 +20,19 @@ export interface ResetPasswordFormProps {
 export function ResetPasswordForm({ maskedEmail, username, service, navigator }: ResetPasswordFormProps) {
   const texts = useLocalize();
   const [code, setCode] = useState("");
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const [isLoading, setIsLoading] = useState(false);
   const { confirmation, form, fields } = useNewPasswordForm();
-
-  async function send(): Promise<void> {
-    setIsLoading(true);
-    try {
-      const result = await service.call({ username, code, password: confirmation });
-      result.use(
-        () => void navigator.pushNamed("tolvLogin"),
-        (error) => {
-          setErrorText(texts.localize(error.userFriendlyMessage));
-        },
-        (error) => {
-          setErrorText(texts.localize(error.userFriendlyMessage));
-        },
-        () => {
-          setErrorText(texts.localize("an_unexpected_error_occurred"));
-        },
-      );
-    } finally {
-      setIsLoading(false);
-    }
-  }
+  const submission = useSubmission(async () => {
+    const result = await service.call({ username, code, password: confirmation });
+    return result.use(
+      () => {
+        void navigator.pushNamed("tolvLogin");
+        return null;
+      },
+      (error) => texts.localize(error.userFriendlyMessage),
+      (error) => texts.localize(error.userFriendlyMessage),
+      () => texts.localize("an_unexpected_error_occurred"),
+    );
+  });
 
   const content = (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
@@ -63,10 +53,8 @@ export function ResetPasswordForm({ maskedEmail, username, service, navigator }:
         service={service}
         username={username}
         label={texts.localize("change_password")}
-        isLoading={isLoading}
+        submission={submission}
         isEnabled={form.isValid}
-        onSubmit={() => void send()}
-        errorText={errorText}
       />
     </Box>
   );

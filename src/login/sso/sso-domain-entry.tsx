@@ -8,7 +8,7 @@ import type { SignInNavigator } from "../sign-in-navigator";
 import { AuthWrapper } from "../widgets/auth-wrapper";
 import { TolvButton } from "../../widgets/tolv-button";
 import { UsernameTextField } from "../widgets/username-text-field";
-import { useWatch } from "../../registry/use-registry";
+import { useWatch } from "../../registry/use-watch";
 import { SsoServiceKey } from "./sso-service";
 
 export interface SsoDomainEntryProps {

@@ -7,7 +7,7 @@ import { useViewContext } from "../../widgets/use-view-context";
 import type { IdpService } from "../idp-service";
 import type { SignInNavigator } from "../sign-in-navigator";
 import { SignInProgress } from "../widgets/sign-in-progress";
-import { useWatch } from "../../registry/use-registry";
+import { useWatch } from "../../registry/use-watch";
 import { SsoServiceKey } from "./sso-service";
 
 type LinkState = { readonly kind: "loading" } | { readonly kind: "loaded"; readonly config: SsoConfig_Query_SsoConfig } | { readonly kind: "failed" };

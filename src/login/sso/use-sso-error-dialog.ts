@@ -1,4 +1,5 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { useEffect } from "react";
+import { useWatch } from "../../registry/use-watch";
 import { useLocalize } from "../../localization/use-localize";
 import { showAlertDialog } from "../../widgets/show-alert-dialog";
 import { useViewContext } from "../../widgets/use-view-context";
@@ -12,10 +13,7 @@ import type { SsoService } from "./sso-service";
 export function useSsoErrorDialog(service: SsoService, onClosed: () => void): void {
   const texts = useLocalize();
   const context = useViewContext();
-  const version = useSyncExternalStore(
-    (listener) => service.subscribe(listener),
-    () => service.version,
-  );
+  const version = useWatch(service, () => service.version);
   useEffect(() => {
     const description = service.errorDescription;
     if (description === null || description === "") return;

@@ -3,6 +3,19 @@ import { RegistryKey } from "../../registry/service-registry";
 
 export const MEDIA_FILES_BOX = "mediaFiles";
 
+/**
+ * The browser's stand-in for the documents directory: the keys of its stored
+ * files start with it, so the image views read them from here (they take an
+ * address that starts with "blob" as a local file) and a key's last part is
+ * the file's base name, as a path's is.
+ */
+export const BROWSER_FILES_PREFIX = "blob:local/";
+
+/** A file handed between services by its path (in the browser, the key of its stored record). */
+export interface FileReference {
+  readonly path: string;
+}
+
 /** A stored media file of the browser variant. */
 export interface StoredFile {
   readonly name: string;
@@ -29,6 +42,14 @@ export class FileSystemRepository {
   private box(): Promise<Box> {
     this._box ??= this.boxStore.openBox(MEDIA_FILES_BOX);
     return this._box;
+  }
+
+  /** Where the file of this base name is kept: the documents directory joined with it, or the browser's key for it. */
+  nameForFileInAppDocsDir(name: string): string {
+    const directory = this.documentsDirectory;
+    if (directory === null) return `${BROWSER_FILES_PREFIX}${name}`;
+    const separator = directory.includes("\\") && !directory.includes("/") ? "\\" : "/";
+    return directory.endsWith(separator) ? `${directory}${name}` : `${directory}${separator}${name}`;
   }
 
   /** The file name kept for the address: the address itself over a directory; the stored name, or "", in the browser. */

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState } from "react";
 import type { Listenable } from "../../utils/change-notifier";
-import { useListenable } from "../use-listenable";
+import { useWatch } from "../../registry/use-watch";
 import type { FieldValidator, FormValidation } from "./form-validation";
 
 export const FormValidationContext = createContext<FormValidation | null>(null);
@@ -26,5 +26,5 @@ export function useFormField(validator: FieldValidator | undefined): string | nu
     if (form && validator) form.update(field, validator);
   });
 
-  return useListenable(form ?? NO_FORM, () => form?.errorOf(field) ?? null);
+  return useWatch(form ?? NO_FORM, () => form?.errorOf(field) ?? null);
 }

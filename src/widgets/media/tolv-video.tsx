@@ -6,7 +6,7 @@ import { useLocalize } from "../../localization/use-localize";
 import type { VideoPlayerController } from "../../platform/video-player/video-player-controller";
 import { TolvLoadingIndicator } from "../tolv-loading-indicator";
 import { useDisposeOnRemoval } from "../use-dispose-on-removal";
-import { useListenable } from "../use-listenable";
+import { useWatch } from "../../registry/use-watch";
 import { VideoPicture } from "./video-picture";
 
 interface TolvVideoProps {
@@ -24,7 +24,7 @@ interface TolvVideoProps {
 export function TolvVideo({ controller, showControls, appState }: TolvVideoProps) {
   const localizer = useLocalize();
   const [readyController, setReadyController] = useState<VideoPlayerController | null>(null);
-  useListenable(controller, () => controller.version);
+  useWatch(controller, () => controller.version);
 
   useEffect(() => {
     const preparation = { isCurrent: true };

@@ -14,7 +14,7 @@ import { OrganizationLinks, type TopLevelRoute } from "../organization-links";
 import { widthClassOf } from "../responsiveness/screen-breakpoints";
 import { useWindowSize } from "../responsiveness/use-window-size";
 import { showAlertDialog } from "../show-alert-dialog";
-import { useListenable } from "../use-listenable";
+import { useWatch } from "../../registry/use-watch";
 import { PageMenuItem } from "./page-menu-item";
 import { PageMenuLogo } from "./page-menu-logo";
 import type { PageMenuServices, SupportMessengerPresenter } from "./page-menu-services";
@@ -48,7 +48,7 @@ export function PageMenu({ selectedPage: initialPage, intercom, launchUrlService
   const [selectedPage, setSelectedPage] = useState(initialPage);
   const [unreadCount, setUnreadCount] = useState(() => services.chat.totalUnreadCount);
   const [supportUnreadCount, setSupportUnreadCount] = useState(0);
-  const assignmentsCount = useListenable(services.assignments, () => services.assignments.notStartedOrPastDueCount);
+  const assignmentsCount = useWatch(services.assignments, () => services.assignments.notStartedOrPastDueCount);
   const links = new OrganizationLinks(services.session, services.navigator, launchUrlService);
 
   useEffect(() => {

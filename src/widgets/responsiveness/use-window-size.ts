@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useWatch, type Watchable } from "../../registry/use-watch";
 import type { WindowSize } from "./screen-breakpoints";
 
 let lastSize: WindowSize = { width: 0, height: 0 };
@@ -10,16 +10,16 @@ function readWindowSize(): WindowSize {
   return lastSize;
 }
 
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  return () => {
-    window.removeEventListener("resize", onChange);
-  };
-}
-
-const SERVER_SIZE: WindowSize = { width: 0, height: 0 };
+const windowResizes: Watchable = {
+  subscribe: (onChange) => {
+    window.addEventListener("resize", onChange);
+    return () => {
+      window.removeEventListener("resize", onChange);
+    };
+  },
+};
 
 /** The whole window's size (not the parent's), updated when the window is resized or turned. */
 export function useWindowSize(): WindowSize {
-  return useSyncExternalStore(subscribe, readWindowSize, () => SERVER_SIZE);
+  return useWatch(windowResizes, readWindowSize);
 }

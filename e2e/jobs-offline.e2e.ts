@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { appErrors, clearRequestLog, loggedRequests, signedIn, signInWithPassword, waitForState, waitUntil } from "./support/app-waits";
+import { openApp, type BrowserSession } from "./support/browser";
+
+const createJobRequests = () => loggedRequests("createJob");
+
+let session: BrowserSession | undefined;
+
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+/** The add-job form's values for division 11 of the seed. */
+const newJob = {
+  location: "Depot 2, bay 4",
+  name: "Offline meter bank rewiring",
+  workOrder: "WO-OFF-1",
+  division: { id: 11, name: "Northwind Field Services", organizationId: "org-northwind", emergencyPhone: "+1 555 0100", emergencyName: "Site safety desk", assessmentAddNoteTimeoutInHours: 24 },
+  category: { id: "jc-11-electrical", name: "Electrical", divisionId: 11 },
+};
+
+describe("a work folder created offline", () => {
+  it("is listed after a reload while still offline, and the server holds it once under the same id when the app is back online", async () => {
+    session = await openApp("/");
+    const { page, context } = session;
+    await signInWithPassword(page, "field.worker", "Fieldwork-2024");
+    await page.waitForLoadState("networkidle");
+    await clearRequestLog();
+
+    // Nothing has loaded the jobs yet: the user's first page was never cached.
+    await context.setOffline(true);
+    await waitForState(page, "offline");
+    const jobId = await page.evaluate((job) => window.__sitecraftTestHooks?.jobs.createJob("jc-11-electrical", job), newJob);
+    expect(jobId).toMatch(/^[0-9a-f-]{36}$/);
+
+    const reload = await page.reload();
+    expect(reload?.fromServiceWorker()).toBe(true);
+    await signedIn(page, "field.worker");
+    await waitForState(page, "offline");
+    expect(await page.evaluate(() => window.__sitecraftTestHooks?.jobs.getJobs())).toEqual([jobId]);
+    expect(await createJobRequests()).toEqual([]);
+
+    await context.setOffline(false);
+    await waitUntil(async () => (await createJobRequests()).length > 0, "the server receives the creation");
+    await waitForState(page, "online");
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    expect((await createJobRequests()).map((request) => request.variables.input?.id)).toEqual([jobId]);
+
+    const listed = await page.evaluate(() => window.__sitecraftTestHooks?.jobs.resetJobs());
+    expect(Array.isArray(listed) && listed.filter((id) => id === jobId)).toEqual([jobId]);
+    expect(appErrors(session.errors)).toEqual([]);
+  });
+});

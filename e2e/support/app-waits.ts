@@ -1,0 +1,50 @@
+import type { Page } from "playwright-core";
+
+/** The local server of the browser-test run. */
+export const serverUrl = (): string => `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? "4100"}`;
+
+export async function waitUntil(condition: () => Promise<boolean>, what: string, timeoutMs = 20_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Waits until the app's state machine is in `state` ("online", "offline", …). */
+export async function waitForState(page: Page, state: string): Promise<void> {
+  await page.waitForFunction((expected) => window.__sitecraftTestHooks?.appState() === expected, state);
+}
+
+/** Signs in on the password page and waits until the app is signed in and its service worker controls the page. */
+export async function signInWithPassword(page: Page, username: string, password: string): Promise<void> {
+  await page.getByLabel("Username").last().fill(username);
+  await page.getByLabel("Password", { exact: true }).last().fill(password);
+  await page.getByRole("button", { name: "Log in" }).last().click();
+  await signedIn(page, username);
+}
+
+export async function signedIn(page: Page, username: string): Promise<void> {
+  await page.getByText(`Signed in as ${username}`).waitFor();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+export interface LoggedRequest {
+  readonly operationName: string;
+  readonly variables: { readonly id?: string; readonly input?: { readonly id?: string } };
+}
+
+/** The main-API requests of one operation that the local server logged since the log was last cleared. */
+export async function loggedRequests(operationName: string): Promise<LoggedRequest[]> {
+  const log = (await (await fetch(`${serverUrl()}/local/requests?operationName=${encodeURIComponent(operationName)}`)).json()) as { requests: LoggedRequest[] };
+  return log.requests;
+}
+
+export async function clearRequestLog(): Promise<void> {
+  await fetch(`${serverUrl()}/local/requests`, { method: "DELETE" });
+}
+
+/** Console errors but the browser's own notes of requests refused while the network is off. */
+export function appErrors(errors: readonly string[]): string[] {
+  return errors.filter((error) => !error.includes("net::ERR_INTERNET_DISCONNECTED"));
+}

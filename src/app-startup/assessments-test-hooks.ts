@@ -1,0 +1,38 @@
+import { AssessmentServiceKey } from "../assessments/assessment-service-key";
+import type { ServiceRegistry } from "../registry/service-registry";
+import { AuthServiceKey } from "../session/auth-service-notifier";
+import { Template } from "../templates/template";
+import { TemplateServiceKey } from "../templates/template-service";
+
+/** What browser tests reach of the assessments and templates, until their screens exist. */
+export interface TestAssessmentsHooks {
+  /** Loads the signed-in user's most used templates of a division; their ids, or the held result's kind when it is no success. */
+  loadMostUsedTemplates(divisionId: number): Promise<string[] | string>;
+  /** Queues a new assessment of a held most used template on the job; resolves with its id once it is stored. */
+  createAssessment(jobId: string, divisionId: number, templateId: string): Promise<string>;
+  /** Loads the job's first page; the held assessments' ids in held order, or the held result's kind when it is no success. */
+  listAssessments(jobId: string): Promise<string[] | string>;
+}
+
+export function assessmentsTestHooks(registry: ServiceRegistry): TestAssessmentsHooks {
+  const templates = () => registry.read(TemplateServiceKey);
+  const assessments = () => registry.read(AssessmentServiceKey);
+  const sub = () => registry.read(AuthServiceKey).user?.sub ?? "";
+  return {
+    loadMostUsedTemplates: async (divisionId) => {
+      await templates().listMostUsedTemplates(sub(), divisionId);
+      const result = templates().mostUsedTemplates;
+      return result.kind === "success" ? result.withDefault([]).map((template) => template.id) : result.kind;
+    },
+    createAssessment: (jobId, divisionId, templateId) => {
+      const mostUsed = templates().mostUsedTemplates.withDefault([]).find((template) => template.id === templateId);
+      if (!mostUsed) return Promise.reject(new Error(`No most used template ${templateId} is held`));
+      return assessments().createAssessment({ divisionId, jobId, workflowCategory: mostUsed.workflowCategory, template: Template.fromFragment(mostUsed) });
+    },
+    listAssessments: async (jobId) => {
+      await assessments().listAssessmentsByJob(jobId);
+      const result = assessments().assessmentsByJob(jobId);
+      return result.kind === "success" ? result.withDefault([]).map((assessment) => assessment.id) : result.kind;
+    },
+  };
+}

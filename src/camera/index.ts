@@ -1,0 +1,3 @@
+export { CameraService, CameraServiceKey } from "./camera-service";
+export { AnnotateImage } from "./annotate/annotate-image";
+export { showAnnotateImage } from "./annotate/show-annotate-image";
