@@ -2,18 +2,20 @@ import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { availableParallelism, cpus, loadavg, tmpdir, totalmem } from "node:os";
 import { join, resolve } from "node:path";
 import { benchOptions } from "./bench-options";
+import { ASSESSMENTS_LEGEND, benchAssessmentRows } from "./browser/assessment-rows";
 import { openBenchPage, type BenchPageSession } from "./browser/bench-page-session";
 import { ANNOTATOR_LEGEND, benchAnnotatorRows } from "./browser/annotator-rows";
 import { benchCacheRows, CACHE_LEGEND } from "./browser/cache-rows";
 import { benchLoadRows, LOAD_LEGEND } from "./browser/load-rows";
 import { benchQueueRows, QUEUE_LEGEND } from "./browser/queue-rows";
+import { assessmentsFixture } from "./fixture/assessments-fixture";
 import { jobsFixture } from "./fixture/jobs-fixture-set";
 import { benchMemoryReads, MEMORY_LEGEND } from "./memory/memory-reads-bench";
 import type { BenchRow, RowGroup } from "./report/bench-row";
 import { benchTable, machineLine, type MachineFacts } from "./report/bench-table";
 
 const RESULTS_DIR = resolve(import.meta.dirname, ".results");
-const LEGENDS: Record<RowGroup, readonly string[]> = { memory: MEMORY_LEGEND, cache: CACHE_LEGEND, queue: QUEUE_LEGEND, load: LOAD_LEGEND, annotator: ANNOTATOR_LEGEND };
+const LEGENDS: Record<RowGroup, readonly string[]> = { memory: MEMORY_LEGEND, cache: CACHE_LEGEND, assessments: ASSESSMENTS_LEGEND, queue: QUEUE_LEGEND, load: LOAD_LEGEND, annotator: ANNOTATOR_LEGEND };
 
 const options = benchOptions(process.argv.slice(2));
 const startedAt = new Date();
@@ -34,7 +36,7 @@ try {
       rows.push(...(await benchMemoryReads(fixture, options.smoke)));
     }
   }
-  if (options.groups.includes("cache") || options.groups.includes("queue")) {
+  if (options.groups.includes("cache") || options.groups.includes("assessments") || options.groups.includes("queue")) {
     const session: BenchPageSession = await openBenchPage(workDir);
     chromium = session.chromiumVersion;
     isolatedTimer = session.isolatedTimer;
@@ -44,6 +46,10 @@ try {
           log(`cache: ${fixture.jobs} jobs`);
           rows.push(...(await benchCacheRows(session, fixture, options.smoke)));
         }
+      }
+      if (options.groups.includes("assessments")) {
+        log("assessments: a page of 100 and a saved step");
+        rows.push(...(await benchAssessmentRows(session, assessmentsFixture(), options.smoke)));
       }
       if (options.groups.includes("queue")) {
         log(`queue: ${options.queueWrites} writes`);

@@ -1,3 +1,4 @@
+import type { AssessmentsFixture } from "../fixture/assessments-fixture";
 import type { JobsFixture } from "../fixture/jobs-fixture-set";
 
 /** What IndexedDB was asked to store during a timed step. */
@@ -57,8 +58,24 @@ export interface QueueBenchPage {
   sendPlain(setup: QueueSetup, prefix: string, count: number): Promise<number>;
 }
 
+/** The assessment rows over one fixture, which `load` hands over once (it is large). */
+export interface AssessmentsBenchPage {
+  load(fixture: AssessmentsFixture): void;
+  /** The job's page written into an empty cache through the app's query object, until IndexedDB has stored it. */
+  writePageOurs(): Promise<TimedStep>;
+  writePageReference(): Promise<TimedStep>;
+  /** The reference's normalised records put into an empty object store in one transaction. */
+  writePageFloor(): Promise<TimedStep>;
+  /** One saved step's optimistic update through the app's store, on a cache holding the page, until stored. */
+  stepOurs(): Promise<TimedStep>;
+  stepReference(): Promise<TimedStep>;
+  /** The changed assessment's one record put alone. */
+  stepFloor(): Promise<TimedStep>;
+}
+
 export interface BenchPage {
   readonly cache: CacheBenchPage;
+  readonly assessments: AssessmentsBenchPage;
   readonly queue: QueueBenchPage;
   readonly isolatedTimer: boolean;
 }

@@ -4,10 +4,10 @@ import { measured } from "../report/measured";
 import type { StoredWrites, TimedStep } from "./bench-page-api";
 import type { BenchPageSession } from "./bench-page-session";
 
-type Side = "ours" | "reference" | "floor";
+export type Side = "ours" | "reference" | "floor";
 
 /** The timed steps of one row's sides, run in turn in every repetition so drift of the machine reaches all alike. */
-async function interleaved(
+export async function interleaved(
   row: string,
   runs: number,
   warmups: number,
@@ -26,9 +26,9 @@ async function interleaved(
   return results;
 }
 
-const times = (steps: readonly TimedStep[]) => measured(steps.map((step) => step.ms));
+export const times = (steps: readonly TimedStep[]) => measured(steps.map((step) => step.ms));
 
-function describeWrites(steps: readonly TimedStep[]): string {
+export function describeWrites(steps: readonly TimedStep[]): string {
   const requests = steps.map((step) => step.writes.requests);
   const kB = steps.map((step) => step.writes.kB);
   const fewest = Math.min(...requests);
@@ -38,7 +38,7 @@ function describeWrites(steps: readonly TimedStep[]): string {
   return `${count} IndexedDB write${most === 1 ? "" : "s"}, ${Math.max(...kB).toFixed(0)} kB`;
 }
 
-function writesDetail(steps: readonly TimedStep[]): StoredWrites {
+export function writesDetail(steps: readonly TimedStep[]): StoredWrites {
   const last = steps[steps.length - 1];
   return last ? last.writes : { requests: 0, kB: 0 };
 }

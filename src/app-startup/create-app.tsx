@@ -32,7 +32,7 @@ export function createApp(services: StartedServices, root: AppRoot, report: Unex
           <PhonePortraitLock />
           <LocalizationProvider bundle={services.platform.assets} onLoadFailure={(failure) => void report(failure.error)}>
             <DialogHostProvider host={root.dialogs}>
-              <GalleryRoute otherwise={null} platform={services.platform} />
+              <GalleryRoute otherwise={null} platform={services.platform} history={root.history} />
             </DialogHostProvider>
           </LocalizationProvider>
         </ThemeProvider>

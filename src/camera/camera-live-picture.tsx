@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import type { DesktopCameraController } from "../platform/camera/desktop-camera";
+import { useLocalize } from "../localization/use-localize";
 
 interface CameraLivePictureProps {
   readonly controller: DesktopCameraController;
@@ -8,9 +9,10 @@ interface CameraLivePictureProps {
 /** What the camera sees, fitted into the screen. */
 export function CameraLivePicture({ controller }: CameraLivePictureProps) {
   const video = useRef<HTMLVideoElement>(null);
+  const localizer = useLocalize();
   useEffect(() => {
     const element = video.current;
     return element ? controller.attachPreview(element) : undefined;
   }, [controller]);
-  return <video ref={video} aria-label="Camera picture" muted playsInline style={{ maxWidth: "100%", maxHeight: "100%", objectFit: "contain", backgroundColor: "#000000" }} />;
+  return <video ref={video} aria-label={localizer.localizeWithDefault("Camera picture")} muted playsInline style={{ maxWidth: "100%", maxHeight: "100%", objectFit: "contain", backgroundColor: "#000000" }} />;
 }

@@ -66,7 +66,7 @@ export function DesktopCameraLoader({ camera, action, analytics, onClose, onFail
   if (!controller) {
     return (
       <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <TolvLoadingIndicator label="Opening the camera" />
+        <TolvLoadingIndicator label={localizer.localizeWithDefault("Opening the camera")} />
       </Box>
     );
   }

@@ -22,7 +22,7 @@ export interface ShowDesktopCameraOptions {
  */
 export async function showDesktopCamera({ context, analytics, camera, action }: ShowDesktopCameraOptions): Promise<File | null> {
   const opened = context.dialogs.show<File>("page", (close) => (
-    <Dialog open fullScreen transitionDuration={0} slotProps={{ paper: { "aria-label": "Camera" } }}>
+    <Dialog open fullScreen transitionDuration={0} slotProps={{ paper: { "aria-label": localize(context.localization, "camera") } }}>
       <DesktopCameraLoader
         camera={camera}
         action={action}

@@ -85,6 +85,25 @@ describe("TolvCameraWindows", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it.each([
+    [CameraAction.video, "Stop recording", "stopVideoRecording", "video/webm"],
+    [CameraAction.photo, "Take photo", "takePicture", "image/jpeg"],
+  ])("in %s mode ignores a second press while the first one's file is still coming", async (action, button, step, type) => {
+    const { onClose, controller } = await openScreen(action);
+    if (action === CameraAction.video) {
+      fireEvent.click(screen.getByRole("button", { name: "Start recording" }));
+      await settle(2000);
+    }
+    fireEvent.click(screen.getByRole("button", { name: button }));
+    fireEvent.click(screen.getByRole("button", { name: /recording|photo/ }));
+    await settle(2000);
+    expect(controller.calls.filter((call) => call === step)).toHaveLength(1);
+    expect(controller.calls.filter((call) => call === "startVideoRecording")).toHaveLength(action === CameraAction.video ? 1 : 0);
+    expect(controller.isRecording).toBe(false);
+    expect(onClose).toHaveBeenCalledOnce();
+    expect((onClose.mock.calls[0]?.[0] as File).type).toBe(type);
+  });
+
   it("closes without a result from the close button during a recording and stops the countdown", async () => {
     const { onClose, unmount, controller } = await openScreen(CameraAction.video);
     fireEvent.click(screen.getByRole("button", { name: "Start recording" }));

@@ -6,7 +6,7 @@ import { AppBar, Box, Fab, IconButton, Toolbar } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import type { AnalyticsService } from "../analytics/analytics-service";
 import type { DesktopCameraController } from "../platform/camera/desktop-camera";
-import { localize } from "../localization/localize";
+import { localize, localizeWithDefault } from "../localization/localize";
 import { useViewContext } from "../widgets/use-view-context";
 import { handleAndDisplayError } from "../widgets/handle-and-display-error";
 import { useDisposeOnRemoval } from "../widgets/use-dispose-on-removal";
@@ -36,6 +36,9 @@ export function TolvCameraWindows({ controller, action, maxSeconds, onClose, ana
   const [isRecording, setIsRecording] = useState(false);
   const [remainingSeconds, setRemainingSeconds] = useState(maxSeconds);
   const countdown = useRef<{ timer: ReturnType<typeof setInterval>; remaining: number } | null>(null);
+  // Set once the screen is giving back its photo or video: a press that arrives meanwhile
+  // (stop pressed twice) must not start a recording on the stopping camera.
+  const isFinishing = useRef(false);
   useDisposeOnRemoval(controller);
 
   useEffect(
@@ -54,6 +57,7 @@ export function TolvCameraWindows({ controller, action, maxSeconds, onClose, ana
   };
 
   const stopVideoRecording = async () => {
+    isFinishing.current = true;
     endCountdown();
     onClose(await controller.stopVideoRecording());
   };
@@ -79,6 +83,7 @@ export function TolvCameraWindows({ controller, action, maxSeconds, onClose, ana
   }
 
   const capturePhoto = async () => {
+    isFinishing.current = true;
     onClose(await controller.takePicture());
   };
 
@@ -100,11 +105,13 @@ export function TolvCameraWindows({ controller, action, maxSeconds, onClose, ana
   }
 
   const onAction = () => {
+    if (isFinishing.current) return;
     if (action === CameraAction.photo) run(capturePhoto);
     else run(countdown.current ? stopVideoRecording : startVideoRecording);
   };
 
   const [icon, label] = action === CameraAction.photo ? [<CameraAltIcon key="photo" />, "Take photo"] : isRecording ? [<StopIcon key="stop" />, "Stop recording"] : [<VideocamIcon key="video" />, "Start recording"];
+  const name = (text: string) => localizeWithDefault(context.localization, text);
 
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: "#000000" }}>
@@ -112,7 +119,7 @@ export function TolvCameraWindows({ controller, action, maxSeconds, onClose, ana
         <Toolbar>
           <IconButton
             edge="start"
-            aria-label="Close"
+            aria-label={name("Close")}
             onClick={() => {
               endCountdown();
               onClose(null);
@@ -124,7 +131,7 @@ export function TolvCameraWindows({ controller, action, maxSeconds, onClose, ana
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
         <TolvCameraPreview isRecording={isRecording} remainingSeconds={remainingSeconds} preview={<CameraLivePicture controller={controller} />} />
-        <Fab color="secondary" aria-label={label} onClick={onAction} sx={{ position: "absolute", bottom: 16, left: "50%", transform: "translateX(-50%)" }}>
+        <Fab color="secondary" aria-label={name(label)} onClick={onAction} sx={{ position: "absolute", bottom: 16, left: "50%", transform: "translateX(-50%)" }}>
           {icon}
         </Fab>
       </Box>

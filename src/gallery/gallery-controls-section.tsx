@@ -1,6 +1,7 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { Box } from "@mui/material";
+import { Box, Button } from "@mui/material";
 import { useState } from "react";
+import { JobMixin_Division } from "../graphql/generated/job-mixin";
 import { LaunchUrlService } from "../platform/url-launcher/launch-url-service";
 import type { UrlLauncher } from "../platform/url-launcher/url-launcher";
 import { TolvDropdownMenu } from "../widgets/dropdown/tolv-dropdown-menu";
@@ -17,16 +18,23 @@ import type { FakePageMenuServices } from "../widgets/page-menu/fake-page-menu-s
 import { GalleryItem } from "./gallery-item";
 import { GallerySection } from "./gallery-section";
 
-const PRIORITIES = [
-  { value: "high", text: "High priority" },
-  { value: "low", text: "Low priority" },
-  { value: "long", text: "A priority whose name is long enough to need more than two lines in a narrow field, so it is cut with an ellipsis" },
-];
+/** The divisions as a query gives them: each call makes new, equal values, as a refetch does. */
+function divisions() {
+  return [
+    [11, "Field Services"],
+    [12, "Substations"],
+    [13, "A division whose name is long enough to need more than two lines in a narrow field, so it is cut with an ellipsis"],
+  ].map(([id, name]) => {
+    const division = JobMixin_Division.create({ id: Number(id), name: String(name), organizationId: "org-1" });
+    return { value: division, text: division.name };
+  });
+}
 
 /** Buttons, indicators, inputs and the header's logos. */
 export function GalleryControlsSection({ services, urlLauncher }: { readonly services: FakePageMenuServices; readonly urlLauncher: UrlLauncher }) {
   const [launchUrlService] = useState(() => new LaunchUrlService(urlLauncher));
-  const [priority, setPriority] = useState<string | null>("high");
+  const [divisionItems, setDivisionItems] = useState(divisions);
+  const [division, setDivision] = useState<JobMixin_Division | null>(() => divisionItems[0]?.value ?? null);
   const [lastSearch, setLastSearch] = useState("");
   return (
     <>
@@ -77,10 +85,18 @@ export function GalleryControlsSection({ services, urlLauncher }: { readonly ser
       </GallerySection>
       <GallerySection title="Dropdown menu">
         <GalleryItem caption="with a value" width={240}>
-          <TolvDropdownMenu value={priority} items={PRIORITIES} onChanged={setPriority} />
+          <TolvDropdownMenu value={division} items={divisionItems} onChanged={setDivision} />
+          <Button
+            size="small"
+            onClick={() => {
+              setDivisionItems(divisions());
+            }}
+          >
+            Reload values
+          </Button>
         </GalleryItem>
         <GalleryItem caption="without a value" width={240}>
-          <TolvDropdownMenu value={null} items={PRIORITIES} onChanged={() => undefined} />
+          <TolvDropdownMenu value={null} items={divisionItems} onChanged={() => undefined} />
         </GalleryItem>
         <GalleryItem caption="no entries" width={240}>
           <TolvDropdownMenu value={null} items={[]} onChanged={() => undefined} />

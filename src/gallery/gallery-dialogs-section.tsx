@@ -1,4 +1,4 @@
-import { Button, Typography } from "@mui/material";
+import { Box, Button, Typography } from "@mui/material";
 import { useState } from "react";
 import { InMemoryAnalyticsService } from "../analytics/in-memory-analytics-service";
 import { CameraAction } from "../camera/camera-action";
@@ -80,6 +80,30 @@ export function GalleryDialogsSection({ camera }: { readonly camera: DesktopCame
           }
         >
           Open large dialog
+        </Button>
+      </GalleryItem>
+      <GalleryItem caption="large dialog taller than the window">
+        <Button
+          variant="outlined"
+          onClick={() =>
+            void showLargeDialog({
+              context,
+              title: "New work folder",
+              content: (close) => (
+                <Box sx={{ display: "flex", flexDirection: "column", gap: 2, p: 2, width: "100%" }}>
+                  <Typography variant="h6" component="h3">
+                    Top of the form
+                  </Typography>
+                  {["Name", "Work order", "Location", "Category", "Division", "Notes"].map((label) => (
+                    <TextArea key={label} lineCount={label === "Notes" ? 12 : 2} onChanged={() => undefined} label={label} />
+                  ))}
+                  <Button onClick={close}>Save</Button>
+                </Box>
+              ),
+            })
+          }
+        >
+          Open tall dialog
         </Button>
       </GalleryItem>
       <GalleryItem caption={`desktop camera: ${capture}`}>

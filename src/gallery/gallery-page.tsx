@@ -1,7 +1,9 @@
 import { Box, Typography } from "@mui/material";
 import { useState } from "react";
 import { FakePageMenuServices, FakeSupportMessenger } from "../widgets/page-menu/fake-page-menu-services";
+import type { RouteHistory } from "../platform/history/route-history";
 import type { GalleryPlatform } from "./gallery-route";
+import { GalleryRouteScope } from "./gallery-route-scope";
 import { GalleryCameraSection } from "./gallery-camera-section";
 import { GalleryControlsSection } from "./gallery-controls-section";
 import { GalleryDialogsSection } from "./gallery-dialogs-section";
@@ -16,10 +18,11 @@ function galleryMenuServices(): FakePageMenuServices {
 }
 
 /** Every kit component in its states, on fake services, for people and browser tests to look at. */
-export function GalleryPage({ platform }: { readonly platform: GalleryPlatform }) {
+export function GalleryPage({ platform, history }: { readonly platform: GalleryPlatform; readonly history: RouteHistory | null }) {
   const [services] = useState(galleryMenuServices);
   const [intercom] = useState(() => new FakeSupportMessenger());
   return (
+    <GalleryRouteScope history={history}>
     <Box component="main" sx={{ p: 2, maxWidth: 1400, mx: "auto" }}>
       <Typography variant="h4" component="h1">
         Component gallery
@@ -31,5 +34,6 @@ export function GalleryPage({ platform }: { readonly platform: GalleryPlatform }
       <GalleryMediaSection />
       <GalleryCameraSection platform={platform} />
     </Box>
+    </GalleryRouteScope>
   );
 }

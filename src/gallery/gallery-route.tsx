@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ReactNode } from "react";
 import type { BoxStore } from "../platform/box-store/box-store";
 import type { DesktopCamera } from "../platform/camera/desktop-camera";
+import type { RouteHistory } from "../platform/history/route-history";
 import type { ImagePicker } from "../platform/image-picker/image-picker";
 import type { JpegEncoder } from "../platform/jpeg-encoder/jpeg-encoder";
 import type { PermissionsPlatform } from "../platform/permissions/permissions-platform";
@@ -33,11 +34,11 @@ export interface GalleryPlatform {
 }
 
 /** Shows the gallery at its path where it is built; everywhere else the given view. */
-export function GalleryRoute({ otherwise, platform }: { readonly otherwise: ReactNode; readonly platform: GalleryPlatform }) {
+export function GalleryRoute({ otherwise, platform, history }: { readonly otherwise: ReactNode; readonly platform: GalleryPlatform; readonly history: RouteHistory | null }) {
   if (!GalleryPage || !isGalleryAddress(window.location.pathname)) return otherwise;
   return (
     <Suspense fallback={null}>
-      <GalleryPage platform={platform} />
+      <GalleryPage platform={platform} history={history} />
     </Suspense>
   );
 }

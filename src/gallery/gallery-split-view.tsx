@@ -1,39 +1,43 @@
 import { Box, Button, Typography } from "@mui/material";
 import { useState } from "react";
+import { useRouteBackRequests } from "../navigation/use-route-back-requests";
 import { TolvListView } from "../widgets/list/tolv-list-view";
 import type { FakePageMenuServices, FakeSupportMessenger } from "../widgets/page-menu/fake-page-menu-services";
 import { SelectedPage } from "../widgets/page-menu/selected-page";
-import { ManualBackRequests } from "../widgets/split-view/back-requests";
+import { widthClassOf } from "../widgets/responsiveness/screen-breakpoints";
+import { useWindowSize } from "../widgets/responsiveness/use-window-size";
 import { SplitViewWidget } from "../widgets/split-view/split-view-widget";
 import { GallerySection } from "./gallery-section";
+import { galleryWorkFolders, type GalleryWorkFolder } from "./gallery-work-folders";
 
-interface WorkFolder {
-  readonly id: number;
-  readonly name: string;
-  readonly location: string;
-}
-
-const FOLDERS: readonly WorkFolder[] = Array.from({ length: 40 }, (_, i) => ({ id: i + 1, name: `Work folder ${i + 1}`, location: `Site ${String.fromCharCode(65 + (i % 26))}` }));
-
-/** The split list/detail frame with its page menu, in a box of its own. */
+/**
+ * The split list/detail frame with its page menu, in a box of its own, as
+ * the work-folder page uses it: tablets start on the first folder, and
+ * "Refetch" hands the frame new, equal folders as a query's refetch does.
+ */
 export function GallerySplitView({ services, intercom }: { readonly services: FakePageMenuServices; readonly intercom: FakeSupportMessenger }) {
-  const [backRequests] = useState(() => new ManualBackRequests());
+  const [folders, setFolders] = useState(galleryWorkFolders);
+  const [refetches, setRefetches] = useState(0);
+  const backRequests = useRouteBackRequests();
+  const isPhone = widthClassOf(useWindowSize().width) === "phone";
   return (
     <GallerySection title="Split view">
       <Box sx={{ width: "100%" }}>
         <Button
           size="small"
           onClick={() => {
-            backRequests.requestBack();
+            setFolders(galleryWorkFolders());
+            setRefetches((count) => count + 1);
           }}
         >
-          Send a back request
+          Refetch
         </Button>
+        <Typography variant="caption" data-testid="split-view-refetches">{`refetched ${refetches} times`}</Typography>
         <Box data-testid="gallery-split-view" sx={{ height: 560, border: "1px solid", borderColor: "divider" }}>
-          <SplitViewWidget<WorkFolder>
+          <SplitViewWidget<GalleryWorkFolder>
             listBuilder={(select, selected) => (
               <TolvListView
-                items={FOLDERS}
+                items={folders}
                 isPaginated
                 loadMore={() => Promise.resolve()}
                 itemKey={(folder) => folder.id}
@@ -62,14 +66,13 @@ export function GallerySplitView({ services, intercom }: { readonly services: Fa
             )}
             itemBuilder={(folder) => <Typography sx={{ p: 2.5 }}>{`${folder.name} at ${folder.location}: its workflows, people and photos show here.`}</Typography>}
             emptyItemBuilder={() => <Typography sx={{ p: 2.5 }}>Select a work folder</Typography>}
-            selectedItem={null}
+            selectedItem={isPhone ? null : (folders[0] ?? null)}
             backLabel="Work folders"
             selectedPage={SelectedPage.jobs}
             intercom={intercom}
             pageMenuServices={services}
             stateBanner={<Box sx={{ backgroundColor: "#FCBB04", px: 2, py: 0.5 }}>State banner</Box>}
             backRequests={backRequests}
-            isSameItem={(a, b) => a.id === b.id}
           />
         </Box>
       </Box>

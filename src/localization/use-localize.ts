@@ -8,10 +8,11 @@ export function useLocalization(): AppLocalization | null {
   return useContext(AppLocalizationContext);
 }
 
+/** The lookups of one table; plain functions, so a view may take them apart. */
 export interface Localizer {
-  localize(key: string): string;
-  localizeWithDefault(text: string): string;
-  localizeWithVariables(variables: ReadonlyMap<string, string> | Readonly<Record<string, string>>): string;
+  readonly localize: (key: string) => string;
+  readonly localizeWithDefault: (text: string) => string;
+  readonly localizeWithVariables: (variables: ReadonlyMap<string, string> | Readonly<Record<string, string>>) => string;
 }
 
 /** The lookups bound to the current table; outside every scope each key shows as itself. */

@@ -61,6 +61,8 @@ export class RouteStack<P> extends ChangeNotifier {
   private _isTraversing = false;
   private _stopListening: (() => void) | undefined;
   private readonly _willPop = new Map<number, WillPop>();
+  /** Routes that were given a history entry of their own to catch the back button (see `setWillPop`). */
+  private readonly _catchEntries = new Set<number>();
 
   constructor(
     private readonly generate: RouteGenerator<P>,
@@ -138,9 +140,20 @@ export class RouteStack<P> extends ChangeNotifier {
   /**
    * Guards the route with the given key against the back button until the
    * returned function is called; the route's last guard holds.
+   *
+   * The entry below the first route may belong to another page (the tab's
+   * previous site), whose back button the app never hears of. A guarded
+   * first route therefore moves up one entry, once, leaving its old entry
+   * below to catch the back button; the guard is then asked as on any route.
    */
   setWillPop(key: number, willPop: WillPop): () => void {
     this._willPop.set(key, willPop);
+    const route = this._routes.at(-1);
+    if (this.history && this._routes.length === 1 && route?.key === key && route.historyIndex === this._browserIndex && !this._catchEntries.has(key) && !this._isTraversing) {
+      this._catchEntries.add(key);
+      route.historyIndex = this._browserIndex + 1;
+      this.syncHistory();
+    }
     return () => {
       if (this._willPop.get(key) === willPop) this._willPop.delete(key);
     };
@@ -238,6 +251,12 @@ export class RouteStack<P> extends ChangeNotifier {
   private followBack(): void {
     const popped: Entry<P>[] = [];
     let guarded: Entry<P> | undefined;
+    const first = this._routes[0];
+    // The first route cannot be popped; its guard still hears of the back button and the sync restores its entry.
+    if (this._routes.length === 1 && first && first.historyIndex > this._browserIndex && this._willPop.has(first.key)) {
+      this.askWillPop(first);
+      return;
+    }
     while (this._routes.length > 1) {
       const last = this._routes.at(-1);
       if (!last || last.historyIndex <= this._browserIndex) break;

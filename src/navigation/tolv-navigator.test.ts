@@ -231,4 +231,34 @@ describe("a route guarded against the back button", () => {
     expect(s.asked()).toBe(0);
     expect(names(s.stack)).toEqual(["tolvLogin"]);
   });
+
+  it("as the first route, catches the back button with an entry of its own, since the entry below may be another site's", async () => {
+    // The tab's previous site sits below the app's first entry; the app hears no back button that leaves for it.
+    const history = new FakeRouteHistory("/elsewhere");
+    history.push("/", 0);
+    const stack = new RouteStack<unknown>((settings) => ({ settings, page: null }), history);
+    stack.start("jobDashboard");
+    stack.listenToHistory();
+    const first = stack.top;
+    if (!first) throw new Error("no route");
+    let asked = 0;
+    stack.setWillPop(first.key, () => {
+      asked++;
+      return Promise.resolve(true);
+    });
+    stack.setWillPop(first.key, () => {
+      asked++;
+      return Promise.resolve(true);
+    });
+    for (let press = 1; press <= 2; press++) {
+      expect(history.back()).toBe(true);
+      await settle();
+      expect(asked).toBe(press);
+      expect(names(stack)).toEqual(["jobDashboard"]);
+      expect(history.path).toBe("/jobDashboard");
+    }
+    // One catch entry, however often the guard is set.
+    expect(history.length).toBe(3);
+  });
 });
+

@@ -71,7 +71,7 @@ describe("handleAndDisplayError", () => {
 
 describe("loading overlay", () => {
   it("removeLoadingScreen closes the overlay and the dialogs above the page, and removes nothing when none is open", async () => {
-    const { context } = renderWithKit(<p>page</p>);
+    const { context } = renderWithKit(<p>page</p>, { table: { loading: "Loading" } });
     act(() => {
       removeLoadingScreen(context);
     });

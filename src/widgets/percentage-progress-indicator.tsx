@@ -1,4 +1,5 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
+import { useLocalize } from "../localization/use-localize";
 import { Palette } from "../style/palette";
 
 interface PercentageProgressIndicatorProps {
@@ -19,6 +20,7 @@ export function percentLabel(fraction: number): string {
 
 /** A ring that fills as the fraction grows, with the whole percent in its middle. */
 export function PercentageProgressIndicator({ fraction, size }: PercentageProgressIndicatorProps) {
+  const { localize } = useLocalize();
   const side = size * 2;
   const isStarted = fraction !== 0;
   return (
@@ -31,7 +33,7 @@ export function PercentageProgressIndicator({ fraction, size }: PercentageProgre
         sx={{ color: Palette.astronaut.css, position: "absolute", inset: 0 }}
       />
       {isStarted && (
-        <Typography variant="h5" aria-label="percent_label" sx={{ color: Palette.astronaut.css }}>
+        <Typography variant="h5" aria-label={localize("percent_label")} sx={{ color: Palette.astronaut.css }}>
           {percentLabel(fraction)}
         </Typography>
       )}

@@ -34,8 +34,8 @@ function renderResult(result: UsableQueryResult<Jobs>, table: Record<string, str
 
 describe("QueryResultView", () => {
   it("shows a spinner named after what loads", () => {
-    renderResult(QueryResult.loading());
-    expect(screen.getByRole("progressbar", { name: "Loading jobs" })).toBeTruthy();
+    renderResult(QueryResult.loading(), { loading: "Chargement" });
+    expect(screen.getByRole("progressbar", { name: "Chargement jobs" })).toBeTruthy();
   });
 
   it("hands the data of a success to the builder", () => {

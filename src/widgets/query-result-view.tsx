@@ -14,7 +14,7 @@ export interface UsableQueryResult<T> {
 
 interface QueryResultViewProps<T> {
   readonly result: UsableQueryResult<T>;
-  /** What is loading, for assistive technology: "Loading " and the name. */
+  /** What is loading, for assistive technology: the localised "loading" and the name (a localised text). */
   readonly name: string;
   readonly builder: (data: T) => ReactNode;
 }
@@ -30,7 +30,7 @@ export function QueryResultView<T>({ result, name, builder }: QueryResultViewPro
   return result.use<ReactNode>(
     () => (
       <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", p: 2 }}>
-        <TolvLoadingIndicator label={`Loading ${name}`} />
+        <TolvLoadingIndicator label={`${localizer.localize("loading")} ${name}`} />
       </Box>
     ),
     builder,

@@ -2,6 +2,7 @@ import ClearIcon from "@mui/icons-material/Clear";
 import SearchIcon from "@mui/icons-material/Search";
 import { Box, IconButton, InputBase } from "@mui/material";
 import { useState } from "react";
+import { useLocalize } from "../localization/use-localize";
 import { Palette } from "../style/palette";
 import { safeClear } from "../utils/ext/safe-clear";
 
@@ -15,6 +16,7 @@ interface SearchBarProps {
 
 /** A rounded one-line search field with a search icon and a clear button. */
 export function SearchBar({ label, hint, onChanged }: SearchBarProps) {
+  const { localizeWithDefault } = useLocalize();
   const [text, setText] = useState("");
   return (
     <Box role="search" aria-label={label} sx={{ display: "flex", alignItems: "center", gap: 1, px: 1.5, borderRadius: 5, backgroundColor: Palette.lightGreyBkg.css }}>
@@ -30,7 +32,7 @@ export function SearchBar({ label, hint, onChanged }: SearchBarProps) {
         sx={{ flex: 1, py: 0.5 }}
       />
       <IconButton
-        aria-label="Clear search"
+        aria-label={localizeWithDefault("Clear search")}
         size="small"
         onClick={() => {
           safeClear(() => {

@@ -1,11 +1,13 @@
 import { CircularProgress } from "@mui/material";
+import { useLocalize } from "../localization/use-localize";
 
 interface TolvLoadingIndicatorProps {
-  /** What the spinner stands for, for assistive technology. */
+  /** What the spinner stands for, for assistive technology (a localised text); "loading" when not given. */
   readonly label?: string;
 }
 
 /** The app's indeterminate spinner (the Material form on every platform but iOS). */
-export function TolvLoadingIndicator({ label = "Loading" }: TolvLoadingIndicatorProps) {
-  return <CircularProgress aria-label={label} />;
+export function TolvLoadingIndicator({ label }: TolvLoadingIndicatorProps) {
+  const localizer = useLocalize();
+  return <CircularProgress aria-label={label ?? localizer.localize("loading")} />;
 }

@@ -1,4 +1,4 @@
-import type { StoredWrites } from "../bench-page-api";
+import type { StoredWrites, TimedStep } from "../bench-page-api";
 
 /** Characters of a stored value: texts as they are, maps (the chunks of the app's cache) by their keys and values, anything else as JSON. */
 function sizeOf(value: unknown): number {
@@ -36,6 +36,16 @@ export class IdbWriteCounter {
       });
     }
     return counter;
+  }
+
+  /** Times `step` alone; the writes it asked for are counted, and `check` runs after the clock stopped. */
+  async timed(step: () => Promise<unknown>, check: () => string | null): Promise<TimedStep> {
+    this.reset();
+    const started = performance.now();
+    await step();
+    const ms = performance.now() - started;
+    const writes = this.take();
+    return { ms, writes, difference: check() };
   }
 
   reset(): void {

@@ -141,6 +141,11 @@ class DescribedType<V extends object> implements ObjectType<V> {
   }
 }
 
+/** The API type a value was made by; null for anything else. */
+export function apiTypeOf(value: unknown): ObjectType<object> | null {
+  return typeof value === "object" && value !== null ? ((value as Tagged)[TYPE_TAG] ?? null) : null;
+}
+
 /** The TypeScript shape of a type with these fields (for declaring value types by name). */
 export type Value<F extends Fields> = ShapeOf<F>;
 

@@ -1,8 +1,13 @@
 import { pickedFileOf, type ImageFit, type ImagePicker, type PickedFile, type PickImageOptions, type PickVideoOptions } from "./image-picker";
 
+/** How long a video may take to tell its length before it counts as unknown. */
+const METADATA_TIMEOUT_MS = 10_000;
+
 /** What the picker uses of the browser; tests hand in stand-ins. */
 export interface BrowserPickerApi {
   readonly document: Document;
+  /** Whether the user's last gesture still lets the page open a file dialog; absent where the browser does not tell. */
+  readonly userActivation?: { readonly isActive: boolean };
   /** Phones and tablets, whose browsers open the camera app for a file input that asks for the camera. */
   readonly isMobileDevice: boolean;
 }
@@ -21,7 +26,7 @@ export function isMobileBrowser(navigator: NavigatorWithDeviceHints): boolean {
 }
 
 function browserPickerApi(): BrowserPickerApi {
-  return { document, isMobileDevice: isMobileBrowser(navigator) };
+  return { document, userActivation: navigator.userActivation, isMobileDevice: isMobileBrowser(navigator) };
 }
 
 function jpegName(name: string): string {
@@ -82,7 +87,10 @@ export class BrowserImagePicker implements ImagePicker {
   }
 
   private pickFile(accept: string, isFromCamera: boolean): Promise<File | null> {
-    const { document } = this.api;
+    const { document, userActivation } = this.api;
+    // A file dialog opens only soon after a tap; later (say, after a long answer to the permission
+    // prompt) the browser ignores the request and neither "change" nor "cancel" would ever come.
+    if (userActivation && !userActivation.isActive) return Promise.resolve(null);
     const input = document.createElement("input");
     input.type = "file";
     input.accept = accept;
@@ -109,15 +117,21 @@ export class BrowserImagePicker implements ImagePicker {
     const video = this.api.document.createElement("video");
     const address = URL.createObjectURL(file);
     return new Promise<number | undefined>((resolve) => {
+      const timer = setTimeout(() => {
+        settle();
+      }, METADATA_TIMEOUT_MS);
       const settle = () => {
+        clearTimeout(timer);
+        video.removeEventListener("loadedmetadata", settle);
+        video.removeEventListener("error", settle);
         const duration = video.duration;
         video.removeAttribute("src");
         video.load();
         URL.revokeObjectURL(address);
         resolve(Number.isFinite(duration) ? duration : undefined);
       };
-      video.addEventListener("loadedmetadata", settle, { once: true });
-      video.addEventListener("error", settle, { once: true });
+      video.addEventListener("loadedmetadata", settle);
+      video.addEventListener("error", settle);
       video.preload = "metadata";
       video.muted = true;
       video.src = address;

@@ -1,6 +1,7 @@
 import { MenuItem, TextField, Typography } from "@mui/material";
 import { useLocalize } from "../../localization/use-localize";
 import { Palette } from "../../style/palette";
+import { valueEquals } from "../../graphql/codec/value-equality";
 import { useFormField } from "../form/use-form-field";
 import type { TolvDropdownMenuItem } from "./tolv-dropdown-menu-item";
 
@@ -11,7 +12,7 @@ interface TolvDropdownMenuProps<T> {
   /** Called by the enclosing `TolvForm` when it validates, with the current value; a text is shown as the error. */
   readonly validator?: (value: T | null) => string | null;
   readonly onChanged: (value: T) => void;
-  /** Value equality of the caller's values; identity by default. */
+  /** Equality of the caller's values; value equality of the API types by default, so a refetched value still selects its entry. */
   readonly isEqual?: (a: T, b: T) => boolean;
 }
 
@@ -31,7 +32,7 @@ const OUTLINE = {
  * form, used on every platform but iOS). Without entries it says the values
  * did not load; without a value it asks for one.
  */
-export function TolvDropdownMenu<T>({ value, items, validator, onChanged, isEqual = Object.is }: TolvDropdownMenuProps<T>) {
+export function TolvDropdownMenu<T>({ value, items, validator, onChanged, isEqual = valueEquals }: TolvDropdownMenuProps<T>) {
   const localizer = useLocalize();
   const selectedIndex = value === null ? -1 : items.findIndex((item) => isEqual(item.value, value));
   const selected = items[selectedIndex];
@@ -54,7 +55,7 @@ export function TolvDropdownMenu<T>({ value, items, validator, onChanged, isEqua
       slotProps={{
         select: {
           displayEmpty: true,
-          "aria-label": `selected value is ${selected?.text ?? "not set"}`,
+          "aria-label": `${localizer.localizeWithDefault("selected value is")} ${selected?.text ?? localizer.localizeWithDefault("not set")}`,
           renderValue: () =>
             selected ? (
               <Typography component="span" sx={TWO_LINES}>

@@ -1,6 +1,7 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { Box, Dialog, Divider, IconButton, Toolbar } from "@mui/material";
 import type { ReactNode } from "react";
+import { useLocalize } from "../../localization/use-localize";
 import { AutoHideKeyboard } from "../auto-hide-keyboard";
 import { TolvScrollView } from "../tolv-scroll-view";
 import { TolvTooltip } from "../tolv-tooltip";
@@ -41,11 +42,12 @@ interface FullscreenPageProps {
 }
 
 function FullscreenPage({ title, center, body, onBack }: FullscreenPageProps) {
+  const backLabel = useLocalize().localize("back");
   return (
     <Dialog open fullScreen transitionDuration={0} slotProps={{ paper: { "aria-label": title } }}>
       <AutoHideKeyboard>
         <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" color="secondary" aria-label="Back" onClick={onBack}>
+          <IconButton edge="start" color="secondary" aria-label={backLabel} onClick={onBack}>
             <ArrowBackIcon />
           </IconButton>
           <Box sx={{ minWidth: 0, flex: 1, typography: "h6" }}>
@@ -53,8 +55,10 @@ function FullscreenPage({ title, center, body, onBack }: FullscreenPageProps) {
           </Box>
         </Toolbar>
         <Divider />
-        <TolvScrollView style={{ flex: "1 1 auto", display: center ? "flex" : "block", flexDirection: "column", justifyContent: center ? "center" : undefined, paddingBottom: "env(safe-area-inset-bottom)" }}>
-          {center ? <Box sx={{ display: "flex", justifyContent: "center" }}>{body}</Box> : body}
+        <TolvScrollView style={{ flex: "1 1 auto", display: center ? "flex" : "block", flexDirection: "column", paddingBottom: "env(safe-area-inset-bottom)" }}>
+          {/* Auto margins centre content that fits and align taller content at the top, where
+              it can still be scrolled to (centring by justify-content would push its top out of reach). */}
+          {center ? <Box sx={{ my: "auto", display: "flex", justifyContent: "center" }}>{body}</Box> : body}
         </TolvScrollView>
       </AutoHideKeyboard>
     </Dialog>

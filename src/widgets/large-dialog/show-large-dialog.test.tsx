@@ -16,7 +16,7 @@ describe("showLargeDialog", () => {
   ])("at width %i opens a %s and completes only after it has closed", async (width, kind, dialogWidth) => {
     setWindowWidth(width);
     const user = userEvent.setup();
-    const { context } = renderWithKit(<p>page</p>, { table: { cancel: "Cancel" } });
+    const { context } = renderWithKit(<p>page</p>, { table: { cancel: "Cancel", back: "Back" } });
     let builds = 0;
     let isDone = false;
     let closeFromContent: () => void = () => undefined;

@@ -1,6 +1,7 @@
 import { Box } from "@mui/material";
 import { useEffect, useState } from "react";
 import type { VideoPlayerController } from "../../platform/video-player/video-player-controller";
+import { useLocalize } from "../../localization/use-localize";
 import { isWindows } from "../../platform/platform";
 import { SizedLoadingIndicator } from "./sized-loading-indicator";
 import type { TolvImageServices } from "./tolv-image-services";
@@ -16,6 +17,7 @@ interface TolvImageVideoProps {
 
 /** The desktop player on Windows; elsewhere a player from the video service, with a spinner until it comes (and when none comes). */
 export function TolvImageVideo({ url, height, playable, services }: TolvImageVideoProps) {
+  const { localizeWithDefault } = useLocalize();
   const [controller, setController] = useState<VideoPlayerController | null>(null);
   const isDesktop = isWindows();
   useEffect(() => {
@@ -34,7 +36,7 @@ export function TolvImageVideo({ url, height, playable, services }: TolvImageVid
   }, [url, isDesktop, services.videoControllerService]);
 
   if (isDesktop) return <TolvVideoWindows url={url} height={height} />;
-  if (!controller) return <SizedLoadingIndicator height={height} label="Loading video" />;
+  if (!controller) return <SizedLoadingIndicator height={height} label={localizeWithDefault("Loading video")} />;
   return (
     <Box sx={{ height, display: "flex" }}>
       <TolvVideo controller={controller} showControls={playable} appState={services.appState} />

@@ -1,6 +1,7 @@
 import PlayCircleIcon from "@mui/icons-material/PlayCircle";
 import { Box } from "@mui/material";
 import { useEffect, useState } from "react";
+import { useLocalize } from "../../localization/use-localize";
 import { Palette } from "../../style/palette";
 import { UrlType, UrlTypeUtil } from "../../utils/url-type-util";
 import { AddressImage, type TolvImageAlignment } from "./address-image";
@@ -26,17 +27,18 @@ interface TolvImageProps {
  * as an image until that name is known and then as the player.
  */
 export function TolvImage({ url, thumbnailUrl, height, alignment = "center", playable = false, services }: TolvImageProps) {
+  const { localizeWithDefault } = useLocalize();
   const resolvedUrl = useResolvedAddress(url, services);
   const isVideo = UrlTypeUtil.getTypeFor(resolvedUrl) === UrlType.VIDEO;
   let content;
-  if (url === "") content = <SizedLoadingIndicator height={height} label="Loading Image" />;
+  if (url === "") content = <SizedLoadingIndicator height={height} label={localizeWithDefault("Loading Image")} />;
   else if (!isVideo) content = <AddressImage address={url} height={height} alignment={alignment} services={services} />;
   else if (playable || !thumbnailUrl) content = <TolvImageVideo key={url} url={url} height={height} playable={playable} services={services} />;
   else
     content = (
       <Box sx={{ position: "relative", display: "inline-block" }}>
         <AddressImage address={thumbnailUrl} height={height} alignment={alignment} services={services} />
-        <PlayCircleIcon aria-label="Play video" sx={{ position: "absolute", top: "50%", left: "50%", transform: "translate(-50%, -50%)", color: Palette.lightGreyBkg.css, fontSize: Math.min(48, height / 2) }} />
+        <PlayCircleIcon aria-label={localizeWithDefault("Play video")} sx={{ position: "absolute", top: "50%", left: "50%", transform: "translate(-50%, -50%)", color: Palette.lightGreyBkg.css, fontSize: Math.min(48, height / 2) }} />
       </Box>
     );
   return <Box sx={{ p: "3px", display: "flex", justifyContent: alignment === "center" ? "center" : "flex-start", alignItems: alignment === "center" ? "center" : "flex-start" }}>{content}</Box>;

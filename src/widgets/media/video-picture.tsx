@@ -1,6 +1,7 @@
 import { Box, LinearProgress } from "@mui/material";
 import { useEffect, useRef } from "react";
 import type { VideoPlayerController } from "../../platform/video-player/video-player-controller";
+import { useLocalize } from "../../localization/use-localize";
 import { Palette } from "../../style/palette";
 import { VideoControls } from "./video-controls";
 
@@ -12,6 +13,7 @@ interface VideoPictureProps {
 
 /** The video in a box of its aspect ratio, with the progress bar and the play controls at its bottom when asked for. */
 export function VideoPicture({ controller, showControls }: VideoPictureProps) {
+  const { localizeWithDefault } = useLocalize();
   const pictureRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const container = pictureRef.current;
@@ -26,7 +28,7 @@ export function VideoPicture({ controller, showControls }: VideoPictureProps) {
         <Box sx={{ position: "absolute", left: 0, right: 0, bottom: 0, display: "flex", flexDirection: "column", alignItems: "flex-end" }}>
           <LinearProgress
             variant="buffer"
-            aria-label="Video progress"
+            aria-label={localizeWithDefault("Video progress")}
             value={percent(controller.position)}
             valueBuffer={percent(controller.buffered)}
             sx={{ alignSelf: "stretch", m: "3px", "& .MuiLinearProgress-bar1": { backgroundColor: Palette.white.css } }}

@@ -9,16 +9,18 @@ interface PageMenuItemProps {
   readonly isSelected: boolean;
   readonly icon: ReactNode;
   readonly height: number;
+  /** Cells of the phone's bar share its width; the rail's stack at their own height. */
+  readonly isInBar: boolean;
 }
 
 /** One cell of the page menu: the whole cell takes taps, the selected one on the menu's blue. */
-export function PageMenuItem({ label, onTap, isSelected, icon, height }: PageMenuItemProps) {
+export function PageMenuItem({ label, onTap, isSelected, icon, height, isInBar }: PageMenuItemProps) {
   return (
     <ButtonBase
       aria-label={label}
       aria-current={isSelected ? "page" : undefined}
       onClick={onTap}
-      sx={{ height, width: "100%", flex: 1, backgroundColor: isSelected ? Palette.selectedMenuItemBackground.css : "transparent" }}
+      sx={{ height, width: "100%", flex: isInBar ? "1 1 0" : "0 0 auto", backgroundColor: isSelected ? Palette.selectedMenuItemBackground.css : "transparent" }}
     >
       <Box aria-hidden sx={{ p: "2px", display: "flex", alignItems: "center", justifyContent: "center" }}>
         {icon}

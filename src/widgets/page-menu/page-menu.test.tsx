@@ -9,6 +9,9 @@ import { FakePageMenuServices, FakeSupportMessenger } from "./fake-page-menu-ser
 import { PageMenu } from "./page-menu";
 import { SelectedPage } from "./selected-page";
 
+// Node's process, where an unhandled rejection of a view's handler ends up under the test runner.
+declare const process: { on(event: "unhandledRejection", listener: (reason: unknown) => void): void; off(event: "unhandledRejection", listener: (reason: unknown) => void): void };
+
 afterEach(() => {
   setPlatform("web");
   setWindowWidth(1024);
@@ -111,6 +114,26 @@ describe("PageMenu", () => {
       expect(screen.getByRole("dialog", { name: "Offline" })).toBeTruthy();
       expect(intercom.openings).toBe(0);
       expect(selectedEntry()).toBe("assignments");
+    });
+
+    it("marks the page again when the messenger fails to open, and lets the failure reach the reporter", async () => {
+      setPlatform("android");
+      const user = userEvent.setup();
+      const intercom = new FakeSupportMessenger();
+      intercom.displayMessenger = () => Promise.reject(new Error("messenger unavailable"));
+      const failures: unknown[] = [];
+      const onRejection = (reason: unknown) => failures.push(reason);
+      process.on("unhandledRejection", onRejection);
+      try {
+        setWindowWidth(1024);
+        renderWithKit(<PageMenu selectedPage={SelectedPage.vault} intercom={intercom} launchUrlService={new LaunchUrlService(new FakeUrlLauncher())} services={new FakePageMenuServices()} />);
+        await user.click(screen.getByRole("button", { name: "support" }));
+        await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+        expect(selectedEntry()).toBe("vault");
+        expect(failures).toEqual([new Error("messenger unavailable")]);
+      } finally {
+        process.off("unhandledRejection", onRejection);
+      }
     });
 
     it("opens the messenger when online", async () => {

@@ -69,12 +69,18 @@ export function PageMenu({ selectedPage: initialPage, intercom, launchUrlService
     void services.navigator.pushReplacementNamed(route);
   };
 
-  /** Marks support or feedback while it is open over the page, then the page again. */
+  /**
+   * Marks support or feedback while it is open over the page, then the page
+   * again, also when opening failed (the failure goes on to the reporter).
+   */
   const openOver = (page: SelectedPage, open: () => Promise<void>) => async () => {
     const priorPage = selectedPage;
     setSelectedPage(page);
-    await open();
-    setSelectedPage(priorPage);
+    try {
+      await open();
+    } finally {
+      setSelectedPage(priorPage);
+    }
   };
 
   const openSupport = openOver(SelectedPage.support, async () => {
@@ -95,19 +101,21 @@ export function PageMenu({ selectedPage: initialPage, intercom, launchUrlService
   );
 
   const cellHeight = isPhone ? PHONE_BAR_HEIGHT : TABLET_CELL_HEIGHT;
+  // The cells' names are for assistive technology only; the cells show no text.
+  const name = (label: string) => localizer.localizeWithDefault(label);
   const assetIcon = (path: string, size: number) => <img src={assetUrl(path)} alt="" width={size} height={size} style={{ filter: WHITE, objectFit: "contain" }} />;
   const iconSize = isPhone ? 32 : 34;
 
   const feedbackCell = (
-    <PageMenuItem label="submit feedback" height={cellHeight} isSelected={selectedPage === SelectedPage.feedback} onTap={() => void openFeedback()} icon={assetIcon("assets/icons/feedback.png", iconSize)} />
+    <PageMenuItem label={name("submit feedback")} height={cellHeight} isInBar={isPhone} isSelected={selectedPage === SelectedPage.feedback} onTap={() => void openFeedback()} icon={assetIcon("assets/icons/feedback.png", iconSize)} />
   );
 
   const cells = (
     <>
-      <PageMenuItem label="work" height={cellHeight} isSelected={selectedPage === SelectedPage.jobs} onTap={jumpTo(SelectedPage.jobs, "jobDashboard")} icon={assetIcon("assets/icons/jobs.png", iconSize)} />
+      <PageMenuItem label={name("work")} height={cellHeight} isInBar={isPhone} isSelected={selectedPage === SelectedPage.jobs} onTap={jumpTo(SelectedPage.jobs, "jobDashboard")} icon={assetIcon("assets/icons/jobs.png", iconSize)} />
       <PageMenuItem
-        label="assignments"
-        height={cellHeight}
+        label={name("assignments")}
+        height={cellHeight} isInBar={isPhone}
         isSelected={selectedPage === SelectedPage.assignments}
         onTap={jumpTo(SelectedPage.assignments, "assignments")}
         icon={
@@ -116,10 +124,10 @@ export function PageMenu({ selectedPage: initialPage, intercom, launchUrlService
           </UnreadCountBadge>
         }
       />
-      <PageMenuItem label="vault" height={cellHeight} isSelected={selectedPage === SelectedPage.vault} onTap={jumpTo(SelectedPage.vault, "vault")} icon={assetIcon("assets/icons/vault.png", isPhone ? 24 : 26)} />
+      <PageMenuItem label={name("vault")} height={cellHeight} isInBar={isPhone} isSelected={selectedPage === SelectedPage.vault} onTap={jumpTo(SelectedPage.vault, "vault")} icon={assetIcon("assets/icons/vault.png", isPhone ? 24 : 26)} />
       <PageMenuItem
-        label="messages"
-        height={cellHeight}
+        label={name("messages")}
+        height={cellHeight} isInBar={isPhone}
         isSelected={selectedPage === SelectedPage.messages}
         onTap={jumpTo(SelectedPage.messages, "messages")}
         icon={<UnreadCountBadge count={unreadCount}>{assetIcon("assets/icons/envelope-white.png", iconSize)}</UnreadCountBadge>}
@@ -127,8 +135,8 @@ export function PageMenu({ selectedPage: initialPage, intercom, launchUrlService
       {withPlatform(
         () => (
           <PageMenuItem
-            label="support"
-            height={cellHeight}
+            label={name("support")}
+            height={cellHeight} isInBar={isPhone}
             isSelected={selectedPage === SelectedPage.support}
             onTap={() => void openSupport()}
             icon={
@@ -145,16 +153,16 @@ export function PageMenu({ selectedPage: initialPage, intercom, launchUrlService
   );
   if (isPhone) {
     return (
-      <Box component="nav" aria-label="Page menu" sx={{ height: PHONE_BAR_HEIGHT, display: "flex", backgroundColor: Palette.darkGrey.css, flexShrink: 0 }}>
+      <Box component="nav" aria-label={name("Page menu")} sx={{ height: PHONE_BAR_HEIGHT, display: "flex", backgroundColor: Palette.darkGrey.css, flexShrink: 0 }}>
         {cells}
       </Box>
     );
   }
   return (
-    <Box component="nav" aria-label="Page menu" sx={{ width: RAIL_WIDTH, display: "flex", flexDirection: "column", alignItems: "stretch", backgroundColor: Palette.darkGrey.css, flexShrink: 0 }}>
-      <PageMenuLogo label="tolv-page-menu-logo" image="assets/icons/logo-white.png" onTap={() => { links.openHome(); }} />
-      {links.plumblineUrl !== null && <PageMenuLogo label="plumbline-logo" image="assets/icons/white-plumbline-logo.png" onTap={() => { links.openPlumbline(); }} />}
-      <Box sx={{ display: "flex", flexDirection: "column", "& > *": { flex: "0 0 auto" } }}>{cells}</Box>
+    <Box component="nav" aria-label={name("Page menu")} sx={{ width: RAIL_WIDTH, display: "flex", flexDirection: "column", alignItems: "stretch", backgroundColor: Palette.darkGrey.css, flexShrink: 0 }}>
+      <PageMenuLogo label={name("tolv-page-menu-logo")} image="assets/icons/logo-white.png" onTap={() => { links.openHome(); }} />
+      {links.plumblineUrl !== null && <PageMenuLogo label={name("plumbline-logo")} image="assets/icons/white-plumbline-logo.png" onTap={() => { links.openPlumbline(); }} />}
+      <Box sx={{ display: "flex", flexDirection: "column" }}>{cells}</Box>
     </Box>
   );
 }

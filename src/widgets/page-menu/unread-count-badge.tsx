@@ -12,12 +12,17 @@ interface UnreadCountBadgeProps {
   readonly children: ReactNode;
 }
 
-/** A red count on an icon, shown only for counts of 1 or more. */
+/**
+ * A red count on an icon, shown only for counts of 1 or more. It sits on the
+ * icon's corner as on a round icon, so that "99+" stays inside the rail's
+ * narrow cell and no badge reaches into the cell above.
+ */
 export function UnreadCountBadge({ count, children }: UnreadCountBadgeProps) {
   return (
     <Badge
       badgeContent={badgeLabel(count)}
       invisible={count < 1}
+      overlap="circular"
       data-testid="unread-count-badge"
       sx={{ "& .MuiBadge-badge": { backgroundColor: Palette.badgeColor.css, color: Palette.white.css, fontSize: 10 } }}
     >

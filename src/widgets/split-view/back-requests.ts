@@ -7,7 +7,7 @@ export interface BackRequests {
   onBackRequest(handler: () => void): () => void;
 }
 
-/** Back requests sent by hand: the component gallery's back button, and tests. */
+/** Back requests sent by hand: by the navigator's back guard (`useRouteBackRequests`), and by tests. */
 export class ManualBackRequests implements BackRequests {
   private readonly _handlers = new Set<() => void>();
 

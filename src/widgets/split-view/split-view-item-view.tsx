@@ -2,6 +2,7 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import FullscreenIcon from "@mui/icons-material/Fullscreen";
 import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { useLocalize } from "../../localization/use-localize";
 import { Palette } from "../../style/palette";
 import type { WidthClass } from "../responsiveness/screen-breakpoints";
 
@@ -41,21 +42,22 @@ interface NavButtonProps {
 }
 
 function NavButton({ layout, isExpanded, backLabel, onClose, onToggleExpand }: NavButtonProps) {
+  const { localizeWithDefault } = useLocalize();
   switch (layout) {
     case "phone":
       return (
-        <IconButton aria-label="Go Back" onClick={onClose} sx={{ color: BLUE, mr: "15px" }}>
+        <IconButton aria-label={localizeWithDefault("Go Back")} onClick={onClose} sx={{ color: BLUE, mr: "15px" }}>
           <ArrowBackIcon />
         </IconButton>
       );
     case "tabletPortrait":
       return isExpanded ? (
-        <ButtonBase aria-label="Shrink details" onClick={onToggleExpand} sx={{ color: BLUE, gap: 1, py: 1, pr: 1 }}>
+        <ButtonBase aria-label={localizeWithDefault("Shrink details")} onClick={onToggleExpand} sx={{ color: BLUE, gap: 1, py: 1, pr: 1 }}>
           <ArrowBackIcon />
           <Typography sx={{ color: BLUE }}>{backLabel}</Typography>
         </ButtonBase>
       ) : (
-        <IconButton aria-label="Expand details" onClick={onToggleExpand} sx={{ color: BLUE }}>
+        <IconButton aria-label={localizeWithDefault("Expand details")} onClick={onToggleExpand} sx={{ color: BLUE }}>
           <FullscreenIcon />
         </IconButton>
       );

@@ -1,6 +1,8 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
+import { f } from "../../graphql/codec/field";
+import { defineType, type TypeOf } from "../../graphql/codec/object-type";
 import { FakePageMenuServices, FakeSupportMessenger } from "../page-menu/fake-page-menu-services";
 import { SelectedPage } from "../page-menu/selected-page";
 import { renderWithKit, setWindowWidth } from "../test-support/render-with-kit";
@@ -11,15 +13,11 @@ afterEach(() => {
   setWindowWidth(1024);
 });
 
-interface Job {
-  readonly id: string;
-  readonly name: string;
-}
+// Items are API values, as the pages get them from their queries: a refetch makes new, equal objects.
+const Job = defineType("SplitViewTestJob", { id: f.text().required, name: f.text().required });
+type Job = TypeOf<typeof Job>;
 
-const JOBS: readonly Job[] = [
-  { id: "1", name: "Pump station" },
-  { id: "2", name: "Substation" },
-];
+const JOBS: readonly Job[] = [Job.create({ id: "1", name: "Pump station" }), Job.create({ id: "2", name: "Substation" })];
 
 function SplitPage({ selectedItem, backRequests }: { readonly selectedItem: Job | null; readonly backRequests: ManualBackRequests }) {
   return (
@@ -50,7 +48,6 @@ function SplitPage({ selectedItem, backRequests }: { readonly selectedItem: Job 
       pageMenuServices={new FakePageMenuServices()}
       stateBanner={<div>state banner</div>}
       backRequests={backRequests}
-      isSameItem={(a, b) => a.id === b.id}
     />
   );
 }
@@ -127,12 +124,14 @@ describe("SplitViewWidget", () => {
     expect(screen.getByRole("button", { name: "Expand details" })).toBeTruthy();
   });
 
-  it("keeps the user's pick when the page rebuilds with an equal selection, and takes a different one", async () => {
+  it("keeps the user's pick when the page rebuilds with a refetched, equal selection, and takes a different one", async () => {
     const user = userEvent.setup();
     const { rerenderWith } = renderAt(1024, JOBS[0]);
     await user.click(screen.getByRole("button", { name: "Substation" }));
-    rerenderWith({ id: "1", name: "Pump station" });
+    rerenderWith(Job.create({ id: "1", name: "Pump station" }));
     expect(screen.getByText("Details of Substation")).toBeTruthy();
+    rerenderWith(Job.create({ id: "1", name: "Pump station, renamed" }));
+    expect(screen.getByText("Details of Pump station, renamed")).toBeTruthy();
     rerenderWith(null);
     expect(screen.getByText("Nothing selected")).toBeTruthy();
   });

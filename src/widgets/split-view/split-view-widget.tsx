@@ -5,6 +5,7 @@ import type { PageMenuServices, SupportMessengerPresenter } from "../page-menu/p
 import type { SelectedPage } from "../page-menu/selected-page";
 import { widthClassOf } from "../responsiveness/screen-breakpoints";
 import { useWindowSize } from "../responsiveness/use-window-size";
+import { valueEquals } from "../../graphql/codec/value-equality";
 import type { BackRequests } from "./back-requests";
 import { SplitViewItemView } from "./split-view-item-view";
 import { initialSplitViewState, splitViewTransition, type SplitViewEvent, type SplitViewState } from "./split-view-state";
@@ -27,7 +28,7 @@ export interface SplitViewWidgetProps<T> {
   readonly stateBanner?: ReactNode;
   /** The platform's back requests, which the frame takes while it is shown. */
   readonly backRequests?: BackRequests;
-  /** Value equality of items; identity by default. */
+  /** Equality of items; value equality of the API types by default, so a refetched `selectedItem` equal to the last one keeps the user's pick. */
   readonly isSameItem?: (a: T, b: T) => boolean;
 }
 
@@ -43,7 +44,7 @@ function sameSelection<T>(a: T | null, b: T | null, isSameItem: (a: T, b: T) => 
  * tablet's expanded state.
  */
 export function SplitViewWidget<T>(props: SplitViewWidgetProps<T>) {
-  const { listBuilder, itemBuilder, itemHeaderBuilder, emptyItemBuilder, selectedItem, backLabel, selectedPage, intercom, pageMenuServices, stateBanner, backRequests, isSameItem = Object.is } = props;
+  const { listBuilder, itemBuilder, itemHeaderBuilder, emptyItemBuilder, selectedItem, backLabel, selectedPage, intercom, pageMenuServices, stateBanner, backRequests, isSameItem = valueEquals } = props;
   const layout = widthClassOf(useWindowSize().width);
   const [state, dispatch] = useReducer((current: SplitViewState<T>, event: SplitViewEvent<T>) => splitViewTransition(current, event), selectedItem, (item: T | null) => initialSplitViewState(item));
   const [givenItem, setGivenItem] = useState(selectedItem);
