@@ -32,6 +32,8 @@ export interface OpenAppOptions {
   readonly initScript?: string;
   /** Where the app is served; the browser tests' build unless given. */
   readonly baseUrl?: string;
+  /** Shortens the queue's retry waits by this factor (test builds only). */
+  readonly retryDelayScale?: number;
 }
 
 export async function openApp(path = "/", options: OpenAppOptions = {}): Promise<BrowserSession> {
@@ -49,6 +51,14 @@ export async function openApp(path = "/", options: OpenAppOptions = {}): Promise
         window.localStorage.setItem(key, JSON.stringify(session));
       },
       { key: "sitecraft.testSession", session: options.session },
+    );
+  }
+  if (options.retryDelayScale !== undefined) {
+    await context.addInitScript(
+      ({ key, scale }) => {
+        window.localStorage.setItem(key, String(scale));
+      },
+      { key: "sitecraft.testRetryDelayScale", scale: options.retryDelayScale },
     );
   }
   const errors: string[] = [];
@@ -76,6 +86,7 @@ declare global {
         pending(): { queued: string[]; waiting: string[] };
         isSendingTab(): boolean;
       };
+      closeStorageConnections?(): number;
       jobs: {
         createJob(categoryId: string, job: Record<string, unknown>): Promise<string>;
         getJobs(): Promise<string[] | string>;

@@ -65,6 +65,7 @@ import { CurrentUserQuery } from "../login/current-user-query";
 import { IdpService } from "../login/idp-service";
 import { LoginUser } from "../login/login-user";
 import { RefreshTokenWorker } from "../session/refresh-token-worker";
+import { SESSION_CHANNEL } from "../session/session-tab-sync";
 import { createOauthWorker } from "../login/oauth-worker";
 import { SsoExpectedState } from "../login/sso/sso-expected-state";
 import { SsoService } from "../login/sso/sso-service";
@@ -113,6 +114,8 @@ export interface ProviderInputs {
   /** The slot of the one mutation queue, shared with whatever asked for the queue before the registry. */
   readonly mutationServiceFactory: MutationServiceFactory;
   readonly platform: PlatformServices;
+  /** How the queue waits out a retry delay; timers when not given. */
+  readonly mutationRetryDelay?: (milliseconds: number) => Promise<void>;
 }
 
 /**
@@ -184,6 +187,7 @@ export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[
         new AuthServiceNotifier(
           { storage, analytics: authAnalytics, broker: authBroker },
           new RefreshTokenWorker(config, new HeaderEncoding(config), platform.createHttpClient()),
+          platform.tabs.openChannel(SESSION_CHANNEL),
         ),
       update: ([storage, authAnalytics, authBroker], auth) => {
         if (!auth) throw new Error("The session is made by its create step");
@@ -221,6 +225,7 @@ export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[
           spawnWorker: platform.spawnMutationWorker,
           tabs: platform.tabs,
           readers: APP_MUTATION_READERS,
+          delay: inputs.mutationRetryDelay,
         }),
     }),
     proxy(LoginUserKey, [AuthServiceKey, MutationServiceKey] as const, {

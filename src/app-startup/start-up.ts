@@ -88,12 +88,15 @@ export interface StartedServices {
   /** The slot of the one mutation queue: the registry's entry and the browser tests' hooks ask it alike. */
   readonly mutationServiceFactory: MutationServiceFactory;
   readonly platform: PlatformServices;
+  /** How the queue waits out a retry delay; timers unless a browser test shortened them. */
+  readonly mutationRetryDelay?: (milliseconds: number) => Promise<void>;
 }
 
 export interface StartUpOptions {
   readonly analyticsFactory?: AnalyticsServiceFactory;
   readonly hiveCache?: HiveCache;
   readonly mutationStore?: MutationStore;
+  readonly mutationRetryDelay?: (milliseconds: number) => Promise<void>;
 }
 
 /**
@@ -145,5 +148,6 @@ export async function prepareStartUp(config: Config, platform: PlatformServices,
     mutationStore: options.mutationStore ?? new MutationStore(platform.createBoxStore()),
     mutationServiceFactory: new MutationServiceFactory(),
     platform,
+    mutationRetryDelay: options.mutationRetryDelay,
   };
 }

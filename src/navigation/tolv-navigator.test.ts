@@ -71,6 +71,7 @@ describe("TolvNavigator guard", () => {
       navigator.goToLogin();
       navigator.goToDashboard();
       navigator.backToPageWithFailSafe("home");
+      void navigator.goBackToDashboard();
     }).not.toThrow();
   });
 
@@ -117,6 +118,19 @@ describe("backToPageWithFailSafe", () => {
     navigator.backToPageWithFailSafe("forgotPassword");
     expect(dialogs).toEqual([]);
     expect(names(stack)).toEqual(["tolvLogin", "forgotPassword"]);
+  });
+});
+
+describe("goBackToDashboard", () => {
+  it("closes the dialogs and pops every route above the bottom page", async () => {
+    const dialogs = ["loading"];
+    const overlays: Overlays = { closeTopmost: () => dialogs.pop() !== undefined };
+    const { stack, navigator } = setUp({ overlays });
+    void navigator.pushNamed("forgotPassword");
+    void navigator.pushNamed("resetPassword", reset);
+    await navigator.goBackToDashboard();
+    expect(dialogs).toEqual([]);
+    expect(names(stack)).toEqual(["tolvLogin"]);
   });
 });
 

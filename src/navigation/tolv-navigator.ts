@@ -69,6 +69,12 @@ export class TolvNavigator {
     void this.navigator?.pushAndRemoveUntil({ name: "jobDashboard" satisfies RouteName }, () => false);
   }
 
+  /** Pops the dialogs and every route above the bottom page (the dashboard the app opened on); not guarded. */
+  goBackToDashboard(): Promise<void> {
+    this.navigator?.popUntil(() => false);
+    return Promise.resolve();
+  }
+
   /** Pops dialogs and routes until the named page is on top, never the last route. */
   backToPageWithFailSafe(route: RouteName): void {
     this.navigator?.popUntil((top) => top.settings.name === route);
