@@ -11,6 +11,7 @@ import { requestPersistentStorage } from "./request-persistent-storage";
 import { exposeTestHooks } from "./test-hooks";
 import { createUnexpectedErrorReporter, installGuardedScope } from "./unexpected-error-reporter";
 import type { Config } from "../env/config";
+import { preloadLocalization } from "../localization/preload-localization";
 import { BrowserRouteHistory } from "../platform/history/browser-route-history";
 import { ServiceRegistry } from "../registry/service-registry";
 import { registerAppShellServiceWorker } from "../service-worker/register-app-shell-service-worker";
@@ -26,6 +27,8 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
 
+  // The language's table is read beside the error-reporting configuration, not after start-up.
+  preloadLocalization(platform.assets);
   const services = await prepareStartUp(config, platform, options);
   const report = createUnexpectedErrorReporter(services.analytics);
   installGuardedScope(window, report);
