@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { defineConfig } from "vitest/config";
 import { VitePWA } from "vite-plugin-pwa";
+import { mainChunkReport } from "./scripts/main-chunk-report.ts";
 
 const packageVersion = (JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string }).version;
 
@@ -10,6 +11,7 @@ const appPort = Number(process.env.APP_PORT ?? 5173);
 export default defineConfig({
   plugins: [
     react(),
+    mainChunkReport(),
     // The service worker is our own source; the build writes the list of its files (with revisions) into it.
     VitePWA({
       strategies: "injectManifest",

@@ -37,6 +37,9 @@ describe("app start", () => {
     expect(await session.page.getByRole("main", { name: "Starting" }).count()).toBe(0);
     expect(new URL(session.page.url()).pathname).toBe("/tolvLogin");
     expect(session.errors).toEqual([]);
+    // The sign-in page is the app's own chunk: no screen of a later area, nor another sign-in screen, is loaded for it.
+    const scripts = await session.page.evaluate(() => performance.getEntriesByType("resource").map((entry) => entry.name).filter((name) => name.endsWith(".js")));
+    expect(scripts.filter((name) => /-pages-/.test(name))).toEqual([]);
   });
 
   it("opens the first route again on a reload and refuses guarded routes while signed out", async () => {

@@ -12,6 +12,7 @@ import { exposeTestHooks } from "./test-hooks";
 import { testRetryDelay } from "./test-mutation-queue";
 import { createUnexpectedErrorReporter, installGuardedScope } from "./unexpected-error-reporter";
 import type { Config } from "../env/config";
+import { preloadLocalization } from "../localization/preload-localization";
 import { BrowserRouteHistory } from "../platform/history/browser-route-history";
 import { ServiceRegistry } from "../registry/service-registry";
 import { registerAppShellServiceWorker } from "../service-worker/register-app-shell-service-worker";
@@ -27,6 +28,8 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
 
+  // The language's table is read beside the error-reporting configuration, not after start-up.
+  preloadLocalization(platform.assets);
   const retryDelay = import.meta.env.VITE_TEST_HOOKS === "true" ? testRetryDelay(window.localStorage) : undefined;
   const services = await prepareStartUp(config, platform, { mutationRetryDelay: retryDelay, ...options });
   const report = createUnexpectedErrorReporter(services.analytics);

@@ -4,6 +4,7 @@ import type { AssetBundle } from "../platform/assets/asset-bundle";
 import { loadDateFormatLocale, setDateFormatLocale } from "./date-format-locale";
 import type { AppLocalization } from "./app-localization";
 import { AppLocalizationDelegate, type LocalizationLoadFailure } from "./app-localization-delegate";
+import { browserLocale } from "./preload-localization";
 import { localeTag, resolveLocale } from "./supported-locales";
 
 /** The nearest localisation scope's table; null outside every scope. */
@@ -17,10 +18,6 @@ const languageChanges: Watchable = {
     };
   },
 };
-
-function browserLocale(): string | null {
-  return globalThis.navigator.languages[0] ?? (globalThis.navigator.language || null);
-}
 
 interface Props {
   readonly bundle: AssetBundle;

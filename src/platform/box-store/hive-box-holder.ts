@@ -29,7 +29,7 @@ export abstract class HiveBoxHolder {
   /** Opens another box of the same folder, for a holder that keeps more than its main box. */
   protected async openOtherHiveBox(boxName: string, options?: BoxOptions): Promise<Box> {
     const cacheDirectory = await getCacheDirectory();
-    this.boxStore.init(cacheDirectory === null ? HIVE_FOLDER : `${cacheDirectory.replace(/[\/]+$/, "")}/${HIVE_FOLDER}`);
+    this.boxStore.init(cacheDirectory === null ? HIVE_FOLDER : `${cacheDirectory.replace(/[\\/]+$/, "")}/${HIVE_FOLDER}`);
     return this.boxStore.openBox(boxName, options);
   }
 }
