@@ -32,6 +32,8 @@ export interface OpenAppOptions {
   readonly initScript?: string;
   /** Where the app is served; the browser tests' build unless given. */
   readonly baseUrl?: string;
+  /** No service worker takes the page, so every request reaches the network (and the test's routes). */
+  readonly blockServiceWorkers?: boolean;
   /** Shortens the queue's retry waits by this factor (test builds only). */
   readonly retryDelayScale?: number;
 }
@@ -43,7 +45,11 @@ export async function openApp(path = "/", options: OpenAppOptions = {}): Promise
     executablePath,
     args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", ...(options.browserArgs ?? [])],
   });
-  const context = await browser.newContext({ ...(options.viewport ? { viewport: options.viewport } : {}), ...(options.locale ? { locale: options.locale } : {}) });
+  const context = await browser.newContext({
+    ...(options.viewport ? { viewport: options.viewport } : {}),
+    ...(options.locale ? { locale: options.locale } : {}),
+    ...(options.blockServiceWorkers ? { serviceWorkers: "block" as const } : {}),
+  });
   if (options.initScript) await context.addInitScript(options.initScript);
   if (options.session) {
     await context.addInitScript(
