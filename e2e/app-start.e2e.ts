@@ -93,4 +93,20 @@ describe("app start", () => {
     await s.page.waitForFunction(() => window.__sitecraftTestHooks?.appState() === "online");
     expect(s.errors).toEqual([]);
   });
+
+  it.each([390, 768, 1280])("at %i wide, says a screen whose code cannot be fetched failed to load, and opens it on retry", async (width) => {
+    session = await openApp("/", { blockServiceWorkers: true, viewport: { width, height: 800 } });
+    const { page } = session;
+    await page.getByRole("heading", { name: "Sign in with your username and password" }).waitFor();
+    await page.route(/-pages-[^/]*\.js$/, (route) => route.abort("internetdisconnected"));
+    await page.evaluate(() => {
+      window.__sitecraftNavigationTestHooks?.pushNamed("forgotPassword");
+    });
+    await page.getByRole("alert").getByText("Failed to load.").waitFor();
+    await page.screenshot({ path: `e2e/.artifacts/lazy-page-failed-${width}.png` });
+
+    await page.unroute(/-pages-[^/]*\.js$/);
+    await page.getByRole("button", { name: "Retry" }).click();
+    await page.getByRole("heading", { name: "Forgot your password?" }).waitFor();
+  });
 });

@@ -34,6 +34,8 @@ export interface OpenAppOptions {
   readonly baseUrl?: string;
   /** Runs on the browser context before the first tab opens, e.g. to route its requests. */
   readonly setUp?: (context: BrowserContext) => Promise<void>;
+  /** No service worker takes the page, so every request reaches the network (and the test's routes). */
+  readonly blockServiceWorkers?: boolean;
   /** Shortens the queue's retry waits by this factor (test builds only). */
   readonly retryDelayScale?: number;
 }
@@ -45,7 +47,11 @@ export async function openApp(path = "/", options: OpenAppOptions = {}): Promise
     executablePath,
     args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", ...(options.browserArgs ?? [])],
   });
-  const context = await browser.newContext({ ...(options.viewport ? { viewport: options.viewport } : {}), ...(options.locale ? { locale: options.locale } : {}) });
+  const context = await browser.newContext({
+    ...(options.viewport ? { viewport: options.viewport } : {}),
+    ...(options.locale ? { locale: options.locale } : {}),
+    ...(options.blockServiceWorkers ? { serviceWorkers: "block" as const } : {}),
+  });
   if (options.initScript) await context.addInitScript(options.initScript);
   await options.setUp?.(context);
   if (options.session) {
