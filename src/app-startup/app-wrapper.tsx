@@ -1,7 +1,7 @@
 import { IdpServiceKey } from "../login/idp-service";
 import { CssBaseline } from "@mui/material";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
-import { useEffect, useState, type ReactNode } from "react";
+import { useLayoutEffect, useState, type ReactNode } from "react";
 import type { HiveCache } from "../cache/hive-cache";
 import type { QueryCache } from "../cache/query-cache";
 import type { Config } from "../env/config";
@@ -46,6 +46,7 @@ function initializeOnce(registry: ServiceRegistry, props: Props): Promise<Initia
       config: props.config,
       mutationContext: { registry, queryCache: props.queryCache },
       healthcheck: (url) => props.platform.fetch(url, { cache: "no-store" }),
+      platform: props.platform,
     });
     running = runInitialization(steps, props.report);
     initializations.set(registry, running);
@@ -72,7 +73,8 @@ export function AppWrapper(props: Props): ReactNode {
   const hint = idpHintOf(props.startAddress);
   if (hint !== null) registry.read(IdpServiceKey).idp = hint;
 
-  useEffect(() => {
+  // Started once the splash screen is committed, not after its first paint.
+  useLayoutEffect(() => {
     let isCurrent = true;
     void initializeOnce(registry, props).then((result) => {
       if (isCurrent) setOutcome(result);
