@@ -7,7 +7,7 @@ import type { WorkerPort } from "../platform/background-worker/background-worker
 import type { Mutation, MutationClient } from "./mutation";
 import type { RemoteCallResult } from "../utils/remote-call-result";
 import { mutationFromJson, type MutationReaders } from "./mutation-readers";
-import { unexpectedErrorOf, type MutationResponse, type TrackableEvent } from "./mutation-response";
+import { unexpectedErrorOf, type MutationResponse, type MutationWorkerPlatform, type TrackableEvent } from "./mutation-response";
 import { MutationResult } from "./mutation-result";
 import { MutationClientService } from "./mutation-client-service";
 import {
@@ -21,6 +21,8 @@ export interface MutationRunnerOptions {
   readonly readers: MutationReaders;
   /** The worker's client for the configuration of a request. */
   readonly createClientService: (config: Config) => MutationClientService;
+  /** What the worker's platform gives the records' attempts (media files, HTTP). */
+  readonly platform: MutationWorkerPlatform;
   /** Milliseconds of a monotonic clock. */
   readonly now?: () => number;
 }
@@ -39,6 +41,7 @@ const asWritten = (data: JsonObject): JsonObject => data;
  */
 export class MutationRunner {
   private _clientService: MutationClientService | null = null;
+  private _lastToken: Token | null = null;
   private readonly createClientService: (config: Config) => MutationClientService;
   private readonly now: () => number;
 
@@ -79,7 +82,7 @@ export class MutationRunner {
   private async respond(request: MutationRunnerRequest): Promise<MutationRunnerResponse> {
     const mutation = mutationFromJson(request.mutation, this.options.readers);
     const clientService = (this._clientService ??= this.createClientService(request.config));
-    const accessToken = request.accessToken === null ? null : new Token(request.accessToken);
+    const accessToken = this.tokenOf(request.accessToken);
     const client = await clientService.createClient(accessToken, request.refreshToken);
     return this.withClient(request, client, async (created) => {
       const first = await this.runMutation(request, mutation, created);
@@ -125,6 +128,7 @@ export class MutationRunner {
     const started = this.now();
     const response: MutationResponse<unknown> = await mutation.performMutation(client, {
       applicationDocumentsDirectory: request.applicationDocumentsDirectory,
+      platform: this.options.platform,
     });
     const timing: TrackableEvent = {
       event: AnalyticsEvent.networkRequest,
@@ -151,6 +155,13 @@ export class MutationRunner {
 
   private failure(request: MutationRunnerRequest, error: unknown): MutationRunnerResponse {
     return this.answer(request, MutationResult.error<JsonObject>().toJson(asWritten), { unexpectedErrors: [unexpectedErrorOf(error)] });
+  }
+
+  /** The request's token; the session sends the same one request after request, so it is decoded once. */
+  private tokenOf(text: string | null): Token | null {
+    if (text === null) return null;
+    if (this._lastToken?.toString() !== text) this._lastToken = new Token(text);
+    return this._lastToken;
   }
 
   /** The next request makes a new client service from its own configuration. */
