@@ -1,4 +1,4 @@
-export { WorkflowRouteArgs } from "./assessments-route-args";
+export { AssessmentSummaryRouteArgs, WorkflowRouteArgs } from "./assessments-route-args";
 export { Assessment, type AssessmentsByJobData } from "./assessment";
 export { AssessmentService } from "./assessment-service";
 export { AssessmentServiceKey } from "./assessment-service-key";
@@ -6,5 +6,6 @@ export { PhotoUrls } from "./answers/photo-urls";
 export { AnswerResponseDTO, SaveWorkflowAnswerDTO, SaveWorkflowDTO } from "./answers/save-workflow-dto";
 export { SaveWorkflow } from "./answers/save-workflow";
 export { SaveWorkflowMutationResponse } from "./answers/save-workflow-mutation-response";
+export { RemoveFlags } from "./flags/remove-flags";
 export { SaveFlag } from "./flags/save-flag";
 export { WorkflowCategory } from "./workflow-category";
