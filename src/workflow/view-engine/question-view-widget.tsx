@@ -17,10 +17,12 @@ import {
   QuestionMixin_View_TextArea,
   type QuestionMixin_View,
 } from "../../graphql/generated/question-mixin-view";
-import type { Job, JobsService } from "../../jobs";
+import { JobsServiceKey } from "../../jobs";
 import type { FileSystemRepository } from "../../platform/file-system/file-system-repository";
 import type { JpegEncoder } from "../../platform/jpeg-encoder/jpeg-encoder";
 import type { LaunchUrlService } from "../../platform/url-launcher/launch-url-service";
+import { PrefetchServiceKey } from "../../prefetcher";
+import { useRead } from "../../registry/use-registry";
 import { TolvLoadingIndicator } from "../../widgets/tolv-loading-indicator";
 import { ButtonGroupWidget } from "../views/button-group/button-group-widget";
 import { checklistBinding } from "../views/checklist/checklist-binding";
@@ -29,13 +31,14 @@ import { ContentViewWidget } from "../views/content-view/content-view-widget";
 import { createESignatureController, eSignatureAnswer } from "../views/e-signature/e-signature-binding";
 import { ESignatureArea } from "../views/e-signature/e-signature-area";
 import { editableListRecord } from "../views/editable-list/editable-list-binding";
-import { createEditableListDataSource, isKnownListSource, type EditableListSourceServices } from "../views/editable-list/editable-list-data-source-factory";
+import { createEditableListDataSource, isKnownListSource } from "../views/editable-list/editable-list-data-source-factory";
 import type { EditableListItem } from "../views/editable-list/editable-list-item";
 import { EditableListQuestionWidget } from "../views/editable-list/editable-list-question-widget";
 import { EditableListWidgetController } from "../views/editable-list/editable-list-widget-controller";
+import { useEditableListSourceServices } from "../views/editable-list/use-editable-list-source-services";
 import { groupSelectionRecord } from "../views/group-selection";
 import { QuestionIconWidget } from "../views/image-view/question-icon-widget";
-import { createJobEditorController, type JobCategorySource } from "../views/job-editor/job-editor-binding";
+import { createJobEditorController } from "../views/job-editor/job-editor-binding";
 import type { JobEditorViewController } from "../views/job-editor/job-editor-view-controller";
 import { JobEditorWidget } from "../views/job-editor/job-editor-widget";
 import { LinkGroupWidget } from "../views/link-group/link-group-widget";
@@ -56,9 +59,6 @@ export interface QuestionViewServices {
   readonly jpegEncoder: JpegEncoder;
   readonly launchUrlService: LaunchUrlService;
   readonly files: Pick<FileSystemRepository, "nameForFileInAppDocsDir" | "saveFile">;
-  readonly jobs: Pick<JobsService, "getJob" | "updateJob">;
-  readonly jobCategories: JobCategorySource;
-  readonly editableListSources: EditableListSourceServices;
 }
 
 /** Stands in for a view of a kind the app does not know, or one that cannot show: no size, nothing recorded. */
@@ -97,8 +97,8 @@ export function questionViewWidget(view: QuestionMixin_View, state: WorkflowView
     return <PhotoListWidget questionId={questionId} view={view} controller={state.statefulController(view, photoListBinding)} jpegEncoder={services.jpegEncoder} />;
   }
   if (QuestionMixin_View_ESignatureArea.is(view)) return eSignatureArea(view, state, services);
-  if (QuestionMixin_View_EditableList.is(view)) return editableList(view, state, services);
-  if (QuestionMixin_View_JobEditorView.is(view)) return jobEditor(view, state, services);
+  if (QuestionMixin_View_EditableList.is(view)) return editableList(view, state);
+  if (QuestionMixin_View_JobEditorView.is(view)) return <JobEditorSlot view={view} state={state} />;
   if (QuestionMixin_View_ButtonGroup.is(view)) {
     return (
       <ButtonGroupWidget
@@ -149,8 +149,8 @@ function eSignatureArea(view: QuestionMixin_View_ESignatureArea, state: Workflow
   return <ESignatureArea view={view} controller={controller} />;
 }
 
-/** People from the view's source; the controller counts in validation while its people still load. */
-function editableList(view: QuestionMixin_View_EditableList, state: WorkflowViewEngineState, services: QuestionViewServices): ReactNode {
+/** People from the view's source; the controller is made in the question's order and counts in validation while its people still load. */
+function editableList(view: QuestionMixin_View_EditableList, state: WorkflowViewEngineState): ReactNode {
   if (!isKnownListSource(view.source)) return EMPTY_BOX;
   const controller = state.staticController(
     view.id,
@@ -160,7 +160,12 @@ function editableList(view: QuestionMixin_View_EditableList, state: WorkflowView
         state.rebuildAfterFrame();
       }),
   );
-  const source = state.loadedValue(`source:${view.id}`, () => createEditableListDataSource(state.hostJobId(), view.source, services.editableListSources));
+  return <EditableListSlot view={view} state={state} controller={controller} />;
+}
+
+function EditableListSlot({ view, state, controller }: { readonly view: QuestionMixin_View_EditableList; readonly state: WorkflowViewEngineState; readonly controller: EditableListWidgetController<EditableListItem> }) {
+  const sources = useEditableListSourceServices();
+  const source = state.loadedValue(`source:${view.id}`, () => createEditableListDataSource(state.hostJobId(), view.source, sources));
   if (source.status !== "ready") return LOADING;
   return (
     <EditableListQuestionWidget
@@ -178,21 +183,27 @@ function editableList(view: QuestionMixin_View_EditableList, state: WorkflowView
   );
 }
 
-/** The workflow's job as a form, once its division's categories are in; until then it takes no part in validation. */
-function jobEditor(view: QuestionMixin_View_JobEditorView, state: WorkflowViewEngineState, services: QuestionViewServices): ReactNode {
-  const job: Job | null = services.jobs.getJob(state.hostJobId());
-  // Without the job among the held jobs there is nothing to edit.
+/**
+ * The workflow's job as a form, once its division's categories are in;
+ * until then it takes no part in validation. Without the job among the
+ * held jobs there is nothing to edit, and nothing shows.
+ */
+function JobEditorSlot({ view, state }: { readonly view: QuestionMixin_View_JobEditorView; readonly state: WorkflowViewEngineState }) {
+  const jobs = useRead(JobsServiceKey);
+  const jobCategories = useRead(PrefetchServiceKey);
+  const job = jobs.getJob(state.hostJobId());
+  const loaded = state.loadedValue<JobEditorViewController | null>(`job-editor:${view.id}`, () => (job === null ? Promise.resolve(null) : createJobEditorController(job, jobCategories)));
   if (job === null) return EMPTY_BOX;
-  const loaded = state.loadedValue<JobEditorViewController>(`job-editor:${view.id}`, () => createJobEditorController(job, services.jobCategories));
-  if (loaded.status !== "ready") return LOADING;
-  const controller = state.staticController(view.id, () => loaded.value);
+  if (loaded.status !== "ready" || loaded.value === null) return LOADING;
+  const created = loaded.value;
+  const controller = state.staticController(view.id, () => created);
   return (
     <JobEditorWidget
       view={view}
       job={job}
       assessment={state.assessment}
       controller={controller}
-      jobsService={services.jobs}
+      jobsService={jobs}
       onUpdate={(action) => {
         state.setAdditionalAction(view.id, action, true);
       }}

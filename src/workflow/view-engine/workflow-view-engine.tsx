@@ -2,11 +2,9 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { Box, Button } from "@mui/material";
 import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { AnalyticsServiceKey } from "../../analytics/analytics-service";
-import { JobsServiceKey } from "../../jobs";
 import { useLocalize } from "../../localization/use-localize";
 import { FileSystemRepositoryKey } from "../../platform/file-system/file-system-repository";
 import { LaunchUrlService } from "../../platform/url-launcher/launch-url-service";
-import { PrefetchServiceKey } from "../../prefetcher";
 import { useRead } from "../../registry/use-registry";
 import { useWatch } from "../../registry/use-watch";
 import { Palette } from "../../style/palette";
@@ -18,7 +16,6 @@ import { useDisposeOnRemoval } from "../../widgets/use-dispose-on-removal";
 import type { WorkflowViewEngineProps } from "../engine/workflow-view-engine-props";
 import { FlagButton } from "../flags/flag-button";
 import { useWorkflowService } from "../run/workflow-service-provider";
-import { useEditableListSourceServices } from "../views/editable-list/use-editable-list-source-services";
 import { useQuestionViewPlatform } from "./question-view-platform";
 import { questionViewWidget, type QuestionViewServices } from "./question-view-widget";
 import { WorkflowViewEngineState } from "./workflow-view-engine-state";
@@ -39,9 +36,6 @@ export function WorkflowViewEngine(host: WorkflowViewEngineProps) {
   const workflowService = useWorkflowService();
   const analytics = useRead(AnalyticsServiceKey);
   const files = useRead(FileSystemRepositoryKey);
-  const jobs = useRead(JobsServiceKey);
-  const jobCategories = useRead(PrefetchServiceKey);
-  const editableListSources = useEditableListSourceServices();
   const [launchUrlService] = useState(() => new LaunchUrlService(urlLauncher));
   const [state] = useState(() => new WorkflowViewEngineState(host, { workflowService, analytics, files }));
   state.show(host);
@@ -59,7 +53,7 @@ export function WorkflowViewEngine(host: WorkflowViewEngineProps) {
     scroller.current?.scrollTo({ top: 0, behavior: "smooth" });
   }, [host.question.id]);
 
-  const services: QuestionViewServices = { jpegEncoder, launchUrlService, files, jobs, jobCategories, editableListSources };
+  const services: QuestionViewServices = { jpegEncoder, launchUrlService, files };
   const isWide = widthClassOf(useWindowSize().width) === "tabletLandscape";
   const views = host.question.view.map((view, index) => <ViewSlot key={`${host.question.id}:${index}`}>{questionViewWidget(view, state, services)}</ViewSlot>);
   const canGoBack = host.canGoBack;
