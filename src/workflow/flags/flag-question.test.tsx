@@ -1,7 +1,7 @@
 import { act, cleanup, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import type { SaveFlag } from "../../assessments";
+import { SaveFlag } from "../../assessments";
 import type { Mutation } from "../../mutation/mutation";
 import type { MutationService } from "../../mutation/mutation-service";
 import { value } from "../../registry/service-registry";
@@ -69,8 +69,9 @@ describe("FlagQuestion", () => {
     await user.type(reasonField(), "loose cable  ");
     await user.click(screen.getByRole("button", { name: "Submit" }));
     expect(await screen.findByText("Thank you, your manager will be notified")).toBeTruthy();
-    const [flag] = shown.queue.executed as SaveFlag[];
-    expect(flag?.fields).toMatchObject({ assessmentId: "asm-1", questionId: "q1", reason: "   loose cable  ", priority: "low", createdAt: "2026-03-01T08:00:00.000Z" });
+    const [flag] = shown.queue.executed;
+    expect(flag).toBeInstanceOf(SaveFlag);
+    expect(flag instanceof SaveFlag && flag.fields).toMatchObject({ assessmentId: "asm-1", questionId: "q1", reason: "   loose cable  ", priority: "low", createdAt: "2026-03-01T08:00:00.000Z" });
     await user.click(screen.getByRole("button", { name: "Got it" }));
     expect(shown.closed()).toBe(1);
   });
