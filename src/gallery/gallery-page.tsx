@@ -9,6 +9,7 @@ import { GalleryControlsSection } from "./gallery-controls-section";
 import { GalleryDialogsSection } from "./gallery-dialogs-section";
 import { GalleryListsSection } from "./gallery-lists-section";
 import { GalleryMediaSection } from "./gallery-media-section";
+import { GalleryQuestionViewsSection } from "./gallery-question-views-section";
 import { GallerySplitView } from "./gallery-split-view";
 
 function galleryMenuServices(): FakePageMenuServices {
@@ -33,6 +34,7 @@ export function GalleryPage({ platform, history }: { readonly platform: GalleryP
       <GalleryListsSection />
       <GalleryMediaSection />
       <GalleryCameraSection platform={platform} />
+      <GalleryQuestionViewsSection platform={platform} />
     </Box>
     </GalleryRouteScope>
   );
