@@ -5,8 +5,7 @@ import { AppStateServiceKey } from "../app-state/app-state-service";
 import { MessageBroker } from "../broker/message-broker";
 import { PhotoCache, PhotoCacheKey } from "../cache/photo-cache";
 import { CameraService, CameraServiceKey } from "../camera";
-import { GetJobs_Query_JobsByUser_Items } from "../graphql/generated/get-jobs-query";
-import { Job, type JobPerson } from "../jobs";
+import type { Job } from "../jobs";
 import { TolvNavigator, TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { RequestPermission } from "../permissions/request-permission";
 import { permissionDialogs } from "../permissions/show-permissions-alert";
@@ -20,28 +19,17 @@ import { ServiceRegistry, value } from "../registry/service-registry";
 import { VideoControllerServiceKey } from "../videos";
 import { VideoControllerService } from "../videos/video-controller-service";
 import { FakePrefetcher, supervisor, technician } from "../workflow/test/fake-prefetcher";
+import { heldJob } from "../workflow/test/fixtures/question-views";
 import type { GalleryPlatform } from "./gallery-route";
 
-/** A job of the gallery's job editor and workers list. */
+/** A job of the gallery's job editor and workers list: created by Marta, worked on by Bo too. */
 export function galleryJob(): Job {
-  return Job.fromMixin(
-    GetJobs_Query_JobsByUser_Items.fromJson({
-      id: "gallery-job",
-      name: "Substation check",
-      workOrder: "WO-17",
-      createdAt: "2024-05-03T23:30:00.000Z",
-      createdBy: { firstname: "Marta", lastname: "Quill", sub: "sub-marta" },
-      status: "ACTIVE",
-      location: "North yard",
-      category: { id: "cat-electrical", name: "Electrical", divisionId: 7 },
-      userJobs: [
-        { user: { sub: "sub-marta", firstname: "Marta", lastname: "Quill" } },
-        { user: { sub: "sub-bo", firstname: "Bo", lastname: "Lind" } },
-      ],
-      divisionId: 7,
-      division: { id: 7, name: "Northern Grid", organizationId: "org-1", emergencyPhone: "+1 555 0100", emergencyName: "Control room", assessmentAddNoteTimeoutInHours: 48 },
-    }),
-  );
+  return heldJob({
+    userJobs: [
+      { user: { sub: "sub-marta", firstname: "Marta", lastname: "Quill" } },
+      { user: { sub: "sub-bo", firstname: "Bo", lastname: "Lind" } },
+    ],
+  });
 }
 
 export const GALLERY_CATEGORIES = [Prefetcher_JobCategory.create({ id: "cat-electrical", name: "Electrical", divisionId: 7 }), Prefetcher_JobCategory.create({ id: "cat-civil", name: "Civil", divisionId: 7 })];
@@ -60,7 +48,6 @@ export function galleryQuestionViewServices(platform: GalleryPlatform) {
   prefetcher.divisions.set(7, galleryJob().division);
   const commonData = new PrefetchCommonDataService();
   commonData.prefetcher = prefetcher;
-  const sentWorkers: JobPerson[][] = [];
   const registry = new ServiceRegistry([
     value(AnalyticsServiceKey, analytics),
     value(FileSystemRepositoryKey, files),
@@ -77,6 +64,5 @@ export function galleryQuestionViewServices(platform: GalleryPlatform) {
     commonData,
     launchUrlService: new LaunchUrlService(platform.urlLauncher),
     technicians: [technician("sub-cy", "Cy", "Moor"), technician("sub-alex-1", "Alex", "Kim"), technician("sub-alex-2", "Alex", "Kim")],
-    sentWorkers,
   };
 }
