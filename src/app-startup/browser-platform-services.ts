@@ -20,7 +20,7 @@ import { BrowserJpegEncoder } from "../platform/jpeg-encoder/browser-jpeg-encode
 import { BrowserVideoPlayerController } from "../platform/video-player/browser-video-player-controller";
 import { BrowserVideoThumbnailMaker } from "../platform/video-thumbnail/browser-video-thumbnail-maker";
 import type { PlatformServices } from "./platform-services";
-import { spawnMutationWorker } from "./spawn-mutation-worker";
+import { mutationWorkersStartedAhead } from "./spawn-mutation-worker";
 
 export function createBrowserPlatformServices(): PlatformServices {
   return {
@@ -41,7 +41,7 @@ export function createBrowserPlatformServices(): PlatformServices {
     tabs: new BrowserTabCoordinator(),
     sessionStore: new BrowserSessionStore(),
     urlLauncher: new BrowserUrlLauncher(),
-    spawnMutationWorker,
+    spawnMutationWorker: mutationWorkersStartedAhead(),
     videoPlayer: (address) => new BrowserVideoPlayerController(address),
     desktopCamera: new BrowserDesktopCamera(),
     imagePicker: new BrowserImagePicker(),
