@@ -52,7 +52,7 @@ export function galleryQuestionViewServices(platform: GalleryPlatform) {
     value(AnalyticsServiceKey, analytics),
     value(FileSystemRepositoryKey, files),
     value(AppStateServiceKey, new AppStateNotifier(new MessageBroker(), new SecureStorage(new FakeSecureStore()), new FakeConnectivity())),
-    value(PhotoCacheKey, new PhotoCache(analytics, (input) => fetch(input))),
+    value(PhotoCacheKey, new PhotoCache({ analytics, fetch: (input, init) => fetch(input, init), responseCaches: null, fileSystemRepository: files })),
     value(VideoControllerServiceKey, videos),
     value(CameraServiceKey, camera),
     value(PrefetchCommonDataServiceKey, commonData),
