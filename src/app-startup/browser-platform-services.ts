@@ -8,6 +8,7 @@ import { browserFetch } from "../platform/http/fetch-function";
 import { FetchHttpClient } from "../platform/http/fetch-http-client";
 import { BrowserDesktopMediaEngine } from "../platform/media-engine/desktop-media-engine";
 import { BrowserPermissions } from "../platform/permissions/browser-permissions";
+import { BrowserResponseCacheStorage } from "../platform/response-cache/browser-response-cache-storage";
 import { BrowserPushMessaging } from "../platform/push-messaging/push-messaging";
 import { BrowserSecureStore } from "../platform/secure-storage/browser-secure-store";
 import { BrowserSessionStore } from "../platform/session-store/browser-session-store";
@@ -38,6 +39,8 @@ export function createBrowserPlatformServices(): PlatformServices {
     createHttpClient: () => new FetchHttpClient(),
     fetch: browserFetch,
     createBoxStore: () => new IndexedDbBoxStore(),
+    // Cache Storage exists only in secure contexts (https, or loopback while developing).
+    responseCaches: typeof caches === "undefined" ? null : new BrowserResponseCacheStorage(caches),
     tabs: new BrowserTabCoordinator(),
     sessionStore: new BrowserSessionStore(),
     urlLauncher: new BrowserUrlLauncher(),
