@@ -62,7 +62,7 @@ export function FlagQuestion({ assessmentId, questionId, onClose }: FlagQuestion
     case "submitted":
     case "error":
       return (
-        <Stack sx={{ alignItems: "center", textAlign: "center" }}>
+        <Stack sx={{ alignItems: "center", textAlign: "center", p: 2 }}>
           <Typography role="status">{localize(viewState === "submitted" ? "thank_you_your_manager_will_be_notified" : "there_was_an_issue_adding_flag")}</Typography>
           <Box sx={{ height: 30 }} />
           <TolvButton label={localize(viewState === "submitted" ? "got_it" : "ok")} isEnabled onPressed={onClose} />
@@ -71,7 +71,7 @@ export function FlagQuestion({ assessmentId, questionId, onClose }: FlagQuestion
     case "filling_out":
       return (
         <TolvForm ref={form} onSubmit={() => void submit()}>
-          <Stack>
+          <Stack sx={{ p: 2 }}>
             <Typography variant="h6" component="h2">
               {localize("why_are_you_flagging")}
             </Typography>
@@ -90,7 +90,7 @@ export function FlagQuestion({ assessmentId, questionId, onClose }: FlagQuestion
               isEqual={(a, b) => a === b}
               onChanged={setPriority}
             />
-            <Button type="submit" sx={{ mt: 2, alignSelf: "center", color: Palette.astronaut.css, fontWeight: 700 }}>
+            <Button type="submit" sx={{ mt: 2, alignSelf: "center", color: Palette.astronaut.css, fontWeight: 700, textTransform: "none" }}>
               {localize("submit")}
             </Button>
           </Stack>

@@ -1,10 +1,14 @@
 import { Box, Typography } from "@mui/material";
 import type { TemplateMixin_Categories } from "../../graphql/generated/template-mixin";
 import { useWatch } from "../../registry/use-watch";
+import { Color } from "../../style/color";
 import { Palette } from "../../style/palette";
 import { assetUrl } from "../../widgets/asset-url";
 import { useWorkflowService } from "../run/workflow-service-provider";
 import { phaseCells, type PhaseState } from "./workflow-phase-cells";
+
+/** The later phases' names: the grey of disabled texts, lightened until it reads (4.5:1) on the bar's dark grey. */
+const LATER_PHASE_NAME = new Color(0xffadafbd);
 
 const ICONS: Record<PhaseState, string | null> = { completed: "assets/icons/completed-phase.png", current: "assets/icons/in-progress.png", later: null };
 
@@ -21,10 +25,10 @@ export function WorkflowPhases({ categories }: { readonly categories: readonly P
             component="li"
             key={category.id}
             aria-current={state === "current" ? "step" : undefined}
-            sx={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", justifyContent: "center", px: 1, backgroundColor: (state === "current" ? Palette.disabledGrey : Palette.darkGrey).css }}
+            sx={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", justifyContent: "center", px: 1, backgroundColor: (state === "current" ? Palette.secondaryTextGrey : Palette.darkGrey).css }}
           >
             {icon && <Box component="img" src={assetUrl(icon)} alt={state === "completed" ? "completed" : "in progress"} sx={{ height: 14, mr: "5px" }} />}
-            <Typography variant="subtitle2" noWrap sx={{ color: (state === "later" ? Palette.disabledGrey : Palette.white).css }}>
+            <Typography variant="subtitle2" noWrap sx={{ color: (state === "later" ? LATER_PHASE_NAME : Palette.white).css }}>
               {category.name}
             </Typography>
           </Box>
