@@ -3,6 +3,8 @@ import { AnalyticsEvent } from "../analytics/analytics-event";
 import { AnalyticsProperty } from "../analytics/analytics-property";
 import type { AnalyticsService } from "../analytics/analytics-service";
 import type { HttpClient } from "../platform/http/http-client";
+import type { PdfWriter } from "../platform/pdf-writer/pdf-writer";
+import type { ShareSheet } from "../platform/share/share-sheet";
 import type { UrlLauncher } from "../platform/url-launcher/url-launcher";
 import type { ServiceRegistry } from "../registry/service-registry";
 import { NotAvailableYetPage } from "../widgets/not-available-yet-page";
@@ -14,6 +16,8 @@ export interface PagePlatform {
   /** A new HTTP client for each owner. */
   readonly createHttpClient: () => HttpClient;
   readonly urlLauncher: UrlLauncher;
+  readonly pdfWriter: PdfWriter;
+  readonly shareSheet: ShareSheet;
 }
 
 /** What a page builder builds from: the registry (read without subscribing) and the platform's capabilities. */
