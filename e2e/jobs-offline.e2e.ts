@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { appErrors, clearRequestLog, loggedRequests, signedIn, signInWithPassword, waitForState, waitUntil } from "./support/app-waits";
 import { openApp, type BrowserSession } from "./support/browser";
+import { NEW_JOB_IN_DIVISION_11 } from "./support/seed-fixtures";
 
 const createJobRequests = () => loggedRequests("createJob");
 
@@ -10,15 +11,6 @@ afterEach(async () => {
   await session?.close();
   session = undefined;
 });
-
-/** The add-job form's values for division 11 of the seed. */
-const newJob = {
-  location: "Depot 2, bay 4",
-  name: "Offline meter bank rewiring",
-  workOrder: "WO-OFF-1",
-  division: { id: 11, name: "Northwind Field Services", organizationId: "org-northwind", emergencyPhone: "+1 555 0100", emergencyName: "Site safety desk", assessmentAddNoteTimeoutInHours: 24 },
-  category: { id: "jc-11-electrical", name: "Electrical", divisionId: 11 },
-};
 
 describe("a work folder created offline", () => {
   it("is listed after a reload while still offline, and the server holds it once under the same id when the app is back online", async () => {
@@ -31,7 +23,7 @@ describe("a work folder created offline", () => {
     // Nothing has loaded the jobs yet: the user's first page was never cached.
     await context.setOffline(true);
     await waitForState(page, "offline");
-    const jobId = await page.evaluate((job) => window.__sitecraftTestHooks?.jobs.createJob("jc-11-electrical", job), newJob);
+    const jobId = await page.evaluate((job) => window.__sitecraftTestHooks?.jobs.createJob("jc-11-electrical", job), NEW_JOB_IN_DIVISION_11);
     expect(jobId).toMatch(/^[0-9a-f-]{36}$/);
 
     const reload = await page.reload();

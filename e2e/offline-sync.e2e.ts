@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, inject, it } from "vitest";
 import { waitForState, waitUntil } from "./support/app-waits";
 import { openApp, type BrowserSession } from "./support/browser";
+import { settle, timesReceived } from "./support/local-server-controls";
 
 let session: BrowserSession | undefined;
 
@@ -10,14 +11,6 @@ afterEach(async () => {
   await session?.close();
   session = undefined;
 });
-
-const inboxUrl = () => `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? "4100"}/local/feedback`;
-
-/** How many times the local server received a feedback write carrying this message. */
-async function timesReceived(message: string): Promise<number> {
-  const inbox = (await (await fetch(inboxUrl())).json()) as { received: { message: string }[] };
-  return inbox.received.filter((entry) => entry.message === message).length;
-}
 
 /**
  * Console errors but the browser's own notes of requests refused while the
@@ -45,9 +38,6 @@ function pendingCount(page: Page): Promise<number> {
     return pending ? pending.queued.length + pending.waiting.length : -1;
   });
 }
-
-/** A settling time after which a second delivery would have shown. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 1_000));
 
 describe("offline sync", () => {
   it("sends a write queued offline exactly once, after a reload while still offline", async () => {

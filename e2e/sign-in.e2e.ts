@@ -1,6 +1,8 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { appUrl, openApp, type BrowserSession } from "./support/browser";
+import { serverUrl } from "./support/app-waits";
+import { expectSignedInAs, signInHeading, submitPasswordSignIn } from "./support/sign-in";
 
 let session: BrowserSession | undefined;
 
@@ -8,21 +10,6 @@ afterEach(async () => {
   await session?.close();
   session = undefined;
 });
-
-const serverUrl = () => `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? "4100"}`;
-const signInHeading = (page: Page) => page.getByRole("heading", { name: "Sign in with your username and password" }).last();
-
-async function signInWithPassword(page: Page, username: string, password: string): Promise<void> {
-  await signInHeading(page).waitFor();
-  // Pages under the top one stay in the document; the top one comes last.
-  await page.getByLabel("Username").last().fill(username);
-  await page.getByLabel("Password", { exact: true }).last().fill(password);
-  await page.getByRole("button", { name: "Log in" }).last().click();
-}
-
-async function expectSignedInAs(page: Page, username: string): Promise<void> {
-  await page.getByText(`Signed in as ${username}`).waitFor();
-}
 
 describe("password sign-in", () => {
   it("signs in, keeps the session over a reload, and logs out back to the sign-in page", async () => {
@@ -32,7 +19,7 @@ describe("password sign-in", () => {
     await signInHeading(page).waitFor();
     expect(await button.isDisabled()).toBe(true);
 
-    await signInWithPassword(page, "  field.worker  ", "Fieldwork-2024");
+    await submitPasswordSignIn(page, "  field.worker  ", "Fieldwork-2024");
     await expectSignedInAs(page, "field.worker");
 
     await page.reload();
@@ -48,7 +35,7 @@ describe("password sign-in", () => {
   it("shows the server's message for a wrong password and stays on the page", async () => {
     session = await openApp();
     const { page } = session;
-    await signInWithPassword(page, "field.worker", "not-the-password");
+    await submitPasswordSignIn(page, "field.worker", "not-the-password");
     await page.getByRole("alert").getByText("Incorrect username or password.").waitFor();
     expect(await page.getByLabel("Username").inputValue()).toBe("field.worker");
     expect(await page.getByRole("button", { name: "Log in" }).isEnabled()).toBe(true);
@@ -59,7 +46,7 @@ describe("the new-password challenge", () => {
   it("asks the new starter for a new password and ends signed in", async () => {
     session = await openApp();
     const { page } = session;
-    await signInWithPassword(page, "new.starter", "Temporary-1");
+    await submitPasswordSignIn(page, "new.starter", "Temporary-1");
     await page.getByRole("heading", { name: "Change password" }).waitFor();
     await page.getByText("at least 8 characters").waitFor();
 
@@ -88,7 +75,7 @@ describe("password recovery", () => {
     await page.getByLabel("Enter the new password again").fill("Recovered-2024");
     await page.getByRole("button", { name: "Change password" }).click();
 
-    await signInWithPassword(page, "hidden.worker", "Recovered-2024");
+    await submitPasswordSignIn(page, "hidden.worker", "Recovered-2024");
     await expectSignedInAs(page, "hidden.worker");
   });
 });

@@ -30,6 +30,10 @@ export interface OpenAppOptions {
   readonly session?: TestSession;
   /** Runs in the page before any of the app's scripts, e.g. to watch for a screen that shows only briefly. */
   readonly initScript?: string;
+  /** Runs on the browser context before the first tab opens, e.g. to route its requests. */
+  readonly setUp?: (context: BrowserContext) => Promise<void>;
+  /** Shortens the queue's retry waits by this factor (test builds only). */
+  readonly retryDelayScale?: number;
 }
 
 export async function openApp(path = "/", options: OpenAppOptions = {}): Promise<BrowserSession> {
@@ -41,12 +45,21 @@ export async function openApp(path = "/", options: OpenAppOptions = {}): Promise
   });
   const context = await browser.newContext({ ...(options.viewport ? { viewport: options.viewport } : {}), ...(options.locale ? { locale: options.locale } : {}) });
   if (options.initScript) await context.addInitScript(options.initScript);
+  await options.setUp?.(context);
   if (options.session) {
     await context.addInitScript(
       ({ key, session }) => {
         window.localStorage.setItem(key, JSON.stringify(session));
       },
       { key: "sitecraft.testSession", session: options.session },
+    );
+  }
+  if (options.retryDelayScale !== undefined) {
+    await context.addInitScript(
+      ({ key, scale }) => {
+        window.localStorage.setItem(key, String(scale));
+      },
+      { key: "sitecraft.testRetryDelayScale", scale: options.retryDelayScale },
     );
   }
   const errors: string[] = [];
@@ -74,10 +87,15 @@ declare global {
         pending(): { queued: string[]; waiting: string[] };
         isSendingTab(): boolean;
       };
+      closeStorageConnections?(): number;
       jobs: {
         createJob(categoryId: string, job: Record<string, unknown>): Promise<string>;
         getJobs(): Promise<string[] | string>;
         resetJobs(): Promise<string[] | string>;
+      };
+      prefetch: {
+        workflowCategories(divisionId: number): Promise<string[]>;
+        availableDivisions(): Promise<number[]>;
       };
       assessments: {
         loadMostUsedTemplates(divisionId: number): Promise<string[] | string>;

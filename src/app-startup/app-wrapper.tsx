@@ -46,6 +46,7 @@ function initializeOnce(registry: ServiceRegistry, props: Props): Promise<Initia
       config: props.config,
       mutationContext: { registry, queryCache: props.queryCache },
       healthcheck: (url) => props.platform.fetch(url, { cache: "no-store" }),
+      platform: props.platform,
     });
     running = runInitialization(steps, props.report);
     initializations.set(registry, running);

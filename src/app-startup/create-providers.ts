@@ -65,6 +65,7 @@ import { CurrentUserQuery } from "../login/current-user-query";
 import { IdpService } from "../login/idp-service";
 import { LoginUser } from "../login/login-user";
 import { RefreshTokenWorker } from "../session/refresh-token-worker";
+import { SESSION_CHANNEL } from "../session/session-tab-sync";
 import { createOauthWorker } from "../login/oauth-worker";
 import { SsoExpectedState } from "../login/sso/sso-expected-state";
 import { SsoService } from "../login/sso/sso-service";
@@ -81,6 +82,9 @@ import { JobPhotosRequest } from "../photos/job/job-photos-request";
 import { JobPhotoService, type JobPhotoServiceDependencies } from "../photos/job/job-photo-service";
 import { PhotoCache } from "../cache/photo-cache";
 import { PrefetchCommonDataService } from "../prefetcher/prefetch-common-data-service";
+import { PrefetchOutcome } from "../prefetcher/prefetch-outcome";
+import type { PrefetcherData } from "../prefetcher/prefetcher-query";
+import type { PrefetcherBatchHideWorkData } from "../prefetcher/hide-work/prefetcher-batch-hide-work-query";
 import { PrefetchQuery } from "../prefetcher/prefetch-query";
 import { PrefetchService, type PrefetchServiceDependencies } from "../prefetcher/prefetch-service";
 import { changeNotifierProxy, changeNotifierValue, proxy, value, type RegistryEntry } from "../registry/service-registry";
@@ -113,6 +117,8 @@ export interface ProviderInputs {
   /** The slot of the one mutation queue, shared with whatever asked for the queue before the registry. */
   readonly mutationServiceFactory: MutationServiceFactory;
   readonly platform: PlatformServices;
+  /** How the queue waits out a retry delay; timers when not given. */
+  readonly mutationRetryDelay?: (milliseconds: number) => Promise<void>;
 }
 
 /**
@@ -140,12 +146,15 @@ export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[
   const chatClient = new ChatClient(config.streamApiKey);
   const photoCache = new PhotoCache(analytics, platform.fetch);
   const prefetchCommonDataService = new PrefetchCommonDataService();
-  const hideWorkService = new HideWorkService();
+  const hideWorkService = new HideWorkService({ broker });
   const assessmentService = processWide((dependencies: AssessmentServiceDependencies) => new AssessmentService(dependencies));
   const jobPhotoService = processWide((dependencies: JobPhotoServiceDependencies) => new JobPhotoService(dependencies));
   const jobsService = processWide((dependencies: JobsServiceDependencies) => new JobsService(dependencies));
   const prefetchService = processWide((dependencies: PrefetchServiceDependencies) => new PrefetchService(dependencies));
   const prefetchHideWorkService = processWide((dependencies: PrefetchHideWorkServiceDependencies) => new PrefetchHideWorkService(dependencies));
+  // The outcome of the latest batch run of each prefetcher outlives the query objects rebuilt at each update.
+  const prefetchOutcome = new PrefetchOutcome<PrefetcherData>();
+  const batchHideWorkOutcome = new PrefetchOutcome<PrefetcherBatchHideWorkData>();
   const templateService = processWide((dependencies: TemplateServiceDependencies) => new TemplateService(dependencies));
   const messagesService = processWide((dependencies: MessagesServiceDependencies) => new MessagesService(dependencies));
   const assignmentsService = processWide((dependencies: AssignmentsServiceDependencies) => new AssignmentsService(dependencies));
@@ -184,6 +193,7 @@ export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[
         new AuthServiceNotifier(
           { storage, analytics: authAnalytics, broker: authBroker },
           new RefreshTokenWorker(config, new HeaderEncoding(config), platform.createHttpClient()),
+          platform.tabs.openChannel(SESSION_CHANNEL),
         ),
       update: ([storage, authAnalytics, authBroker], auth) => {
         if (!auth) throw new Error("The session is made by its create step");
@@ -221,6 +231,7 @@ export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[
           spawnWorker: platform.spawnMutationWorker,
           tabs: platform.tabs,
           readers: APP_MUTATION_READERS,
+          delay: inputs.mutationRetryDelay,
         }),
     }),
     proxy(LoginUserKey, [AuthServiceKey, MutationServiceKey] as const, {
@@ -267,7 +278,7 @@ export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[
     changeNotifierProxy(PrefetchServiceKey, [GraphqlClientKey, AppStateServiceKey, AnalyticsServiceKey, AuthServiceKey] as const, {
       update: ([client, appState, serviceAnalytics, authService]) =>
         prefetchService({
-          prefetchQuery: new PrefetchQuery(queryOptions(client, appState, serviceAnalytics), secureStorage),
+          prefetchQuery: new PrefetchQuery(queryOptions(client, appState, serviceAnalytics), secureStorage, prefetchOutcome),
           photoCache,
           analytics: serviceAnalytics,
           authService,
@@ -280,11 +291,12 @@ export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[
       {
         update: ([client, appState, serviceAnalytics, authService]) =>
           prefetchHideWorkService({
-            prefetchBatchHideWorkQuery: new PrefetchBatchHideWorkQuery(queryOptions(client, appState, serviceAnalytics), secureStorage),
+            prefetchBatchHideWorkQuery: new PrefetchBatchHideWorkQuery(queryOptions(client, appState, serviceAnalytics), secureStorage, batchHideWorkOutcome),
             prefetchHideWorkQuery: new PrefetchHideWorkQuery(queryOptions(client, appState, serviceAnalytics), secureStorage),
             photoCache,
             analytics: serviceAnalytics,
             authService,
+            broker,
           }),
       },
     ),

@@ -68,6 +68,7 @@ describe("the shell's start-up steps", () => {
       config: fixture.inputs.config,
       mutationContext: { registry, queryCache: fixture.inputs.queryCache },
       healthcheck: () => Promise.reject(new TypeError("no network in tests")),
+      platform: fixture.platform,
     });
     const outcome = await runInitialization(steps, () => Promise.resolve());
 

@@ -8,6 +8,7 @@ import type { PlatformServices } from "./platform-services";
 import { prepareStartUp, type StartUpOptions } from "./start-up";
 import { requestPersistentStorage } from "./request-persistent-storage";
 import { exposeTestHooks } from "./test-hooks";
+import { testRetryDelay } from "./test-mutation-queue";
 import { createUnexpectedErrorReporter, installGuardedScope } from "./unexpected-error-reporter";
 import type { Config } from "../env/config";
 import { BrowserRouteHistory } from "../platform/history/browser-route-history";
@@ -25,7 +26,8 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
 
-  const services = await prepareStartUp(config, platform, options);
+  const retryDelay = import.meta.env.VITE_TEST_HOOKS === "true" ? testRetryDelay(window.localStorage) : undefined;
+  const services = await prepareStartUp(config, platform, { mutationRetryDelay: retryDelay, ...options });
   const report = createUnexpectedErrorReporter(services.analytics);
   installGuardedScope(window, report);
   void registerAppShellServiceWorker(services.analytics);

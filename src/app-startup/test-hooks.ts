@@ -1,16 +1,18 @@
 import type { ServiceRegistry } from "../registry/service-registry";
 import { assessmentsTestHooks, type TestAssessmentsHooks } from "./assessments-test-hooks";
 import { jobsTestHooks, type TestJobsHooks } from "./jobs-test-hooks";
+import { prefetchTestHooks, type TestPrefetchHooks } from "./prefetch-test-hooks";
 import type { StartedServices } from "./start-up";
-import { startMutationQueueForTests, type TestMutationQueueHooks } from "./test-mutation-queue";
+import { appMutationQueueHooks, startMutationQueueForTests, type TestMutationQueueHooks } from "./test-mutation-queue";
 
 export interface SitecraftTestHooks {
   appState(): string;
   syncPending(): boolean;
-  /** Present once the mutation queue has started. */
+  /** With a test session, present once its queue has started; without, the app's own queue (after start-up). */
   mutationQueue?: TestMutationQueueHooks;
   jobs: TestJobsHooks;
   assessments: TestAssessmentsHooks;
+  prefetch: TestPrefetchHooks;
 }
 
 declare global {
@@ -31,9 +33,15 @@ export function exposeTestHooks(target: Window, services: StartedServices, regis
     syncPending: () => services.appStateNotifier.syncPending,
     jobs: jobsTestHooks(registry),
     assessments: assessmentsTestHooks(registry),
+    prefetch: prefetchTestHooks(registry),
   };
   target.__sitecraftTestHooks = hooks;
-  startMutationQueueForTests(services, registry, target.localStorage)?.then(
+  const testQueue = startMutationQueueForTests(services, registry, target.localStorage);
+  if (!testQueue) {
+    hooks.mutationQueue = appMutationQueueHooks(registry);
+    return;
+  }
+  testQueue.then(
     (queue) => {
       hooks.mutationQueue = queue;
     },

@@ -1,11 +1,15 @@
 import { Token } from "../session/token";
 import { E2eProbeMutation } from "../mutation/e2e-probe-mutation";
+import { MutationServiceCore } from "../mutation/mutation-service-core";
+import { MutationServiceKey } from "../mutation/mutation-service";
 import { APP_MUTATION_READERS } from "./app-mutation-readers";
 import type { ServiceRegistry } from "../registry/service-registry";
 import type { StartedServices } from "./start-up";
 
 /** Where browser tests put the tokens of a session the local server issued, before the app starts. */
 export const TEST_SESSION_KEY = "sitecraft.testSession";
+/** Where browser tests put a factor for the queue's retry waits, so minutes of waits pass in seconds. */
+export const TEST_RETRY_DELAY_SCALE_KEY = "sitecraft.testRetryDelayScale";
 
 export interface TestSession {
   readonly accessToken: string;
@@ -29,6 +33,30 @@ function readTestSession(storage: Storage): TestSession | null {
   } catch {
     return null;
   }
+}
+
+/** The queue's retry waits shortened by the factor a browser test stored; undefined keeps the real waits. */
+export function testRetryDelay(storage: Storage): ((milliseconds: number) => Promise<void>) | undefined {
+  const scale = Number(storage.getItem(TEST_RETRY_DELAY_SCALE_KEY));
+  if (!Number.isFinite(scale) || scale <= 0) return undefined;
+  return (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds * scale));
+}
+
+function hooksOver(queue: () => MutationServiceCore): TestMutationQueueHooks {
+  return {
+    queueProbe: (message) => queue().execute(new E2eProbeMutation(message)),
+    pending: () => queue().pending,
+    isSendingTab: () => queue().isSendingTab,
+  };
+}
+
+/** The hooks over the app's own queue, which sends with the signed-in user's session; usable once start-up has run. */
+export function appMutationQueueHooks(registry: ServiceRegistry): TestMutationQueueHooks {
+  return hooksOver(() => {
+    const queue = registry.read(MutationServiceKey);
+    if (!(queue instanceof MutationServiceCore)) throw new Error("The registry's mutation service is not the queue");
+    return queue;
+  });
 }
 
 /**
@@ -56,15 +84,12 @@ export function startMutationQueueForTests(services: StartedServices, registry: 
     spawnWorker: services.platform.spawnMutationWorker,
     tabs: services.platform.tabs,
     readers: APP_MUTATION_READERS,
+    delay: services.mutationRetryDelay,
   });
   return (async () => {
     await services.hiveCache.initialize();
     await services.mutationStore.initialize();
     await queue.initialize({ registry, queryCache: services.queryCache });
-    return {
-      queueProbe: (message: string) => queue.execute(new E2eProbeMutation(message)),
-      pending: () => queue.pending,
-      isSendingTab: () => queue.isSendingTab,
-    };
+    return hooksOver(() => queue);
   })();
 }

@@ -32,7 +32,10 @@ type Outcome = { kind: string; fields: Record<string, unknown> };
 function outcomeOf(result: GraphqlResult<unknown>): Outcome {
   return result.use<Outcome>(
     (data) => ({ kind: "success", fields: { data } }),
-    (error) => ({ kind: "error", fields: { userFriendlyMessage: error.userFriendlyMessage, rawErrorMessage: error.rawErrorMessage } }),
+    (error) => ({
+      kind: "error",
+      fields: { userFriendlyMessage: error.userFriendlyMessage, rawErrorMessage: error.rawErrorMessage, ...(error.httpStatus === null ? {} : { httpStatus: error.httpStatus }) },
+    }),
     (error) => ({ kind: "networkError", fields: { message: error.message, userFriendlyMessage: error.userFriendlyMessage } }),
     (error) => ({ kind: "unexpectedError", fields: { error: error.error } }),
   );
@@ -63,16 +66,16 @@ describe("execute", () => {
       [jsonResponse(400, { errors: [{ message: "Bad variable" }] })],
       { kind: "error", fields: { userFriendlyMessage: "Bad variable", rawErrorMessage: "Bad variable" } },
     ],
-    ["a 400 without errors is an invalid response", [jsonResponse(400, { errors: [] })], { kind: "error", fields: { userFriendlyMessage: "An error occurred.", rawErrorMessage: "Invalid response: 400" } }],
+    ["a 400 without errors is an invalid response", [jsonResponse(400, { errors: [] })], { kind: "error", fields: { userFriendlyMessage: "An error occurred.", rawErrorMessage: "Invalid response: 400", httpStatus: 400 } }],
     ["an error without a message gives an empty user text", [jsonResponse(200, { errors: [{}] })], { kind: "error", fields: { userFriendlyMessage: "", rawErrorMessage: "" } }],
     [
       "two 504s give one retry, then the retry error",
       [text(504, "<html>Gateway Timeout</html>"), text(504, "")],
-      { kind: "error", fields: { userFriendlyMessage: "An error occurred.", rawErrorMessage: "Failed retry on 504" } },
+      { kind: "error", fields: { userFriendlyMessage: "An error occurred.", rawErrorMessage: "Failed retry on 504", httpStatus: 504 } },
     ],
     ["a 504 then an answer gives the answer", [text(504, ""), jsonResponse(200, { data: { login: { name: "Ada" } } })], { kind: "success", fields: { data: { login: { name: "Ada" } } } }],
-    ["neither data nor errors is an invalid response", [jsonResponse(200, {})], { kind: "error", fields: { userFriendlyMessage: "An error occurred.", rawErrorMessage: "Invalid response: 200" } }],
-    ["a 500 is an invalid response", [text(500, "oops")], { kind: "error", fields: { userFriendlyMessage: "An error occurred.", rawErrorMessage: "Invalid response: 500" } }],
+    ["neither data nor errors is an invalid response", [jsonResponse(200, {})], { kind: "error", fields: { userFriendlyMessage: "An error occurred.", rawErrorMessage: "Invalid response: 200", httpStatus: 200 } }],
+    ["a 500 is an invalid response", [text(500, "oops")], { kind: "error", fields: { userFriendlyMessage: "An error occurred.", rawErrorMessage: "Invalid response: 500", httpStatus: 500 } }],
   ])("%s", async (_name, responses, expected) => {
     const queue = [...responses];
     const { client, http, onConnectionError } = setup(() => queue.shift() ?? text(599, "no more answers"));

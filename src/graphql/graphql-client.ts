@@ -48,8 +48,8 @@ export abstract class GraphqlClient {
         const status = error.response.status;
         const errors = error.parsedResponse?.errors;
         if (status === 400 && errors && errors.length > 0) return fromErrors(errors);
-        if (status === 504) return retry ? this.execute(operation, { retry: false }) : GraphqlResult.graphqlError("Failed retry on 504");
-        return GraphqlResult.graphqlError(`Invalid response: ${status}`);
+        if (status === 504) return retry ? this.execute(operation, { retry: false }) : GraphqlResult.graphqlError("Failed retry on 504", { httpStatus: status });
+        return GraphqlResult.graphqlError(`Invalid response: ${status}`, { httpStatus: status });
       }
       if (error instanceof NetworkConnectionIssue) {
         this.onConnectionError();

@@ -16,7 +16,13 @@ function valueEquals(a: unknown, b: unknown): boolean {
 
 type Variant<T> =
   | { readonly kind: "success"; readonly data: T }
-  | { readonly kind: "error"; readonly userFriendlyMessage: string; readonly rawErrorMessage: string }
+  | {
+      readonly kind: "error";
+      readonly userFriendlyMessage: string;
+      readonly rawErrorMessage: string;
+      /** The HTTP status the server answered with when it was the status that failed the call (a 500, a 401); null for GraphQL errors. */
+      readonly httpStatus: number | null;
+    }
   | { readonly kind: "networkError"; readonly message: string; readonly userFriendlyMessage: string }
   | { readonly kind: "unexpectedError"; readonly error: unknown; readonly stackTrace: string | null };
 
@@ -40,8 +46,13 @@ export class GraphqlResult<T> extends ResultUnion<Variant<T>> {
     return new GraphqlResult<T>({ kind: "success", data });
   }
 
-  static graphqlError<T>(rawErrorMessage: string, options: { userFriendlyMessage?: string } = {}): GraphqlResult<T> {
-    return new GraphqlResult<T>({ kind: "error", userFriendlyMessage: options.userFriendlyMessage ?? DEFAULT_USER_FRIENDLY_MESSAGE, rawErrorMessage });
+  static graphqlError<T>(rawErrorMessage: string, options: { userFriendlyMessage?: string; httpStatus?: number | null } = {}): GraphqlResult<T> {
+    return new GraphqlResult<T>({
+      kind: "error",
+      userFriendlyMessage: options.userFriendlyMessage ?? DEFAULT_USER_FRIENDLY_MESSAGE,
+      rawErrorMessage,
+      httpStatus: options.httpStatus ?? null,
+    });
   }
 
   static networkError<T>(message: string): GraphqlResult<T> {
@@ -104,7 +115,7 @@ export class GraphqlResult<T> extends ResultUnion<Variant<T>> {
 function retyped<U>(failure: Failure): GraphqlResult<U> {
   switch (failure.kind) {
     case "error":
-      return GraphqlResult.graphqlError<U>(failure.rawErrorMessage, { userFriendlyMessage: failure.userFriendlyMessage });
+      return GraphqlResult.graphqlError<U>(failure.rawErrorMessage, { userFriendlyMessage: failure.userFriendlyMessage, httpStatus: failure.httpStatus });
     case "networkError":
       return GraphqlResult.networkError<U>(failure.message);
     case "unexpectedError":

@@ -42,9 +42,17 @@ describe("the session-hook listeners", () => {
     expect(s.calls).toEqual(expected);
   });
 
-  it("starts every hook, reports the first failure, and goes on listening", async () => {
+  it.each([
+    ["rejects", () => Promise.reject(new Error("messenger down"))],
+    [
+      "throws before it returns",
+      () => {
+        throw new Error("messenger down");
+      },
+    ],
+  ])("starts every hook when one %s, reports the first failure, and goes on listening", async (_case, failure: () => Promise<void>) => {
     const s = setup();
-    const hooks = [s.hook("a", () => Promise.reject(new Error("messenger down"))), s.hook("b")];
+    const hooks = [s.hook("a", failure), s.hook("b")];
     render(<LoginListener broker={s.broker} hooks={hooks} analytics={s.analytics} />);
     s.broker.send(AppMessage.normalLogin);
     await vi.waitFor(() => {

@@ -5,6 +5,15 @@ import type { MessageBroker } from "../broker/message-broker";
 import { stackTraceOf } from "../graphql/graphql-result";
 import type { NoParamServiceObject } from "../utils/no-param-service-object";
 
+/** A hook that throws at once fails like one that rejects, and the other hooks still start. */
+function startHook(hook: NoParamServiceObject<unknown>): Promise<unknown> {
+  try {
+    return Promise.resolve(hook.call());
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
 /**
  * Runs every hook at once whenever one of the messages arrives; the first
  * failure among them is reported as unexpected and the listening goes on.
@@ -19,7 +28,7 @@ export function useSessionHooks(
   useEffect(() => {
     const subscription = broker.stream.listen((message) => {
       if (!messages.includes(message)) return;
-      Promise.all(hooks.map((hook) => hook.call())).catch((error: unknown) => {
+      Promise.all(hooks.map(startHook)).catch((error: unknown) => {
         void analytics.unexpectedError(error, { trace: stackTraceOf(error) });
       });
     });

@@ -50,4 +50,5 @@ export class E2eProbeMutation extends SimpleMutation<SendFeedback_Mutation, Send
   }
 }
 
+
 export const E2E_PROBE_READERS: MutationReaders = { [E2E_PROBE_TYPE]: (json) => E2eProbeMutation.fromJson(json) };

@@ -5,20 +5,42 @@ type Variant<T> =
   | { readonly kind: "success"; readonly data: T }
   | { readonly kind: "error" }
   | { readonly kind: "networkError" }
+  | { readonly kind: "transientError" }
+  | { readonly kind: "unauthorized" }
   | { readonly kind: "refreshTokenFailure" };
 
 export type MutationResultKind = Variant<unknown>["kind"];
 
-const FAILURE_KINDS: ReadonlySet<string> = new Set(["error", "networkError", "refreshTokenFailure"] satisfies MutationResultKind[]);
+const FAILURE_KINDS: ReadonlySet<string> = new Set([
+  "error",
+  "networkError",
+  "transientError",
+  "unauthorized",
+  "refreshTokenFailure",
+] satisfies MutationResultKind[]);
 
 function isFailureKind(kind: string): kind is Exclude<MutationResultKind, "success"> {
   return FAILURE_KINDS.has(kind);
 }
 
+/** One handler per variant. */
+export interface MutationResultHandlers<T, R> {
+  success(data: T): R;
+  /** A real failure of the write (a GraphQL error, a refused request): counted toward the drop. */
+  error(): R;
+  /** The server could not be reached: retried without counting. */
+  networkError(): R;
+  /** The server answered that it cannot take the write now (5xx, 408, 429): retried later without counting. */
+  transientError(): R;
+  /** The server refused the access token (401): the worker refreshes it once and tries again. */
+  unauthorized(): R;
+  /** The token could not be renewed: the session ends, the record stays queued. */
+  refreshTokenFailure(): R;
+}
+
 /**
- * The result of a queued mutation's attempt: success with the operation's
- * result, an error (counted as a retry), a network error (retried without
- * counting) or a refused token refresh (the session ends).
+ * The result of a queued mutation's attempt. Only an error counts as a retry;
+ * an outage of the network or of the server never costs the user the write.
  */
 export class MutationResult<T> extends ResultUnion<Variant<T>> {
   private constructor(variant: Variant<T>) {
@@ -35,6 +57,14 @@ export class MutationResult<T> extends ResultUnion<Variant<T>> {
 
   static networkError<T>(): MutationResult<T> {
     return new MutationResult<T>({ kind: "networkError" });
+  }
+
+  static transientError<T>(): MutationResult<T> {
+    return new MutationResult<T>({ kind: "transientError" });
+  }
+
+  static unauthorized<T>(): MutationResult<T> {
+    return new MutationResult<T>({ kind: "unauthorized" });
   }
 
   static refreshTokenFailure<T>(): MutationResult<T> {
@@ -57,12 +87,14 @@ export class MutationResult<T> extends ResultUnion<Variant<T>> {
   }
 
   /** Calls the one handler of the variant; only the success handler gets a value. */
-  use<R>(onSuccess: (data: T) => R, onError: () => R, onNetworkError: () => R, onRefreshTokenFailure: () => R): R {
+  use<R>(handlers: MutationResultHandlers<T, R>): R {
     return this.match({
-      success: ({ data }) => onSuccess(data),
-      error: () => onError(),
-      networkError: () => onNetworkError(),
-      refreshTokenFailure: () => onRefreshTokenFailure(),
+      success: ({ data }) => handlers.success(data),
+      error: () => handlers.error(),
+      networkError: () => handlers.networkError(),
+      transientError: () => handlers.transientError(),
+      unauthorized: () => handlers.unauthorized(),
+      refreshTokenFailure: () => handlers.refreshTokenFailure(),
     });
   }
 
@@ -71,12 +103,15 @@ export class MutationResult<T> extends ResultUnion<Variant<T>> {
    * `{ kind }`, and a success's `data` as its result type writes it.
    */
   toJson(dataToJson: (data: T) => JsonObject): JsonObject {
-    return this.use<JsonObject>(
-      (data) => ({ kind: "success", data: dataToJson(data) }),
-      () => ({ kind: "error" }),
-      () => ({ kind: "networkError" }),
-      () => ({ kind: "refreshTokenFailure" }),
-    );
+    const failure = (): JsonObject => ({ kind: this.kind });
+    return this.use<JsonObject>({
+      success: (data) => ({ kind: "success", data: dataToJson(data) }),
+      error: failure,
+      networkError: failure,
+      transientError: failure,
+      unauthorized: failure,
+      refreshTokenFailure: failure,
+    });
   }
 
   /** Value equality; a success compares its data with `dataEquals` (identity unless given). */

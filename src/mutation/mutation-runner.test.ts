@@ -98,13 +98,35 @@ describe("MutationRunner", () => {
     expect(worker.http.length).toBe(clientsForOneToken + 1);
   });
 
-  it("refreshes an expired token inside the worker for every request that brings it", async () => {
+  it("refreshes an expired token once, and the new one stands in for it in every later request that brings it", async () => {
     const worker = startWorker({ token: () => jsonResponse(200, { access_token: refreshedToken }), graphql: ok });
-    await worker.runner.serve(request(expiredToken));
-    await worker.runner.serve(request(expiredToken));
-    expect(worker.tokenRequests()).toHaveLength(2);
-    expect(worker.graphqlRequests().map((r) => r.headers?.authorization)).toEqual([`Bearer ${refreshedToken}`, `Bearer ${refreshedToken}`]);
+    for (let i = 0; i < 5; i += 1) await worker.runner.serve(request(expiredToken));
+    expect(worker.tokenRequests()).toHaveLength(1);
+    expect(new Set(worker.graphqlRequests().map((r) => r.headers?.authorization))).toEqual(new Set([`Bearer ${refreshedToken}`]));
+    expect(answersOf(worker).map((r) => r.result.kind)).toEqual(Array(5).fill("success"));
+  });
+
+  it("answers a 401 by refreshing once and sending again, and later requests with the refused token use the new one", async () => {
+    const worker = startWorker({
+      token: () => jsonResponse(200, { access_token: refreshedToken }),
+      graphql: (r) => (r.headers?.authorization === `Bearer ${refreshedToken}` ? ok(r) : jsonResponse(401, { message: "Unauthorized" })),
+    });
+    await worker.runner.serve(request(validToken));
+    await worker.runner.serve(request(validToken));
+    expect(worker.tokenRequests()).toHaveLength(1);
+    expect(worker.graphqlRequests().map((r) => r.headers?.authorization)).toEqual([`Bearer ${validToken}`, `Bearer ${refreshedToken}`, `Bearer ${refreshedToken}`]);
     expect(answersOf(worker).map((r) => r.result.kind)).toEqual(["success", "success"]);
+  });
+
+  it.each([
+    ["the new token is refused too", () => jsonResponse(200, { access_token: refreshedToken }), "refreshTokenFailure"],
+    ["the refresh is refused", () => jsonResponse(400, { error: "invalid_grant" }), "refreshTokenFailure"],
+    ["the token endpoint fails", () => jsonResponse(500, {}), "transientError"],
+  ])("answers a 401 after which %s with %s", async (_case, token, kind) => {
+    const worker = startWorker({ token, graphql: () => jsonResponse(401, {}) });
+    await worker.runner.serve(request(validToken));
+    expect(answersOf(worker).map((r) => r.result.kind)).toEqual([kind]);
+    expect(worker.tokenRequests()).toHaveLength(1);
   });
 
   it.each([
@@ -113,6 +135,12 @@ describe("MutationRunner", () => {
       () => jsonResponse(400, { error: "invalid_grant" }),
       "refreshTokenFailure",
       { message: "Failed to refresh token", debugDescription: "Could not refresh token to create graphql client" },
+    ],
+    [
+      "a server error of the token endpoint",
+      () => jsonResponse(503, {}),
+      "transientError",
+      { message: "Token endpoint unavailable", debugDescription: "The token endpoint could not refresh the token to create graphql client" },
     ],
     [
       "a network failure while refreshing",

@@ -5,6 +5,7 @@ import type { JsonObject } from "../graphql/codec/json";
 import { Token } from "../session/token";
 import type { WorkerPort } from "../platform/background-worker/background-worker";
 import type { Mutation, MutationClient } from "./mutation";
+import type { RemoteCallResult } from "../utils/remote-call-result";
 import { mutationFromJson, type MutationReaders } from "./mutation-readers";
 import { unexpectedErrorOf, type MutationResponse, type TrackableEvent } from "./mutation-response";
 import { MutationResult } from "./mutation-result";
@@ -77,25 +78,46 @@ export class MutationRunner {
 
   private async respond(request: MutationRunnerRequest): Promise<MutationRunnerResponse> {
     const mutation = mutationFromJson(request.mutation, this.options.readers);
-    this._clientService ??= this.createClientService(request.config);
+    const clientService = (this._clientService ??= this.createClientService(request.config));
     const accessToken = request.accessToken === null ? null : new Token(request.accessToken);
-    const client = await this._clientService.createClient(accessToken, request.refreshToken);
+    const client = await clientService.createClient(accessToken, request.refreshToken);
+    return this.withClient(request, client, async (created) => {
+      const first = await this.runMutation(request, mutation, created);
+      if (first.result.kind !== "unauthorized") return first;
+      // The server refused a token whose "exp" still holds: renew it once and try again.
+      const renewed = await clientService.renewAfterRefusal(accessToken, request.refreshToken);
+      const retried = await this.withClient(request, renewed, (again) => this.runMutation(request, mutation, again));
+      // What the refused attempt had to report is reported too.
+      const second = { ...retried, expectedErrors: [...first.expectedErrors, ...retried.expectedErrors] };
+      if (second.result.kind !== "unauthorized") return second;
+      // Refused again with a new token: the session has to be renewed by signing in; the record stays queued.
+      return { ...second, result: MutationResult.refreshTokenFailure<JsonObject>().toJson(asWritten) };
+    });
+  }
+
+  /** Runs `run` with the client made, or answers the failure to make it; a failed client service is cleared. */
+  private withClient(
+    request: MutationRunnerRequest,
+    client: RemoteCallResult<MutationClient>,
+    run: (client: MutationClient) => Promise<MutationRunnerResponse>,
+  ): Promise<MutationRunnerResponse> {
+    const failed = (result: MutationResult<JsonObject>, reports: Partial<Pick<MutationRunnerResponse, "expectedErrors" | "unexpectedErrors">>) => {
+      this.clearClient();
+      return Promise.resolve(this.answer(request, result.toJson(asWritten), reports));
+    };
     return client.use<Promise<MutationRunnerResponse>>({
-      success: (created) => this.runMutation(request, mutation, created),
-      error: (error) => {
-        this.clearClient();
-        return Promise.resolve(this.answer(request, MutationResult.error<JsonObject>().toJson(asWritten), { unexpectedErrors: [{ error: error.message, stackTrace: error.stackTrace }] }));
-      },
-      networkError: () => {
-        this.clearClient();
-        const expectedErrors = [{ message: "Network error", debugDescription: "Networking issue when creating graphql client" }];
-        return Promise.resolve(this.answer(request, MutationResult.networkError<JsonObject>().toJson(asWritten), { expectedErrors }));
-      },
-      refreshTokenFailure: () => {
-        this.clearClient();
-        const expectedErrors = [{ message: "Failed to refresh token", debugDescription: "Could not refresh token to create graphql client" }];
-        return Promise.resolve(this.answer(request, MutationResult.refreshTokenFailure<JsonObject>().toJson(asWritten), { expectedErrors }));
-      },
+      success: run,
+      error: (error) => failed(MutationResult.error(), { unexpectedErrors: [{ error: error.message, stackTrace: error.stackTrace }] }),
+      networkError: () =>
+        failed(MutationResult.networkError(), { expectedErrors: [{ message: "Network error", debugDescription: "Networking issue when creating graphql client" }] }),
+      transientError: () =>
+        failed(MutationResult.transientError(), {
+          expectedErrors: [{ message: "Token endpoint unavailable", debugDescription: "The token endpoint could not refresh the token to create graphql client" }],
+        }),
+      refreshTokenFailure: () =>
+        failed(MutationResult.refreshTokenFailure(), {
+          expectedErrors: [{ message: "Failed to refresh token", debugDescription: "Could not refresh token to create graphql client" }],
+        }),
     });
   }
 

@@ -24,7 +24,7 @@ import type { MutationResponse } from "./mutation-response";
 import { isMutationRunnerRequest, MUTATION_WORKER_READY, type MutationRunnerRequest } from "./mutation-runner-messages";
 import type { MutationResultKind } from "./mutation-result";
 import { MutationServiceCore } from "./mutation-service-core";
-import { MutationStore } from "./mutation-store";
+import { MUTATIONS_QUEUE_BOX, MutationStore } from "./mutation-store";
 
 const log: string[] = [];
 
@@ -70,6 +70,8 @@ class ScriptedWorker {
   readonly requests: MutationRunnerRequest[] = [];
   readonly script = new Map<string, MutationResultKind[]>();
   holdAnswers = false;
+  /** Answers every request twice, as a request served by two workers would be. */
+  answerTwice = false;
   private readonly held: (() => void)[] = [];
 
   readonly entry: WorkerEntry = (port) => {
@@ -92,6 +94,7 @@ class ScriptedWorker {
       };
       if (this.holdAnswers) this.held.push(answer);
       else answer();
+      if (this.answerTwice) answer();
     });
     port.postMessage(MUTATION_WORKER_READY);
   };
@@ -354,7 +357,7 @@ describe("failures", () => {
     expect(tab.worker.sentTexts()).toEqual(["first", "first", "second"]);
   });
 
-  it("counts an error for the record in flight when the running worker fails, and goes on", async () => {
+  it("replaces a failed worker before the record it was sending goes out again, and counts an error for that record", async () => {
     const tab = await openTab();
     tab.worker.holdAnswers = true;
     const lost = note("lost");
@@ -364,47 +367,100 @@ describe("failures", () => {
     tab.workers[0]?.fail(new Error("escaped the worker"));
     await settle();
 
+    expect(tab.workers.map((w) => w.isTerminated)).toEqual([true, false]);
     expect(storedRecord(tab, lost)).toMatchObject({ retries: 1 });
-    expect(tab.worker.sentTexts()).toEqual(["lost", "next"]);
+    expect(tab.core.pending.waiting).toEqual([lost.mutationId]);
+    expect(tab.workers[1]?.posted.map((m) => (m as MutationRunnerRequest).mutation.text)).toEqual(["next"]);
     expect(tab.analytics.unexpectedErrors().map((e) => String(e.error))).toEqual(["Error: escaped the worker"]);
-  });
-  it("takes a late success after a worker failure as a success, so the write is not sent again", async () => {
-    const tab = await openTab();
-    tab.worker.holdAnswers = true;
-    const slow = note("slow");
-    await tab.core.execute(slow);
-    await settle();
-    tab.workers[0]?.fail(new Error("escaped the worker"));
-    await settle();
-    expect(tab.core.pending.waiting).toEqual([slow.mutationId]);
 
+    // The first worker's answer can no longer arrive; the record goes out once more, through the new worker only.
     tab.worker.releaseOne();
-    await settle(5000);
-    expect(log).toContain("success slow saved-slow");
-    expect(tab.core.pending).toEqual({ queued: [], waiting: [] });
+    tab.worker.holdAnswers = false;
+    tab.worker.releaseOne();
+    await settle(1000);
+    expect(tab.workers[1]?.posted.map((m) => (m as MutationRunnerRequest).mutation.text)).toEqual(["next", "lost"]);
+    expect(log.filter((line) => line.startsWith("success lost"))).toEqual(["success lost saved-lost"]);
     expect(tab.store.box.size).toBe(0);
-    expect(tab.worker.sentTexts()).toEqual(["slow"]);
+  });
+
+  it("runs a record's success step once when its success is answered twice", async () => {
+    const tab = await openTab();
+    tab.worker.answerTwice = true;
+    await tab.core.execute(note("once"));
+    await tab.core.execute(note("after"));
+    await settle(10);
+    expect(log.filter((line) => line.startsWith("success"))).toEqual(["success once saved-once", "success after saved-after"]);
+    expect(tab.worker.sentTexts()).toEqual(["once", "after"]);
+  });
+
+  it("keeps a record through ten minutes of server errors, never counting them, waiting at most 125 s, and sends it once the server is back", async () => {
+    const tab = await openTab();
+    const patient = note("patient");
+    tab.worker.script.set("patient", Array<MutationResultKind>(20).fill("transientError"));
+    await tab.core.execute(patient);
+    await settle();
+    const sentAt: number[] = [];
+    for (let second = 1; second <= 600; second += 1) {
+      const before = tab.worker.requests.length;
+      await settle(1000);
+      if (tab.worker.requests.length > before) sentAt.push(second);
+    }
+    const waits = sentAt.map((at, i) => at - (sentAt[i - 1] ?? 0));
+    expect(waits.slice(0, 6)).toEqual([1, 8, 27, 64, 125, 125]);
+    expect(Math.max(...waits)).toBe(125);
+    expect(tab.worker.requests.every((request) => request.mutation.retries === 0)).toBe(true);
+    expect(storedRecord(tab, patient)).toMatchObject({ retries: 0 });
+    expect(tab.messages).not.toContain(AppMessage.connectionError);
+    expect(tab.messages).not.toContain(AppMessage.syncFailed);
+
+    tab.worker.script.set("patient", []);
+    await settle(125_000);
+    expect(log).toContain("success patient saved-patient");
+    expect(tab.store.box.size).toBe(0);
+    expect(tab.analytics.tracked(AnalyticsEvent.debugEvent)).toEqual([]);
   });
 });
 
 describe("the stored queue", () => {
-  it("comes back after a restart in time-stamp order, setting aside unreadable entries", async () => {
+  it("comes back after a restart in time-stamp order, setting aside entries it cannot use, out of the queue's box", async () => {
     const boxes = new FakeBoxStore();
     const before = await openTab({ boxes, initialize: false });
     const later = note("later", "2024-03-05T14:07:09.500Z");
     later.callCount = 3;
+    const genuine = note("genuine", "2024-03-05T14:07:09.300Z");
     await before.store.write(later);
     await before.store.write(note("earlier", "2024-03-05T14:07:09.123Z"));
-    await before.store.box.putAll({ corrupt: "{not json", unknownKind: JSON.stringify({ ...note("x").toJson(), type: "Retired" }) });
+    await before.store.write(genuine);
+    await before.store.box.putAll({
+      corrupt: "{not json",
+      unknownKind: JSON.stringify({ ...note("x").toJson(), type: "Retired" }),
+      // Under a key that is not its identity, and a second entry of the genuine record.
+      misfiled: JSON.stringify(note("misfiled").toJson()),
+      copyOfGenuine: JSON.stringify({ ...genuine.toJson(), text: "odd copy" }),
+    });
 
     const after = await openTab({ boxes });
     await settle();
 
-    expect(after.worker.sentTexts()).toEqual(["earlier", "later"]);
-    expect(after.worker.requests[1]?.mutation.callCount).toBe(4);
-    expect(after.store.box.keys().sort()).toEqual(["corrupt", "unknownKind"]);
+    expect(after.worker.sentTexts()).toEqual(["earlier", "genuine", "later"]);
+    expect(after.worker.requests[2]?.mutation.callCount).toBe(4);
+    expect(after.store.box.size).toBe(0);
+    expect((await after.store.setAsideKeys()).sort()).toEqual(["copyOfGenuine", "corrupt", "misfiled", "unknownKind"]);
     const reported = after.analytics.unexpectedErrors().map((e) => String(e.error));
-    expect(reported).toEqual([expect.stringContaining("corrupt") as unknown, expect.stringMatching(/unknownKind.*Type not found/) as unknown]);
+    expect(reported).toHaveLength(4);
+    expect(reported).toEqual(
+      expect.arrayContaining([
+        expect.stringContaining("corrupt"),
+        expect.stringMatching(/unknownKind.*Type not found/),
+        expect.stringMatching(/misfiled.*not its mutationId/),
+        expect.stringMatching(new RegExp(`copyOfGenuine.*second entry of mutation ${genuine.mutationId}`)),
+      ]),
+    );
+
+    const again = await openTab({ boxes });
+    await settle();
+    expect(again.analytics.unexpectedErrors()).toEqual([]);
+    expect(again.worker.requests).toEqual([]);
   });
 
   it("is not loaded at start while nobody is signed in", async () => {
@@ -474,6 +530,36 @@ describe("two tabs", () => {
     expect(second.workers).toEqual([]);
     expect(second.messages).toContain(AppMessage.syncFinished);
     expect(second.appState.syncPending).toBe(false);
+  });
+
+  it("gives the queue to a tab that is still signed in when the sending tab's user logs out", async () => {
+    const [first, second] = await twoTabs();
+    first.loggedIn = false;
+    first.broker.send(AppMessage.logout);
+    await settle();
+    expect([first.core.isSendingTab, second.core.isSendingTab]).toEqual([false, true]);
+
+    await second.core.execute(note("after the other tab's logout"));
+    await settle();
+    expect(second.worker.sentTexts()).toEqual(["after the other tab's logout"]);
+
+    // Signed in again, the first tab waits its turn behind the second.
+    first.loggedIn = true;
+    await first.core.handleLoginAfterForceLogout();
+    await settle();
+    expect([first.core.isSendingTab, second.core.isSendingTab]).toEqual([false, true]);
+  });
+
+  it("does not take the lock it waited for when its user logged out meanwhile", async () => {
+    const [first, second] = await twoTabs();
+    second.loggedIn = false;
+    second.broker.send(AppMessage.logout);
+    await settle();
+    first.core.dispose();
+    first.tabs.close();
+    await settle();
+    expect(second.core.isSendingTab).toBe(false);
+    expect(first.tabs.profile.holderOf(MUTATIONS_QUEUE_BOX)).toBeNull();
   });
 
   it("hands the queue to the other tab when the sending tab closes, sending each record once", async () => {

@@ -21,6 +21,14 @@ import { removedMutationEvent } from "./removed-mutation-event";
 /** A record is dropped at its sixth error: after waits of 1, 8, 27, 64 and 125 seconds. */
 export const MAX_RETRIES = 5;
 
+/** The longest wait before a record is sent again: the wait before its last try through errors. */
+export const MAX_RETRY_DELAY_SECONDS = 125;
+
+/** Seconds a record waits after its n-th failure in a row: n³, at most 125, so an outage never turns into a tight loop. */
+export function retryDelaySeconds(failures: number): number {
+  return Math.min(failures ** 3, MAX_RETRY_DELAY_SECONDS);
+}
+
 export interface MutationServiceDependencies {
   readonly analytics: AnalyticsService;
   readonly appStateService: AppStateService;
@@ -46,8 +54,10 @@ const wait = (milliseconds: number) => new Promise<void>((resolve) => setTimeout
 /**
  * The persistent mutation queue. One record at a time, oldest first, is
  * handed to the background worker; a failure waits `retries`³ seconds while
- * later records go on. Of the app's tabs, only the one holding the queue's
- * lock sends: the others store their records and tell it.
+ * later records go on. Of the app's tabs, only one holding the queue's lock
+ * sends: the others store their records and tell it. Only a signed-in tab
+ * holds the lock (it sends with its session's tokens): a tab gives it back
+ * at logout and asks for it again at its next sign-in.
  */
 export class MutationServiceCore implements MutationService {
   private _context: MutationContext | undefined;
@@ -58,6 +68,12 @@ export class MutationServiceCore implements MutationService {
   private _dropped = false;
   private _worker: MutationWorkerConnection | null = null;
   private _lock: LockHold | null = null;
+  /** Moves on whenever the session ends or starts, so a lock granted for an earlier one is given back. */
+  private _lockRequest = 0;
+  /** Per record, the server's "not now" answers in a row: they grow its wait but never count toward the drop. */
+  private readonly _transientFailures = new Map<string, number>();
+  /** Records whose success step has run: a second success answer for one of them changes nothing. */
+  private readonly _succeeded = new Set<string>();
   private _tabSync: QueueTabSync | undefined;
   private _initializing: Promise<void> | undefined;
   private readonly _subscriptions: StreamSubscription[] = [];
@@ -105,12 +121,7 @@ export class MutationServiceCore implements MutationService {
         this.report(error);
       },
     });
-    const hold = await this.deps.tabs.tryAcquire(MUTATIONS_QUEUE_BOX);
-    if (hold) {
-      await this.becomeSendingTab(hold);
-      return;
-    }
-    this.runReported(async () => this.becomeSendingTab(await this.deps.tabs.acquire(MUTATIONS_QUEUE_BOX)));
+    if (this.deps.isUserLoggedIn()) await this.requestLock();
   }
 
   async execute(mutation: Mutation): Promise<void> {
@@ -125,8 +136,12 @@ export class MutationServiceCore implements MutationService {
   }
 
   async handleLoginAfterForceLogout(): Promise<void> {
-    if (this.isSendingTab) await this.spawnWorker();
-    else this._tabSync?.recordsChanged();
+    if (this.isSendingTab) {
+      await this.spawnWorker();
+      return;
+    }
+    this._tabSync?.recordsChanged();
+    await this.requestLock();
   }
 
   /** Stops listening and ends the worker; the store keeps its records. */
@@ -134,12 +149,41 @@ export class MutationServiceCore implements MutationService {
     for (const subscription of this._subscriptions.splice(0)) subscription.cancel();
     this._tabSync?.close();
     this.closeWorker();
-    this._lock?.release();
-    this._lock = null;
+    this.releaseLock();
   }
 
   private openChannel(): TabChannel {
     return this.deps.tabs.openChannel(MUTATIONS_QUEUE_BOX);
+  }
+
+  /**
+   * Takes the queue's lock when no tab holds it, and otherwise waits for it
+   * in the background; a lock granted after the session it was asked for
+   * has ended is given back at once.
+   */
+  private async requestLock(): Promise<void> {
+    if (this._lock) return;
+    const request = ++this._lockRequest;
+    const hold = await this.deps.tabs.tryAcquire(MUTATIONS_QUEUE_BOX);
+    if (hold) {
+      await this.takeLock(hold, request);
+      return;
+    }
+    this.runReported(async () => this.takeLock(await this.deps.tabs.acquire(MUTATIONS_QUEUE_BOX), request));
+  }
+
+  private async takeLock(hold: LockHold, request: number): Promise<void> {
+    if (request !== this._lockRequest || this._lock || !this.deps.isUserLoggedIn()) {
+      hold.release();
+      return;
+    }
+    await this.becomeSendingTab(hold);
+  }
+
+  private releaseLock(): void {
+    this._lockRequest += 1;
+    this._lock?.release();
+    this._lock = null;
   }
 
   private async becomeSendingTab(hold: LockHold): Promise<void> {
@@ -170,17 +214,22 @@ export class MutationServiceCore implements MutationService {
     });
   }
 
-  /** Appends the stored records that are not queued yet; reports each unreadable one once. */
+  /**
+   * Appends the stored records that are not queued yet. Each entry the queue
+   * cannot use is reported once and moved out of the queue's box, so no
+   * later start reads it again.
+   */
   private loadStoredRecords(): void {
     const { mutations, unreadable } = this.deps.storage.readAll(this.deps.readers);
     for (const entry of unreadable) {
       if (this._reportedUnreadable.has(entry.key)) continue;
       this._reportedUnreadable.add(entry.key);
       const reason = entry.error instanceof Error ? entry.error.message : String(entry.error);
-      void this.deps.analytics.unexpectedError(new Error(`Stored mutation ${entry.key} could not be read and was set aside: ${reason}`), {
+      void this.deps.analytics.unexpectedError(new Error(`Stored mutation ${entry.key} could not be used and was set aside: ${reason}`), {
         trace: entry.error instanceof Error ? (entry.error.stack ?? null) : null,
       });
     }
+    if (unreadable.length > 0) this.runReported(() => this.deps.storage.setAside(unreadable.map((entry) => entry.key)));
     const known = new Set([...this._queue, ...this._waiting].map((m) => m.mutationId));
     const added = mutations.filter((m) => !known.has(m.mutationId));
     this._queue.push(...added);
@@ -224,9 +273,10 @@ export class MutationServiceCore implements MutationService {
   /**
    * Applies the worker's answer. The record stays in flight until its step
    * has moved it out of the queue's head, so no other call sends it again
-   * meanwhile. A late answer (the record was already counted as failed after
-   * a worker failure) is applied only when it is a success, so a write the
-   * server accepted is never sent again.
+   * meanwhile. An answer for a record that is not in flight (it came from a
+   * worker that was replaced) is applied only when it is a success whose
+   * step has not run yet, so a write the server accepted is never sent
+   * again and its success step never runs twice.
    */
   private async processMutationResult(response: MutationRunnerAnswer): Promise<void> {
     const { analytics } = this.deps;
@@ -234,6 +284,8 @@ export class MutationServiceCore implements MutationService {
     for (const error of response.expectedErrors) await analytics.expectedError(error.message, { debugDescription: error.debugDescription });
     for (const error of response.unexpectedErrors) await analytics.unexpectedError(error.error, { trace: error.stackTrace });
 
+    // Its first success is being applied (or was): that step moves the queue on.
+    if (this._succeeded.has(response.mutationId)) return;
     const isInFlight = this._inFlight === response.mutationId;
     const mutation = [...this._queue, ...this._waiting].find((m) => m.mutationId === response.mutationId);
     const result = response.result;
@@ -242,21 +294,29 @@ export class MutationServiceCore implements MutationService {
       this.continueProcessing();
       return;
     }
-    await result.use<Promise<void>>(
-      (data) => this.processSuccess(mutation, data),
-      () => this.processError(mutation),
-      () => {
+    const refreshTokenFailure = () => {
+      this.leaveQueueHead(mutation);
+      this.closeWorker();
+      this.sendSyncMessage(AppMessage.syncFinished);
+      this.deps.broker.send(AppMessage.refreshTokenExpired);
+      return Promise.resolve();
+    };
+    await result.use<Promise<void>>({
+      success: (data) => this.processSuccess(mutation, data),
+      error: () => this.processError(mutation),
+      networkError: () => {
         this.deps.broker.send(AppMessage.connectionError);
-        return this.retryMutation(mutation);
+        return this.retryMutation(mutation, retryDelaySeconds(mutation.retries));
       },
-      () => {
-        this.leaveQueueHead(mutation);
-        this.closeWorker();
-        this.sendSyncMessage(AppMessage.syncFinished);
-        this.deps.broker.send(AppMessage.refreshTokenExpired);
-        return Promise.resolve();
+      transientError: () => {
+        const failures = (this._transientFailures.get(mutation.mutationId) ?? 0) + 1;
+        this._transientFailures.set(mutation.mutationId, failures);
+        return this.retryMutation(mutation, retryDelaySeconds(failures));
       },
-    );
+      // The worker renews a refused token itself; one that still reaches this side ends the session as a refused refresh does.
+      unauthorized: refreshTokenFailure,
+      refreshTokenFailure,
+    });
     if (this._queue.length === 0 && this._waiting.length === 0) {
       this.sendSyncMessage(AppMessage.syncFinished);
       if (this._dropped) {
@@ -272,6 +332,8 @@ export class MutationServiceCore implements MutationService {
    * it leaves the queue and the store, so it is never sent twice.
    */
   private async processSuccess(mutation: Mutation, data: JsonObject): Promise<void> {
+    this._succeeded.add(mutation.mutationId);
+    this._transientFailures.delete(mutation.mutationId);
     try {
       const context = this._context;
       if (context === undefined) throw new Error("A mutation succeeded before the queue was initialised");
@@ -290,6 +352,7 @@ export class MutationServiceCore implements MutationService {
       this._dropped = true;
       this.removeFromLists(mutation);
       this.leaveQueueHead(mutation);
+      this._transientFailures.delete(mutation.mutationId);
       await this.deps.storage.delete(mutation.mutationId);
       const removed = removedMutationEvent(mutation);
       this.deps.analytics.track(removed.event, removed.properties);
@@ -297,17 +360,22 @@ export class MutationServiceCore implements MutationService {
       return;
     }
     mutation.retries += 1;
+    // Set aside at once: nothing may send the record again before its wait is over.
+    const retry = this.retryMutation(mutation, retryDelaySeconds(mutation.retries));
     await this.deps.storage.write(mutation);
-    await this.retryMutation(mutation);
+    await retry;
   }
 
-  /** Moves the record aside for `retries`³ seconds while the queue goes on; a logout meanwhile keeps it out. */
-  private async retryMutation(mutation: Mutation): Promise<void> {
+  /**
+   * Moves the record aside for the given seconds while the queue goes on (at
+   * once, before the first await); a logout meanwhile keeps it out.
+   */
+  private async retryMutation(mutation: Mutation, delaySeconds: number): Promise<void> {
     this.removeFromLists(mutation);
     this._waiting.push(mutation);
     this.leaveQueueHead(mutation);
     this.continueProcessing();
-    await this._delay(mutation.retries ** 3 * 1000);
+    await this._delay(delaySeconds * 1000);
     const index = this._waiting.indexOf(mutation);
     if (index < 0) return;
     this._waiting.splice(index, 1);
@@ -323,22 +391,19 @@ export class MutationServiceCore implements MutationService {
   /**
    * The worker itself failed. One that never became ready did not load: it is
    * ended, and the stored records wait for the next start or sign-in. A
-   * running worker stays, but the answer to the record it was sending may
-   * never come, so that record counts an error and the queue goes on.
+   * running one is replaced before anything is sent again: the request it was
+   * serving may still be running (and may still reach the server), so that
+   * record is never handed to a second worker while the first lives. The
+   * record counts an error, since what failed may have been the record itself.
    */
   private async handleWorkerFailure(error: unknown, wasReady: boolean): Promise<void> {
     this.report(error);
-    if (!wasReady) {
-      this.closeWorker();
-      return;
-    }
-    const mutation = this._queue.find((m) => m.mutationId === this._inFlight);
-    if (mutation) {
-      await this.processError(mutation);
-    } else {
-      this._inFlight = null;
-      this.continueProcessing();
-    }
+    const inFlight = this._queue.find((m) => m.mutationId === this._inFlight);
+    this.closeWorker();
+    if (!wasReady) return;
+    const counted = inFlight ? this.processError(inFlight) : Promise.resolve();
+    await this.spawnWorker();
+    await counted;
   }
 
   private handleLogout(): void {
@@ -346,6 +411,8 @@ export class MutationServiceCore implements MutationService {
     this._queue = [];
     this._waiting = [];
     this._inFlight = null;
+    // The next tab whose user is signed in sends; this one asks again at its next sign-in.
+    this.releaseLock();
   }
 
   /** A new user's sign-in: the records held, in memory or stored, were the previous user's. */
@@ -356,6 +423,7 @@ export class MutationServiceCore implements MutationService {
     await this.deps.storage.clear();
     this._tabSync?.recordsChanged();
     if (this.isSendingTab) await this.spawnWorker();
+    else await this.requestLock();
   }
 
   /** Ends the worker; a request it was serving gets no answer, so its record is sent again by the next worker. */

@@ -1,10 +1,13 @@
+import type { Box } from "../platform/box-store/box-store";
 import { HiveBoxHolder } from "../platform/box-store/hive-box-holder";
 import type { Mutation } from "./mutation";
 import { mutationFromJson, type MutationReaders } from "./mutation-readers";
 
 export const MUTATIONS_QUEUE_BOX = "mutationsQueue";
+/** Where entries the queue cannot use are kept, out of the way of every later start, for whoever looks into them. */
+export const SET_ASIDE_MUTATIONS_BOX = "mutationsQueueSetAside";
 
-/** A stored entry that could not be rebuilt; it stays stored and is left out of the queue. */
+/** A stored entry the queue cannot use: it could not be rebuilt, or its key is not its record's identity. */
 export interface UnreadableMutation {
   readonly key: string;
   readonly error: unknown;
@@ -23,6 +26,8 @@ export interface StoredMutations {
  * promise resolves.
  */
 export class MutationStore extends HiveBoxHolder {
+  private _setAside: Promise<Box> | undefined;
+
   initialize(boxName: string = MUTATIONS_QUEUE_BOX): Promise<void> {
     return this.openHiveBox(boxName);
   }
@@ -48,8 +53,10 @@ export class MutationStore extends HiveBoxHolder {
   /**
    * Every stored record rebuilt with the readers, sorted by time stamp as
    * text. An entry that cannot be rebuilt (not JSON, a kind this version has
-   * no reader for, a missing key) is returned apart and never hides the
-   * others.
+   * no reader for, a missing key), or whose key is not its record's
+   * identity (a damaged store, or a second entry of one record), is
+   * returned apart and never hides the others: the entry under the record's
+   * own identity is the one the queue sends and deletes.
    */
   readAll(readers: MutationReaders): StoredMutations {
     const mutations: Mutation[] = [];
@@ -57,12 +64,40 @@ export class MutationStore extends HiveBoxHolder {
     for (const [key, value] of this.box.entries()) {
       try {
         if (typeof value !== "string") throw new Error("Stored mutation is not JSON text");
-        mutations.push(mutationFromJson(JSON.parse(value), readers));
+        const mutation = mutationFromJson(JSON.parse(value), readers);
+        if (mutation.mutationId !== key) {
+          const isSecondEntry = this.box.has(mutation.mutationId);
+          throw new Error(isSecondEntry ? `A second entry of mutation ${mutation.mutationId}` : `Stored under a key that is not its mutationId ${mutation.mutationId}`);
+        }
+        mutations.push(mutation);
       } catch (error) {
         unreadable.push({ key, error });
       }
     }
     mutations.sort((a, b) => (a.timestamp < b.timestamp ? -1 : a.timestamp > b.timestamp ? 1 : 0));
     return { mutations, unreadable };
+  }
+
+  /** Moves the entries out of the queue's box into the box of set-aside entries. */
+  async setAside(keys: readonly string[]): Promise<void> {
+    if (keys.length === 0) return;
+    const box = this.box;
+    const entries = Object.fromEntries(keys.filter((key) => box.has(key)).map((key) => [key, box.get(key)]));
+    await (await this.setAsideBox()).putAll(entries);
+    await box.deleteAll(keys);
+  }
+
+  /** The keys the entries set aside so far had in the queue's box. */
+  async setAsideKeys(): Promise<string[]> {
+    return (await this.setAsideBox()).keys();
+  }
+
+  /** Opened on first use: most stores never need it. */
+  private setAsideBox(): Promise<Box> {
+    this._setAside ??= this.openOtherHiveBox(SET_ASIDE_MUTATIONS_BOX).catch((error: unknown) => {
+      this._setAside = undefined;
+      throw error;
+    });
+    return this._setAside;
   }
 }

@@ -14,7 +14,7 @@ function clientAnswering(handler: FakeHttpHandler): AuthenticatedGraphqlClient {
 }
 
 describe("SimpleMutation.performMutation", () => {
-  it.each([
+  it.each<[string, FakeHttpHandler, string, unknown[], unknown[]]>([
     ["a success", () => jsonResponse(200, { data: { sendFeedbackEmail: { result: true } } }), "success", [], []],
     [
       "a GraphQL error",
@@ -28,6 +28,22 @@ describe("SimpleMutation.performMutation", () => {
       () => Promise.reject(new Error("ECONNRESET")),
       "networkError",
       [{ message: expect.stringContaining("ECONNRESET") as unknown, debugDescription: "Network Error with Mutation sendFeedback" }],
+      [],
+    ],
+    ...[500, 502, 503, 408, 429].map((status): [string, FakeHttpHandler, string, unknown[], unknown[]] => [
+      `an HTTP ${status}`,
+      () => ({ status, body: "<html>busy</html>", headers: {} }),
+      "transientError",
+      [{ message: `Invalid response: ${status}`, debugDescription: "Graphql Error with Mutation sendFeedback" }],
+      [],
+    ]),
+    ["an HTTP 401", () => ({ status: 401, body: "", headers: {} }), "unauthorized", [{ message: "Invalid response: 401", debugDescription: "Graphql Error with Mutation sendFeedback" }], []],
+    ["an HTTP 403", () => ({ status: 403, body: "", headers: {} }), "error", [{ message: "Invalid response: 403", debugDescription: "Graphql Error with Mutation sendFeedback" }], []],
+    [
+      "a 400 carrying GraphQL errors",
+      () => jsonResponse(400, { errors: [{ message: "Too deep" }] }),
+      "error",
+      [{ message: "Too deep", debugDescription: "Graphql Error with Mutation sendFeedback" }],
       [],
     ],
     ["an unreadable answer", () => ({ status: 200, body: "<html>", headers: {} }), "error", [], [{ error: expect.stringContaining("<html>") as unknown, stackTrace: expect.any(String) as unknown }]],

@@ -3,6 +3,7 @@ import { AnalyticsEvent } from "../analytics/analytics-event";
 import { AnalyticsProperty } from "../analytics/analytics-property";
 import type { AnalyticsService } from "../analytics/analytics-service";
 import type { HttpClient } from "../platform/http/http-client";
+import type { JpegEncoder } from "../platform/jpeg-encoder/jpeg-encoder";
 import type { PdfWriter } from "../platform/pdf-writer/pdf-writer";
 import type { ShareSheet } from "../platform/share/share-sheet";
 import type { UrlLauncher } from "../platform/url-launcher/url-launcher";
@@ -16,6 +17,8 @@ export interface PagePlatform {
   /** A new HTTP client for each owner. */
   readonly createHttpClient: () => HttpClient;
   readonly urlLauncher: UrlLauncher;
+  /** Writes annotated photos and signatures. */
+  readonly jpegEncoder: JpegEncoder;
   readonly pdfWriter: PdfWriter;
   readonly shareSheet: ShareSheet;
 }

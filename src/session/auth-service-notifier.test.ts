@@ -14,6 +14,10 @@ import { HeaderEncoding } from "./header-encoding";
 import { ACCESS_TOKEN_KEY, AuthServiceNotifier, FORCED_LOGOUT_KEY, REFRESH_TOKEN_KEY, USER_KEY } from "./auth-service-notifier";
 import { RefreshTokenWorker } from "./refresh-token-worker";
 import { Tokens } from "./tokens";
+import { SESSION_CHANNEL } from "./session-tab-sync";
+import { TokenEndpointUnavailable } from "./token-endpoint-unavailable";
+import { FakeBrowserProfile, FakeTabCoordinator } from "../platform/tabs/fake-tab-coordinator";
+import type { PlatformSecureStore } from "../platform/secure-storage/platform-secure-store";
 import { unsignedJwt } from "./test/unsigned-jwt";
 import { storedUserJson, userRecord } from "./test/user-fixture";
 
@@ -24,14 +28,19 @@ const idToken = unsignedJwt({ preferred_username: "ada" });
 const storedUser = storedUserJson();
 const user = userRecord;
 
-function setup(stored: Record<string, string> = {}, handler: FakeHttpHandler = () => jsonResponse(200, { access_token: fresh })) {
-  const store = new FakeSecureStore();
+function setup(
+  stored: Record<string, string> = {},
+  handler: FakeHttpHandler = () => jsonResponse(200, { access_token: fresh }),
+  tab: { store?: FakeSecureStore; profile?: FakeBrowserProfile } = {},
+) {
+  const store = tab.store ?? new FakeSecureStore();
   for (const [key, value] of Object.entries(stored)) store.values.set(key, value);
   const http = new FakeHttpClient(handler);
   const analytics = new InMemoryAnalyticsService();
   const broker = new MessageBroker();
   const config = testConfig();
-  const auth = new AuthServiceNotifier({ storage: new SecureStorage(store), analytics, broker }, new RefreshTokenWorker(config, new HeaderEncoding(config), http));
+  const channel = new FakeTabCoordinator(tab.profile).openChannel(SESSION_CHANNEL);
+  const auth = new AuthServiceNotifier({ storage: new SecureStorage(store), analytics, broker }, new RefreshTokenWorker(config, new HeaderEncoding(config), http), channel);
   const messages: AppMessage[] = [];
   broker.stream.listen((message) => messages.push(message));
   return { store, http, analytics, broker, auth, messages };
@@ -70,7 +79,7 @@ describe("restoring the session", () => {
     ["JSON but not a user record", JSON.stringify({ ...storedUser, username: undefined }), 1],
     ["absent", undefined, 0],
   ])("holds no user when the stored record is %s, and carries on", async (_name, text, reports) => {
-    const stored: Record<string, string> = { [ACCESS_TOKEN_KEY]: "not a token" };
+    const stored: Record<string, string> = {};
     if (text !== undefined) stored[USER_KEY] = text;
     const { auth, analytics } = setup(stored);
 
@@ -80,6 +89,18 @@ describe("restoring the session", () => {
     expect(auth.accessToken).toBeNull();
     expect(analytics.unexpectedErrors()).toHaveLength(reports);
     expect(analytics.tracked(AnalyticsEvent.debugEvent).at(-1)?.[AnalyticsProperty.debugInfo]).toBe("user: { sub: null | divisionIds: null }");
+  });
+
+  it("reports a stored access token that is not a token, without its text, and holds none", async () => {
+    const { auth, analytics } = setup({ ...signedIn(), [ACCESS_TOKEN_KEY]: "damaged-secret-text" });
+
+    await auth.initialize();
+
+    expect(auth.accessToken).toBeNull();
+    expect(auth.isUserLoggedIn()).toBe(false);
+    const reported = analytics.unexpectedErrors().map((e) => String(e.error));
+    expect(reported).toEqual([expect.stringContaining('"accessToken" is not a token')]);
+    expect(reported.join()).not.toContain("damaged-secret-text");
   });
 });
 
@@ -165,15 +186,24 @@ describe("latestAccessToken", () => {
     expect(messages).toEqual([]);
   });
 
-  it("reports any other failure, forces the user out and fails the caller", async () => {
-    const { auth, analytics, store } = setup(signedIn(), () => ({ status: 200, body: "<html>", headers: {} }));
+  it.each([
+    ["a server error", () => jsonResponse(500, { error: "server_error" })],
+    ["a gateway's page", () => ({ status: 502, body: "<html>Bad gateway</html>", headers: {} })],
+    ["an answer that is not JSON", () => ({ status: 200, body: "<html>", headers: {} })],
+  ])("keeps the session through %s of the token endpoint, failing only the caller, and refreshes at the next request", async (_name, failure) => {
+    let answer: FakeHttpHandler = failure;
+    const { auth, analytics, store, messages } = setup(signedIn(), (request) => answer(request));
     await auth.initialize();
 
-    await expect(auth.latestAccessToken()).rejects.toBeInstanceOf(SyntaxError);
+    await expect(auth.latestAccessToken()).rejects.toBeInstanceOf(TokenEndpointUnavailable);
+    await new Promise((resolve) => setTimeout(resolve, 0));
 
-    expect(analytics.unexpectedErrors()).toHaveLength(1);
-    expect(store.values.get(FORCED_LOGOUT_KEY)).toBe("ada");
-    expect(auth.isUserLoggedIn()).toBe(false);
+    expect(auth.isUserLoggedIn()).toBe(true);
+    expect(messages).toEqual([]);
+    expect(store.values.has(FORCED_LOGOUT_KEY)).toBe(false);
+    expect(analytics.calls.filter((call) => call.kind === "expectedError")).toHaveLength(1);
+    answer = () => jsonResponse(200, { access_token: fresh });
+    expect((await auth.latestAccessToken())?.toString()).toBe(fresh);
   });
 
   it("drops a refresh that completes after a logout", async () => {
@@ -198,6 +228,32 @@ describe("latestAccessToken", () => {
 
     expect(await pending).toBeNull();
     expect(store.values.has(ACCESS_TOKEN_KEY)).toBe(false);
+  });
+  it("leaves nothing stored when a logout overtakes the refresh's slow write", async () => {
+    const sealing: (() => void)[] = [];
+    const store = new FakeSecureStore();
+    // Sealing a value takes longer than deleting one, as encrypting in the browser does.
+    const slowStore: PlatformSecureStore = {
+      read: (key) => store.read(key),
+      write: (key, value) => new Promise((resolve) => sealing.push(() => void store.write(key, value).then(resolve))),
+      delete: (key) => store.delete(key),
+    };
+    for (const [key, value] of Object.entries(signedIn())) store.values.set(key, value);
+    const analytics = new InMemoryAnalyticsService();
+    const config = testConfig();
+    const http = new FakeHttpClient(() => jsonResponse(200, { access_token: fresh }));
+    const auth = new AuthServiceNotifier({ storage: new SecureStorage(slowStore), analytics, broker: new MessageBroker() }, new RefreshTokenWorker(config, new HeaderEncoding(config), http));
+    await auth.initialize();
+
+    const refreshing = auth.latestAccessToken();
+    await vi.waitFor(() => {
+      expect(sealing).toHaveLength(1);
+    });
+    const loggingOut = auth.logout();
+    sealing.shift()?.();
+    await Promise.all([refreshing, loggingOut]);
+
+    expect([...store.values.keys()]).toEqual([]);
   });
 });
 
@@ -300,5 +356,54 @@ describe("readers of the user record", () => {
 
     expect(read(withUser.auth)).toEqual(["ada", "7", "Ada", "org-1", "chat-token", [3, 4]]);
     expect(read(without.auth)).toEqual(["", "null", "", null, null, null]);
+  });
+});
+
+describe("tabs sharing one session", () => {
+  async function twoTabs() {
+    const store = new FakeSecureStore();
+    const profile = new FakeBrowserProfile();
+    // The second tab was opened before the first one's user signed in: it holds nobody.
+    const second = setup({}, undefined, { store, profile });
+    await second.auth.initialize();
+    const first = setup(signedIn(fresh), undefined, { store, profile });
+    await first.auth.initialize();
+    return { store, first, second };
+  }
+
+  it("recognises a sign-in of the user signed in in another tab, keeping that user's data, and the other tab stays signed in", async () => {
+    const { first, second } = await twoTabs();
+
+    expect(await second.auth.userAuthorized(new Tokens(fresh, idToken, "r-2"), user("ada"))).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(first.auth.isUserLoggedIn()).toBe(true);
+    expect(first.messages).toEqual([]);
+  });
+
+  it("signs the other tab out, in memory only, when another user signs in", async () => {
+    const { store, first, second } = await twoTabs();
+
+    expect(await second.auth.userAuthorized(new Tokens(fresh, idToken, "r-2"), user("bob"))).toBe(false);
+    await vi.waitFor(() => {
+      expect(first.messages).toEqual([AppMessage.logout]);
+    });
+
+    expect(first.auth.user).toBeNull();
+    expect(JSON.parse(store.values.get(USER_KEY) ?? "null")).toMatchObject({ username: "bob" });
+    expect(store.values.get(REFRESH_TOKEN_KEY)).toBe("r-2");
+  });
+
+  it("signs every tab out at a logout in one of them", async () => {
+    const { store, first, second } = await twoTabs();
+    await second.auth.userAuthorized(new Tokens(fresh, idToken, "r-2"), user("ada"));
+
+    await first.auth.logout();
+    await vi.waitFor(() => {
+      expect(second.messages).toEqual([AppMessage.logout]);
+    });
+
+    expect(second.auth.isUserLoggedIn()).toBe(false);
+    expect(store.values.has(USER_KEY)).toBe(false);
   });
 });

@@ -10,6 +10,7 @@ import { stackTraceOf } from "../graphql/graphql-result";
 import { NetworkConnectionIssue } from "../graphql/network-connection-issue";
 import { withNetworkErrorHandling } from "../graphql/with-network-error-handling";
 import type { SecureStorageRepository } from "../platform/secure-storage/secure-storage-repository";
+import type { TabChannel } from "../platform/tabs/tab-coordinator";
 import type { StreamSubscription } from "../utils/broadcast-stream";
 import { ChangeNotifier } from "../utils/change-notifier";
 import { addDefaultsToJson } from "../utils/add-defaults-to-json";
@@ -19,6 +20,8 @@ import type { RefreshTokenWorker } from "./refresh-token-worker";
 import { Token } from "./token";
 import type { Tokens } from "./tokens";
 import { userTags } from "./user-tags";
+import { SessionTabSync } from "./session-tab-sync";
+import { TokenEndpointUnavailable } from "./token-endpoint-unavailable";
 import { RegistryKey } from "../registry/service-registry";
 
 export const ACCESS_TOKEN_KEY = "accessToken";
@@ -59,10 +62,16 @@ export class AuthServiceNotifier extends ChangeNotifier implements AuthService {
   /** Moves on at every sign-in and logout, so a refresh that outlives its session is dropped. */
   private _session = 0;
   private _refreshing: Promise<void> | undefined;
+  private _tabSync: SessionTabSync | undefined;
 
+  /**
+   * `tabChannel`: the channel to the app's other tabs, which share the
+   * stored session; without one the tab acts as the only one.
+   */
   constructor(
     dependencies: AuthServiceDependencies,
     private readonly _refreshTokenWorker: RefreshTokenWorker,
+    private readonly _tabChannel: TabChannel | null = null,
   ) {
     super();
     this._storage = dependencies.storage;
@@ -95,6 +104,10 @@ export class AuthServiceNotifier extends ChangeNotifier implements AuthService {
   async initialize(): Promise<void> {
     const storedToken = await this._storage.read(ACCESS_TOKEN_KEY);
     this._accessToken = storedToken === null ? null : parseTokenOrNull(storedToken);
+    if (storedToken !== null && this._accessToken === null) {
+      // The user has to sign in again; the text itself is never reported.
+      await this._analytics.unexpectedError(new Error(`The stored "${ACCESS_TOKEN_KEY}" is not a token and was ignored`));
+    }
     this._refreshToken = await this._storage.read(REFRESH_TOKEN_KEY);
     const storedUser = await this._storage.read(USER_KEY);
     if (storedUser === null) {
@@ -111,6 +124,7 @@ export class AuthServiceNotifier extends ChangeNotifier implements AuthService {
     if (this._user) await this._analytics.identifyUser(this._user);
     this.trackDebugEvent("initializing app and rehydrating user");
     this.listenForForcedLogout();
+    this.listenToOtherTabs();
     this.notifyListeners();
   }
 
@@ -151,19 +165,29 @@ export class AuthServiceNotifier extends ChangeNotifier implements AuthService {
         this._broker.send(AppMessage.refreshTokenExpired);
         return;
       }
-      await this._analytics.unexpectedError(error, { trace: stackTraceOf(error) });
-      await this.forcedLogout(this.username);
+      // Only a refusal ends the session: a failing token endpoint is asked again at the next request.
+      if (error instanceof TokenEndpointUnavailable) await this._analytics.expectedError(error.message, { debugDescription: "Token refresh failed; the session is kept" });
+      else await this._analytics.unexpectedError(error, { trace: stackTraceOf(error) });
       throw error;
     }
   }
 
+  /**
+   * Stores the new session. Gives true when the user's cached data and
+   * queued writes are to be kept: the user forced out comes back, or the
+   * user is the one signed in already (in another tab). Another user's
+   * sign-in first signs every other tab out.
+   */
   async userAuthorized(tokens: Tokens, user: UserMixin): Promise<boolean> {
     this._session += 1;
     this._accessToken = tokens.accessToken;
     this._refreshToken = tokens.refreshToken;
     this._user = user;
+    const storedUsername = await this.readStoredUsername();
     const forcedOutName = await this._storage.read(FORCED_LOGOUT_KEY);
-    const forced = forcedOutName !== null && forcedOutName !== "" && forcedOutName === user.username;
+    const isSignedInAlready = storedUsername !== null && storedUsername !== "" && storedUsername === user.username;
+    const forced = isSignedInAlready || (forcedOutName !== null && forcedOutName !== "" && forcedOutName === user.username);
+    if (storedUsername !== null && !isSignedInAlready) this._tabSync?.signedOut();
     await this.deleteSessionKeys();
     await this._analytics.identifyUser(user);
     this._analytics.track(AnalyticsEvent.login);
@@ -171,6 +195,7 @@ export class AuthServiceNotifier extends ChangeNotifier implements AuthService {
     await this._storage.write(REFRESH_TOKEN_KEY, tokens.refreshToken ?? "");
     await this._storage.write(USER_KEY, JSON.stringify(UserMixin.toJson(user)));
     this.trackDebugEvent(`user logged in. forced: ${forced}`);
+    this._tabSync?.signedIn(user.username);
     this.notifyListeners();
     return forced;
   }
@@ -187,6 +212,7 @@ export class AuthServiceNotifier extends ChangeNotifier implements AuthService {
     this._refreshToken = null;
     this._user = null;
     await this.deleteSessionKeys();
+    this._tabSync?.signedOut();
     this._analytics.track(AnalyticsEvent.logout, { [AnalyticsProperty.forcedLogout]: false });
     this._broker.send(AppMessage.logout);
     this.notifyListeners();
@@ -195,7 +221,47 @@ export class AuthServiceNotifier extends ChangeNotifier implements AuthService {
   override dispose(): void {
     this._expiredRefreshTokenSubscription?.cancel();
     this._expiredRefreshTokenSubscription = undefined;
+    this._tabSync?.close();
+    this._tabSync = undefined;
     super.dispose();
+  }
+
+  /**
+   * Another tab ended the stored session, or stored another user's: this
+   * tab's session ends too, in memory only (the store is the other tab's now).
+   */
+  private followOtherTabsLogout(): void {
+    if (this._accessToken === null && this._user === null) return;
+    this._session += 1;
+    this._accessToken = null;
+    this._refreshToken = null;
+    this._user = null;
+    this.trackDebugEvent("logged out in another tab");
+    this._broker.send(AppMessage.logout);
+    this.notifyListeners();
+  }
+
+  private listenToOtherTabs(): void {
+    if (this._tabSync || !this._tabChannel) return;
+    this._tabSync = new SessionTabSync(this._tabChannel, {
+      onSignedIn: (username) => {
+        if (this._user !== null && this._user.username !== username) this.followOtherTabsLogout();
+      },
+      onSignedOut: () => {
+        this.followOtherTabsLogout();
+      },
+    });
+  }
+
+  /** The user name of the stored record; null when none is stored or it cannot be read. */
+  private async readStoredUsername(): Promise<string | null> {
+    const text = await this._storage.read(USER_KEY);
+    if (text === null) return null;
+    try {
+      return lookupUser(text).username;
+    } catch {
+      return null;
+    }
   }
 
   private async forcedLogout(username: string): Promise<void> {

@@ -5,6 +5,7 @@ import { HttpClientException } from "../platform/http/http-client";
 import { HeaderEncoding } from "./header-encoding";
 import { ExpiredToken } from "./expired-token";
 import { RefreshTokenWorker } from "./refresh-token-worker";
+import { TokenEndpointUnavailable } from "./token-endpoint-unavailable";
 import { unsignedJwt } from "./test/unsigned-jwt";
 
 const config = testConfig({ tokenUrl: "https://auth.test/token", clientId: "clïent", clientSecret: "s3cret" });
@@ -29,8 +30,8 @@ describe("RefreshTokenWorker", () => {
   });
 
   it.each([
-    ["a 400", () => jsonResponse(400, { error: "invalid_grant" })],
-    ["a 500", () => jsonResponse(500, { error: "server_error" })],
+    ["a 400 invalid_grant", () => jsonResponse(400, { error: "invalid_grant" })],
+    ["a 401", () => jsonResponse(401, { error: "invalid_client" })],
     ["a 200 with only a new refresh token", () => jsonResponse(200, { refresh_token: "new" })],
     ["a 200 with a null access token", () => jsonResponse(200, { access_token: null })],
   ])("counts %s as a refusal", async (_name, answer) => {
@@ -39,9 +40,12 @@ describe("RefreshTokenWorker", () => {
 
   it.each([
     ["a transport failure", () => Promise.reject(new HttpClientException("fetch failed")), HttpClientException],
-    ["a body that is not JSON", () => ({ status: 200, body: `{"access_token":"${fresh}"`, headers: {} }), SyntaxError],
-    ["an access token that is not a token", () => jsonResponse(200, { access_token: "nope" }), TypeError],
-  ])("lets %s through as it is, not as a refusal", async (_name, answer, kind) => {
+    ["a 500", () => jsonResponse(500, { error: "server_error" }), TokenEndpointUnavailable],
+    ["a gateway's page", () => ({ status: 502, body: "<html>Bad gateway</html>", headers: {} }), TokenEndpointUnavailable],
+    ["a 400 other than invalid_grant", () => jsonResponse(400, { error: "invalid_request" }), TokenEndpointUnavailable],
+    ["a 200 body that is not JSON", () => ({ status: 200, body: `{"access_token":"${fresh}"`, headers: {} }), TokenEndpointUnavailable],
+    ["an access token that is not a token", () => jsonResponse(200, { access_token: "nope" }), TokenEndpointUnavailable],
+  ])("takes %s as a passing failure, not as a refusal", async (_name, answer, kind) => {
     const failure = await worker(answer)
       .worker.refreshToken("r")
       .catch((error: unknown) => error);

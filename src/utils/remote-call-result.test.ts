@@ -5,6 +5,7 @@ const handlers: RemoteCallResultHandlers<number, string> = {
   success: (value) => `success ${value}`,
   error: (error) => `error ${error.message} at ${error.stackTrace}`,
   networkError: () => "network error",
+  transientError: () => "transient error",
   refreshTokenFailure: () => "refresh token failure",
 };
 
@@ -13,6 +14,7 @@ describe("RemoteCallResult.use", () => {
     [RemoteCallResult.success(7), "success 7"],
     [RemoteCallResult.error("boom", "at worker.ts:1"), "error boom at at worker.ts:1"],
     [RemoteCallResult.networkError(), "network error"],
+    [RemoteCallResult.transientError(), "transient error"],
     [RemoteCallResult.refreshTokenFailure(), "refresh token failure"],
   ])("calls the one handler of its variant (%#)", (result, answer) => {
     expect(result.use(handlers)).toBe(answer);

@@ -4,6 +4,7 @@ type Variant<T> =
   | { readonly kind: "success"; readonly value: T }
   | { readonly kind: "error"; readonly message: string; readonly stackTrace: string }
   | { readonly kind: "networkError" }
+  | { readonly kind: "transientError" }
   | { readonly kind: "refreshTokenFailure" };
 
 /** A failure of any other kind than the network or the token refresh, as texts. */
@@ -17,12 +18,14 @@ export interface RemoteCallResultHandlers<T, R> {
   success(value: T): R;
   error(error: RemoteCallError): R;
   networkError(): R;
+  /** The peer answered, but cannot serve the call now (a token endpoint's server error): try again later. */
+  transientError(): R;
   refreshTokenFailure(): R;
 }
 
 /**
  * The result of a call made by the mutation worker: a closed union of success,
- * error, network error and refresh-token failure. It is made and consumed
+ * error, network error, a passing failure of the peer and refresh-token failure. It is made and consumed
  * inside the worker and never crosses to the main side.
  */
 export class RemoteCallResult<T> extends ResultUnion<Variant<T>> {
@@ -39,6 +42,10 @@ export class RemoteCallResult<T> extends ResultUnion<Variant<T>> {
     return new RemoteCallResult<T>({ kind: "networkError" });
   }
 
+  static transientError<T>(): RemoteCallResult<T> {
+    return new RemoteCallResult<T>({ kind: "transientError" });
+  }
+
   static refreshTokenFailure<T>(): RemoteCallResult<T> {
     return new RemoteCallResult<T>({ kind: "refreshTokenFailure" });
   }
@@ -53,6 +60,7 @@ export class RemoteCallResult<T> extends ResultUnion<Variant<T>> {
       success: ({ value }) => handlers.success(value),
       error: ({ message, stackTrace }) => handlers.error({ message, stackTrace }),
       networkError: () => handlers.networkError(),
+      transientError: () => handlers.transientError(),
       refreshTokenFailure: () => handlers.refreshTokenFailure(),
     });
   }

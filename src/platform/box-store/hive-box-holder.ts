@@ -23,8 +23,13 @@ export abstract class HiveBoxHolder {
   }
 
   protected async openHiveBox(boxName: string): Promise<void> {
+    this._box = await this.openOtherHiveBox(boxName);
+  }
+
+  /** Opens another box of the same folder, for a holder that keeps more than its main box. */
+  protected async openOtherHiveBox(boxName: string): Promise<Box> {
     const cacheDirectory = await getCacheDirectory();
     this.boxStore.init(cacheDirectory === null ? HIVE_FOLDER : `${cacheDirectory.replace(/[\\/]+$/, "")}/${HIVE_FOLDER}`);
-    this._box = await this.boxStore.openBox(boxName);
+    return this.boxStore.openBox(boxName);
   }
 }

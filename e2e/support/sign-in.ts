@@ -1,0 +1,16 @@
+import type { Page } from "playwright-core";
+
+/** The heading of the password sign-in page; pages under the top one stay in the document, the top one comes last. */
+export const signInHeading = (page: Page) => page.getByRole("heading", { name: "Sign in with your username and password" }).last();
+
+/** Fills in the password sign-in page and submits it, waiting for nothing more (see `signInWithPassword` of app-waits). */
+export async function submitPasswordSignIn(page: Page, username: string, password: string): Promise<void> {
+  await signInHeading(page).waitFor();
+  await page.getByLabel("Username").last().fill(username);
+  await page.getByLabel("Password", { exact: true }).last().fill(password);
+  await page.getByRole("button", { name: "Log in" }).last().click();
+}
+
+export async function expectSignedInAs(page: Page, username: string): Promise<void> {
+  await page.getByText(`Signed in as ${username}`).waitFor();
+}
