@@ -101,6 +101,7 @@ declare global {
         loadMostUsedTemplates(divisionId: number): Promise<string[] | string>;
         createAssessment(jobId: string, divisionId: number, templateId: string): Promise<string>;
         listAssessments(jobId: string): Promise<string[] | string>;
+        openSummary(assessmentId: string, jobId: string): Promise<void>;
       };
     };
   }

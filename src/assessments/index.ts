@@ -5,3 +5,7 @@ export { AssessmentServiceKey } from "./assessment-service-key";
 export { PhotoUrls } from "./answers/photo-urls";
 export { AnswerResponseDTO, SaveWorkflowAnswerDTO, SaveWorkflowDTO } from "./answers/save-workflow-dto";
 export { WorkflowCategory } from "./workflow-category";
+export { AssessmentSummaryRouteArgs } from "./assessments-route-args";
+export { AnswerViewModel } from "./summary/answer-view-model";
+export { AssessmentSummaryPresenter, SummaryViewModel } from "./summary/assessment-summary-presenter";
+export { unansweredResponseToText } from "./summary/unanswered-response-text";

@@ -11,13 +11,15 @@ import { pdfEngine, writePdf, type PdfWriterResources } from "./write-pdf";
 declare const self: OneShotWorkerScope<PdfWriteRequest> & { readonly location: { readonly href: string } };
 
 /** The CJK collection is a file of the app's own (public/assets/fonts/wqy-microhei/, with its licence). */
-const CJK_COLLECTION = `${import.meta.env.BASE_URL}assets/fonts/wqy-microhei/wqy-microhei.ttc`;
+const CJK_COLLECTION = "assets/fonts/wqy-microhei/wqy-microhei.ttc";
 const CJK_FACE = "WenQuanYiMicroHei";
 /** Photos are printed as JPEG at this quality: small files, no visible loss at 150 dpi. */
 const JPEG_QUALITY = 0.85;
 
+/** A file of the app: a bundled file's address as the bundler gives it, or a path under the app's base ("assets/…"). */
 async function fetchBytes(path: string): Promise<ArrayBuffer> {
-  const response = await fetch(new URL(path, self.location.href), { credentials: "same-origin" });
+  const address = /^(?:[a-z][a-z\d+.-]*:|\/)/i.test(path) ? path : `${import.meta.env.BASE_URL}${path}`;
+  const response = await fetch(new URL(address, self.location.href), { credentials: "same-origin" });
   if (!response.ok) throw new Error(`${path} could not be loaded (HTTP ${response.status})`);
   return response.arrayBuffer();
 }

@@ -1,22 +1,12 @@
 import ErrorIcon from "@mui/icons-material/Error";
 import { Box } from "@mui/material";
 import { useLocalize } from "../../localization/use-localize";
-import { uriBasePath } from "../../utils/uri-base-path";
+import { photoCacheKey } from "../../utils/uri-base-path";
 import { SizedLoadingIndicator } from "./sized-loading-indicator";
 import type { TolvImageServices } from "./tolv-image-services";
 import { useObjectUrl } from "./use-object-url";
 
 export type TolvImageAlignment = "center" | "topLeft";
-
-/** The photo cache's key: origin and path for network addresses (a fresh signature is the same photo), the address itself otherwise. */
-export function photoCacheKey(address: string): string {
-  if (!address.startsWith("http")) return address;
-  try {
-    return uriBasePath(new URL(address));
-  } catch {
-    return address;
-  }
-}
 
 interface AddressImageProps {
   readonly address: string;

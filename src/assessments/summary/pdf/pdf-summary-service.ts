@@ -2,7 +2,7 @@ import type { AssessmentMixin } from "../../../graphql/generated/assessment-mixi
 import { localize, type Localization } from "../../../localization/localize";
 import type { PdfWriter } from "../../../platform/pdf-writer/pdf-writer";
 import type { ShareOutcome, ShareSheet } from "../../../platform/share/share-sheet";
-import { uriBasePath } from "../../../utils/uri-base-path";
+import { photoCacheKey } from "../../../utils/uri-base-path";
 import { AssessmentSummaryPresenter } from "../assessment-summary-presenter";
 import { demoFileName, summaryFileName, summarySubject } from "./summary-file-name";
 import { LOGO, MAX_PAGES, PHOTO_BOX, PHOTO_DPI, summaryDocumentDefinition, type SummaryJob } from "./summary-document-definition";
@@ -46,8 +46,7 @@ export class PdfSummaryService {
     const document = summaryDocumentDefinition({ summary, assessment, job: options.job, localize: (key) => localize(localization, key) });
     const images = [];
     for (const photo of document.photos) {
-      const key = photo.address.startsWith("http") ? uriBasePath(new URL(photo.address)) : photo.address;
-      const file = await options.photoCache.getSingleFile(photo.address, { key });
+      const file = await options.photoCache.getSingleFile(photo.address, { key: photoCacheKey(photo.address) });
       images.push({ name: photo.name, bytes: await file.arrayBuffer(), fit: PHOTO_BOX });
     }
     const bytes = await this.pdfWriter.write({

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { photoCacheKey } from "../../../widgets/media/address-image";
+import { photoCacheKey } from "../../../utils/uri-base-path";
 import type { TolvImageServices } from "../../../widgets/media/tolv-image-services";
 import { assetUrl } from "../../../widgets/asset-url";
 
