@@ -1,7 +1,9 @@
-import { notAvailableYet, route, type RouteArgsOf } from "../navigation/route-table";
+import { lazyRoute, notAvailableYet, type RouteArgsOf } from "../navigation/route-table";
 import type { ServiceRegistry } from "../registry/service-registry";
-import type { AssessmentsRouteArgs, AssessmentSummaryRouteArgs } from "./assessments-route-args";
-import { AssessmentSummaryPage, type SummaryJobSource } from "./summary/assessment-summary-page";
+import type { AssessmentsRouteArgs } from "./assessments-route-args";
+import type { SummaryJobSource } from "./summary/assessment-summary-page";
+
+const assessmentsPages = () => import("./assessments-pages").then((module) => module.assessmentsPages);
 
 /**
  * What these routes need of the jobs area, which imports this one and so
@@ -14,9 +16,10 @@ export interface AssessmentsRouteDependencies {
 
 export function assessmentsRoutes(dependencies: AssessmentsRouteDependencies) {
   return {
-    assessmentSummary: route<AssessmentSummaryRouteArgs>({
+    assessmentSummary: lazyRoute({
       description: "Workflow Summary",
-      build: ({ registry, platform }, args) => <AssessmentSummaryPage args={args} platform={platform} jobs={{ getJob: (jobId) => dependencies.jobs(registry).getJob(jobId) }} />,
+      load: assessmentsPages,
+      page: (pages) => pages.assessmentSummary(({ registry }) => dependencies.jobs(registry)),
     }),
     assessments: notAvailableYet<AssessmentsRouteArgs>("Workflows"),
   };
