@@ -111,6 +111,14 @@ declare global {
         listAssessments(jobId: string): Promise<string[] | string>;
         openSummary(assessmentId: string, jobId: string): Promise<void>;
       };
+      media: {
+        storeFile(name: string, text: string, type: string): Promise<string>;
+        fileExists(path: string): Promise<boolean>;
+        saveStepWithPhotos(assessmentId: string, jobId: string, questionId: string, photos: { uri: string; thumbnailUri: string | null }[]): Promise<void>;
+        lastAnswerPhotos(assessmentId: string): [string | null, string | null][] | null;
+        loadJobPhotos(jobId: string): Promise<[string | null, string | null][] | string>;
+        loadPhoto(address: string): Promise<number>;
+      };
     };
   }
 }

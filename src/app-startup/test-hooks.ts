@@ -1,6 +1,7 @@
 import type { ServiceRegistry } from "../registry/service-registry";
 import { assessmentsTestHooks, type TestAssessmentsHooks } from "./assessments-test-hooks";
 import { jobsTestHooks, type TestJobsHooks } from "./jobs-test-hooks";
+import { mediaTestHooks, type TestMediaHooks } from "./media-test-hooks";
 import { prefetchTestHooks, type TestPrefetchHooks } from "./prefetch-test-hooks";
 import type { StartedServices } from "./start-up";
 import { appMutationQueueHooks, startMutationQueueForTests, type TestMutationQueueHooks } from "./test-mutation-queue";
@@ -12,6 +13,7 @@ export interface SitecraftTestHooks {
   mutationQueue?: TestMutationQueueHooks;
   jobs: TestJobsHooks;
   assessments: TestAssessmentsHooks;
+  media: TestMediaHooks;
   prefetch: TestPrefetchHooks;
 }
 
@@ -33,6 +35,7 @@ export function exposeTestHooks(target: Window, services: StartedServices, regis
     syncPending: () => services.appStateNotifier.syncPending,
     jobs: jobsTestHooks(registry),
     assessments: assessmentsTestHooks(registry),
+    media: mediaTestHooks(registry),
     prefetch: prefetchTestHooks(registry),
   };
   target.__sitecraftTestHooks = hooks;

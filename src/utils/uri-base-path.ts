@@ -6,13 +6,3 @@
 export function uriBasePath(url: URL): string {
   return `${url.protocol}//${url.host}${url.pathname}`;
 }
-
-/** The photo cache's key: origin and path for network addresses (a fresh signature is the same photo), the address itself otherwise. */
-export function photoCacheKey(address: string): string {
-  if (!address.startsWith("http")) return address;
-  try {
-    return uriBasePath(new URL(address));
-  } catch {
-    return address;
-  }
-}

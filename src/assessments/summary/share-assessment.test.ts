@@ -15,11 +15,11 @@ const JOB: SummaryJob = { name: "Pole 14", workOrder: "WO-1", location: "Kings R
 
 /** A photo cache that serves every address but those listed as missing (offline and not cached), recording each fetch. */
 function photoCache(missing: readonly string[] = []) {
-  const fetched: { address: string; key: string }[] = [];
+  const fetched: string[] = [];
   return {
     fetched,
-    getSingleFile: (address: string, { key }: { readonly key: string }) => {
-      fetched.push({ address, key });
+    getSingleFile: (address: string) => {
+      fetched.push(address);
       return missing.includes(address) ? Promise.reject(new Error("offline and not cached")) : Promise.resolve(new Blob([`bytes of ${address}`]));
     },
   };
@@ -51,14 +51,11 @@ function world(options: { missing?: readonly string[]; pageCount?: number; isDem
 }
 
 describe("shareAssessment", () => {
-  it("records Create PDF, fetches the photos in order under their cache keys, writes the document and shares it by the assessment's name", async () => {
+  it("records Create PDF, fetches the photos in printed order, writes the document and shares it by the assessment's name", async () => {
     const { writer, sheet, analytics, cache, share } = world();
     expect(await share()).toBe("shared");
     expect(analytics.tracked(AnalyticsEvent.createPdf)).toEqual([{ "Template ID": "tpl-check", "Template Name": "Site Check", "Assessment ID": "asm-1" }]);
-    expect(cache.fetched).toEqual([
-      { address: "https://media.example/pole.png?X-Sig=abc", key: "https://media.example/pole.png" },
-      { address: "blob:local/barrier.jpg", key: "blob:local/barrier.jpg" },
-    ]);
+    expect(cache.fetched).toEqual(["https://media.example/pole.png?X-Sig=abc", "blob:local/barrier.jpg"]);
     const [request] = writer.requests;
     expect([request?.images.map((image) => image.name), request?.assetImages, request?.maxPages, request?.dpi]).toEqual([["photo-0", "photo-1"], { logo: "assets/logos/tolv-dark.png" }, 100, 150]);
     expect(JSON.stringify(request?.definition.content)).toContain("Field Services");

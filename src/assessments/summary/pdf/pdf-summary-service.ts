@@ -2,14 +2,13 @@ import type { AssessmentMixin } from "../../../graphql/generated/assessment-mixi
 import { localize, type Localization } from "../../../localization/localize";
 import type { PdfWriter } from "../../../platform/pdf-writer/pdf-writer";
 import type { ShareOutcome, ShareSheet } from "../../../platform/share/share-sheet";
-import { photoCacheKey } from "../../../utils/uri-base-path";
 import { AssessmentSummaryPresenter } from "../assessment-summary-presenter";
 import { demoFileName, summaryFileName, summarySubject } from "./summary-file-name";
 import { LOGO, MAX_PAGES, PHOTO_BOX, PHOTO_DPI, summaryDocumentDefinition, type SummaryJob } from "./summary-document-definition";
 
-/** What the service reads photos through: the app's photo cache. */
+/** What the service reads photos through: the app's photo cache (remote photos kept under their address without query, local ones read from the device's files). */
 export interface SummaryPhotoSource {
-  getSingleFile(address: string, options: { readonly key: string }): Promise<Blob>;
+  getSingleFile(address: string): Promise<Blob>;
 }
 
 /** A written summary: the PDF's bytes. */
@@ -30,8 +29,7 @@ export class PdfSummaryService {
 
   /**
    * Builds the document from the assessment's summary: photos fetched one
-   * after another through the photo cache (a remote photo under its address
-   * without query, a photo still on the device under its path), then laid out
+   * after another through the photo cache, then laid out
    * and written in the PDF worker. Fails when a photo cannot be had (offline
    * and not cached) or the document needs more than 100 pages.
    */
@@ -46,7 +44,7 @@ export class PdfSummaryService {
     const document = summaryDocumentDefinition({ summary, assessment, job: options.job, localize: (key) => localize(localization, key) });
     const images = [];
     for (const photo of document.photos) {
-      const file = await options.photoCache.getSingleFile(photo.address, { key: photoCacheKey(photo.address) });
+      const file = await options.photoCache.getSingleFile(photo.address);
       images.push({ name: photo.name, bytes: await file.arrayBuffer(), fit: PHOTO_BOX });
     }
     const bytes = await this.pdfWriter.write({
