@@ -3,7 +3,7 @@ import { mkdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { appErrors, signInWithPassword } from "./support/app-waits";
+import { appErrors, signedIn, signInWithPassword } from "./support/app-waits";
 import { openApp, type BrowserSession } from "./support/browser";
 
 const ARTIFACTS = resolve(import.meta.dirname, ".artifacts/assessment-summary");
@@ -18,15 +18,24 @@ afterEach(async () => {
 
 const JOB = "job-fw-01";
 
-async function openSummary(page: Page, assessmentId: string): Promise<void> {
+const germanTable = JSON.parse(readFileSync(resolve(import.meta.dirname, "../public/assets/lang/de.json"), "utf8")) as Record<string, string>;
+const de = (key: string): string => germanTable[key] ?? key;
+
+async function openSummary(page: Page, assessmentId: string, pageName = "Assessment summary"): Promise<void> {
   await page.evaluate(({ id, job }) => window.__sitecraftTestHooks?.assessments.openSummary(id, job), { id: assessmentId, job: JOB });
-  await page.getByRole("main", { name: "Assessment summary" }).waitFor();
+  await page.getByRole("main", { name: pageName }).waitFor();
 }
 
-/** Shares the open summary and keeps the downloaded PDF under the artifacts; its path and suggested name. */
-async function sharePdf(page: Page, name: string): Promise<{ path: string; fileName: string }> {
+/** Shares the open summary (by a click, or by keyboard) and keeps the downloaded PDF under the artifacts; its path and suggested name. */
+async function sharePdf(page: Page, name: string, options: { buttonName?: string; byKeyboard?: boolean } = {}): Promise<{ path: string; fileName: string }> {
   const download = page.waitForEvent("download", { timeout: 30_000 });
-  await page.getByRole("button", { name: "Share Workflow" }).click();
+  const button = page.getByRole("button", { name: options.buttonName ?? "Share Workflow" });
+  if (options.byKeyboard) {
+    await button.focus();
+    await page.keyboard.press("Enter");
+  } else {
+    await button.click();
+  }
   const file = await download;
   const path = join(ARTIFACTS, `${name}.pdf`);
   await file.saveAs(path);
@@ -111,5 +120,23 @@ describe("the summary of a completed assessment", () => {
 
     expect(appErrors(session.errors)).toEqual([]);
     expect(readFileSync(first.path).subarray(0, 5).toString("latin1")).toBe("%PDF-");
+  });
+
+  it("reads in German at phone width, and shares by keyboard a PDF whose information block is German", async () => {
+    session = await openApp("/", { viewport: { width: 390, height: 844 }, locale: "de-DE" });
+    const { page } = session;
+    await page.getByLabel(de("username"), { exact: true }).last().fill("field.worker");
+    await page.getByLabel(de("password"), { exact: true }).last().fill("Fieldwork-2024");
+    await page.getByRole("button", { name: de("login") }).last().click();
+    await signedIn(page, "field.worker");
+    await openSummary(page, "asm-fw01-01", de("assessment_summary"));
+    const summary = page.getByRole("main", { name: de("assessment_summary") });
+    await summary.getByText(de("last_updated")).waitFor();
+    await summary.getByText(`${de("reviewed_by")}: Sofia Reyes`).waitFor();
+    await page.screenshot({ path: join(ARTIFACTS, "summary-de-390.png") });
+    const german = pdfText((await sharePdf(page, "asm-fw01-01-de", { buttonName: de("share_workflow"), byKeyboard: true })).path);
+    expect(german).toContain(`${de("status")}: ${de("complete")}`);
+    expect(german).toContain(de("last_updated"));
+    expect(appErrors(session.errors)).toEqual([]);
   });
 });

@@ -75,7 +75,7 @@ describe("writePdf", () => {
     expect(calls).toEqual(["font DejaVuSans", "font WenQuanYiMicroHei"]);
   });
 
-  it("resamples each photo, one after another, at the request's resolution", async () => {
+  it("resamples every photo at the request's resolution", async () => {
     const { resources, calls } = nodeResources();
     const photo = (name: string): PdfImage => ({ name, bytes: file("../../../public/assets/logos/logo-light.png"), fit: [481, 150] });
     const definition = { content: [{ image: "photo-0", fit: [481, 150] as [number, number] }, { image: "photo-1", fit: [481, 150] as [number, number] }], defaultStyle: { font: PdfFontFamily.standard } };

@@ -40,6 +40,9 @@ export interface PdfWriterResources {
   resample(image: PdfImage, dpi: number): Promise<ArrayBuffer>;
 }
 
+/** Photos resampled at once. */
+const RESAMPLING_CONCURRENCY = 4;
+
 const STANDARD_FAMILY: FontFamily = { normal: "Helvetica", bold: "Helvetica-Bold", italics: "Helvetica-Oblique", bolditalics: "Helvetica-BoldOblique" };
 
 const source = (face: PdfFontFace): FontSource => (face.collectionFace === undefined ? face.bytes : [face.bytes, face.collectionFace]);
@@ -65,7 +68,12 @@ async function fontDictionary(families: readonly PdfFontFamily[], resources: Pdf
 export async function writePdf(engine: PdfEngine, request: PdfWriteRequest, resources: PdfWriterResources): Promise<Uint8Array<ArrayBuffer>> {
   const images: Record<string, ArrayBuffer> = {};
   for (const [name, path] of Object.entries(request.assetImages)) images[name] = await resources.loadAsset(path);
-  for (const image of request.images) images[image.name] = await resources.resample(image, request.dpi);
+  // A few photos at a time: their decoding runs off the thread, so one's decoding overlaps another's encoding.
+  const queue = [...request.images];
+  const resampleNext = async (): Promise<void> => {
+    for (let image = queue.shift(); image; image = queue.shift()) images[image.name] = await resources.resample(image, request.dpi);
+  };
+  await Promise.all(Array.from({ length: RESAMPLING_CONCURRENCY }, resampleNext));
   engine.setFonts(await fontDictionary(request.fonts, resources));
   const { header, ...rest } = request.definition;
   const definition: EngineDefinition = {
