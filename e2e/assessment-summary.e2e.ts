@@ -3,7 +3,7 @@ import { mkdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { appErrors, signedIn, signInWithPassword } from "./support/app-waits";
+import { appErrors, signedIn, signInWithPassword, waitForState } from "./support/app-waits";
 import { openApp, type BrowserSession } from "./support/browser";
 
 const ARTIFACTS = resolve(import.meta.dirname, ".artifacts/assessment-summary");
@@ -137,6 +137,30 @@ describe("the summary of a completed assessment", () => {
     const german = pdfText((await sharePdf(page, "asm-fw01-01-de", { buttonName: de("share_workflow"), byKeyboard: true })).path);
     expect(german).toContain(`${de("status")}: ${de("complete")}`);
     expect(german).toContain(de("last_updated"));
+    expect(appErrors(session.errors)).toEqual([]);
+  });
+
+  it("shares a Japanese summary offline after a reload: the PDF writer, its fonts and the signature come from the device", async () => {
+    session = await openApp("/", { viewport: { width: 768, height: 1024 } });
+    const { page, context } = session;
+    await signInWithPassword(page, "field.worker", "Fieldwork-2024");
+    // Online once: the assessment is stored and its signature drawn (so kept by the photo cache).
+    await openSummary(page, "asm-fw01-03");
+    await expect.poll(() => page.getByRole("main", { name: "Assessment summary" }).locator("img").count()).toBe(1);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.waitForLoadState("networkidle");
+
+    await context.setOffline(true);
+    await waitForState(page, "offline");
+    const reload = await page.reload();
+    expect(reload?.fromServiceWorker()).toBe(true);
+    await signedIn(page, "field.worker");
+    await openSummary(page, "asm-fw01-03");
+    const shared = await sharePdf(page, "asm-fw01-03-offline");
+    expect(pdfText(shared.path).replace(/ /g, "")).toContain("足場と安全帯を点検しました。異常はありません。");
+    // The signature, read from the photo cache and embedded as a JPEG (the logo is the app's PNG).
+    expect(readFileSync(shared.path).toString("latin1").match(/\/Filter \/DCTDecode\b/g)).toHaveLength(1);
+    await page.screenshot({ path: join(ARTIFACTS, "summary-offline-768.png") });
     expect(appErrors(session.errors)).toEqual([]);
   });
 });

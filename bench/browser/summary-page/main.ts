@@ -144,4 +144,4 @@ window.__summaryBench = {
   },
   makePdf: () => make(new BrowserPdfWriter()),
   makePdfOnPage: () => make(onPageWriter),
-};
+} satisfies SummaryBenchPage;
