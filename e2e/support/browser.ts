@@ -110,6 +110,7 @@ declare global {
         createAssessment(jobId: string, divisionId: number, templateId: string): Promise<string>;
         listAssessments(jobId: string): Promise<string[] | string>;
         openWorkflow(assessmentId: string, jobId: string): Promise<void>;
+        openSummary(assessmentId: string, jobId: string): Promise<void>;
       };
       media: {
         storeFile(name: string, text: string, type: string): Promise<string>;

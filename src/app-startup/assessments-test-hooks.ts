@@ -1,5 +1,6 @@
 import { WorkflowRouteArgs } from "../assessments";
 import { AssessmentServiceKey } from "../assessments/assessment-service-key";
+import { AssessmentSummaryRouteArgs } from "../assessments/assessments-route-args";
 import { JobsServiceKey } from "../jobs";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import type { ServiceRegistry } from "../registry/service-registry";
@@ -22,6 +23,8 @@ export interface TestAssessmentsHooks {
    * not found.
    */
   openWorkflow(assessmentId: string, jobId: string): Promise<void>;
+  /** Fetches the assessment into the store (when it holds it not) and opens its summary on top, as the workflows list will. */
+  openSummary(assessmentId: string, jobId: string): Promise<void>;
 }
 
 export function assessmentsTestHooks(registry: ServiceRegistry): TestAssessmentsHooks {
@@ -43,6 +46,10 @@ export function assessmentsTestHooks(registry: ServiceRegistry): TestAssessments
       await registry.read(JobsServiceKey).getJobs(sub());
       if (!(await assessments().getAssessment(assessmentId))) throw new Error(`No assessment ${assessmentId}`);
       void registry.read(TolvNavigatorKey).pushNamed("workflow", { arguments: new WorkflowRouteArgs({ assessmentId, jobId }) });
+    },
+    openSummary: async (assessmentId, jobId) => {
+      await assessments().getAssessment(assessmentId);
+      void registry.read(TolvNavigatorKey).pushNamed("assessmentSummary", { arguments: new AssessmentSummaryRouteArgs({ assessmentId, jobId }) });
     },
     listAssessments: async (jobId) => {
       await assessments().listAssessmentsByJob(jobId);

@@ -9,3 +9,7 @@ export { SaveWorkflowMutationResponse } from "./answers/save-workflow-mutation-r
 export { RemoveFlags } from "./flags/remove-flags";
 export { SaveFlag } from "./flags/save-flag";
 export { WorkflowCategory } from "./workflow-category";
+export { AssessmentSummaryRouteArgs } from "./assessments-route-args";
+export { AnswerViewModel } from "./summary/answer-view-model";
+export { AssessmentSummaryPresenter, SummaryViewModel } from "./summary/assessment-summary-presenter";
+export { unansweredResponseToText } from "./summary/unanswered-response-text";
