@@ -177,6 +177,8 @@ describe("a worker runs an assessment", () => {
     const faults: string[] = [];
     await answerFieldRiskAssessment(page, async (name) => {
       expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth), name).toBeLessThanOrEqual(0);
+      // Colours are audited once the buttons' transitions (disabled to enabled) have ended.
+      await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== "running"));
       await shot(page, `${name}-${width}`);
       const audit = await new AxeBuilder({ page }).analyze();
       for (const violation of audit.violations) {
