@@ -4,6 +4,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { BenchCheckError, type BenchRow } from "../report/bench-row";
 import { measured } from "../report/measured";
 import { launchChromium } from "./chromium";
+import { taskSeconds } from "./task-duration";
 import { buildSite, serveSite } from "../../scripts/static-site";
 import type { WorkflowSubmission } from "./workflow-page-api";
 
@@ -15,13 +16,6 @@ const SUBMISSION_BUDGET_MS = 30;
 export const WORKFLOW_LEGEND = [
   `submit and show the next question (Chromium): the page's main-thread task time (Chrome's TaskDuration) from typing into the question's text and the tap on its submitting button until the next question is on screen, on a 60-question template: the rules, the working memory, the saved step (its optimistic update and the queue's record stored in IndexedDB) and the render; budget ${SUBMISSION_BUDGET_MS} ms; floor: the harness alone (the same call waiting as long without a tap); every run checks the step was stored before the question showed`,
 ];
-
-async function taskSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send("Performance.getMetrics");
-  const task = metrics.find((metric) => metric.name === "TaskDuration");
-  if (!task) throw new Error("Chromium gives no TaskDuration");
-  return task.value;
-}
 
 async function taskMsOf<T>(cdp: CDPSession, step: () => Promise<T>): Promise<{ result: T; taskMs: number }> {
   const before = await taskSeconds(cdp);

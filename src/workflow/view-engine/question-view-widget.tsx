@@ -99,34 +99,26 @@ export function questionViewWidget(view: QuestionMixin_View, state: WorkflowView
   if (QuestionMixin_View_ESignatureArea.is(view)) return eSignatureArea(view, state, services);
   if (QuestionMixin_View_EditableList.is(view)) return editableList(view, state);
   if (QuestionMixin_View_JobEditorView.is(view)) return <JobEditorSlot view={view} state={state} />;
-  if (QuestionMixin_View_ButtonGroup.is(view)) {
-    return (
-      <ButtonGroupWidget
-        view={view}
-        isInvalid={state.isInvalid()}
-        onSelected={(button) => {
-          state.record(view.id, groupSelectionRecord(view, button), false);
-        }}
-        onSubmit={() => void state.submit()}
-      />
-    );
-  }
-  if (QuestionMixin_View_LinkGroup.is(view)) {
-    return (
-      <LinkGroupWidget
-        view={view}
-        isInvalid={state.isInvalid()}
-        onSelected={(link) => {
-          state.record(view.id, groupSelectionRecord(view, link), false);
-        }}
-        onSubmit={() => void state.submit()}
-      />
-    );
-  }
+  if (QuestionMixin_View_ButtonGroup.is(view)) return <ButtonGroupWidget view={view} {...groupHandlers(view, state)} />;
+  if (QuestionMixin_View_LinkGroup.is(view)) return <LinkGroupWidget view={view} {...groupHandlers(view, state)} />;
   if (QuestionMixin_View_QuestionText.is(view)) return <QuestionTextWidget view={view} launchUrlService={services.launchUrlService} />;
   if (QuestionMixin_View_ContentView.is(view)) return <ContentViewWidget view={view} />;
   if (QuestionMixin_View_ImageView.is(view)) return <QuestionIconWidget view={view} />;
   return EMPTY_BOX;
+}
+
+/**
+ * A group's tap records the item; a submitting group submits the question.
+ * The invalid flag is taken now, in the question's order.
+ */
+function groupHandlers(group: QuestionMixin_View_ButtonGroup | QuestionMixin_View_LinkGroup, state: WorkflowViewEngineState) {
+  return {
+    isInvalid: state.isInvalid(),
+    onSelected: (item: { readonly text: string; readonly value: string }) => {
+      state.record(group.id, groupSelectionRecord(group, item), false);
+    },
+    onSubmit: () => void state.submit(),
+  };
 }
 
 /** The pad starts at the newest earlier signature; its pre-submit step renders the drawn one into a file; every change rebuilds. */
