@@ -1,7 +1,7 @@
 import { Box, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { AnalyticsServiceKey } from "../../analytics/analytics-service";
-import { AssessmentServiceKey, AssessmentSummaryRouteArgs } from "../../assessments";
+import { AssessmentServiceKey } from "../../assessments";
 import { useHideWork } from "../../hide-work";
 import { JobsServiceKey } from "../../jobs";
 import { TolvNavigatorKey } from "../../navigation/tolv-navigator";
@@ -20,6 +20,7 @@ import type { WorkflowAssessment } from "../run/workflow-service";
 import { QuestionViewPlatformContext, type QuestionViewPlatform } from "../view-engine/question-view-platform";
 import { WorkflowViewEngine } from "../view-engine/workflow-view-engine";
 import { WorkflowHeader } from "./workflow-header";
+import { workflowDivisionId, workflowExits } from "./workflow-exits";
 import { WorkflowPhases } from "./workflow-phases";
 
 const NOT_FOUND = "Assessment or division not found.";
@@ -46,12 +47,9 @@ export function WorkflowScreen({ assessmentId, jobId, platform }: WorkflowScreen
   const assessment = useWatch(assessments, () => assessments.assessment(assessmentId));
   const user = useWatch(auth, () => auth.user);
   const job = useWatch(jobs, () => jobs.getJob(jobId));
-  const normalDivision = () => job?.division.id ?? user?.divisionIds[0] ?? null;
-  const divisionId = useHideWork<number | null>({
-    hideWorkBuilder: () => hideWorkJobs.jobs().find((held) => held.id === jobId)?.divisionId ?? null,
-    normalBuilder: normalDivision,
-    unknownUserBuilder: normalDivision,
-  });
+  const division = (isHideWork: boolean) => () =>
+    workflowDivisionId({ isHideWork, jobId, heldJobDivisionId: job?.division.id ?? null, userDivisionIds: user?.divisionIds ?? [], hideWorkJobs: isHideWork ? hideWorkJobs.jobs() : [] });
+  const divisionId = useHideWork<number | null>({ hideWorkBuilder: division(true), normalBuilder: division(false), unknownUserBuilder: division(false) });
   const isMissing = assessment === null || divisionId === null;
   useEffect(() => {
     if (isMissing) void analytics.unexpectedError(new Error(NOT_FOUND));
@@ -81,16 +79,7 @@ function WorkflowPage({ assessment, jobId, urlLauncher }: { readonly assessment:
   const stopWork = useWatch(workflowService, () => workflowService.stopWork);
   const isLandscape = widthClassOf(useWindowSize().width) === "tabletLandscape";
 
-  const goToSummary = () => {
-    // The summary replaces the page, so the push completes only when the summary goes.
-    void navigator.pushReplacementNamed("assessmentSummary", { arguments: new AssessmentSummaryRouteArgs({ assessmentId: assessment.id, jobId }) });
-    return Promise.resolve();
-  };
-  const closeWorkflow = async () => {
-    if (workflowService.onNotesView()) navigator.backToPageWithFailSafe("assessmentSummary");
-    else if (auth.demo) await goToSummary();
-    else await navigator.goBackToDashboard();
-  };
+  const { goToSummary, closeWorkflow } = workflowExits({ assessmentId: assessment.id, jobId, workflowService, isDemo: () => auth.demo, navigator });
 
   return (
     <AutoHideKeyboard>
