@@ -156,4 +156,14 @@ describe("WorkflowViewEngine", () => {
     ]);
     expect(shown.analytics.tracked(AnalyticsEvent.questionPrompt).map((properties) => properties[AnalyticsProperty.questionId])).toEqual(["q1", "q2"]);
   });
+
+  it("sends an answer whose view id does not begin with the question's id, and reports it for debugging", async () => {
+    const shown = showViewEngine(question("q7", [radioList([["Yes", "y"]]), buttonGroup(["Next"], { submit: true })]));
+    fireEvent.click(submitButton());
+    await act(() => Promise.resolve());
+    expect(shown.submissions[0]?.answers.map((answer) => answer.viewId)).toEqual(["q1-radio", "q1-buttons"]);
+    const [debug] = shown.analytics.tracked(AnalyticsEvent.debugEvent);
+    expect(debug?.[AnalyticsProperty.description]).toBe("Invalid answer");
+    expect(debug?.[AnalyticsProperty.debugInfo]).toMatchObject({ currentQuestionId: "fra-start" });
+  });
 });
