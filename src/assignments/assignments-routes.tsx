@@ -1,7 +1,8 @@
-import { notAvailableYet, type RouteArgsOf } from "../navigation/route-table";
+import { route, type RouteArgsOf } from "../navigation/route-table";
+import { AssignmentsPage } from "./assignments-page";
 
 export const assignmentsRoutes = {
-  assignments: notAvailableYet("Assignments"),
+  assignments: route({ description: "Assignments", build: () => <AssignmentsPage /> }),
 };
 
 declare module "../navigation/route-map" {
