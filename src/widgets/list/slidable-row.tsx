@@ -70,7 +70,20 @@ export function SlidableRow({ children, actionLabel, onAction, actionBackground,
       }}
       sx={{ position: "relative", overflow: "hidden" }}
     >
-      <Box sx={{ position: "absolute", top: 0, right: 0, bottom: 0, width: `${extentRatio * 100}%`, display: "flex" }}>
+      <Box
+        {...swipe}
+        onClickCapture={(event) => {
+          if (!hasJustSwiped.current && !isOpen) return;
+          event.stopPropagation();
+          event.preventDefault();
+          if (!hasJustSwiped.current) close();
+        }}
+        sx={{ position: "relative", zIndex: 1, backgroundColor: "background.paper", transform, transition: dragOffset !== null ? "none" : "transform 150ms ease-out", touchAction: "pan-y" }}
+      >
+        {children}
+      </Box>
+      {/* After the row in the document, so the tab order reaches the action right after the row. */}
+      <Box sx={{ position: "absolute", zIndex: 0, top: 0, right: 0, bottom: 0, width: `${extentRatio * 100}%`, display: "flex" }}>
         <Button
           onFocus={() => {
             setOpen(true);
@@ -90,18 +103,6 @@ export function SlidableRow({ children, actionLabel, onAction, actionBackground,
         >
           {actionLabel}
         </Button>
-      </Box>
-      <Box
-        {...swipe}
-        onClickCapture={(event) => {
-          if (!hasJustSwiped.current && !isOpen) return;
-          event.stopPropagation();
-          event.preventDefault();
-          if (!hasJustSwiped.current) close();
-        }}
-        sx={{ position: "relative", backgroundColor: "background.paper", transform, transition: dragOffset !== null ? "none" : "transform 150ms ease-out", touchAction: "pan-y" }}
-      >
-        {children}
       </Box>
     </Box>
   );
