@@ -101,7 +101,16 @@ declare global {
         loadMostUsedTemplates(divisionId: number): Promise<string[] | string>;
         createAssessment(jobId: string, divisionId: number, templateId: string): Promise<string>;
         listAssessments(jobId: string): Promise<string[] | string>;
+        openWorkflows(jobId: string): void;
       };
+      assignments: {
+        getAssignments(): Promise<string[] | string>;
+      };
+    };
+    __sitecraftNavigationTestHooks?: {
+      routeNames(): (string | null)[];
+      routeArguments(): unknown[];
+      pushNamed(route: string): void;
     };
   }
 }

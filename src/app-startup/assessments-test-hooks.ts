@@ -1,4 +1,6 @@
 import { AssessmentServiceKey } from "../assessments/assessment-service-key";
+import { AssessmentsRouteArgs } from "../assessments/assessments-route-args";
+import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import type { ServiceRegistry } from "../registry/service-registry";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { Template } from "../templates/template";
@@ -12,6 +14,8 @@ export interface TestAssessmentsHooks {
   createAssessment(jobId: string, divisionId: number, templateId: string): Promise<string>;
   /** Loads the job's first page; the held assessments' ids in held order, or the held result's kind when it is no success. */
   listAssessments(jobId: string): Promise<string[] | string>;
+  /** Opens the job's workflows page, as the job detail pane's "see all" does. */
+  openWorkflows(jobId: string): void;
 }
 
 export function assessmentsTestHooks(registry: ServiceRegistry): TestAssessmentsHooks {
@@ -33,6 +37,10 @@ export function assessmentsTestHooks(registry: ServiceRegistry): TestAssessments
       await assessments().listAssessmentsByJob(jobId);
       const result = assessments().assessmentsByJob(jobId);
       return result.kind === "success" ? result.withDefault([]).map((assessment) => assessment.id) : result.kind;
+    },
+    openWorkflows: (jobId) => {
+      const held = assessments().assessmentsByJob(jobId).withDefault([]);
+      void registry.read(TolvNavigatorKey).pushNamed("assessments", { arguments: new AssessmentsRouteArgs({ assessments: held, jobId }) });
     },
   };
 }

@@ -1,5 +1,6 @@
 import type { ServiceRegistry } from "../registry/service-registry";
 import { assessmentsTestHooks, type TestAssessmentsHooks } from "./assessments-test-hooks";
+import { assignmentsTestHooks, type TestAssignmentsHooks } from "./assignments-test-hooks";
 import { jobsTestHooks, type TestJobsHooks } from "./jobs-test-hooks";
 import { prefetchTestHooks, type TestPrefetchHooks } from "./prefetch-test-hooks";
 import type { StartedServices } from "./start-up";
@@ -12,6 +13,7 @@ export interface SitecraftTestHooks {
   mutationQueue?: TestMutationQueueHooks;
   jobs: TestJobsHooks;
   assessments: TestAssessmentsHooks;
+  assignments: TestAssignmentsHooks;
   prefetch: TestPrefetchHooks;
 }
 
@@ -33,6 +35,7 @@ export function exposeTestHooks(target: Window, services: StartedServices, regis
     syncPending: () => services.appStateNotifier.syncPending,
     jobs: jobsTestHooks(registry),
     assessments: assessmentsTestHooks(registry),
+    assignments: assignmentsTestHooks(registry),
     prefetch: prefetchTestHooks(registry),
   };
   target.__sitecraftTestHooks = hooks;
