@@ -1,5 +1,5 @@
 import { Box, Button, Divider, Typography } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { isoToCalendarString } from "../localization/date";
 import { useLocalization, useLocalize } from "../localization/use-localize";
 import { useRead } from "../registry/use-registry";
@@ -7,6 +7,7 @@ import { useWatch } from "../registry/use-watch";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { Palette } from "../style/palette";
 import { TolvScrollView } from "../widgets/tolv-scroll-view";
+import { useIsShown } from "../widgets/use-is-shown";
 import { assignmentButton, assignmentStatusKey } from "./assignment-status-view";
 import type { AssignmentWorkflowLauncher } from "./assignment-workflow-launcher";
 import { AssignmentsServiceKey } from "./assignments-service";
@@ -44,13 +45,7 @@ export function AssignmentDetailPage({ id, launcher }: AssignmentDetailPageProps
   const service = useWatch(AssignmentsServiceKey);
   const auth = useRead(AuthServiceKey);
   const [isPressing, setPressing] = useState(false);
-  const isShown = useRef(true);
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   const assignment = service.getAssignment(id);
   if (!assignment) return <Box />;

@@ -1,8 +1,8 @@
-import { useEffect, useRef } from "react";
 import { useLocalize } from "../../localization/use-localize";
 import { useRead } from "../../registry/use-registry";
 import { TolvListView } from "../../widgets/list/tolv-list-view";
 import { showAlertDialog } from "../../widgets/show-alert-dialog";
+import { useIsShown } from "../../widgets/use-is-shown";
 import { useViewContext } from "../../widgets/use-view-context";
 import type { Assessment } from "../assessment";
 import { AssessmentServiceKey } from "../assessment-service-key";
@@ -28,13 +28,7 @@ export function AssessmentList({ assessments, jobId, isPaginated, rowLimit }: As
   const localizer = useLocalize();
   const context = useViewContext();
   const store = useRead(AssessmentServiceKey);
-  const isShown = useRef(true);
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
   const rows = rowLimit >= 1 ? assessments.slice(0, rowLimit) : assessments;
 
   const loadMore = () =>
