@@ -1,7 +1,8 @@
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { defineConfig } from "vitest/config";
-import { appShellServiceWorker } from "./scripts/app-shell-plugin.ts";
+import { VitePWA } from "vite-plugin-pwa";
+import { mainChunkReport } from "./scripts/main-chunk-report.ts";
 import { sentryConfigAsset } from "./scripts/sentry-config-asset.ts";
 
 const packageVersion = (JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string }).version;
@@ -14,7 +15,20 @@ export default defineConfig({
   plugins: [
     react(),
     sentryConfigAsset({ appVersion: packageVersion, environment: process.env.SENTRY_ENVIRONMENT ?? "local", release: `sitecraft@${packageVersion}` }),
-    appShellServiceWorker(),
+    mainChunkReport(),
+    // The service worker is our own source; the build writes the list of its files (with revisions) into it.
+    VitePWA({
+      strategies: "injectManifest",
+      srcDir: "src/service-worker",
+      filename: "service-worker.ts",
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        rollupFormat: "iife",
+        // Every file a screen may need offline: scripts (lazy ones too), styles, fonts, the language tables and configuration.
+        globPatterns: ["**/*.{js,css,html,json,woff2,svg,png,gif,ico,webp}"],
+      },
+    }),
   ],
   define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(packageVersion) },
   // Module workers, so the mutation worker's entry can share modules with the app.

@@ -65,7 +65,8 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
   const step = (name: string, run: () => Promise<void> | void, isQueueStep = false): InitializationStep => ({ name, run, isQueueStep });
   return [
     step("AuthService.initialize", () => registry.read(AuthServiceKey).initialize()),
-    step("HiveCache.initialize", () => inputs.hiveCache.initialize()),
+    // The box opens here; its content loads in the background, and queries wait for it.
+    step("HiveCache.initialize", () => inputs.hiveCache.open()),
     step("MutationStore.initialize", () => inputs.mutationStore.initialize(), true),
     step("login subscriptions", () => {
       registry.read(JobsServiceKey).subscribeToLogin();

@@ -1,8 +1,11 @@
 import { deleteDB, openDB, type IDBPDatabase } from "idb";
-import type { Box, BoxStore, BoxValue } from "./box-store";
-import { MemoryBox, type BoxPersistence } from "./memory-box";
+import type { Box, BoxOptions, BoxStore, BoxValue } from "./box-store";
+import { IndexedDbChunks } from "./indexed-db-chunks";
+import { MemoryBox, type BoxPersistence, type BoxWrite } from "./memory-box";
 
-const ENTRIES = "entries";
+export const ENTRIES_STORE = "entries";
+/** The stored format of the "entries" layout; the "chunks" layout is a later version of the same database. */
+export const ENTRIES_VERSION = 1;
 
 /** Boxes over IndexedDB: one database per box, named by folder and box name. */
 export class IndexedDbBoxStore implements BoxStore {
@@ -13,11 +16,11 @@ export class IndexedDbBoxStore implements BoxStore {
     this.folder = folder;
   }
 
-  openBox(name: string): Promise<Box> {
+  openBox(name: string, options: BoxOptions = {}): Promise<Box> {
     const databaseName = this.databaseName(name);
     const existing = this.open.get(databaseName);
     if (existing) return existing;
-    const opening = this.load(name, databaseName);
+    const opening = this.load(name, databaseName, options);
     this.open.set(databaseName, opening);
     opening.catch(() => this.open.delete(databaseName));
     return opening;
@@ -34,45 +37,42 @@ export class IndexedDbBoxStore implements BoxStore {
     return `${this.folder}/${name}`;
   }
 
-  private async load(name: string, databaseName: string): Promise<Box> {
-    const db = await openDB(databaseName, 1, {
-      upgrade(database) {
-        database.createObjectStore(ENTRIES);
-      },
-    });
-    const persistence = new IndexedDbPersistence(db);
-    return new MemoryBox(name, await persistence.readAll(), persistence, () => this.open.delete(databaseName));
+  private async load(name: string, databaseName: string, options: BoxOptions): Promise<Box> {
+    const persistence = options.layout === "chunks" ? await IndexedDbChunks.open(databaseName) : await IndexedDbEntries.open(databaseName);
+    const content = persistence.readAll();
+    return new MemoryBox(name, options.loadInBackground ? content : await content, persistence, () => this.open.delete(databaseName));
   }
 }
 
-class IndexedDbPersistence implements BoxPersistence {
-  constructor(private readonly db: IDBPDatabase) {}
+/** One stored entry per key. */
+class IndexedDbEntries implements BoxPersistence {
+  private constructor(private readonly db: IDBPDatabase) {}
 
-  async put(entries: [string, BoxValue][]): Promise<void> {
-    const tx = this.db.transaction(ENTRIES, "readwrite");
-    for (const [key, value] of entries) void tx.store.put(value, key);
+  static async open(databaseName: string): Promise<IndexedDbEntries> {
+    const db = await openDB(databaseName, ENTRIES_VERSION, {
+      upgrade(database) {
+        database.createObjectStore(ENTRIES_STORE);
+      },
+    });
+    return new IndexedDbEntries(db);
+  }
+
+  async write(batch: BoxWrite): Promise<void> {
+    const tx = this.db.transaction(ENTRIES_STORE, "readwrite");
+    if (batch.cleared) void tx.store.clear();
+    for (const [key, value] of batch.puts) void tx.store.put(value, key);
+    for (const key of batch.deletes) void tx.store.delete(key);
     await tx.done;
   }
 
-  async delete(keys: readonly string[]): Promise<void> {
-    const tx = this.db.transaction(ENTRIES, "readwrite");
-    for (const key of keys) void tx.store.delete(key);
-    await tx.done;
-  }
-
-  async clear(): Promise<void> {
-    const tx = this.db.transaction(ENTRIES, "readwrite");
-    void tx.store.clear();
-    await tx.done;
-  }
-
+  /** Keys and values in two requests of one transaction, not one request per entry. */
   async readAll(): Promise<Map<string, BoxValue>> {
+    const store = this.db.transaction(ENTRIES_STORE).store;
+    const [keys, values] = await Promise.all([store.getAllKeys(), store.getAll()]);
     const content = new Map<string, BoxValue>();
-    let cursor = await this.db.transaction(ENTRIES).store.openCursor();
-    while (cursor) {
-      if (typeof cursor.key === "string") content.set(cursor.key, cursor.value);
-      cursor = await cursor.continue();
-    }
+    keys.forEach((key, index) => {
+      if (typeof key === "string") content.set(key, values[index]);
+    });
     return content;
   }
 

@@ -16,7 +16,11 @@ import { RegistryProvider } from "../../registry/registry-provider";
 import { ServiceRegistry, value, type RegistryEntry } from "../../registry/service-registry";
 import { VideoControllerServiceKey } from "../../videos";
 import { VideoControllerService } from "../../videos/video-controller-service";
-import { renderWithKit, type KitRender } from "../../widgets/test-support/render-with-kit";
+import { ThemeProvider } from "@mui/material/styles";
+import { render, type RenderResult } from "@testing-library/react";
+import { sitecraftTheme } from "../../style/sitecraft-theme";
+import { createTestViewContext } from "../../widgets/test-view-context";
+import type { ViewContext } from "../../widgets/view-context";
 
 /** The services every question view may read, on fakes: no network, files in memory. */
 export function questionViewServices() {
@@ -35,21 +39,32 @@ export function questionViewServices() {
   return { analytics, files, appState, photoCache, videos, entries };
 }
 
-export interface QuestionViewRender extends KitRender {
+export interface QuestionViewRender extends RenderResult {
+  readonly context: ViewContext;
   readonly services: ReturnType<typeof questionViewServices>;
 }
 
-/** Renders a question view with the kit, over a registry of fakes and any further entries. */
-export function renderQuestionView(ui: ReactNode, options: { table?: Readonly<Record<string, string>>; entries?: readonly RegistryEntry<unknown>[] } = {}): QuestionViewRender {
-  const services = questionViewServices();
+/**
+ * Renders a question view as the app does: the registry (of fakes and any
+ * further entries) above the theme, the texts and the dialog host, so that
+ * dialogs read the registry too.
+ */
+export function renderQuestionView(
+  ui: ReactNode,
+  options: { table?: Readonly<Record<string, string>>; entries?: readonly RegistryEntry<unknown>[]; services?: ReturnType<typeof questionViewServices> } = {},
+): QuestionViewRender {
+  const services = options.services ?? questionViewServices();
   const registry = new ServiceRegistry([...services.entries, ...(options.entries ?? [])]);
-  const wrap = (view: ReactNode) => <RegistryProvider registry={registry}>{view}</RegistryProvider>;
-  const result = renderWithKit(wrap(ui), { table: options.table });
-  return {
-    ...result,
-    services,
-    rerender: (view: ReactNode) => {
-      result.rerender(wrap(view));
-    },
-  };
+  const { context, Providers } = createTestViewContext(options.table);
+  const theme = sitecraftTheme();
+  const result = render(ui, {
+    wrapper: ({ children }) => (
+      <RegistryProvider registry={registry}>
+        <ThemeProvider theme={theme}>
+          <Providers>{children}</Providers>
+        </ThemeProvider>
+      </RegistryProvider>
+    ),
+  });
+  return { ...result, context, services };
 }

@@ -1,6 +1,7 @@
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import type { QuestionMixin_View_MultiSelect, QuestionMixin_View_MultiSelect_Items } from "../../../graphql/generated/question-mixin-view";
+import { useLocalize } from "../../../localization/use-localize";
 import { useWatch } from "../../../registry/use-watch";
 import { Palette } from "../../../style/palette";
 import { useTolvImageServices } from "../../../videos";
@@ -42,12 +43,13 @@ export function MultiSelectWidget({ view, controller }: MultiSelectWidgetProps) 
 
 function MultiSelectTile({ item, isSelected, onTap }: { readonly item: QuestionMixin_View_MultiSelect_Items; readonly isSelected: boolean; readonly onTap: () => void }) {
   const imageServices = useTolvImageServices();
+  const { localizeWithDefault } = useLocalize();
   let picture = null;
   if (isSelected) picture = <CheckCircleIcon data-testid="selected-mark" sx={{ fontSize: 55, color: Palette.white.css }} />;
   else if (item.image !== null) picture = <TolvImage url={item.image} height={55} services={imageServices} />;
   return (
     <ButtonBase
-      aria-label={`select item ${item.text}`}
+      aria-label={`${localizeWithDefault("select item")} ${item.text}`}
       aria-pressed={isSelected}
       onClick={onTap}
       sx={{
