@@ -38,9 +38,9 @@ function heldIds(service: AssignmentsService): string[] | string {
 }
 
 /** The cached first page's statuses by id, read as a reload would. */
-function cachedStatuses(api: FakeMainApi): Record<string, string> | null {
+async function cachedStatuses(api: FakeMainApi): Promise<Record<string, string> | null> {
   const list = new ListAssignmentsByUser(api.options());
-  const page = list.readFromCache(new AssignmentsByUserQuery(AssignmentsByUserArguments.create({ userId: SUB, nextToken: null, sortBy: null })));
+  const page = await list.readFromCache(new AssignmentsByUserQuery(AssignmentsByUserArguments.create({ userId: SUB, nextToken: null, sortBy: null })));
   return page ? Object.fromEntries(page.assignmentsByUser.items.map((item) => [item.id, item.status])) : null;
 }
 
@@ -180,9 +180,9 @@ describe("starting and completing", () => {
 
     await service.startAssignment("a1", "asm-1");
     expect([shown?.status, shown?.assessmentId, listener.mock.calls.length]).toEqual(["inProgress", "asm-1", 1]);
-    expect(cachedStatuses(api)).toEqual({ a1: "inProgress", a2: "notStarted" });
+    expect(await cachedStatuses(api)).toEqual({ a1: "inProgress", a2: "notStarted" });
     await service.completeAssignment("asm-1");
-    expect([shown?.status, cachedStatuses(api)?.a1]).toEqual(["complete", "complete"]);
+    expect([shown?.status, (await cachedStatuses(api))?.a1]).toEqual(["complete", "complete"]);
 
     await service.startAssignment("missing", "asm-2");
     await service.completeAssignment("asm-unknown");
@@ -193,7 +193,7 @@ describe("starting and completing", () => {
     await uncached.service.getAssignments(SUB);
     await uncached.api.cache.clear();
     await uncached.service.startAssignment("a1", "asm-3");
-    expect([uncached.service.getAssignment("a1")?.status, cachedStatuses(uncached.api)]).toEqual(["inProgress", null]);
+    expect([uncached.service.getAssignment("a1")?.status, await cachedStatuses(uncached.api)]).toEqual(["inProgress", null]);
   });
 });
 
