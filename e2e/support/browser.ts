@@ -114,6 +114,14 @@ declare global {
       assignments: {
         getAssignments(): Promise<string[] | string>;
       };
+      media: {
+        storeFile(name: string, text: string, type: string): Promise<string>;
+        fileExists(path: string): Promise<boolean>;
+        saveStepWithPhotos(assessmentId: string, jobId: string, questionId: string, photos: { uri: string; thumbnailUri: string | null }[]): Promise<void>;
+        lastAnswerPhotos(assessmentId: string): [string | null, string | null][] | null;
+        loadJobPhotos(jobId: string): Promise<[string | null, string | null][] | string>;
+        loadPhoto(address: string): Promise<number>;
+      };
     };
     __sitecraftNavigationTestHooks?: {
       routeNames(): (string | null)[];

@@ -2,6 +2,7 @@ import type { ServiceRegistry } from "../registry/service-registry";
 import { assessmentsTestHooks, type TestAssessmentsHooks } from "./assessments-test-hooks";
 import { assignmentsTestHooks, type TestAssignmentsHooks } from "./assignments-test-hooks";
 import { jobsTestHooks, type TestJobsHooks } from "./jobs-test-hooks";
+import { mediaTestHooks, type TestMediaHooks } from "./media-test-hooks";
 import { prefetchTestHooks, type TestPrefetchHooks } from "./prefetch-test-hooks";
 import type { StartedServices } from "./start-up";
 import { appMutationQueueHooks, startMutationQueueForTests, type TestMutationQueueHooks } from "./test-mutation-queue";
@@ -14,6 +15,7 @@ export interface SitecraftTestHooks {
   jobs: TestJobsHooks;
   assessments: TestAssessmentsHooks;
   assignments: TestAssignmentsHooks;
+  media: TestMediaHooks;
   prefetch: TestPrefetchHooks;
 }
 
@@ -36,6 +38,7 @@ export function exposeTestHooks(target: Window, services: StartedServices, regis
     jobs: jobsTestHooks(registry),
     assessments: assessmentsTestHooks(registry),
     assignments: assignmentsTestHooks(registry),
+    media: mediaTestHooks(registry),
     prefetch: prefetchTestHooks(registry),
   };
   target.__sitecraftTestHooks = hooks;
