@@ -6,6 +6,8 @@ import { useRead } from "../registry/use-registry";
 import { useWatch } from "../registry/use-watch";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { Palette } from "../style/palette";
+import { widthClassOf } from "../widgets/responsiveness/screen-breakpoints";
+import { useWindowSize } from "../widgets/responsiveness/use-window-size";
 import { TolvScrollView } from "../widgets/tolv-scroll-view";
 import { useIsShown } from "../widgets/use-is-shown";
 import { assignmentButton, assignmentStatusKey } from "./assignment-status-view";
@@ -45,6 +47,7 @@ export function AssignmentDetailPage({ id, launcher }: AssignmentDetailPageProps
   const service = useWatch(AssignmentsServiceKey);
   const auth = useRead(AuthServiceKey);
   const [isPressing, setPressing] = useState(false);
+  const isPhone = widthClassOf(useWindowSize().width) === "phone";
   const isShown = useIsShown();
 
   const assignment = service.getAssignment(id);
@@ -65,7 +68,8 @@ export function AssignmentDetailPage({ id, launcher }: AssignmentDetailPageProps
   return (
     <TolvScrollView style={{ height: "100%" }}>
       <Box sx={{ p: 2.5, display: "flex", flexDirection: "column", gap: 1 }} data-assignment-detail={assignment.id}>
-        <Typography variant="h5" component="h2" sx={{ fontWeight: 600 }}>
+        {/* On a phone the detail stands in place of the list and its title. */}
+        <Typography variant="h5" component={isPhone ? "h1" : "h2"} sx={{ fontWeight: 600 }}>
           {localizer.localize("assignment_details")}
         </Typography>
         <Divider />

@@ -66,7 +66,7 @@ export function AssignmentsPage() {
   );
 
   return (
-    <Box sx={{ height: "100dvh", pt: "env(safe-area-inset-top)", pb: "env(safe-area-inset-bottom)", pl: "env(safe-area-inset-left)", pr: "env(safe-area-inset-right)" }}>
+    <Box component="main" sx={{ height: "100dvh", pt: "env(safe-area-inset-top)", pb: "env(safe-area-inset-bottom)", pl: "env(safe-area-inset-left)", pr: "env(safe-area-inset-right)" }}>
       <SplitViewWidget<Assignment>
         listBuilder={(select, selected) => <AssignmentsListView select={select} selected={selected} filterService={filterService} />}
         itemBuilder={(assignment) => <AssignmentDetailPage id={assignment.id} launcher={launcher} />}
