@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { appErrors, clearRequestLog, loggedRequests, signInWithPassword, waitUntil } from "./support/app-waits";
 import { openApp, type BrowserSession } from "./support/browser";
 import { settle } from "./support/local-server-controls";
+import { pagedRowCount } from "./support/paged-list";
 import { saveScreenshot } from "./support/screenshots";
 
 let session: BrowserSession | undefined;
@@ -31,7 +32,7 @@ async function openAssignments(width: number): Promise<Page> {
   return page;
 }
 
-const rowCount = async (page: Page) => Number(await page.locator('[role="list"][aria-rowcount]').getAttribute("aria-rowcount"));
+const rowCount = pagedRowCount;
 const rowIds = (page: Page) => page.locator("[data-assignment-id]").evaluateAll((rows) => rows.map((row) => row.getAttribute("data-assignment-id")));
 const routes = (page: Page) => page.evaluate(() => window.__sitecraftNavigationTestHooks?.routeNames());
 

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { appErrors, clearRequestLog, loggedRequests, signInWithPassword, waitUntil } from "./support/app-waits";
 import { openApp, type BrowserSession } from "./support/browser";
 import { settle } from "./support/local-server-controls";
+import { pagedRowCount } from "./support/paged-list";
 import { saveScreenshot } from "./support/screenshots";
 
 let session: BrowserSession | undefined;
@@ -29,7 +30,7 @@ async function openWorkflows(width: number): Promise<Page> {
   return page;
 }
 
-const rowCount = async (page: Page) => Number(await page.locator('[role="list"][aria-rowcount]').getAttribute("aria-rowcount"));
+const rowCount = pagedRowCount;
 const row = (page: Page, id: string) => page.locator(`[data-assessment-id="${id}"]`);
 
 /** The count each filter cell of the tablet's column shows, by label. */
