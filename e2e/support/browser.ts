@@ -110,6 +110,7 @@ declare global {
         createAssessment(jobId: string, divisionId: number, templateId: string): Promise<string>;
         listAssessments(jobId: string): Promise<string[] | string>;
         openWorkflows(jobId: string): void;
+        openSummary(assessmentId: string, jobId: string): Promise<void>;
       };
       assignments: {
         getAssignments(): Promise<string[] | string>;

@@ -1,5 +1,5 @@
 import { AssessmentServiceKey } from "../assessments/assessment-service-key";
-import { AssessmentsRouteArgs } from "../assessments/assessments-route-args";
+import { AssessmentsRouteArgs, AssessmentSummaryRouteArgs } from "../assessments/assessments-route-args";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import type { ServiceRegistry } from "../registry/service-registry";
 import { AuthServiceKey } from "../session/auth-service-notifier";
@@ -16,6 +16,8 @@ export interface TestAssessmentsHooks {
   listAssessments(jobId: string): Promise<string[] | string>;
   /** Opens the job's workflows page, as the job detail pane's "see all" does. */
   openWorkflows(jobId: string): void;
+  /** Fetches the assessment into the store (when it holds it not) and opens its summary on top, as the workflows list will. */
+  openSummary(assessmentId: string, jobId: string): Promise<void>;
 }
 
 export function assessmentsTestHooks(registry: ServiceRegistry): TestAssessmentsHooks {
@@ -32,6 +34,10 @@ export function assessmentsTestHooks(registry: ServiceRegistry): TestAssessments
       const mostUsed = templates().mostUsedTemplates.withDefault([]).find((template) => template.id === templateId);
       if (!mostUsed) return Promise.reject(new Error(`No most used template ${templateId} is held`));
       return assessments().createAssessment({ divisionId, jobId, workflowCategory: mostUsed.workflowCategory, template: Template.fromFragment(mostUsed) });
+    },
+    openSummary: async (assessmentId, jobId) => {
+      await assessments().getAssessment(assessmentId);
+      void registry.read(TolvNavigatorKey).pushNamed("assessmentSummary", { arguments: new AssessmentSummaryRouteArgs({ assessmentId, jobId }) });
     },
     listAssessments: async (jobId) => {
       await assessments().listAssessmentsByJob(jobId);

@@ -1,8 +1,9 @@
-import { route, type RouteArgsOf } from "../navigation/route-table";
-import { AssignmentsPage } from "./assignments-page";
+import { lazyRoute, type RouteArgsOf } from "../navigation/route-table";
+
+const assignmentsPages = () => import("./assignments-pages").then((module) => module.assignmentsPages);
 
 export const assignmentsRoutes = {
-  assignments: route({ description: "Assignments", build: () => <AssignmentsPage /> }),
+  assignments: lazyRoute({ description: "Assignments", load: assignmentsPages, page: (pages) => pages.assignments }),
 };
 
 declare module "../navigation/route-map" {

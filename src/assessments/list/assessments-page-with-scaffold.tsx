@@ -20,7 +20,7 @@ export function AssessmentsPageWithScaffold({ jobId }: { readonly jobId: string 
             edge="start"
             aria-label={localizer.localize("back")}
             onClick={() => {
-              navigator.pop();
+              navigator.maybePop();
             }}
           >
             <ArrowBackIcon />
