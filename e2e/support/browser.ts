@@ -110,7 +110,11 @@ declare global {
         createAssessment(jobId: string, divisionId: number, templateId: string): Promise<string>;
         listAssessments(jobId: string): Promise<string[] | string>;
         openWorkflow(assessmentId: string, jobId: string): Promise<void>;
+        openWorkflows(jobId: string): void;
         openSummary(assessmentId: string, jobId: string): Promise<void>;
+      };
+      assignments: {
+        getAssignments(): Promise<string[] | string>;
       };
       media: {
         storeFile(name: string, text: string, type: string): Promise<string>;
@@ -120,6 +124,11 @@ declare global {
         loadJobPhotos(jobId: string): Promise<[string | null, string | null][] | string>;
         loadPhoto(address: string): Promise<number>;
       };
+    };
+    __sitecraftNavigationTestHooks?: {
+      routeNames(): (string | null)[];
+      routeArguments(): unknown[];
+      pushNamed(route: string): void;
     };
   }
 }

@@ -1,6 +1,6 @@
 import { WorkflowRouteArgs } from "../assessments";
 import { AssessmentServiceKey } from "../assessments/assessment-service-key";
-import { AssessmentSummaryRouteArgs } from "../assessments/assessments-route-args";
+import { AssessmentsRouteArgs, AssessmentSummaryRouteArgs } from "../assessments/assessments-route-args";
 import { JobsServiceKey } from "../jobs";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import type { ServiceRegistry } from "../registry/service-registry";
@@ -23,6 +23,8 @@ export interface TestAssessmentsHooks {
    * not found.
    */
   openWorkflow(assessmentId: string, jobId: string): Promise<void>;
+  /** Opens the job's workflows page, as the job detail pane's "see all" does. */
+  openWorkflows(jobId: string): void;
   /** Fetches the assessment into the store (when it holds it not) and opens its summary on top, as the workflows list will. */
   openSummary(assessmentId: string, jobId: string): Promise<void>;
 }
@@ -55,6 +57,10 @@ export function assessmentsTestHooks(registry: ServiceRegistry): TestAssessments
       await assessments().listAssessmentsByJob(jobId);
       const result = assessments().assessmentsByJob(jobId);
       return result.kind === "success" ? result.withDefault([]).map((assessment) => assessment.id) : result.kind;
+    },
+    openWorkflows: (jobId) => {
+      const held = assessments().assessmentsByJob(jobId).withDefault([]);
+      void registry.read(TolvNavigatorKey).pushNamed("assessments", { arguments: new AssessmentsRouteArgs({ assessments: held, jobId }) });
     },
   };
 }
