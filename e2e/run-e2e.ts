@@ -5,6 +5,7 @@ import { join, resolve } from "node:path";
 import { build } from "vite";
 import { localClientCredentials, shareAnalyticsStandIns, shareCredentials } from "../scripts/local-credentials";
 import { ensureChromium } from "./support/find-chromium";
+import { ensurePopplerUtils } from "./support/find-poppler";
 
 const root = resolve(import.meta.dirname, "..");
 const serverPort = Number(process.env.E2E_SERVER_PORT ?? "4100");
@@ -16,6 +17,7 @@ const shard = process.env.E2E_SHARD;
 if (shard === undefined) {
   const chromium = ensureChromium();
   console.log(`Browser tests use ${chromium}`);
+  ensurePopplerUtils();
   const shards = vitestArgs.length > 0 ? [vitestArgs] : splitFiles(Math.max(1, Number(process.env.E2E_SHARDS ?? "4")));
   process.exit(await runShards(shards, chromium));
 } else {
