@@ -1,9 +1,9 @@
-import AxeBuilder from "@axe-core/playwright";
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { appErrors, clearRequestLog, serverUrl, signedIn, signInWithPassword, waitForState, waitUntil } from "./support/app-waits";
+import { audit } from "./support/axe-audit";
 import { openApp, type BrowserSession } from "./support/browser";
 
 const ARTIFACTS = resolve(import.meta.dirname, ".artifacts");
@@ -180,10 +180,8 @@ describe("a worker runs an assessment", () => {
       // Colours are audited once the buttons' transitions (disabled to enabled) have ended.
       await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== "running"));
       await shot(page, `${name}-${width}`);
-      const audit = await new AxeBuilder({ page }).analyze();
-      for (const violation of audit.violations) {
-        if (violation.impact === "serious" || violation.impact === "critical") faults.push(`${name}: ${violation.id}: ${violation.nodes.map((node) => `${node.target.join(" ")} ${node.failureSummary ?? ""}`.slice(0, 300)).join(" | ")}`);
-      }
+      const { failures } = await audit(page, `workflow ${name} at ${width}`);
+      faults.push(...failures.map((finding) => `${name}: ${finding.rule}: ${finding.targets.join(" ")} ${finding.summary}`));
     });
     expect(faults).toEqual([]);
     expect(await routeNames(page)).toEqual(["jobDashboard", "workflow"]);

@@ -5,8 +5,6 @@ export const Palette = Object.freeze({
   white: new Color(0xffffffff),
   astronaut: new Color(0xff2b396f),
   ultraBlue: new Color(0xff3d6df4),
-  /** Ultra blue a shade darker, for labels on light backgrounds: readable (4.5:1) at the buttons' 14 px. */
-  ultraBlueLabel: new Color(0xff3966e5),
   darkGrey: new Color(0xff40414e),
   dividerColor: new Color(0xffe5e5e5),
   buttonBackground: new Color(0xfff6f6f6),
@@ -14,8 +12,6 @@ export const Palette = Object.freeze({
   warningRed: new Color(0xffeb4d5c),
   badgeColor: new Color(0xffd2000d),
   disabledGrey: new Color(0xff85879d),
-  /** Disabled grey a shade darker: readable (4.5:1) as small text on white, and under white text. */
-  secondaryTextGrey: new Color(0xff727487),
   lightGreyBkg: new Color(0xfff5f7f9),
   messageListBackground: new Color(0xfff1f1f3),
   selectedListItemCellBackground: new Color(0xff6099ed),

@@ -29,7 +29,7 @@ export function FilledButton({ label, onPressed, isEnabled, accessibilityLabel, 
       onClick={isEnabled ? onPressed : undefined}
       sx={{
         backgroundColor: look.background,
-        color: Palette.ultraBlueLabel.css,
+        color: Palette.ultraBlue.css,
         fontWeight: 700,
         fontSize: isLandscape ? look.fontSize.landscape : look.fontSize.narrow,
         textTransform: "none",

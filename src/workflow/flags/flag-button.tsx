@@ -5,7 +5,6 @@ import { useLocalize } from "../../localization/use-localize";
 import { useRead } from "../../registry/use-registry";
 import { useWatch } from "../../registry/use-watch";
 import { Palette } from "../../style/palette";
-import { ON_ORANGE } from "./on-orange";
 import { useViewContext } from "../../widgets/use-view-context";
 import { useWorkflowService } from "../run/workflow-service-provider";
 import type { WorkflowAssessment } from "../run/workflow-service";
@@ -30,7 +29,7 @@ export function FlagButton({ assessment }: { readonly assessment: WorkflowAssess
     if (isFlagged) void flagService.removeWithErrorHandling({ assessmentId: assessment.id, context, questionId, analytics });
     else void showFlagDialog({ assessmentId: assessment.id, context, questionId });
   };
-  const foreground = (isFlagged ? ON_ORANGE : Palette.astronaut).css;
+  const foreground = (isFlagged ? Palette.white : Palette.astronaut).css;
   const background = isFlagged ? Palette.futureOrange.css : Palette.buttonBackground.css;
   return (
     <Button

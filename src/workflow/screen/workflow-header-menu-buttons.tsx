@@ -6,7 +6,6 @@ import { PrefetchCommonDataServiceKey } from "../../prefetcher";
 import { useRead } from "../../registry/use-registry";
 import type { Color } from "../../style/color";
 import { Palette } from "../../style/palette";
-import { ON_ORANGE } from "../flags/on-orange";
 import { useViewContext } from "../../widgets/use-view-context";
 import { showEmergencyContact, showSupervisorInfo } from "../contacts/show-contacts";
 import { useWorkflowService } from "../run/workflow-service-provider";
@@ -29,7 +28,7 @@ export function WorkflowHeaderMenuButtons({ launchUrlService }: { readonly launc
       <ContactButton
         label={localize("emergency")}
         background={Palette.futureOrange}
-        foreground={ON_ORANGE}
+        foreground={Palette.white}
         onPressed={() => void showEmergencyContact({ context, launchUrlService, commonData, divisionId: workflowService.divisionId })}
       />
       <Box sx={{ width: 20 }} />

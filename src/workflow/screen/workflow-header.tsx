@@ -41,7 +41,7 @@ export function WorkflowHeader({ assessment, jobId, onClose, launchUrlService }:
             <Typography component="h1" sx={{ ...ELLIPSIS, fontWeight: 700, fontSize: 16 }}>
               {job.name}
             </Typography>
-            <Typography sx={{ ...ELLIPSIS, fontSize: 14, color: Palette.secondaryTextGrey.css }}>{`WO: ${job.workOrder}`}</Typography>
+            <Typography sx={{ ...ELLIPSIS, fontSize: 14, color: Palette.disabledGrey.css }}>{`WO: ${job.workOrder}`}</Typography>
           </>
         )}
       </Box>

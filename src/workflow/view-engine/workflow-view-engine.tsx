@@ -98,7 +98,8 @@ function SmallBackButton({ onBack }: { readonly onBack: () => void }) {
   const { localize } = useLocalize();
   return (
     <Button
-      aria-label="previous question"
+      // The name holds the visible label, then says where it leads.
+      aria-label={`${localize("back")}, previous question`}
       onClick={onBack}
       startIcon={<ArrowBackIcon sx={{ fontSize: 16 }} />}
       sx={{ mt: "15px", color: Palette.astronaut.css, textDecoration: "underline", textTransform: "none", "&:hover": { textDecoration: "underline" } }}
