@@ -4,15 +4,11 @@ import { MessageBroker } from "../broker/message-broker";
 import { AppState } from "../app-state/app-state";
 import type { JsonObject } from "../graphql/codec/json";
 import { FakeMainApi, type FakeAnswer } from "../test-support/fake-main-api";
+import { MEDIA_BY_DIVISION, mediaPage } from "./test/fixtures/vault-world";
 import { ListMediaByDivision } from "./list-media-by-division";
 import { Media } from "./media";
 import { VaultService } from "./vault-service";
 
-const OPERATION = "media_by_division";
-
-function page(names: readonly string[], nextToken: string | null = null): FakeAnswer {
-  return { data: { mediaByDivision: { items: names.map((name) => ({ name, url: `https://files.example/${name}.pdf` })), nextToken } } };
-}
 
 async function setUp(appState: AppState = AppState.online) {
   const api = await FakeMainApi.open();
@@ -21,7 +17,7 @@ async function setUp(appState: AppState = AppState.online) {
   vault.subscribeToLogin();
   let notified = 0;
   vault.subscribe(() => (notified += 1));
-  const sent = () => api.sentOf(OPERATION).map((operation) => operation.variables);
+  const sent = () => api.sentOf(MEDIA_BY_DIVISION).map((operation) => operation.variables);
   return { api, broker, vault, sent, notified: () => notified };
 }
 
@@ -42,13 +38,13 @@ const variables = (divisionId: number, name: string | null, nextToken: string | 
 describe("the first page", () => {
   it("holds the division's documents in the server's order and tells the listeners once", async () => {
     const { api, vault, sent, notified } = await setUp();
-    api.on(OPERATION, () => page(["B doc", "A doc"]));
+    api.on(MEDIA_BY_DIVISION, () => mediaPage(["B doc", "A doc"]));
     expect(vault.result.toString()).toBe("QueryResult.loading()");
 
     await vault.getMedia(11, "abc");
 
     expect(sent()).toEqual([variables(11, "abc")]);
-    expect(vault.result.dataOrNull()).toEqual([new Media("B doc", "https://files.example/B doc.pdf"), new Media("A doc", "https://files.example/A doc.pdf")]);
+    expect(vault.result.dataOrNull()).toEqual([new Media("B doc", "https://files.example/B%20doc.pdf"), new Media("A doc", "https://files.example/A%20doc.pdf")]);
     expect(notified()).toBe(1);
     expect(vault.result).toBe(vault.result);
   });
@@ -58,9 +54,9 @@ describe("the first page", () => {
     ["an offline cache miss when the network fails", "networkFailure", "QueryResult.offlineCacheMiss()"],
   ])("holds %s, and has no page after it", async (_, answer, shown) => {
     const { api, vault, sent } = await setUp();
-    api.on(OPERATION, () => page(["A"], "t1"));
+    api.on(MEDIA_BY_DIVISION, () => mediaPage(["A"], "t1"));
     await vault.getMedia(11);
-    api.on(OPERATION, () => answer);
+    api.on(MEDIA_BY_DIVISION, () => answer);
     await vault.getMedia(12);
 
     expect(vault.result.toString()).toBe(shown);
@@ -81,7 +77,7 @@ describe("the first page", () => {
 describe("further pages", () => {
   it("append with the cursor until the last page, after which load-more sends nothing", async () => {
     const { api, vault, sent, notified } = await setUp();
-    api.on(OPERATION, (sentVariables) => (sentVariables.nextToken === null ? page(["A", "B"], "t1") : page(["C"])));
+    api.on(MEDIA_BY_DIVISION, (sentVariables) => (sentVariables.nextToken === null ? mediaPage(["A", "B"], "t1") : mediaPage(["C"])));
     await vault.getMedia(11);
 
     const next = await vault.getNextPage();
@@ -97,7 +93,7 @@ describe("further pages", () => {
 
   it("keep the division and name of their first page", async () => {
     const { api, vault, sent } = await setUp();
-    api.on(OPERATION, () => page(["ABC guide"], "t1"));
+    api.on(MEDIA_BY_DIVISION, () => mediaPage(["ABC guide"], "t1"));
     await vault.getMedia(12, "abc");
     await vault.getNextPage();
     expect(sent()[1]).toEqual(variables(12, "abc", "t1"));
@@ -105,9 +101,9 @@ describe("further pages", () => {
 
   it("that fail change nothing and tell no one", async () => {
     const { api, vault, notified } = await setUp();
-    api.on(OPERATION, () => page(["A"], "t1"));
+    api.on(MEDIA_BY_DIVISION, () => mediaPage(["A"], "t1"));
     await vault.getMedia(11);
-    api.on(OPERATION, () => ({ errors: [{ message: "Refused" }] }));
+    api.on(MEDIA_BY_DIVISION, () => ({ errors: [{ message: "Refused" }] }));
 
     const next = await vault.getNextPage();
 
@@ -120,11 +116,11 @@ describe("overlapping answers", () => {
   it("apply only the newest first page, whatever order they arrive in", async () => {
     const { api, vault, notified } = await setUp();
     const first = heldAnswer();
-    api.on(OPERATION, (sentVariables) => (sentVariables.divisionId === 11 ? first.answer : page(["Substation doc"])));
+    api.on(MEDIA_BY_DIVISION, (sentVariables) => (sentVariables.divisionId === 11 ? first.answer : mediaPage(["Substation doc"])));
 
     const division11 = vault.getMedia(11);
     await vault.getMedia(12);
-    first.release(page(["Field doc"], "t11"));
+    first.release(mediaPage(["Field doc"], "t11"));
     await division11;
 
     expect(names(vault)).toEqual(["Substation doc"]);
@@ -135,13 +131,13 @@ describe("overlapping answers", () => {
   it("drop a next page whose list a new search replaced meanwhile", async () => {
     const { api, vault } = await setUp();
     const nextPage = heldAnswer();
-    api.on(OPERATION, (sentVariables) => (sentVariables.nextToken === "t1" ? nextPage.answer : page(["A", "B"], "t1")));
+    api.on(MEDIA_BY_DIVISION, (sentVariables) => (sentVariables.nextToken === "t1" ? nextPage.answer : mediaPage(["A", "B"], "t1")));
     await vault.getMedia(11);
 
     const loadMore = vault.getNextPage();
-    api.on(OPERATION, () => page(["ABC guide"]));
+    api.on(MEDIA_BY_DIVISION, () => mediaPage(["ABC guide"]));
     await vault.getMedia(11, "abc");
-    nextPage.release(page(["C"]));
+    nextPage.release(mediaPage(["C"]));
 
     expect((await loadMore).toString()).toBe("QueryResult.loading()");
     expect(names(vault)).toEqual(["ABC guide"]);
@@ -151,15 +147,15 @@ describe("overlapping answers", () => {
 describe("a change of user", () => {
   it.each([AppMessage.logout, AppMessage.normalLogin])("on %s drops the held list and the answers still under way for it", async (message) => {
     const { api, broker, vault, notified } = await setUp();
-    api.on(OPERATION, () => page(["Previous user's doc"], "t1"));
+    api.on(MEDIA_BY_DIVISION, () => mediaPage(["Previous user's doc"], "t1"));
     await vault.getMedia(11);
     const late = heldAnswer();
-    api.on(OPERATION, () => late.answer);
+    api.on(MEDIA_BY_DIVISION, () => late.answer);
     const underWay = vault.getMedia(12);
 
     broker.send(message);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    late.release(page(["Also the previous user's"]));
+    late.release(mediaPage(["Also the previous user's"]));
     await underWay;
 
     expect(vault.result.toString()).toBe("QueryResult.loading()");
@@ -169,7 +165,7 @@ describe("a change of user", () => {
 
   it("keeps the list when the same user signs in again after a forced logout", async () => {
     const { api, broker, vault } = await setUp();
-    api.on(OPERATION, () => page(["Kept"]));
+    api.on(MEDIA_BY_DIVISION, () => mediaPage(["Kept"]));
     await vault.getMedia(11);
     broker.send(AppMessage.loginAfterForceLogout);
     await new Promise((resolve) => setTimeout(resolve, 0));
