@@ -5,12 +5,12 @@ import { describe, expect, it } from "vitest";
 import { AppState } from "../app-state/app-state";
 import { FakeUrlLauncher } from "../platform/url-launcher/fake-url-launcher";
 import { LaunchUrlService } from "../platform/url-launcher/launch-url-service";
-import { layOutPagedLists } from "../widgets/test-support/paged-list-layout";
+import { stubVirtualListLayout } from "../widgets/test-support/virtual-list-layout";
 import { renderWithKit } from "../widgets/test-support/render-with-kit";
 import { FIELD_SERVICES, MEDIA_BY_DIVISION, mediaPage, SUBSTATIONS, vaultWorld } from "./test/fixtures/vault-world";
 import { VaultList } from "./vault-list";
 
-layOutPagedLists({ viewport: 400, row: 48 });
+stubVirtualListLayout({ viewport: 400, row: 48 });
 
 const TABLE = { vault: "Vault", network_not_available_banner: "The network is not available.", search_vault: "Search the vault" };
 

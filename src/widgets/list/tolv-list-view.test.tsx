@@ -3,8 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { reportListenerError } from "../../utils/report-listener-error";
-import { layOutPagedLists } from "../test-support/paged-list-layout";
 import { renderWithKit } from "../test-support/render-with-kit";
+import { stubVirtualListLayout } from "../test-support/virtual-list-layout";
 import { TolvListView } from "./tolv-list-view";
 
 vi.mock("../../utils/report-listener-error", () => ({ reportListenerError: vi.fn() }));
@@ -12,7 +12,7 @@ vi.mock("../../utils/report-listener-error", () => ({ reportListenerError: vi.fn
 const VIEWPORT = 400;
 const ROW = 40;
 
-layOutPagedLists({ viewport: VIEWPORT, row: ROW });
+stubVirtualListLayout({ viewport: VIEWPORT, row: ROW });
 
 function rows(count: number, from = 0): string[] {
   return Array.from({ length: count }, (_, i) => `Row ${from + i}`);

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll } from "vitest";
 
 /**
- * happy-dom lays nothing out, so a paged list would draw no row: for the
- * suite that calls this, the list's scrolling element gets a viewport of
- * `viewport` pixels and every row `row` pixels.
+ * happy-dom lays nothing out, so a paged (virtualised) list would draw no
+ * rows: for the tests of the file that calls this, the list's scrolling
+ * element gets a viewport of `viewport` pixels and every row `row` pixels.
  */
-export function layOutPagedLists({ viewport, row }: { readonly viewport: number; readonly row: number }): void {
+export function stubVirtualListLayout({ viewport = 400, row = 40 }: { readonly viewport?: number; readonly row?: number } = {}): void {
   const clientHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "clientHeight");
   const offsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "offsetHeight");
   beforeAll(() => {
