@@ -1,9 +1,10 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { appErrors, clearRequestLog, loggedRequests, signInWithPassword, waitUntil } from "./support/app-waits";
+import { appErrors, clearRequestLog, loggedRequests, signedIn, waitForState, waitUntil } from "./support/app-waits";
 import { saveScreenshot } from "./support/artifacts";
 import { openApp, type BrowserSession } from "./support/browser";
-import { settle } from "./support/local-server-controls";
+import { languageTable } from "./support/language-tables";
+import { settle, timesReceived } from "./support/local-server-controls";
 
 let session: BrowserSession | undefined;
 
@@ -24,16 +25,21 @@ async function vaultSearches(): Promise<[number | undefined, string | null][]> {
 
 const documentNames = (page: Page) => page.getByRole("listitem").allInnerTexts();
 
-async function openVault(width: number): Promise<Page> {
-  session = await openApp("/", { viewport: { width, height: 820 } });
+/** Signs field.worker in, in the browser language of the table's tag, and opens the vault once the reference data is in. */
+async function openVault(width: number, tag = "en-US"): Promise<Page> {
+  const texts = languageTable(tag);
+  session = await openApp("/", { viewport: { width, height: 820 }, locale: tag === "de" ? "de-DE" : tag });
   const { page } = session;
-  await signInWithPassword(page, "field.worker", "Fieldwork-2024");
+  await page.getByLabel(texts.username ?? "", { exact: true }).last().fill("field.worker");
+  await page.getByLabel(texts.password ?? "", { exact: true }).last().fill("Fieldwork-2024");
+  await page.getByRole("button", { name: texts.login }).last().click();
+  await signedIn(page, "field.worker");
   await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
   await clearRequestLog();
   await page.evaluate(() => {
     window.__sitecraftNavigationTestHooks?.pushNamed("vault");
   });
-  await page.getByRole("heading", { name: "Vault" }).waitFor();
+  await page.getByRole("heading", { name: texts.vault }).waitFor();
   await page.getByText("ABC fire extinguisher guide").waitFor();
   return page;
 }
@@ -68,14 +74,50 @@ describe("the vault", () => {
     expect(appErrors(session?.errors ?? [])).toEqual([]);
   });
 
-  it.each([390, 768])("at %i wide lists the documents with the page menu, and pages to the last one", async (width) => {
-    const page = await openVault(width);
-    await saveScreenshot(page, `vault-${String(width)}.png`);
-    await page.getByRole("button", { name: "Load more" }).click();
+  it.each([
+    [390, "en-US"],
+    [768, "de"],
+  ])("at %i wide (%s) lists the documents with the page menu, and pages to the last one", async (width, tag) => {
+    const page = await openVault(width, tag);
+    const loadMore = page.getByRole("button", { name: languageTable(tag).load_more });
+    await saveScreenshot(page, `vault-${String(width)}-${tag}.png`);
+    await loadMore.click();
     await page.getByText("Working at height policy").waitFor();
     expect((await vaultSearches()).length).toBe(2);
-    await page.getByRole("button", { name: "Load more" }).click();
+    await loadMore.click();
     await settle(300);
     expect((await vaultSearches()).length).toBe(2);
+  });
+});
+
+describe("offline", () => {
+  it("the vault says the network is not available, and feedback sent meanwhile is thanked for at once and arrives once when back online", async () => {
+    const de = languageTable("de");
+    const page = await openVault(768, "de");
+    await session?.context.setOffline(true);
+    await waitForState(page, "offline");
+    await page.getByText(de.network_not_available_banner ?? "").waitFor();
+    expect(await page.getByText("ABC fire extinguisher guide").count()).toBe(0);
+    await saveScreenshot(page, "vault-offline-768-de.png");
+
+    const message = `Feedback from the vault ${String(Date.now())}`;
+    // The menu entry is named by the same text as the form's button.
+    await page.getByRole("button", { name: de.submit_feedback }).click();
+    const dialog = page.getByRole("dialog", { name: de.send_feedback });
+    await dialog.getByRole("textbox").fill(message);
+    await saveScreenshot(page, "feedback-form-768-de.png");
+    await dialog.getByRole("button", { name: de.submit_feedback }).click();
+    await dialog.getByText(de.thank_you_for_the_feedback ?? "").waitFor();
+    await saveScreenshot(page, "feedback-thanks-768-de.png");
+    await dialog.getByRole("button", { name: de.got_it }).click();
+    await dialog.waitFor({ state: "detached" });
+    expect(await timesReceived(message)).toBe(0);
+
+    await session?.context.setOffline(false);
+    await waitUntil(async () => (await timesReceived(message)) > 0, "the feedback reaches the server");
+    await settle(1_500);
+    expect(await timesReceived(message)).toBe(1);
+    await page.getByText("ABC fire extinguisher guide").waitFor();
+    expect(appErrors(session?.errors ?? [])).toEqual([]);
   });
 });

@@ -54,7 +54,7 @@ export function SendFeedbackWidget({ close }: { readonly close: () => void }) {
   switch (viewState) {
     case FeedbackViewState.fillingOut:
       return (
-        <Box sx={{ display: "flex", flexDirection: "column", gap: 2, width: "100%" }}>
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 2, width: "100%", p: 2, boxSizing: "border-box" }}>
           <TextArea controller={message} lineCount={10} label={localizer.localize("send_feedback")} onChanged={() => undefined} />
           <TolvButton label={localizer.localize("submit_feedback")} onPressed={submission.submit} isEnabled />
         </Box>
@@ -67,7 +67,7 @@ export function SendFeedbackWidget({ close }: { readonly close: () => void }) {
       );
     case FeedbackViewState.submitted:
       return (
-        <Box sx={{ display: "flex", flexDirection: "column", gap: 3, width: "100%", py: 2 }}>
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 3, width: "100%", p: 2, boxSizing: "border-box" }}>
           <Typography sx={{ textAlign: "center" }}>{localizer.localize("thank_you_for_the_feedback")}</Typography>
           <TolvButton label={localizer.localize("got_it")} onPressed={close} isEnabled />
         </Box>
