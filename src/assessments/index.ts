@@ -8,3 +8,5 @@ export { SaveWorkflow } from "./answers/save-workflow";
 export { SaveWorkflowMutationResponse } from "./answers/save-workflow-mutation-response";
 export { SaveFlag } from "./flags/save-flag";
 export { WorkflowCategory } from "./workflow-category";
+export { AnswerViewModel } from "./summary/answer-view-model";
+export { unansweredResponseToText } from "./summary/unanswered-response-text";
