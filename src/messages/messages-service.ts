@@ -30,6 +30,8 @@ export interface MessagesServiceDependencies {
 /** The push payload's channel type that opens the conversations page. */
 export const CHAT_PUSH_CHANNEL_TYPE = "tolv-iac";
 const PUSH_PROVIDER = "firebase";
+// One object, so that readers comparing snapshots see no change until a result is stored.
+const NO_TOKEN_YET = QueryResult.loading<string | null>();
 
 function nonEmpty(text: string | null | undefined): string | null {
   return text === null || text === undefined || text === "" ? null : text;
@@ -72,7 +74,12 @@ export class MessagesService extends ProcessWideService<MessagesServiceDependenc
 
   /** The held chat-token result; loading until the first one is stored. A success holds null when the user's record has no token. */
   get latestMessageToken(): QueryResult<string | null> {
-    return this._messageTokenResult ?? QueryResult.loading();
+    return this._messageTokenResult ?? NO_TOKEN_YET;
+  }
+
+  /** The chat user the client is connected as; null without a client and while nobody is connected. Listeners hear of each connection and disconnection. */
+  get connectedChatUserId(): string | null {
+    return this.dependencies.chatClient?.connectedUserId ?? null;
   }
 
   /** Starts the service: push on Android and iOS, the bus, and the user already signed in. A second call does nothing. */
@@ -119,7 +126,11 @@ export class MessagesService extends ProcessWideService<MessagesServiceDependenc
         void this.fetchCurrentUser();
       } else if (message === AppMessage.logout) {
         const client = this.dependencies.chatClient;
-        if (client?.connectedUserId != null) void client.disconnectUser();
+        if (client?.connectedUserId != null) {
+          void client.disconnectUser().then(() => {
+            this.notifyListeners();
+          });
+        }
       }
     });
   }

@@ -1,0 +1,56 @@
+import { Box, Typography } from "@mui/material";
+import type { Channel as StreamChannel } from "stream-chat";
+import { Channel, MessageComposer, MessageList, WithComponents } from "stream-chat-react";
+import { useLocalize } from "../../localization/use-localize";
+import { EscalationSenderContext, TolvMessage } from "./tolv-message";
+
+interface MessagesViewProps {
+  readonly channel: StreamChannel;
+  /** The chat user whose messages may become escalation cards; null when none is configured. */
+  readonly escalationSenderId: string | null;
+}
+
+function CentredText({ textKey }: { readonly textKey: string }) {
+  const localizer = useLocalize();
+  return (
+    <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", p: 2, textAlign: "center" }}>
+      <Typography>{localizer.localize(textKey)}</Typography>
+    </Box>
+  );
+}
+
+function NoMessages() {
+  return <CentredText textKey="no_messages_in_conversation" />;
+}
+
+function MessagesNotLoaded() {
+  return <CentredText textKey="error_loading_messages" />;
+}
+
+const MESSAGE_COMPONENTS = {
+  Message: TolvMessage,
+  EmptyStateIndicator: NoMessages,
+  LoadingErrorIndicator: MessagesNotLoaded,
+};
+
+/**
+ * One open conversation: its messages (with who is typing below them) and
+ * the input for a new message, which also edits the user's own messages.
+ * Keyed by the channel, so that another conversation starts afresh.
+ */
+export function MessagesView({ channel, escalationSenderId }: MessagesViewProps) {
+  return (
+    <EscalationSenderContext.Provider value={escalationSenderId}>
+      <WithComponents overrides={MESSAGE_COMPONENTS}>
+        <Box key={channel.cid} data-testid="messages-view" sx={{ flex: 1, minHeight: 0, height: "100%", display: "flex", flexDirection: "column", "& .str-chat__channel, & .str-chat__container, & .str-chat__main-panel": { height: "100%" } }}>
+          <Channel channel={channel}>
+            <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+              <MessageList hideDeletedMessages disableDateSeparator />
+            </Box>
+            <MessageComposer />
+          </Channel>
+        </Box>
+      </WithComponents>
+    </EscalationSenderContext.Provider>
+  );
+}
