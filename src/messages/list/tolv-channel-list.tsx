@@ -33,6 +33,16 @@ function useRowScope(): RowScope {
   return scope;
 }
 
+// The split view places the list: the chat views' own narrow-screen drawer stays open and in the flow.
+const LIST_FRAME = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: "auto",
+  display: "flex",
+  flexDirection: "column",
+  "& .str-chat__channel-list": { position: "static", visibility: "visible", pointerEvents: "auto", transform: "none", flex: "1 1 auto", width: "100%", maxWidth: "none" },
+} as const;
+
 const OPTIONS: ChannelOptions = { limit: 20, state: true, watch: true, presence: false };
 
 /**
@@ -47,7 +57,7 @@ export function TolvChannelList({ userId, selectedChannelId, onTap }: TolvChanne
   return (
     <RowScopeContext.Provider value={scope}>
       <WithComponents overrides={CHANNEL_LIST_COMPONENTS}>
-        <Box data-testid="channel-list" sx={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>
+        <Box data-testid="channel-list" sx={LIST_FRAME}>
           <ChannelList key={attempt} filters={filters} sort={CHANNEL_SORT} options={OPTIONS} setActiveChannelOnMount={false} allowNewMessagesFromUnfilteredChannels={false} EmptyStateIndicator={EmptyChannels} />
         </Box>
       </WithComponents>

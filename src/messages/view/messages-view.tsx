@@ -1,6 +1,6 @@
 import { Box, Typography } from "@mui/material";
 import type { Channel as StreamChannel } from "stream-chat";
-import { Channel, MessageComposer, MessageList, WithComponents } from "stream-chat-react";
+import { Channel, MessageComposer, MessageList, Window, WithComponents } from "stream-chat-react";
 import { useLocalize } from "../../localization/use-localize";
 import { EscalationSenderContext, TolvMessage } from "./tolv-message";
 
@@ -42,12 +42,12 @@ export function MessagesView({ channel, escalationSenderId }: MessagesViewProps)
   return (
     <EscalationSenderContext.Provider value={escalationSenderId}>
       <WithComponents overrides={MESSAGE_COMPONENTS}>
-        <Box key={channel.cid} data-testid="messages-view" sx={{ flex: 1, minHeight: 0, height: "100%", display: "flex", flexDirection: "column", "& .str-chat__channel, & .str-chat__container, & .str-chat__main-panel": { height: "100%" } }}>
+        <Box data-testid="messages-view" sx={{ flex: 1, minHeight: 0, height: "100%", width: "100%", display: "flex", flexDirection: "column", "& .str-chat__channel": { flex: 1, minHeight: 0 }, "& .str-chat__main-panel": { flex: 1, minWidth: 0 } }}>
           <Channel channel={channel}>
-            <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+            <Window>
               <MessageList hideDeletedMessages disableDateSeparator />
-            </Box>
-            <MessageComposer />
+              <MessageComposer />
+            </Window>
           </Channel>
         </Box>
       </WithComponents>
