@@ -26,13 +26,15 @@ export default defineConfig({
       injectManifest: {
         rollupFormat: "iife",
         // Every file a screen may need offline: scripts (lazy ones too), styles, fonts, the language tables and configuration.
-        globPatterns: ["**/*.{js,css,html,json,woff2,svg,png,gif,ico,webp}"],
+        globPatterns: ["**/*.{js,css,html,json,woff2,svg,png,gif,ico,webp,wasm}"],
       },
     }),
   ],
   define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(packageVersion) },
   // Module workers, so the mutation worker's entry can share modules with the app.
   worker: { format: "es" },
+  // SQLite's module finds its WebAssembly file beside itself, which the dev server's dependency bundling would move.
+  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   server: { host: "127.0.0.1", port: appPort, strictPort: true },
   preview: { host: "127.0.0.1", port: appPort, strictPort: true },
   build: { sourcemap: true },

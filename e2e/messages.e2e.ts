@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { appErrors, signInWithPassword } from "./support/app-waits";
+import { appErrors, signedIn, signInWithPassword, waitForState } from "./support/app-waits";
 import { openApp, type BrowserSession } from "./support/browser";
 
 const sessions: BrowserSession[] = [];
@@ -98,6 +98,24 @@ describe("conversations", () => {
     await openConversations(page);
     const listed = await listedChannels(page);
     expect([...listed].sort()).toEqual(["crew-north-yard", "depot-keys", "escalation-confined-space", "escalation-fall-arrest", "induction-questions", "night-shift"]);
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  it("shows the conversations already loaded after an offline reload", async () => {
+    const { page, context, errors } = await open();
+    await signInWithPassword(page, "field.worker", "Fieldwork-2024");
+    await openConversations(page);
+    const online = await listedChannels(page);
+
+    await context.setOffline(true);
+    await waitForState(page, "offline");
+    const reload = await page.reload();
+    expect(reload?.fromServiceWorker()).toBe(true);
+    await signedIn(page, "field.worker");
+    await openConversations(page);
+    expect([...(await listedChannels(page))].sort()).toEqual([...online].sort());
+    await expect.poll(() => row(page, "escalation-fall-arrest").innerText()).toContain("Fall-arrest harness flagged");
+    await page.screenshot({ path: "e2e/.artifacts/messages-offline-1280.png" });
     expect(appErrors(errors)).toEqual([]);
   });
 });

@@ -1,13 +1,14 @@
 import { Box, Button, Typography } from "@mui/material";
 import { createContext, useContext, useMemo, useState, type PropsWithChildren } from "react";
 import type { Channel, ChannelFilters, ChannelOptions } from "stream-chat";
-import { ChannelList, WithComponents, type ChannelListItemUIProps, type ChannelListUIProps } from "stream-chat-react";
+import { ChannelList, useChatContext, WithComponents, type ChannelListItemUIProps, type ChannelListUIProps } from "stream-chat-react";
 import { useLocalize } from "../../localization/use-localize";
 import { Palette } from "../../style/palette";
 import { ResponsiveBuilder } from "../../widgets/responsiveness/responsive-builder";
 import { TolvLoadingIndicator } from "../../widgets/tolv-loading-indicator";
 import { CHANNEL_SORT } from "./channel-sort";
 import { EmptyMessageWidget } from "./empty-message-widget";
+import { storedFirstChannelQuery } from "./stored-first-channel-query";
 import { TolvChannelPreview } from "./tolv-channel-preview";
 
 interface TolvChannelListProps {
@@ -52,13 +53,15 @@ const OPTIONS: ChannelOptions = { limit: 20, state: true, watch: true, presence:
 export function TolvChannelList({ userId, selectedChannelId, onTap }: TolvChannelListProps) {
   // A new list (a new key) is the error view's retry: it starts again from its initial load.
   const [attempt, setAttempt] = useState(0);
+  const { client } = useChatContext("TolvChannelList");
   const filters = useMemo<ChannelFilters>(() => ({ members: { $in: [userId] } }), [userId]);
+  const query = useMemo(() => storedFirstChannelQuery(client, filters, CHANNEL_SORT, OPTIONS), [client, filters]);
   const scope = useMemo<RowScope>(() => ({ userId, selectedChannelId, onTap, retry: () => { setAttempt((count) => count + 1); } }), [userId, selectedChannelId, onTap]);
   return (
     <RowScopeContext.Provider value={scope}>
       <WithComponents overrides={CHANNEL_LIST_COMPONENTS}>
         <Box data-testid="channel-list" sx={LIST_FRAME}>
-          <ChannelList key={attempt} filters={filters} sort={CHANNEL_SORT} options={OPTIONS} setActiveChannelOnMount={false} allowNewMessagesFromUnfilteredChannels={false} EmptyStateIndicator={EmptyChannels} />
+          <ChannelList key={attempt} filters={filters} sort={CHANNEL_SORT} options={OPTIONS} setActiveChannelOnMount={false} allowNewMessagesFromUnfilteredChannels={false} EmptyStateIndicator={EmptyChannels} customQueryChannels={query} />
         </Box>
       </WithComponents>
     </RowScopeContext.Provider>
