@@ -16,11 +16,14 @@ export interface ChatClientPlatform {
 /** The process's one chat client; none when the build has no chat API key. */
 export function createChatClient(config: Config, platform: ChatClientPlatform): ChatClient | null {
   if (config.streamApiKey === "") return null;
-  const database = platform.chatOfflineDatabase();
   return new StreamChatClient({
     apiKey: config.streamApiKey,
     baseUrl: config.streamBaseUrl,
     connectivity: platform.connectivity,
-    ...(database === null ? {} : { createOfflineDb: (client: StreamChat) => Promise.resolve(new SqliteOfflineDb(client, database)) }),
+    // Opened with the chat service's client at its first use (after a sign-in), not at start: SQLite's code is loaded only then.
+    createOfflineDb: (client: StreamChat) => {
+      const database = platform.chatOfflineDatabase();
+      return Promise.resolve(database === null ? null : new SqliteOfflineDb(client, database));
+    },
   });
 }

@@ -11,8 +11,8 @@ export interface StreamChatClientOptions {
   readonly baseUrl: string;
   /** Network changes: a connection that could not be made is made again when the network comes back. */
   readonly connectivity: Connectivity;
-  /** The client's offline store, made once with the client; none keeps nothing on the device. */
-  readonly createOfflineDb?: (client: StreamChat) => Promise<AbstractOfflineDB>;
+  /** The client's offline store, made once with the client; none (or null) keeps nothing on the device. */
+  readonly createOfflineDb?: (client: StreamChat) => Promise<AbstractOfflineDB | null>;
   /** Loads the chat service's client; a chunk of its own in the app. */
   readonly loadStreamChat?: () => Promise<typeof StreamChat>;
   /** Tests in Node connect as a user too. */
@@ -110,7 +110,8 @@ export class StreamChatClient implements ChatClient {
       allowServerSideConnect: this.options.allowServerSideConnect,
     });
     if (this.options.connectTimeoutMs !== undefined) client.defaultWSTimeout = this.options.connectTimeoutMs;
-    if (this.options.createOfflineDb) client.setOfflineDBApi(await this.options.createOfflineDb(client));
+    const offlineDb = (await this.options.createOfflineDb?.(client)) ?? null;
+    if (offlineDb !== null) client.setOfflineDBApi(offlineDb);
     client.on((event: Event) => {
       this.setUnreadCount(event.total_unread_count ?? event.me?.total_unread_count);
     });
