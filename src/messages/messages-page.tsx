@@ -2,7 +2,7 @@ import { Box, Divider, Typography } from "@mui/material";
 import { useCallback, useState, type ReactNode } from "react";
 import type { Channel } from "stream-chat";
 import { Chat } from "stream-chat-react";
-import { useLocalize } from "../localization/use-localize";
+import { useLocalization, useLocalize } from "../localization/use-localize";
 import { useWatch } from "../registry/use-watch";
 import { useRouteBackRequests } from "../navigation/use-route-back-requests";
 import type { PageMenuServices, SupportMessengerPresenter } from "../widgets/page-menu/page-menu-services";
@@ -15,6 +15,7 @@ import { EmptyMessageWidget } from "./list/empty-message-widget";
 import { MessagesHeader } from "./list/messages-header";
 import { TolvChannelList } from "./list/tolv-channel-list";
 import type { MessagesService } from "./messages-service";
+import { chatViewsLanguage } from "./chat-views-language";
 import { useStreamClient } from "./use-stream-client";
 import { MessagesView } from "./view/messages-view";
 
@@ -33,6 +34,7 @@ const sameChannel = (a: Channel, b: Channel) => a.cid === b.cid;
 /** The signed-in user's conversations beside (on phones, instead of) the open one. */
 export function MessagesPage({ channelId, messagesService, chatClient, escalationSenderId, pageMenuServices, intercom }: MessagesPageProps) {
   const localizer = useLocalize();
+  const language = chatViewsLanguage(useLocalization()?.locale.languageCode);
   const backRequests = useRouteBackRequests();
   useWatch(messagesService, () => messagesService.version);
   const tokenResult = messagesService.latestMessageToken;
@@ -89,7 +91,9 @@ export function MessagesPage({ channelId, messagesService, chatClient, escalatio
   );
   return (
     <Box component="main" sx={{ height: "100vh", display: "flex", flexDirection: "column" }}>
-      {streamClient === null ? page : <Chat client={streamClient}>{page}</Chat>}
+      {streamClient === null ? page : <Chat client={streamClient} defaultLanguage={language}>
+          {page}
+        </Chat>}
     </Box>
   );
 }
