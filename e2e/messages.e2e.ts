@@ -115,6 +115,8 @@ describe("conversations", () => {
     await openConversations(page);
     expect([...(await listedChannels(page))].sort()).toEqual([...online].sort());
     await expect.poll(() => row(page, "escalation-fall-arrest").innerText()).toContain("Fall-arrest harness flagged");
+    await row(page, "escalation-fall-arrest").click();
+    await page.getByTestId("escalation-message").waitFor();
     await page.screenshot({ path: "e2e/.artifacts/messages-offline-1280.png" });
     expect(appErrors(errors)).toEqual([]);
   });

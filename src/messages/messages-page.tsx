@@ -2,6 +2,7 @@ import { Box, Divider, Typography } from "@mui/material";
 import { useCallback, useState, type ReactNode } from "react";
 import type { Channel } from "stream-chat";
 import { Chat } from "stream-chat-react";
+import type { AppStateService } from "../app-state/app-state-service";
 import { useLocalization, useLocalize } from "../localization/use-localize";
 import { useWatch } from "../registry/use-watch";
 import { useRouteBackRequests } from "../navigation/use-route-back-requests";
@@ -27,17 +28,19 @@ interface MessagesPageProps {
   readonly escalationSenderId: string | null;
   readonly pageMenuServices: PageMenuServices;
   readonly intercom: SupportMessengerPresenter;
+  readonly appState: AppStateService;
 }
 
 const sameChannel = (a: Channel, b: Channel) => a.cid === b.cid;
 
 /** The signed-in user's conversations beside (on phones, instead of) the open one. */
-export function MessagesPage({ channelId, messagesService, chatClient, escalationSenderId, pageMenuServices, intercom }: MessagesPageProps) {
+export function MessagesPage({ channelId, messagesService, chatClient, escalationSenderId, pageMenuServices, intercom, appState }: MessagesPageProps) {
   const localizer = useLocalize();
   const language = chatViewsLanguage(useLocalization()?.locale.languageCode);
   const backRequests = useRouteBackRequests();
   useWatch(messagesService, () => messagesService.version);
   const tokenResult = messagesService.latestMessageToken;
+  const isOffline = useWatch(appState, () => appState.state) === "offline";
   const connectedUserId = messagesService.connectedChatUserId;
   const streamClient = useStreamClient(chatClient);
   const [selectedChannelId, setSelectedChannelId] = useState(channelId);
@@ -77,7 +80,7 @@ export function MessagesPage({ channelId, messagesService, chatClient, escalatio
           <QueryResultView result={tokenResult} name={conversations} builder={() => channelList(select)} />
         </Box>
       )}
-      itemBuilder={(channel) => <MessagesView key={channel.cid} channel={channel} escalationSenderId={escalationSenderId} />}
+      itemBuilder={(channel) => <MessagesView key={channel.cid} channel={channel} escalationSenderId={escalationSenderId} isOffline={isOffline} />}
       itemHeaderBuilder={(channel) => <MessagesHeader channel={channel} />}
       emptyItemBuilder={() => <EmptyMessageWidget message={localizer.localize("no_messages_selected")} />}
       selectedItem={null}

@@ -1,4 +1,5 @@
 import "stream-chat-react/dist/css/index.css";
+import { AppStateServiceKey } from "../app-state/app-state-service";
 import { BROWSER_SUPPORT_MESSENGER, pageMenuServicesOf } from "../dashboard";
 import { ConfigKey } from "../env/config";
 import type { RouteBuildContext } from "../navigation/route-table";
@@ -21,6 +22,7 @@ export const messagesPages = {
         escalationSenderId={registry.read(ConfigKey).chatEscalationSenderId}
         pageMenuServices={pageMenuServicesOf(context, { chat: chatClient, supportUnreadCount: registry.read(IntercomUnreadCountServiceKey) })}
         intercom={BROWSER_SUPPORT_MESSENGER}
+        appState={registry.read(AppStateServiceKey)}
       />
     );
   },

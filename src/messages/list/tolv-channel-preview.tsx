@@ -17,7 +17,8 @@ interface TolvChannelPreviewProps {
 }
 
 function namesOf(channel: Channel, sessionUserId: string | null): string {
-  if (!channel.initialized) return "";
+  // A channel from the offline store has its members without having been loaded from the service.
+  if (!channel.initialized && !channel.offlineMode) return "";
   const members = Object.values(channel.state.members).map((member) => ({ userId: member.user_id ?? member.user?.id, firstname: extraText(member.user, "firstname"), lastname: extraText(member.user, "lastname") }));
   return memberNames(members, sessionUserId);
 }
