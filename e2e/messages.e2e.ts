@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { appErrors, signedIn, signInWithPassword, waitForState } from "./support/app-waits";
 import { openApp, type BrowserSession } from "./support/browser";
+import { languageTable } from "./support/language-tables";
 
 const sessions: BrowserSession[] = [];
 
@@ -9,8 +10,8 @@ afterEach(async () => {
   await Promise.all(sessions.splice(0).map((session) => session.close()));
 });
 
-async function open(viewport = { width: 1280, height: 800 }): Promise<BrowserSession> {
-  const session = await openApp("/", { viewport });
+async function open(viewport = { width: 1280, height: 800 }, locale?: string): Promise<BrowserSession> {
+  const session = await openApp("/", { viewport, ...(locale === undefined ? {} : { locale }) });
   sessions.push(session);
   return session;
 }
@@ -118,6 +119,22 @@ describe("conversations", () => {
     await row(page, "escalation-fall-arrest").click();
     await page.getByTestId("escalation-message").waitFor();
     await page.screenshot({ path: "e2e/.artifacts/messages-offline-1280.png" });
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  it("speaks German on a German browser: our texts from the table, the chat views' input hint in German", async () => {
+    const de = languageTable("de");
+    const { page, errors } = await open({ width: 1280, height: 800 }, "de-DE");
+    await page.getByLabel(de["username"] ?? "", { exact: true }).fill("field.worker");
+    await page.getByLabel(de["password"] ?? "", { exact: true }).fill("Fieldwork-2024");
+    await page.getByRole("button", { name: de["login"], exact: true }).click();
+    await page.getByRole("button", { name: de["messages"], exact: true }).click();
+    await page.getByRole("heading", { name: de["conversations"] }).waitFor();
+    await page.getByText(de["no_messages_selected"] ?? "").waitFor();
+    await row(page, "induction-questions").click();
+    await page.getByText(de["no_messages_in_conversation"] ?? "").waitFor();
+    expect(await page.getByRole("textbox").last().getAttribute("placeholder")).toBe("Nachricht senden");
+    await page.screenshot({ path: "e2e/.artifacts/messages-de-1280.png" });
     expect(appErrors(errors)).toEqual([]);
   });
 });
