@@ -60,7 +60,7 @@ describe("conversations", () => {
     expect(appErrors(errors)).toEqual([]);
   });
 
-  it("sends a message that the other member's open conversation receives", async () => {
+  it("sends a message that the other member's open conversation receives, and its edit and deletion", async () => {
     const fran = await open();
     const ann = await open();
     await signInWithPassword(fran.page, "field.worker", "Fieldwork-2024");
@@ -84,6 +84,15 @@ describe("conversations", () => {
     expect(await received.getAttribute("data-own")).toBe("false");
     expect(await received.innerText()).toContain("Fran Fielding");
     await ann.page.screenshot({ path: "e2e/.artifacts/messages-received-1280.png" });
+    // Only the sender may edit or delete: the input takes the message being edited.
+    expect(await received.getByRole("button", { name: "Edit message" }).count()).toBe(0);
+    await ownBubble.getByRole("button", { name: "Edit message" }).click();
+    await expect.poll(() => input.inputValue()).toBe(text);
+    await input.fill(`${text} (north gate)`);
+    await input.press("Enter");
+    await ann.page.getByTestId("message-bubble").filter({ hasText: `${text} (north gate)` }).waitFor();
+    await fran.page.getByTestId("message-bubble").filter({ hasText: "(north gate)" }).getByRole("button", { name: "Delete message" }).click();
+    await expect.poll(() => ann.page.getByTestId("message-bubble").filter({ hasText: text }).count()).toBe(0);
     expect(appErrors([...fran.errors, ...ann.errors])).toEqual([]);
   });
 
