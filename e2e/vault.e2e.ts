@@ -1,10 +1,13 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { appErrors, clearRequestLog, loggedRequests, signedIn, waitForState, waitUntil } from "./support/app-waits";
+import { readFileSync } from "node:fs";
+import { appErrors, clearRequestLog, loggedRequests, serverUrl, signedIn, waitForState, waitUntil } from "./support/app-waits";
 import { saveScreenshot } from "./support/artifacts";
 import { openApp, type BrowserSession } from "./support/browser";
 import { languageTable } from "./support/language-tables";
 import { settle, timesReceived } from "./support/local-server-controls";
+
+const PACKAGE_VERSION = (JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8")) as { version: string }).version;
 
 let session: BrowserSession | undefined;
 
@@ -117,6 +120,15 @@ describe("offline", () => {
     await waitUntil(async () => (await timesReceived(message)) > 0, "the feedback reaches the server");
     await settle(1_500);
     expect(await timesReceived(message)).toBe(1);
+    const inbox = (await (await fetch(`${serverUrl()}/local/feedback`)).json()) as { received: Record<string, unknown>[] };
+    expect(inbox.received.find((entry) => entry.message === message)).toEqual({
+      message,
+      username: "field.worker",
+      appVersion: PACKAGE_VERSION,
+      appBuildNumber: expect.any(String) as unknown,
+      systemVersion: expect.any(String) as unknown,
+      deviceModel: expect.stringMatching(/^(Chrom(e|ium)|HeadlessChrome) \d+$/) as unknown,
+    });
     await page.getByText("ABC fire extinguisher guide").waitFor();
     expect(appErrors(session?.errors ?? [])).toEqual([]);
   });
