@@ -48,7 +48,7 @@ async function openVault(width: number, tag = "en-US"): Promise<Page> {
 }
 
 describe("the vault", () => {
-  it("lists the first division's documents, searches only from three letters and opens a document in a new tab", async () => {
+  it("lists the first division's documents, searches only from three letters and opens a document in a new tab by keyboard", async () => {
     const page = await openVault(1280);
     expect((await documentNames(page)).slice(0, 3)).toEqual(["ABC fire extinguisher guide", "Abseiling and rope access", "Babcock boiler isolation"]);
     expect(await vaultSearches()).toEqual([[11, null]]);
@@ -70,7 +70,8 @@ describe("the vault", () => {
     await saveScreenshot(page, "vault-search-1280.png");
 
     const opened = session?.context.waitForEvent("page");
-    await page.getByText("Babcock boiler isolation").click();
+    // By keyboard: each document is a button.
+    await page.getByRole("button", { name: "Babcock boiler isolation" }).press("Enter");
     const tab = await opened;
     await tab?.waitForLoadState("domcontentloaded").catch(() => undefined);
     expect(tab?.url()).toMatch(/\/seed\/docs\/babcock-boiler-isolation\.pdf$/);
