@@ -16,6 +16,10 @@ export interface Config {
   readonly intercomIosKey: string;
   readonly streamApiKey: string;
   readonly streamPushProviderName: string;
+  /** The web page where a demo user asks for an account of their own (ends in "#form"). */
+  readonly demoRequestUrl: string;
+  /** The web page a demo user's invitation to colleagues links to. */
+  readonly demoShareUrl: string;
 }
 
 /** Build-time settings as Vite hands them over; every value is optional. */
@@ -23,6 +27,8 @@ export type ConfigEnvironment = Readonly<Record<string, string | boolean | undef
 
 export const DEFAULT_LOCAL_SERVER = "http://127.0.0.1:4000";
 export const DEFAULT_STREAM_PUSH_PROVIDER_NAME = "TolvPushNotifications";
+export const DEFAULT_DEMO_REQUEST_URL = "https://sitecraft.example/request-demo#form";
+export const DEFAULT_DEMO_SHARE_URL = "https://sitecraft.example/";
 
 function setting(env: ConfigEnvironment, name: string, fallback: string): string {
   const value = env[name];
@@ -52,6 +58,8 @@ export function createConfigFromEnvironment(env: ConfigEnvironment, appOrigin: s
     intercomIosKey: setting(env, "VITE_INTERCOM_IOS_KEY", ""),
     streamApiKey: setting(env, "VITE_STREAM_API_KEY", ""),
     streamPushProviderName: setting(env, "VITE_STREAM_PUSH_PROVIDER_NAME", DEFAULT_STREAM_PUSH_PROVIDER_NAME),
+    demoRequestUrl: setting(env, "VITE_DEMO_REQUEST_URL", DEFAULT_DEMO_REQUEST_URL),
+    demoShareUrl: setting(env, "VITE_DEMO_SHARE_URL", DEFAULT_DEMO_SHARE_URL),
   };
 }
 
