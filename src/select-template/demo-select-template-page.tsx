@@ -92,7 +92,7 @@ export function DemoSelectTemplatePage({ shareSheet, launchUrlService, demoReque
         </Box>
       ) : (
         <ButtonBase
-          aria-label={localizer.localizeWithDefault("Show the demo's options")}
+          aria-label={localizer.localizeWithDefault("Show the demo options")}
           onClick={() => {
             setIsOverlayShown(true);
           }}

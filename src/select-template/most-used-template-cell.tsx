@@ -2,7 +2,7 @@ import { Box, Typography } from "@mui/material";
 import { Palette } from "../style/palette";
 import type { MostUsedTemplate } from "../templates";
 import { categoryColor, isGreyedBySearch } from "./template-search";
-import { TemplateTile } from "./template-tile";
+import { clampLines, TemplateTile } from "./template-tile";
 
 interface MostUsedTemplateCellProps {
   readonly template: MostUsedTemplate;
@@ -23,11 +23,11 @@ export function MostUsedTemplateCell({ template, onTap, searchText }: MostUsedTe
       }}
       sx={{ height: 60, width: "100%", backgroundColor: Palette.white.css }}
     >
-      <Box sx={{ minWidth: 0 }} data-greyed={isGreyed}>
+      <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontSize: 12, fontWeight: "bold", whiteSpace: "nowrap", ...ELLIPSIS, color: isGreyed ? Palette.disabledGrey.css : categoryColor(template.workflowCategory.color).css }}>
           {template.workflowCategory.name}
         </Typography>
-        <Typography sx={{ ...ELLIPSIS, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", color: isGreyed ? Palette.disabledGrey.css : undefined }}>{template.name}</Typography>
+        <Typography data-greyed={isGreyed} sx={[clampLines(2), { textOverflow: "ellipsis", color: isGreyed ? Palette.disabledGrey.css : undefined }]}>{template.name}</Typography>
       </Box>
     </TemplateTile>
   );

@@ -29,7 +29,12 @@ export function MostUsedTemplateList({ divisionId, searchText, onTap, isPhone }:
   useEffect(() => {
     if (sub) void templateService.listMostUsedTemplates(sub, divisionId);
   }, [templateService, sub, divisionId]);
-  useEffect(() => () => templateService.clearMostUsedTemplates(), [templateService]);
+  useEffect(
+    () => () => {
+      templateService.clearMostUsedTemplates();
+    },
+    [templateService],
+  );
 
   const body = templateService.mostUsedTemplates.use(
     () => (

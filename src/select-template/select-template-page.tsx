@@ -3,7 +3,7 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { WorkflowCategory } from "../assessments";
 import type { DivisionMixin } from "../graphql/generated/division-mixin";
-import { HideWorkServiceKey } from "../hide-work";
+import { HideWorkServiceKey, type HideWorkService } from "../hide-work";
 import { useLocalize } from "../localization/use-localize";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { useRead } from "../registry/use-registry";
@@ -28,6 +28,11 @@ export interface SelectTemplatePageProps {
   readonly demoView: boolean;
 }
 
+/** Stores the job of hide-work mode; the service tells its followers (the hide-work home). */
+function chooseHideWorkJob(hideWork: HideWorkService, jobId: string | null): void {
+  hideWork.jobId = jobId;
+}
+
 const firstJobIn = (jobs: readonly SelectTemplateJob[] | null, divisionId: number | undefined): string | null => jobs?.find((job) => job.divisionId === divisionId)?.id ?? null;
 
 /**
@@ -50,11 +55,11 @@ export function SelectTemplatePage({ jobId, division, divisions, jobs, demoView 
   useEffect(() => {
     if (isFirstFrameDone.current) return;
     isFirstFrameDone.current = true;
-    if (auth.user?.hideWork === true && hideWork.jobId === null) hideWork.jobId = firstJobIn(jobs, selectedDivision?.id);
+    if (auth.user?.hideWork === true && hideWork.jobId === null) chooseHideWorkJob(hideWork, firstJobIn(jobs, selectedDivision?.id));
   }, [auth, hideWork, jobs, selectedDivision]);
 
   const changeDivision = (picked: DivisionMixin) => {
-    hideWork.jobId = firstJobIn(jobs, picked.id);
+    chooseHideWorkJob(hideWork, firstJobIn(jobs, picked.id));
     setSelectedDivision(picked);
   };
 

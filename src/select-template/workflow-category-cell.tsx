@@ -8,7 +8,7 @@ import { Palette } from "../style/palette";
 import type { Template } from "../templates";
 import type { WorkflowCategoryWithTemplate } from "../prefetcher";
 import { categoryColor, isGreyedBySearch, matchesSearch, tileRows } from "./template-search";
-import { TemplateTile } from "./template-tile";
+import { clampLines, TemplateTile } from "./template-tile";
 
 interface WorkflowCategoryCellProps {
   readonly category: WorkflowCategoryWithTemplate;
@@ -60,7 +60,7 @@ export function WorkflowCategoryCell({ category, onTap, searchText, isPhone }: W
           <Typography sx={{ fontWeight: "bold", color: color.css, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
             {`${category.name} (${category.templates.length})`}
           </Typography>
-          <Typography sx={{ fontSize: 12, display: "-webkit-box", WebkitLineClamp: 3, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{category.description}</Typography>
+          <Typography sx={[clampLines(3), { fontSize: 12 }]}>{category.description}</Typography>
         </Box>
         {isExpanded ? <KeyboardArrowUp aria-hidden /> : <KeyboardArrowDown aria-hidden />}
       </ButtonBase>
