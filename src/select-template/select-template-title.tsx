@@ -1,10 +1,9 @@
 import { Box, Typography } from "@mui/material";
 import type { DivisionMixin } from "../graphql/generated/division-mixin";
-import { useHideWork } from "../hide-work";
+import { HideWorkDivisionSelector, useHideWork } from "../hide-work";
 import { JobsServiceKey } from "../jobs";
 import { useRead } from "../registry/use-registry";
 import { Palette } from "../style/palette";
-import { HideWorkDivisionSelector } from "../widgets/hide-work-division-selector";
 
 interface SelectTemplateTitleProps {
   readonly jobId: string;
@@ -21,7 +20,7 @@ export function SelectTemplateTitle({ jobId, divisions, selectedDivision, onDivi
   return useHideWork({
     hideWorkBuilder: () => (
       <Box sx={{ pl: demoView ? 3 : 0, width: "100%", maxWidth: 420 }}>
-        <HideWorkDivisionSelector divisions={divisions} selectedDivision={selectedDivision} onChanged={onDivisionChanged} />
+        <HideWorkDivisionSelector divisions={divisions} selected={selectedDivision} onChanged={onDivisionChanged} />
       </Box>
     ),
     normalBuilder: () => <JobTitle jobId={jobId} />,
