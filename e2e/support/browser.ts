@@ -111,6 +111,8 @@ declare global {
         listAssessments(jobId: string): Promise<string[] | string>;
         openWorkflows(jobId: string): void;
         openSummary(assessmentId: string, jobId: string): Promise<void>;
+        openSelectTemplate(jobId: string, divisionId: number): Promise<void>;
+        isAssessmentHeld(assessmentId: string): boolean;
       };
       assignments: {
         getAssignments(): Promise<string[] | string>;
