@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { saveScreenshot } from "./support/artifacts";
-import { appErrors, signInWithPassword, waitUntil } from "./support/app-waits";
+import { appErrors, signedIn, signInWithPassword, waitUntil } from "./support/app-waits";
 import { openApp, type BrowserSession } from "./support/browser";
 import { languageTable } from "./support/language-tables";
 import { addFault, clearFaults } from "./support/local-server-controls";
@@ -24,7 +24,8 @@ async function waitForRoute(page: Page, name: string): Promise<void> {
 
 async function openSelectTemplate(page: Page, jobId: string, divisionId: number): Promise<void> {
   await page.evaluate(({ job, division }) => window.__sitecraftTestHooks?.assessments.openSelectTemplate(job, division), { job: jobId, division: divisionId });
-  await page.getByRole("region", { name: /categor/i }).waitFor();
+  await waitForRoute(page, "selectTemplate");
+  await page.getByRole("search").waitFor();
 }
 
 describe("the template selection", () => {
@@ -34,6 +35,7 @@ describe("the template selection", () => {
     const { page } = session;
     page.on("pageerror", (error) => errors.push(error.message));
     await signInWithPassword(page, "field.worker", "Fieldwork-2024");
+    await page.evaluate(() => window.__sitecraftTestHooks?.jobs.getJobs());
     await openSelectTemplate(page, "job-fw-01", 11);
     await page.getByRole("button", { name: "Field risk assessment" }).first().waitFor();
 
@@ -50,6 +52,7 @@ describe("the template selection", () => {
       await page.setViewportSize({ width, height });
       await page.waitForTimeout(300);
       await saveScreenshot(page, `template-selection/search-${width}.png`, { fullPage: true });
+      expect(await search.inputValue()).toBe("VEHICLE");
     }
 
     // By keyboard: the matching tile inside the expanded category.
@@ -70,10 +73,16 @@ describe("the template selection", () => {
     const german = languageTable("de");
     session = await openApp("/", { viewport: { width: 768, height: 1024 }, locale: "de-DE" });
     const { page } = session;
-    await signInWithPassword(page, "field.worker", "Fieldwork-2024");
+    const de = (key: string): string => german[key] ?? key;
+    await page.getByLabel(de("username"), { exact: true }).last().fill("field.worker");
+    await page.getByLabel(de("password"), { exact: true }).last().fill("Fieldwork-2024");
+    await page.getByRole("button", { name: de("login") }).last().click();
+    await signedIn(page, "field.worker");
+    await page.evaluate(() => window.__sitecraftTestHooks?.jobs.getJobs());
     await openSelectTemplate(page, "job-fw-01", 11);
-    await page.getByRole("heading", { name: german.most_frequently_used }).waitFor();
-    await page.getByText(german.select_a_recent_workflow ?? "").waitFor();
+    await page.getByRole("heading", { name: de("most_frequently_used") }).waitFor();
+    await page.getByText(de("select_a_recent_workflow")).waitFor();
+    await page.getByText("Feeder 7 pole replacement").waitFor();
     await saveScreenshot(page, "template-selection/select-template-de-768.png", { fullPage: true });
   });
 });

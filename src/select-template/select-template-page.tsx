@@ -83,16 +83,15 @@ export function SelectTemplatePage({ jobId, division, divisions, jobs, demoView 
             <SelectTemplateTitle jobId={jobId} divisions={divisions ?? []} selectedDivision={selectedDivision} onDivisionChanged={changeDivision} demoView={demoView} />
           </Toolbar>
           <Box sx={{ minHeight: 110, px: 2.5, display: "flex", flexDirection: "column", justifyContent: "center", gap: 1 }}>
-            {isPhone ? (
-              search
-            ) : (
-              <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
+            {/* The field keeps its place in the tree at every width, so its text survives a change of layout. */}
+            <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
+              {!isPhone && (
                 <Typography variant="h5" component="p" sx={{ flex: "1 1 0" }}>
                   {localizer.localize("select_a_workflow")}
                 </Typography>
-                <Box sx={{ flex: "1 1 0" }}>{search}</Box>
-              </Box>
-            )}
+              )}
+              <Box sx={{ flex: "1 1 0" }}>{search}</Box>
+            </Box>
             {!demoView && <Typography sx={{ fontStyle: "italic" }}>{localizer.localize("select_a_recent_workflow")}</Typography>}
           </Box>
         </AppBar>
