@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { saveScreenshot } from "./support/artifacts";
+import { atEachSize, saveScreenshot } from "./support/artifacts";
 import { appErrors, signedIn, signInWithPassword, waitUntil } from "./support/app-waits";
 import { openApp, type BrowserSession } from "./support/browser";
 import { languageTable } from "./support/language-tables";
@@ -44,16 +44,10 @@ describe("the template selection", () => {
     const inspections = page.getByRole("button", { name: /^Inspections \(/ });
     await expect.poll(() => inspections.getAttribute("aria-expanded")).toBe("true");
     expect(await page.getByRole("button", { name: /^Permits \(/ }).getAttribute("aria-expanded")).toBe("false");
-    for (const [width, height] of [
-      [1280, 900],
-      [768, 1024],
-      [390, 844],
-    ] as const) {
-      await page.setViewportSize({ width, height });
-      await page.waitForTimeout(300);
+    await atEachSize(page, async (width) => {
       await saveScreenshot(page, `template-selection/search-${width}.png`, { fullPage: true });
       expect(await search.inputValue()).toBe("VEHICLE");
-    }
+    });
 
     // By keyboard: the matching tile inside the expanded category.
     const tile = page.getByRole("region", { name: /categor/i }).getByRole("button", { name: "Vehicle pre-start inspection" });
@@ -132,15 +126,15 @@ describe("the demo session", () => {
     await page.getByRole("button", { name: "Show the demo options" }).click();
     const overlay = page.getByRole("dialog", { name: "Access My Account" });
     await overlay.waitFor();
-    for (const [width, height] of [
-      [1280, 900],
-      [768, 1024],
-      [360, 740],
-    ] as const) {
-      await page.setViewportSize({ width, height });
-      await page.waitForTimeout(300);
-      await saveScreenshot(page, `template-selection/demo-overlay-${width}.png`);
-    }
+    await atEachSize(
+      page,
+      (width) => saveScreenshot(page, `template-selection/demo-overlay-${width}.png`),
+      [
+        [1280, 900],
+        [768, 1024],
+        [360, 740],
+      ],
+    );
     const fontSize = await overlay.getByText("Access My Account").evaluate((element) => getComputedStyle(element).fontSize);
     expect(fontSize).toBe("22px");
 
