@@ -2,20 +2,22 @@ import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { defineConfig } from "vitest/config";
 import { appShellServiceWorker } from "./scripts/app-shell-plugin.ts";
+import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy.ts";
 
 const packageVersion = (JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string }).version;
 
 const appPort = Number(process.env.APP_PORT ?? 5173);
 
 export default defineConfig({
-  plugins: [react(), appShellServiceWorker()],
+  plugins: [react(), appShellServiceWorker(), contentSecurityPolicyPlugin()],
   // The app's own version, read by the environment record of error reports.
   define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(packageVersion) },
   // Module workers, so the mutation worker's entry can share modules with the app.
   worker: { format: "es" },
   server: { host: "127.0.0.1", port: appPort, strictPort: true },
   preview: { host: "127.0.0.1", port: appPort, strictPort: true },
-  build: { sourcemap: true },
+  // Production builds ship no source maps: they would hand out the app's source to anyone.
+  build: { sourcemap: false },
   test: {
     projects: [
       {

@@ -126,6 +126,9 @@ export async function prepareStartUp(config: Config, platform: PlatformServices,
   const analyticsFactory = options.analyticsFactory ?? mixpanelSentryAnalyticsFactory;
   const analytics = analyticsFactory({ locationService, getAppState: () => appStateNotifier.state, config, assets: platform.assets, fetch: platform.fetch });
   await analytics.initialize();
+  platform.secureStore.setProblemReporter((problem) => {
+    void analytics.service.expectedError(`Secure storage: ${problem}`, { debugDescription: "Secure storage problem" });
+  });
 
   await windowsAsyncHandler(async () => {
     const cache = await getCacheDirectory();

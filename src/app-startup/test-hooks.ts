@@ -1,4 +1,5 @@
 import type { ServiceRegistry } from "../registry/service-registry";
+import { closeConnectionsUnderTheApp } from "../platform/indexed-db/indexed-db-connection";
 import { assessmentsTestHooks, type TestAssessmentsHooks } from "./assessments-test-hooks";
 import { jobsTestHooks, type TestJobsHooks } from "./jobs-test-hooks";
 import type { StartedServices } from "./start-up";
@@ -11,6 +12,8 @@ export interface SitecraftTestHooks {
   mutationQueue?: TestMutationQueueHooks;
   jobs: TestJobsHooks;
   assessments: TestAssessmentsHooks;
+  /** Closes every IndexedDB connection of the app without telling it, as a browser does; gives how many. */
+  closeStorageConnections(): number;
 }
 
 declare global {
@@ -31,6 +34,7 @@ export function exposeTestHooks(target: Window, services: StartedServices, regis
     syncPending: () => services.appStateNotifier.syncPending,
     jobs: jobsTestHooks(registry),
     assessments: assessmentsTestHooks(registry),
+    closeStorageConnections: closeConnectionsUnderTheApp,
   };
   target.__sitecraftTestHooks = hooks;
   const testQueue = startMutationQueueForTests(services, registry, target.localStorage);

@@ -1,5 +1,6 @@
 import "fake-indexeddb/auto";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { closeConnectionsUnderTheApp } from "../indexed-db/indexed-db-connection";
 import type { BoxStore } from "./box-store";
 import { FakeBoxStore } from "./fake-box-store";
 import { IndexedDbBoxStore } from "./indexed-db-box-store";
@@ -151,5 +152,40 @@ describe.each(tabVariants)("BoxStore reload across tabs: %s", (_name, makeTabs) 
     await Promise.all([reloading, written]);
 
     expect(Object.fromEntries(mine.entries())).toEqual({ theirs: "t", mine: "m" });
+  });
+});
+
+describe("IndexedDbBoxStore where the browser takes storage away", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  function store(): IndexedDbBoxStore {
+    const boxes = new IndexedDbBoxStore();
+    boxes.init(`/box-store-faults-${++folderCount}/hive`);
+    return boxes;
+  }
+
+  it("reopens a connection the browser closed under it: the next writes are stored and read back", async () => {
+    const boxes = store();
+    const box = await boxes.openBox("mutationsQueue");
+    await box.put("before", 1);
+    expect(closeConnectionsUnderTheApp()).toBeGreaterThan(0);
+    await box.putAll({ after: 2 });
+    closeConnectionsUnderTheApp();
+    await box.delete("before");
+    closeConnectionsUnderTheApp();
+    await box.reload();
+    expect(box.entries()).toEqual([["after", 2]]);
+    await box.close();
+    expect((await store().openBox("mutationsQueue")).size).toBe(0);
+  });
+
+  it("keeps a box in memory, and says it is not durable, where the browser gives no IndexedDB", async () => {
+    vi.stubGlobal("indexedDB", undefined);
+    const box = await store().openBox("queries");
+    await box.put("a", 1);
+    expect(box.get("a")).toBe(1);
+    expect(box.isDurable).toBe(false);
   });
 });

@@ -9,6 +9,8 @@ export type BoxValue = unknown;
 export interface Box {
   readonly name: string;
   readonly isOpen: boolean;
+  /** False when the browser gives the app no storage: the box then lives in memory only, for as long as the tab. */
+  readonly isDurable: boolean;
   get(key: string): BoxValue;
   has(key: string): boolean;
   keys(): string[];

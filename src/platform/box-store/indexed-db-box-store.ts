@@ -1,10 +1,16 @@
-import { deleteDB, openDB, type IDBPDatabase } from "idb";
+import { deleteDB, type IDBPDatabase } from "idb";
+import { IndexedDbConnection } from "../indexed-db/indexed-db-connection";
 import type { Box, BoxStore, BoxValue } from "./box-store";
-import { MemoryBox, type BoxPersistence } from "./memory-box";
+import { MemoryBox, NO_PERSISTENCE, type BoxPersistence } from "./memory-box";
 
 const ENTRIES = "entries";
 
-/** Boxes over IndexedDB: one database per box, named by folder and box name. */
+/**
+ * Boxes over IndexedDB: one database per box, named by folder and box name.
+ * Where the browser gives no IndexedDB (some private windows, storage
+ * switched off) a box lives in memory only and says so (`isDurable`), so
+ * the app still opens and works online.
+ */
 export class IndexedDbBoxStore implements BoxStore {
   private folder = "hive";
   private readonly open = new Map<string, Promise<Box>>();
@@ -27,7 +33,7 @@ export class IndexedDbBoxStore implements BoxStore {
     const databaseName = this.databaseName(name);
     const existing = this.open.get(databaseName);
     if (existing) await (await existing).close();
-    await deleteDB(databaseName);
+    if (!existing || (await existing).isDurable) await deleteDB(databaseName);
   }
 
   private databaseName(name: string): string {
@@ -35,49 +41,60 @@ export class IndexedDbBoxStore implements BoxStore {
   }
 
   private async load(name: string, databaseName: string): Promise<Box> {
-    const db = await openDB(databaseName, 1, {
-      upgrade(database) {
-        database.createObjectStore(ENTRIES);
-      },
+    const forget = () => this.open.delete(databaseName);
+    const connection = new IndexedDbConnection(databaseName, 1, (database: IDBPDatabase) => {
+      database.createObjectStore(ENTRIES);
     });
-    const persistence = new IndexedDbPersistence(db);
-    return new MemoryBox(name, await persistence.readAll(), persistence, () => this.open.delete(databaseName));
+    try {
+      await connection.open();
+    } catch {
+      return new MemoryBox(name, new Map(), NO_PERSISTENCE, forget, false);
+    }
+    const persistence = new IndexedDbPersistence(connection);
+    return new MemoryBox(name, await persistence.readAll(), persistence, forget);
   }
 }
 
 class IndexedDbPersistence implements BoxPersistence {
-  constructor(private readonly db: IDBPDatabase) {}
+  constructor(private readonly connection: IndexedDbConnection) {}
 
-  async put(entries: [string, BoxValue][]): Promise<void> {
-    const tx = this.db.transaction(ENTRIES, "readwrite");
-    for (const [key, value] of entries) void tx.store.put(value, key);
-    await tx.done;
+  put(entries: [string, BoxValue][]): Promise<void> {
+    return this.connection.run(async (db) => {
+      const tx = db.transaction(ENTRIES, "readwrite");
+      for (const [key, value] of entries) void tx.store.put(value, key);
+      await tx.done;
+    });
   }
 
-  async delete(keys: readonly string[]): Promise<void> {
-    const tx = this.db.transaction(ENTRIES, "readwrite");
-    for (const key of keys) void tx.store.delete(key);
-    await tx.done;
+  delete(keys: readonly string[]): Promise<void> {
+    return this.connection.run(async (db) => {
+      const tx = db.transaction(ENTRIES, "readwrite");
+      for (const key of keys) void tx.store.delete(key);
+      await tx.done;
+    });
   }
 
-  async clear(): Promise<void> {
-    const tx = this.db.transaction(ENTRIES, "readwrite");
-    void tx.store.clear();
-    await tx.done;
+  clear(): Promise<void> {
+    return this.connection.run(async (db) => {
+      const tx = db.transaction(ENTRIES, "readwrite");
+      void tx.store.clear();
+      await tx.done;
+    });
   }
 
-  async readAll(): Promise<Map<string, BoxValue>> {
-    const content = new Map<string, BoxValue>();
-    let cursor = await this.db.transaction(ENTRIES).store.openCursor();
-    while (cursor) {
-      if (typeof cursor.key === "string") content.set(cursor.key, cursor.value);
-      cursor = await cursor.continue();
-    }
-    return content;
+  readAll(): Promise<Map<string, BoxValue>> {
+    return this.connection.run(async (db) => {
+      const content = new Map<string, BoxValue>();
+      let cursor = await db.transaction(ENTRIES).store.openCursor();
+      while (cursor) {
+        if (typeof cursor.key === "string") content.set(cursor.key, cursor.value);
+        cursor = await cursor.continue();
+      }
+      return content;
+    });
   }
 
   close(): Promise<void> {
-    this.db.close();
-    return Promise.resolve();
+    return this.connection.close();
   }
 }

@@ -29,6 +29,7 @@ export class MemoryBox implements Box {
     private readonly content: Map<string, BoxValue>,
     private readonly persistence: BoxPersistence,
     private readonly onClose: () => void,
+    readonly isDurable = true,
   ) {}
 
   get isOpen(): boolean {
@@ -130,3 +131,12 @@ export class MemoryBox implements Box {
     if (!this._isOpen) throw new Error(`Box "${this.name}" is closed`);
   }
 }
+
+/** Where a box's writes go when there is no storage to keep them in. */
+export const NO_PERSISTENCE: BoxPersistence = {
+  put: () => Promise.resolve(),
+  delete: () => Promise.resolve(),
+  clear: () => Promise.resolve(),
+  readAll: () => Promise.resolve(new Map()),
+  close: () => Promise.resolve(),
+};
