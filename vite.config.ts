@@ -3,14 +3,21 @@ import { readFileSync } from "node:fs";
 import { defineConfig } from "vitest/config";
 import { appShellServiceWorker } from "./scripts/app-shell-plugin.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy.ts";
+import { sentryConfigAsset } from "./scripts/sentry-config-asset.ts";
 
 const packageVersion = (JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string }).version;
 
 const appPort = Number(process.env.APP_PORT ?? 5173);
 
 export default defineConfig({
-  plugins: [react(), appShellServiceWorker(), contentSecurityPolicyPlugin()],
-  // The app's own version, read by the environment record of error reports.
+  // The package's version is the app's one version: the environment record of
+  // error reports reads it, and the error-reporting asset carries it as "appVersion".
+  plugins: [
+    react(),
+    sentryConfigAsset({ appVersion: packageVersion, environment: process.env.SENTRY_ENVIRONMENT ?? "local", release: `sitecraft@${packageVersion}` }),
+    appShellServiceWorker(),
+    contentSecurityPolicyPlugin(),
+  ],
   define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(packageVersion) },
   // Module workers, so the mutation worker's entry can share modules with the app.
   worker: { format: "es" },

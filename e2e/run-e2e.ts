@@ -1,7 +1,7 @@
 import { spawnSync } from "node:child_process";
 import { resolve } from "node:path";
 import { build } from "vite";
-import { localClientCredentials, shareCredentials } from "../scripts/local-credentials";
+import { localClientCredentials, shareAnalyticsStandIns, shareCredentials } from "../scripts/local-credentials";
 import { ensureChromium } from "./support/find-chromium";
 
 const root = resolve(import.meta.dirname, "..");
@@ -14,6 +14,8 @@ console.log(`Browser tests use ${chromium}`);
 
 shareCredentials(localClientCredentials());
 process.env.VITE_LOCAL_SERVER_URL = `http://127.0.0.1:${serverPort}`;
+// The test build reports errors and analytics to the local server's stand-ins, as a release build does to the real services.
+shareAnalyticsStandIns(process.env.VITE_LOCAL_SERVER_URL);
 process.env.VITE_TEST_HOOKS = "true";
 // The local server answers CORS requests of the app's own origin only.
 process.env.LOCAL_SERVER_APP_ORIGIN = `http://127.0.0.1:${appPort}`;

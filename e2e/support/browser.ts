@@ -30,6 +30,8 @@ export interface OpenAppOptions {
   readonly session?: TestSession;
   /** Runs in the page before any of the app's scripts, e.g. to watch for a screen that shows only briefly. */
   readonly initScript?: string;
+  /** Runs on the browser context before the first tab opens, e.g. to route its requests. */
+  readonly setUp?: (context: BrowserContext) => Promise<void>;
   /** Shortens the queue's retry waits by this factor (test builds only). */
   readonly retryDelayScale?: number;
 }
@@ -43,6 +45,7 @@ export async function openApp(path = "/", options: OpenAppOptions = {}): Promise
   });
   const context = await browser.newContext({ ...(options.viewport ? { viewport: options.viewport } : {}), ...(options.locale ? { locale: options.locale } : {}) });
   if (options.initScript) await context.addInitScript(options.initScript);
+  await options.setUp?.(context);
   if (options.session) {
     await context.addInitScript(
       ({ key, session }) => {
@@ -89,6 +92,10 @@ declare global {
         createJob(categoryId: string, job: Record<string, unknown>): Promise<string>;
         getJobs(): Promise<string[] | string>;
         resetJobs(): Promise<string[] | string>;
+      };
+      prefetch: {
+        workflowCategories(divisionId: number): Promise<string[]>;
+        availableDivisions(): Promise<number[]>;
       };
       assessments: {
         loadMostUsedTemplates(divisionId: number): Promise<string[] | string>;

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { API_CORS, CorsPolicy, STORAGE_CORS } from "./access/cors-policy";
 import { assertLoopbackRequest } from "./access/loopback-only";
+import { ANALYTICS_CORS, ANALYTICS_LOG_PATH, AnalyticsStandIn } from "./analytics/analytics-stand-in";
 import { authResolvers } from "./auth/auth-resolvers";
 import { UserDirectory } from "./auth/user-directory";
 import { CHAT_CORS, ChatStandIn } from "./chat/chat-stand-in";
@@ -36,6 +37,10 @@ export interface LocalServerOptions {
   readonly appOrigins?: readonly string[];
   /** The chat client's API key; defaults to LOCAL_SERVER_CHAT_API_KEY. Without one the chat stand-in refuses every call. */
   readonly chatApiKey?: string | null;
+  /** The error-reporting project's public key; defaults to LOCAL_SERVER_SENTRY_KEY. Without one every report is refused. */
+  readonly sentryKey?: string | null;
+  /** The analytics project's token; defaults to LOCAL_SERVER_MIXPANEL_TOKEN. Without one every event is refused. */
+  readonly mixpanelToken?: string | null;
 }
 
 export interface LocalServer {
@@ -50,6 +55,8 @@ export interface LocalServer {
   readonly storage: StorageBucket;
   /** The stand-in of the hosted chat service under `/chat`: its tokens and data. */
   readonly chat: ChatStandIn;
+  /** The stand-ins of error reporting (`/sentry`) and analytics (`/mixpanel`), with what they received. */
+  readonly analytics: AnalyticsStandIn;
   close(): Promise<void>;
 }
 
@@ -70,17 +77,19 @@ interface Services {
   readonly mainGraphql: GraphqlHandler;
   readonly authGraphql: GraphqlHandler;
   readonly chat: ChatStandIn;
+  readonly analytics: AnalyticsStandIn;
 }
 
 const mainSchema = loadSchema("main");
 const authSchema = loadSchema("auth");
 
 async function route(request: IncomingMessage, response: ServerResponse, services: Services): Promise<void> {
-  const { oauth, feedback, mainGraphql, authGraphql, controls, storage, chat } = services;
+  const { oauth, feedback, mainGraphql, authGraphql, controls, storage, chat, analytics } = services;
   const path = new URL(request.url ?? "/", "http://localhost").pathname;
-  const cors = path.startsWith(STORAGE_PATH_PREFIX) ? STORAGE_CORS : ChatStandIn.owns(path) ? CHAT_CORS : API_CORS;
+  const cors = path.startsWith(STORAGE_PATH_PREFIX) ? STORAGE_CORS : ChatStandIn.owns(path) ? CHAT_CORS : AnalyticsStandIn.owns(path) ? ANALYTICS_CORS : API_CORS;
   if (services.cors.apply(request, response, cors)) return;
   if (ChatStandIn.owns(path)) return chat.serve(request, response);
+  if (AnalyticsStandIn.owns(path)) return analytics.serve(request, response);
   if (path.endsWith("/prod/healthcheck")) {
     if (request.method !== "GET") throw new HttpError(405, "Health checks are GETs");
     if (!(await controls.admit("healthcheck", null, response)).proceed) return;
@@ -103,6 +112,10 @@ async function route(request: IncomingMessage, response: ServerResponse, service
     return;
   }
   if (await controls.serve(path, request, response)) return;
+  if (path === ANALYTICS_LOG_PATH) {
+    analytics.serveLog(request, response);
+    return;
+  }
   if (path === FEEDBACK_INBOX_PATH) {
     feedback.serve(request, response);
     return;
@@ -145,6 +158,10 @@ export function startLocalServer(options: LocalServerOptions = {}): Promise<Loca
     cors,
     seed: CHAT_SEED,
   });
+  const analytics = new AnalyticsStandIn({
+    sentryKey: options.sentryKey === undefined ? (process.env.LOCAL_SERVER_SENTRY_KEY ?? null) : options.sentryKey,
+    mixpanelToken: options.mixpanelToken === undefined ? (process.env.LOCAL_SERVER_MIXPANEL_TOKEN ?? null) : options.mixpanelToken,
+  });
   // Made on first use: the seed's addresses carry the origin, known once the server listens.
   let mainStore: MainStore | undefined;
   const mainApi = schemaHandler(mainSchema, {
@@ -170,6 +187,7 @@ export function startLocalServer(options: LocalServerOptions = {}): Promise<Loca
     },
     authGraphql: schemaHandler(authSchema, authResolvers({ directory, issuer, client, origin: () => origin })),
     chat,
+    analytics,
   };
   const server = createServer((request, response) => {
     route(request, response, services).catch((error: unknown) => {
@@ -195,6 +213,7 @@ export function startLocalServer(options: LocalServerOptions = {}): Promise<Loca
         controls,
         storage,
         chat,
+        analytics,
         close: () =>
           new Promise<void>((done, fail) => {
             controls.faults.clear();

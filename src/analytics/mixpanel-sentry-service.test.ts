@@ -116,7 +116,7 @@ describe("MixpanelSentryService errors", () => {
   it("captures an unexpected error first, then sends its Error event; without a trace the location is \"null\"", async () => {
     const { service, analytics, errors } = await started();
     await service.unexpectedError(new TypeError("boom"));
-    expect(errors.captured).toEqual([{ type: "TypeError", message: "TypeError: boom", stackTrace: null }]);
+    expect(errors.captured).toEqual([{ type: "TypeError", message: "boom", stackTrace: null }]);
     expect(analytics.events[0]?.properties).toMatchObject({ Error: "TypeError: boom", "Error Location": "null", "Error Debug": "Unexpected Error" });
     expect(errors.breadcrumbs).toEqual([]);
   });
@@ -124,7 +124,7 @@ describe("MixpanelSentryService errors", () => {
   it("redacts the texts of an error that carries a password", async () => {
     const { service, analytics, errors } = await started();
     await service.unexpectedError(new Error('GraphQL error in login {"password":"hunter2"}'), { trace: "at login?code=abc" });
-    expect(errors.captured[0]).toMatchObject({ message: 'Error: GraphQL error in login {"password":"[redacted]"}', stackTrace: "at login?code=[redacted]" });
+    expect(errors.captured[0]).toMatchObject({ message: 'GraphQL error in login {"password":"[redacted]"}', stackTrace: "at login?code=[redacted]" });
     expect(analytics.events[0]?.properties).toMatchObject({ Error: 'Error: GraphQL error in login {"password":"[redacted]"}', "Error Location": "at login?code=[redacted]" });
   });
 
@@ -134,7 +134,7 @@ describe("MixpanelSentryService errors", () => {
     for (let i = 0; i < 100; i += 1) await service.unexpectedError(new TypeError("WebSocket connection failed"));
     await service.unexpectedError(new Error("Something else"));
     expect(errors.captured.map((error) => error.type)).toEqual(["Error", "Error", "TypeError", "Error"]);
-    expect(errors.captured.at(-1)?.message).toBe("Error: Something else");
+    expect(errors.captured.at(-1)?.message).toBe("Something else");
   });
 });
 

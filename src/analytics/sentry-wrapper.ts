@@ -54,8 +54,9 @@ export class SentryWrapper {
     });
   }
 
-  /** Reports the error with its stack trace, when one is given. */
+  /** Reports the error with its stack trace, when one is given; the type and the message go apart, as the service shows them. */
   captureException(error: unknown, trace: string | null): Promise<void> {
-    return this.client.captureException({ type: errorTypeName(error), message: redactText(errorText(error)), stackTrace: trace === null ? null : redactText(trace) });
+    const message = error instanceof Error ? error.message : errorText(error);
+    return this.client.captureException({ type: errorTypeName(error), message: redactText(message), stackTrace: trace === null ? null : redactText(trace) });
   }
 }

@@ -47,6 +47,7 @@ function initializeOnce(registry: ServiceRegistry, props: Props): Promise<Initia
       mutationContext: { registry, queryCache: props.queryCache },
       // Any answer means reachable, also a gateway's error page without CORS headers: "no-cors" gives it as an opaque response instead of failing.
       healthcheck: (url) => props.platform.fetch(url, { cache: "no-store", mode: "no-cors", credentials: "omit" }),
+      platform: props.platform,
     });
     running = runInitialization(steps, props.report);
     initializations.set(registry, running);

@@ -4,7 +4,7 @@ import { PrefetchHideWorkServiceKey } from "../prefetcher/hide-work/prefetch-hid
 import { PrefetchCommonDataServiceKey } from "../prefetcher/prefetch-common-data-service";
 import { PrefetchServiceKey } from "../prefetcher/prefetch-service";
 import { AuthServiceKey } from "../session/auth-service-notifier";
-import { useEffect, useRef, type ReactNode } from "react";
+import { useLayoutEffect, useRef, type ReactNode } from "react";
 import { useRegistry } from "../registry/use-registry";
 import { useEntryVersion } from "../registry/use-watch";
 
@@ -19,7 +19,9 @@ export function AuthInitializeListener({ children }: { readonly children: ReactN
   const authVersion = useEntryVersion(AuthServiceKey);
   const handledVersion = useRef<number | null>(null);
 
-  useEffect(() => {
+  // A layout effect: it runs before any page's effects of the same commit, so the
+  // page shown after a sign-in (or at start) already finds the prefetcher of the user's mode.
+  useLayoutEffect(() => {
     const isFirstRun = handledVersion.current === null;
     if (handledVersion.current === authVersion) return;
     handledVersion.current = authVersion;
@@ -29,7 +31,7 @@ export function AuthInitializeListener({ children }: { readonly children: ReactN
       if (!isFirstRun) registry.read(TolvNavigatorKey).goToLogin();
       return;
     }
-    registry.read(PrefetchCommonDataServiceKey).activePrefetcher =
+    registry.read(PrefetchCommonDataServiceKey).prefetcher =
       user.hideWork === true ? registry.read(PrefetchHideWorkServiceKey) : registry.read(PrefetchServiceKey);
   }, [registry, authVersion]);
 

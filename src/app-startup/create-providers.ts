@@ -82,6 +82,9 @@ import { JobPhotosRequest } from "../photos/job/job-photos-request";
 import { JobPhotoService, type JobPhotoServiceDependencies } from "../photos/job/job-photo-service";
 import { PhotoCache } from "../cache/photo-cache";
 import { PrefetchCommonDataService } from "../prefetcher/prefetch-common-data-service";
+import { PrefetchOutcome } from "../prefetcher/prefetch-outcome";
+import type { PrefetcherData } from "../prefetcher/prefetcher-query";
+import type { PrefetcherBatchHideWorkData } from "../prefetcher/hide-work/prefetcher-batch-hide-work-query";
 import { PrefetchQuery } from "../prefetcher/prefetch-query";
 import { PrefetchService, type PrefetchServiceDependencies } from "../prefetcher/prefetch-service";
 import { changeNotifierProxy, changeNotifierValue, proxy, value, type RegistryEntry } from "../registry/service-registry";
@@ -144,12 +147,15 @@ export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[
   const chatClient = new ChatClient(config.streamApiKey);
   const photoCache = new PhotoCache(analytics, platform.fetch);
   const prefetchCommonDataService = new PrefetchCommonDataService();
-  const hideWorkService = new HideWorkService();
+  const hideWorkService = new HideWorkService({ broker });
   const assessmentService = processWide((dependencies: AssessmentServiceDependencies) => new AssessmentService(dependencies));
   const jobPhotoService = processWide((dependencies: JobPhotoServiceDependencies) => new JobPhotoService(dependencies));
   const jobsService = processWide((dependencies: JobsServiceDependencies) => new JobsService(dependencies));
   const prefetchService = processWide((dependencies: PrefetchServiceDependencies) => new PrefetchService(dependencies));
   const prefetchHideWorkService = processWide((dependencies: PrefetchHideWorkServiceDependencies) => new PrefetchHideWorkService(dependencies));
+  // The outcome of the latest batch run of each prefetcher outlives the query objects rebuilt at each update.
+  const prefetchOutcome = new PrefetchOutcome<PrefetcherData>();
+  const batchHideWorkOutcome = new PrefetchOutcome<PrefetcherBatchHideWorkData>();
   const templateService = processWide((dependencies: TemplateServiceDependencies) => new TemplateService(dependencies));
   const messagesService = processWide((dependencies: MessagesServiceDependencies) => new MessagesService(dependencies));
   const assignmentsService = processWide((dependencies: AssignmentsServiceDependencies) => new AssignmentsService(dependencies));
@@ -273,7 +279,7 @@ export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[
     changeNotifierProxy(PrefetchServiceKey, [GraphqlClientKey, AppStateServiceKey, AnalyticsServiceKey, AuthServiceKey] as const, {
       update: ([client, appState, serviceAnalytics, authService]) =>
         prefetchService({
-          prefetchQuery: new PrefetchQuery(queryOptions(client, appState, serviceAnalytics), secureStorage),
+          prefetchQuery: new PrefetchQuery(queryOptions(client, appState, serviceAnalytics), secureStorage, prefetchOutcome),
           photoCache,
           analytics: serviceAnalytics,
           authService,
@@ -286,11 +292,12 @@ export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[
       {
         update: ([client, appState, serviceAnalytics, authService]) =>
           prefetchHideWorkService({
-            prefetchBatchHideWorkQuery: new PrefetchBatchHideWorkQuery(queryOptions(client, appState, serviceAnalytics), secureStorage),
+            prefetchBatchHideWorkQuery: new PrefetchBatchHideWorkQuery(queryOptions(client, appState, serviceAnalytics), secureStorage, batchHideWorkOutcome),
             prefetchHideWorkQuery: new PrefetchHideWorkQuery(queryOptions(client, appState, serviceAnalytics), secureStorage),
             photoCache,
             analytics: serviceAnalytics,
             authService,
+            broker,
           }),
       },
     ),

@@ -39,6 +39,7 @@ function shellSteps(fixture: ReturnType<typeof testProviderInputs>, registry: Se
     config: fixture.inputs.config,
     mutationContext: { registry, queryCache: fixture.inputs.queryCache },
     healthcheck: () => Promise.reject(new TypeError("no network in tests")),
+    platform: fixture.platform,
   });
 }
 

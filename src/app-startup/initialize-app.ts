@@ -3,12 +3,14 @@ import { AppStateServiceKey } from "../app-state/app-state-service";
 import { AssessmentServiceKey } from "../assessments/assessment-service-key";
 import { AssignmentsServiceKey } from "../assignments/assignments-service";
 import { ConfigKey } from "../env/config";
+import { HideWorkServiceKey } from "../hide-work/hide-work-service";
 import { JobsServiceKey } from "../jobs/jobs-service-key";
 import { MutationServiceKey } from "../mutation/mutation-service";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { JobPhotoServiceKey } from "../photos/job/job-photo-service-key";
 import { SecureStorageRepositoryKey } from "../platform/secure-storage/secure-storage-repository";
 import { PrefetchServiceKey } from "../prefetcher/prefetch-service";
+import { PrefetchHideWorkServiceKey } from "../prefetcher/hide-work/prefetch-hide-work-service";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { TemplateServiceKey } from "../templates/template-service";
 import type { HiveCache } from "../cache/hive-cache";
@@ -20,6 +22,10 @@ import type { ServiceRegistry } from "../registry/service-registry";
 import { ClearPrefetchKeyService } from "../versioning/clear-prefetch-key-service";
 import { ClearQueriesService } from "../versioning/clear-queries-service";
 import { handleVersionDiffs } from "../versioning/handle-version-diffs";
+import { UpdateUserService } from "../versioning/update-user-service";
+import { IntercomLoginService } from "../login/intercom-login-service";
+import { CurrentUserQueryKey } from "../login/current-user-query";
+import type { PlatformServices } from "./platform-services";
 import type { UnexpectedErrorReporter } from "./unexpected-error-reporter";
 
 export interface InitializationStep {
@@ -54,6 +60,8 @@ export interface InitializationInputs {
   readonly healthcheck: HealthcheckFetch;
   /** The network poller of the process; the shell keeps it for the life of the app. */
   readonly onPoller?: (poller: NetworkPollerService) => void;
+  /** What the support messenger's sign-in hook needs, run again after a new version. */
+  readonly platform: Pick<PlatformServices, "supportMessenger" | "pushMessaging">;
 }
 
 /** The shell's start-up steps, in their order. */
@@ -84,6 +92,8 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
       registry.read(TemplateServiceKey).subscribeToLogin();
       registry.read(JobPhotoServiceKey).subscribeToLogin();
       registry.read(AssignmentsServiceKey).subscribeToLogin();
+      registry.read(HideWorkServiceKey).subscribeToLogin();
+      registry.read(PrefetchHideWorkServiceKey).subscribeToLogin();
     }),
     step("MutationService.initialize", () => registry.read(MutationServiceKey).initialize(inputs.mutationContext), true),
     step(
@@ -109,7 +119,14 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
     }),
     step("handleVersionDiffs", () => {
       const storage = registry.read(SecureStorageRepositoryKey);
-      return handleVersionDiffs(storage, registry.read(AnalyticsServiceKey), [new ClearPrefetchKeyService(storage), new ClearQueriesService(inputs.hiveCache)]);
+      const analytics = registry.read(AnalyticsServiceKey);
+      const auth = registry.read(AuthServiceKey);
+      return handleVersionDiffs(storage, analytics, [
+        new ClearPrefetchKeyService(storage),
+        new ClearQueriesService(inputs.hiveCache),
+        new IntercomLoginService(inputs.platform.supportMessenger, inputs.platform.pushMessaging, auth),
+        new UpdateUserService(registry.read(CurrentUserQueryKey), auth, analytics),
+      ]);
     }),
   ];
 }

@@ -1,6 +1,6 @@
 import type { AnalyticsService } from "../analytics/analytics-service";
 import { InMemoryAnalyticsService } from "../analytics/in-memory-analytics-service";
-import { HttpErrorReportingClient } from "../analytics/error-reporting/http-error-reporting-client";
+import { SentryBrowserClient } from "../analytics/error-reporting/sentry-browser-client";
 import { MixpanelSentryService } from "../analytics/mixpanel-sentry-service";
 import { createMixpanelService } from "../analytics/mixpanel/create-mixpanel-service";
 import { SentryWrapper } from "../analytics/sentry-wrapper";
@@ -9,7 +9,7 @@ import type { AppState } from "../app-state/app-state";
 import { MessageBroker } from "../broker/message-broker";
 import { HiveCache } from "../cache/hive-cache";
 import { QueryCache } from "../cache/query-cache";
-import type { Config } from "../env/config";
+import { mixpanelApiHostFromEnvironment, type Config } from "../env/config";
 import { AndroidLocationPluginService } from "../location/common-location-service";
 import type { LocationService } from "../location/location-service";
 import { UNKNOWN_LOCATION } from "../platform/geolocation/user-location";
@@ -40,8 +40,10 @@ export interface AnalyticsServiceInputs {
   readonly config: Config;
   /** Where the error-reporting configuration asset is read from. */
   readonly assets: AssetBundle;
-  /** What analytics and error reports are sent with. */
+  /** What the Windows analytics client sends with (the SDKs bring their own transports). */
   readonly fetch: FetchFunction;
+  /** The analytics API's base address; the SDK's own when not given. */
+  readonly mixpanelApiHost?: string;
 }
 
 /** Builds and initialises the analytics service (start-up waits for `initialize`). */
@@ -50,12 +52,16 @@ export type AnalyticsServiceFactory = (inputs: AnalyticsServiceInputs) => {
   initialize(): Promise<void>;
 };
 
-/** Analytics and error reporting of the app; with an empty DSN and token (the local default) nothing is sent. */
-export const mixpanelSentryAnalyticsFactory: AnalyticsServiceFactory = ({ locationService, getAppState, config, assets, fetch }) => {
+/**
+ * Analytics and error reporting of the app, over the analytics and the
+ * error-reporting SDKs; with an empty DSN and token (the local default) the
+ * SDKs are not even loaded and nothing is sent.
+ */
+export const mixpanelSentryAnalyticsFactory: AnalyticsServiceFactory = ({ locationService, getAppState, config, assets, fetch, mixpanelApiHost }) => {
   const service = new MixpanelSentryService(locationService, getAppState, new SentryConfig(config.sentryDsn, assets), {
     mixpanelToken: config.mixpanelToken,
-    mixpanel: createMixpanelService(fetch),
-    sentry: new SentryWrapper(new HttpErrorReportingClient(fetch)),
+    mixpanel: createMixpanelService(fetch, mixpanelApiHost),
+    sentry: new SentryWrapper(new SentryBrowserClient()),
   });
   return { service, initialize: () => service.initialize() };
 };
@@ -124,7 +130,14 @@ export async function prepareStartUp(config: Config, platform: PlatformServices,
   const documentsDirectory = await getDocumentsDirectory();
 
   const analyticsFactory = options.analyticsFactory ?? mixpanelSentryAnalyticsFactory;
-  const analytics = analyticsFactory({ locationService, getAppState: () => appStateNotifier.state, config, assets: platform.assets, fetch: platform.fetch });
+  const analytics = analyticsFactory({
+    locationService,
+    getAppState: () => appStateNotifier.state,
+    config,
+    assets: platform.assets,
+    fetch: platform.fetch,
+    mixpanelApiHost: mixpanelApiHostFromEnvironment(import.meta.env),
+  });
   await analytics.initialize();
   platform.secureStore.setProblemReporter((problem) => {
     void analytics.service.expectedError(`Secure storage: ${problem}`, { debugDescription: "Secure storage problem" });

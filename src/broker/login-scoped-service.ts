@@ -1,3 +1,4 @@
+import { AppMessage } from "./app-message";
 import type { MessageBroker } from "./message-broker";
 import { NormalLoginSubscription } from "./normal-login-subscription";
 import { ProcessWideService } from "../utils/process-wide";
@@ -13,16 +14,29 @@ export abstract class LoginScopedService<D extends { readonly broker: MessageBro
   /** Forgets every result of the previous user; listeners are told afterwards. */
   protected abstract dropResults(): void;
 
+  /**
+   * Also drops the results on logout: for data nobody may see between two
+   * sessions, such as what a hide-work user chose and was given.
+   */
+  protected get dropsOnLogout(): boolean {
+    return false;
+  }
+
   get isSubscribedToLogin(): boolean {
     return this._login.isListening;
   }
 
-  /** Starts listening for `normalLogin`; calling it again replaces the subscription. */
+  /** Starts listening for `normalLogin` (and `logout` where asked); calling it again replaces the subscription. */
   subscribeToLogin(): void {
-    this._login.listen(this.dependencies.broker, () => {
-      this.dropResults();
-      this.notifyListeners();
-    });
+    const messages = this.dropsOnLogout ? [AppMessage.normalLogin, AppMessage.logout] : [AppMessage.normalLogin];
+    this._login.listen(
+      this.dependencies.broker,
+      () => {
+        this.dropResults();
+        this.notifyListeners();
+      },
+      messages,
+    );
   }
 
   override dispose(): void {

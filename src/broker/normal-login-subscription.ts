@@ -3,9 +3,10 @@ import { AppMessage } from "./app-message";
 import type { MessageBroker } from "./message-broker";
 
 /**
- * A data service's subscription to `normalLogin`, on which it drops what the
+ * A data service's subscription to `normalLogin` (and, for services that
+ * must not outlive the session, `logout`), on which it drops what the
  * previous user loaded. Listening again first cancels the earlier
- * subscription, so a service never reacts twice to one sign-in.
+ * subscription, so a service never reacts twice to one message.
  */
 export class NormalLoginSubscription {
   private _subscription: StreamSubscription | undefined;
@@ -14,10 +15,10 @@ export class NormalLoginSubscription {
     return this._subscription !== undefined;
   }
 
-  listen(broker: MessageBroker, onNormalLogin: () => void): void {
+  listen(broker: MessageBroker, onNormalLogin: () => void, messages: readonly AppMessage[] = [AppMessage.normalLogin]): void {
     this.cancel();
     this._subscription = broker.stream.listen((message) => {
-      if (message === AppMessage.normalLogin) onNormalLogin();
+      if (messages.includes(message)) onNormalLogin();
     });
   }
 

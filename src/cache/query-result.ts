@@ -100,6 +100,16 @@ export class QueryResult<T> extends ResultUnion<Variant<T>> {
     );
   }
 
+  /** The data of a success, else null. */
+  dataOrNull(): T | null {
+    return this.use(
+      () => null,
+      (data) => data,
+      () => null,
+      () => null,
+    );
+  }
+
   /** Value equality; a success compares its data with `dataEquals` (identity unless given). */
   equals(other: unknown, dataEquals: (a: T, b: T) => boolean = Object.is): boolean {
     return this.hasSameVariant(other, (a, b) => dataEquals(a as T, b as T));

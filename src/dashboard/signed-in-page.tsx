@@ -1,4 +1,5 @@
 import { Box, Button, Typography } from "@mui/material";
+import { PrefetchOverlay, usePrefetchOverlay } from "../prefetcher";
 import type { AuthService } from "../session/auth-service";
 
 export interface SignedInPageProps {
@@ -6,8 +7,9 @@ export interface SignedInPageProps {
   readonly onLogout: () => void;
 }
 
-/** Stands where the dashboard will be: who is signed in, and the way out. */
+/** Stands where the dashboard will be: who is signed in, and the way out, covered while the reference data is prefetched. */
 export function SignedInPage({ authService, onLogout }: SignedInPageProps) {
+  const overlayProgress = usePrefetchOverlay();
   return (
     <Box component="main" sx={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", minHeight: "100vh", gap: 2, p: 3 }}>
       <Typography variant="h4" component="h1">
@@ -18,6 +20,7 @@ export function SignedInPage({ authService, onLogout }: SignedInPageProps) {
       <Button variant="outlined" onClick={onLogout}>
         Log out
       </Button>
+      {overlayProgress !== null && <PrefetchOverlay progress={overlayProgress} />}
     </Box>
   );
 }

@@ -55,6 +55,16 @@ export function createConfigFromEnvironment(env: ConfigEnvironment, appOrigin: s
   };
 }
 
+/**
+ * The analytics API's base address (VITE_MIXPANEL_API_HOST), beside the
+ * configuration record, which holds the project token only; undefined leaves
+ * the analytics SDK at its own address.
+ */
+export function mixpanelApiHostFromEnvironment(env: ConfigEnvironment): string | undefined {
+  const host = setting(env, "VITE_MIXPANEL_API_HOST", "");
+  return host === "" ? undefined : host.replace(/\/+$/, "");
+}
+
 /** The configuration of this build. */
 export function createProdConfig(): Config {
   const origin = typeof window === "undefined" ? null : window.location.origin;

@@ -1,6 +1,5 @@
 import {
   buildSchema,
-  parse,
   getVariableValues,
   isEnumType,
   isInputObjectType,
@@ -52,7 +51,7 @@ import { AnswerResponseInput, SaveWorkflowAnswerInput, SaveWorkflowInput } from 
 import { mainApiOperations } from "./generated/test/main-api-operations";
 import { UpdateJobInput } from "./generated/update-job-input";
 import { WorkingMemoryInput, WorkingMemoryItemInput } from "./generated/working-memory-input";
-import { Template } from "../templates/template";
+import { prefetchOperations } from "../prefetcher/test/prefetch-operations";
 
 const mainSchema = buildSchema(mainSchemaText);
 const authSchema = buildSchema(authSchemaText);
@@ -149,14 +148,10 @@ const mainEnumerations: readonly EnumCodec<string>[] = [
   ContentViewAlign,
 ];
 
-/** The template selection that the prefetch documents insert, inside a query of the API's templates. */
-const templateSelectionDocument = parse(`query templates($userId: ID!, $divisionId: Int!) {
-  mostUsedTemplatesV2ByUser(userId: $userId, divisionId: $divisionId) ${Template.fragment}
-}`);
-
+// The prefetch documents are the data layer's own, beside the 28 generated operations.
 const apis = [
-  ["main", mainSchema, mainApiOperations, mainInputTypes, mainEnumerations, [templateSelectionDocument]],
-  ["authentication", authSchema, authApiOperations, { ChallengeToken }, [], []],
+  ["main", mainSchema, [...mainApiOperations, ...prefetchOperations], mainInputTypes, mainEnumerations],
+  ["authentication", authSchema, authApiOperations, { ChallengeToken }, []],
 ] as const;
 
 function namedTypes(schema: GraphQLSchema, test: (type: unknown) => boolean): string[] {
@@ -170,11 +165,7 @@ it("every operation of both APIs is checked against its schema", () => {
   expect(mainApiOperations.length + authApiOperations.length).toBe(28);
 });
 
-it("accepts the template selection of the prefetch documents", () => {
-  expect(validate(mainSchema, templateSelectionDocument).map((error) => error.message)).toEqual([]);
-});
-
-describe.each(apis)("the %s API's schema", (_api, schema, operations, inputTypes, enumerations, selections) => {
+describe.each(apis)("the %s API's schema", (_api, schema, operations, inputTypes, enumerations) => {
   it.each(operations.map((operation) => [operation.operationName, operation] as const))(
     "accepts the document of %s, fragments included, and the variables the app sends",
     (_name, operation) => {
@@ -184,7 +175,10 @@ describe.each(apis)("the %s API's schema", (_api, schema, operations, inputTypes
   );
 
   it("holds no output field that no document selects", () => {
-    const used = selectedFields(schema, [...operations.map((operation) => operation.document), ...selections]);
+    const used = selectedFields(
+      schema,
+      operations.map((operation) => operation.document),
+    );
     expect(schemaOutputFields(schema).filter((field) => !used.has(field))).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import { AnalyticsEvent } from "../analytics/analytics-event";
 import { AnalyticsProperty } from "../analytics/analytics-property";
 import type { AnalyticsService } from "../analytics/analytics-service";
 import type { HttpClient } from "../platform/http/http-client";
+import type { JpegEncoder } from "../platform/jpeg-encoder/jpeg-encoder";
 import type { UrlLauncher } from "../platform/url-launcher/url-launcher";
 import type { ServiceRegistry } from "../registry/service-registry";
 import { NotAvailableYetPage } from "../widgets/not-available-yet-page";
@@ -14,6 +15,8 @@ export interface PagePlatform {
   /** A new HTTP client for each owner. */
   readonly createHttpClient: () => HttpClient;
   readonly urlLauncher: UrlLauncher;
+  /** Writes annotated photos and signatures. */
+  readonly jpegEncoder: JpegEncoder;
 }
 
 /** What a page builder builds from: the registry (read without subscribing) and the platform's capabilities. */

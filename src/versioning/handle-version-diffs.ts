@@ -9,9 +9,10 @@ export const PREVIOUS_BUILD_NUMBER_KEY = "previousBuildNumber";
 
 /**
  * Runs the hooks once after the app's version changed (or on the first start
- * of a device): all at once, waiting for every one, then stores the new
- * version. A failure is reported; the version is stored only when every hook
- * succeeded, so a failed clean-up is tried again at the next start.
+ * of a device): all started together, then awaited together, then the new
+ * version is stored. A failing hook is reported and the version is not
+ * stored, so every hook runs again at the next start. Fails only when the
+ * stored version cannot be read.
  */
 export async function handleVersionDiffs(
   storage: SecureStorageRepository,
@@ -19,9 +20,9 @@ export async function handleVersionDiffs(
   hooks: readonly NoParamServiceObject<unknown>[],
 ): Promise<void> {
   const version = analytics.appVersion;
+  const previous = await storage.read(PREVIOUS_BUILD_NUMBER_KEY);
+  if (previous === version) return;
   try {
-    const previous = await storage.read(PREVIOUS_BUILD_NUMBER_KEY);
-    if (previous === version) return;
     analytics.track(AnalyticsEvent.appUpdated, { [AnalyticsProperty.description]: `App updated from ${previous ?? "null"} to ${version}` });
     await Promise.all(hooks.map((hook) => hook.call()));
     await storage.write(PREVIOUS_BUILD_NUMBER_KEY, version);

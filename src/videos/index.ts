@@ -1,1 +1,2 @@
 export { VideoControllerServiceKey } from "./video-controller-service";
+export { useTolvImageServices } from "./use-tolv-image-services";

@@ -6,6 +6,8 @@ export interface CorsProfile {
   readonly allowHeaders: readonly string[];
   readonly exposeHeaders: readonly string[];
   readonly maxAgeSeconds: number;
+  /** Lets the allowed origin send credentials (cookies), as a client that sets `withCredentials` needs. */
+  readonly allowCredentials?: boolean;
 }
 
 /** The APIs: GraphQL, the token endpoint and the health check. */
@@ -75,6 +77,7 @@ export class CorsPolicy {
     if (allowed && origin) {
       response.setHeader("Access-Control-Allow-Origin", origin);
       if (profile.exposeHeaders.length > 0) response.setHeader("Access-Control-Expose-Headers", profile.exposeHeaders.join(", "));
+      if (profile.allowCredentials) response.setHeader("Access-Control-Allow-Credentials", "true");
     }
     if (request.method !== "OPTIONS") return false;
     if (!allowed) {

@@ -108,7 +108,16 @@ export const SEED_USERS: readonly SeedUser[] = [
     password: "Hidework-2024",
   },
   {
-    record: record({ id: 6, username: "site.lead", firstname: "Ann", lastname: "Lee", email: "ann.lee@northwind.test" }),
+    // Leads in all three divisions: the prefetch of the reference data takes two requests.
+    record: record({
+      id: 6,
+      username: "site.lead",
+      firstname: "Ann",
+      lastname: "Lee",
+      email: "ann.lee@northwind.test",
+      divisionIds: [fieldServices.id, substations.id, training.id],
+      divisions: [fieldServices, substations, training],
+    }),
     password: "Siteleader-2024",
   },
 ];

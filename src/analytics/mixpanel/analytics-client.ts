@@ -1,8 +1,4 @@
-/**
- * The analytics SDK as the app uses it on every platform but Windows. The
- * browser has no SDK that may be fetched at run time; `BrowserAnalyticsClient`
- * stands for it.
- */
+/** The analytics SDK as the app uses it on every platform but Windows (`MixpanelBrowserClient`). */
 export interface AnalyticsClient {
   track(name: string, properties: Readonly<Record<string, unknown>>): void;
   identify(distinctId: string): void;

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Environment } from "../../env/environment";
 import type { FetchFunction } from "../../platform/http/fetch-function";
-import { BrowserAnalyticsClient } from "./browser-analytics-client";
 import { MixpanelEventClient } from "./mixpanel-event-client";
 import { MixpanelServiceHttp } from "./mixpanel-service-http";
 
@@ -105,28 +104,5 @@ describe("MixpanelEventClient", () => {
     await expect(new MixpanelEventClient("tok", fakeApi(() => Promise.reject(new TypeError("offline"))).fetchFn, "https://a.example.com").track("x")).resolves.toBe(false);
     expect(debug.mock.calls.map((call) => String(call[0]))).toEqual(["Request error to https://a.example.com/track", "Request error to https://a.example.com/track"]);
     debug.mockRestore();
-  });
-});
-
-describe("BrowserAnalyticsClient", () => {
-  it("sends nothing without a token", async () => {
-    const api = fakeApi();
-    const client = new BrowserAnalyticsClient("", api.fetchFn);
-    client.track("Login", {});
-    client.identify("u-1");
-    client.setProfileProperty("Username", "ann");
-    await settle();
-    expect([client.isEnabled, api.sent]).toEqual([false, []]);
-  });
-
-  it("sends events as the identified user and sets profile properties", async () => {
-    const api = fakeApi();
-    const client = new BrowserAnalyticsClient("tok", api.fetchFn, "https://analytics.example.com");
-    client.identify("u-1");
-    client.track("Login", {});
-    client.setProfileProperty("Username", "ann");
-    await settle();
-    expect(trackedEvent(api.sent[0]!).properties.distinct_id).toBe("u-1");
-    expect(api.sent[1]?.body).toEqual([{ $token: "tok", $distinct_id: "u-1", $set: { Username: "ann" } }]);
   });
 });

@@ -47,15 +47,26 @@ export interface EqualityOptions {
   readonly equalityOrder?: readonly string[];
 }
 
+/** How a type differs from "every field, in order, read from the JSON object as it is". */
+export interface TypeOptions extends EqualityOptions {
+  /**
+   * For a type stored in more than one form: picks the object whose keys the
+   * fields are read from (null or a missing value reads as an empty object).
+   */
+  readonly readForm?: (json: unknown) => unknown;
+}
+
 class DescribedType<V extends object> implements ObjectType<V> {
   readonly equalityExcludes: readonly string[];
   readonly equalityFields: readonly string[];
+  private readonly readForm: ((json: unknown) => unknown) | undefined;
 
   constructor(
     readonly typeName: string,
     readonly fields: Fields,
-    options: EqualityOptions,
+    options: TypeOptions,
   ) {
+    this.readForm = options.readForm;
     this.equalityExcludes = options.equalityExcludes ?? [];
     const compared = Object.keys(fields).filter((name) => !this.equalityExcludes.includes(name));
     const order = options.equalityOrder ?? compared;
@@ -82,7 +93,8 @@ class DescribedType<V extends object> implements ObjectType<V> {
     return this.tagged(value);
   }
 
-  fromJson(json: unknown): V {
+  fromJson(given: unknown): V {
+    const json = this.readForm ? (this.readForm(given) ?? {}) : given;
     if (!isJsonObject(json)) throw new CodecTypeError(this.typeName, "(value)", "expected a JSON object");
     const value: Record<string, unknown> = {};
     for (const [name, field] of Object.entries(this.fields)) {
@@ -154,6 +166,6 @@ export interface DefinedType<F extends Fields> extends ObjectType<ShapeOf<F>> {
   create(init: InitOf<F>): ShapeOf<F>;
 }
 
-export function defineType<const F extends Fields>(typeName: string, fields: F, options: EqualityOptions = {}): DefinedType<F> {
+export function defineType<const F extends Fields>(typeName: string, fields: F, options: TypeOptions = {}): DefinedType<F> {
   return new DescribedType<ShapeOf<F>>(typeName, fields, options);
 }

@@ -1,0 +1,102 @@
+import { mkdirSync, readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { appErrors, clearRequestLog, loggedRequests, serverUrl, signedIn, signInWithPassword, waitForState } from "./support/app-waits";
+import { appUrl, openApp, type BrowserSession } from "./support/browser";
+
+const ARTIFACTS = resolve(import.meta.dirname, ".artifacts");
+
+let session: BrowserSession | undefined;
+
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+  await fetch(`${serverUrl()}/local/faults`, { method: "DELETE" });
+});
+
+function table(tag: string): Record<string, string> {
+  return JSON.parse(readFileSync(resolve(import.meta.dirname, `../public/assets/lang/${tag}.json`), "utf8")) as Record<string, string>;
+}
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: resolve(ARTIFACTS, name) });
+}
+
+/** Holds the first reference-data request at the server until `releaseHeld`; the user's other batch answers at once. */
+async function holdFirstPrefetchRequest(): Promise<void> {
+  await fetch(`${serverUrl()}/local/faults`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ operations: ["prefetcher"], mode: "hold", times: 1 }),
+  });
+}
+
+async function releaseHeld(): Promise<void> {
+  await fetch(`${serverUrl()}/local/faults/release`, { method: "POST", headers: { "content-type": "application/json" }, body: "{}" });
+}
+
+describe("the prefetch of the reference data", () => {
+  it.each([
+    [390, 844, "en-US", "en-US"],
+    [768, 1024, "de-DE", "de"],
+    [1280, 800, "en-US", "en-US"],
+  ])("at %i × %i px covers the page with its percentage after sign-in, takes no key or tap, and goes when done (%s)", async (width, height, locale, tag) => {
+    const texts = table(tag);
+    await clearRequestLog();
+    await holdFirstPrefetchRequest();
+    session = await openApp("/", { viewport: { width, height }, locale });
+    const { page } = session;
+    // site.lead is in three divisions: two requests, one of them held.
+    await page.getByLabel(texts.username ?? "").last().fill("site.lead");
+    await page.getByLabel(texts.password ?? "", { exact: true }).last().fill("Siteleader-2024");
+    await page.getByRole("button", { name: texts.login }).last().click();
+    await signedIn(page, "site.lead");
+    const overlay = page.getByTestId("prefetch-overlay");
+    await overlay.getByText("50%").waitFor();
+    expect(await overlay.getByText(texts["tolv_is_loading_the_app_will_be_ready_shortly."] ?? "").isVisible()).toBe(true);
+    expect(await overlay.getByText(texts.offline_mode_not_available_until_this_process_is_complete ?? "").isVisible()).toBe(true);
+    // The page below is out of reach: hidden from assistive technology, the keyboard and taps.
+    const logOut = page.getByRole("button", { name: "Log out" });
+    expect(await logOut.count()).toBe(0);
+    for (let press = 0; press < 4; press += 1) await page.keyboard.press("Tab");
+    expect(await page.evaluate(() => document.activeElement?.textContent ?? "")).not.toContain("Log out");
+    await expect(page.getByText("Log out").click({ timeout: 500 })).rejects.toThrow(/intercepts pointer events|Timeout/);
+    await screenshot(page, `prefetch-overlay-${width}.png`);
+
+    await releaseHeld();
+    await overlay.waitFor({ state: "detached" });
+    expect(await logOut.count()).toBe(1);
+    await screenshot(page, `prefetch-done-${width}.png`);
+    expect((await loggedRequests("prefetcher")).map((request) => (request.variables as { divisionIds?: number[] }).divisionIds).sort()).toEqual([[11, 12], [13]]);
+    expect(appErrors(session.errors)).toEqual([]);
+  });
+
+  it("is still there after a reload offline, and the reload asks the server for nothing", async () => {
+    session = await openApp("/");
+    const { page, context } = session;
+    await signInWithPassword(page, "site.lead", "Siteleader-2024");
+    await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
+    await page.waitForLoadState("networkidle");
+    await clearRequestLog();
+
+    await context.setOffline(true);
+    await waitForState(page, "offline");
+    const reload = await page.reload();
+    expect(reload?.fromServiceWorker()).toBe(true);
+    await signedIn(page, "site.lead");
+    await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
+    expect(await page.evaluate(() => window.__sitecraftTestHooks?.prefetch.availableDivisions())).toEqual([11, 12, 13]);
+    const training = await page.evaluate(() => window.__sitecraftTestHooks?.prefetch.workflowCategories(13));
+    expect(training?.some((category) => category.includes("tpl-demo-sample"))).toBe(true);
+    expect(await loggedRequests("prefetcher")).toEqual([]);
+    expect(appErrors(session.errors)).toEqual([]);
+  });
+
+  it("serves the build's error-reporting asset with the package's version", async () => {
+    const asset = (await (await fetch(`${appUrl()}/assets/text/sentry_config.json`)).json()) as { appVersion?: string };
+    const packageJson = JSON.parse(readFileSync(resolve(import.meta.dirname, "../package.json"), "utf8")) as { version: string };
+    expect(asset.appVersion).toBe(packageJson.version);
+  });
+});

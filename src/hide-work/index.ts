@@ -1,0 +1,2 @@
+export { HideWorkService, HideWorkServiceKey } from "./hide-work-service";
+export { useHideWork, type HideWorkBuilders } from "./use-hide-work";

@@ -1,0 +1,28 @@
+import { renderHook } from "@testing-library/react";
+import "fake-indexeddb/auto";
+import type { ReactNode } from "react";
+import { describe, expect, it } from "vitest";
+import { createProviders } from "../app-startup/create-providers";
+import { testProviderInputs } from "../app-startup/test/fixtures/test-providers";
+import { AuthorizeUser_Mutation_AuthorizeUser } from "../graphql/generated/authorize-user-mutation";
+import { RegistryProvider } from "../registry/registry-provider";
+import { ServiceRegistry } from "../registry/service-registry";
+import { AuthServiceKey } from "../session/auth-service-notifier";
+import { testTokens } from "../session/test/auth-service-fixture";
+import { userJson } from "../session/test/user-fixture";
+import { useHideWork } from "./use-hide-work";
+
+describe("useHideWork", () => {
+  it.each([
+    ["no user is signed in", undefined, "unknown user"],
+    ["the user has the hide-work flag", true, "hide-work"],
+    ["the flag is false", false, "normal"],
+    ["the flag is absent", null, "normal"],
+  ])("builds the variant for when %s", async (_case, hideWork, expected) => {
+    const registry = new ServiceRegistry(createProviders(testProviderInputs().inputs));
+    if (hideWork !== undefined) await registry.read(AuthServiceKey).userAuthorized(testTokens(), AuthorizeUser_Mutation_AuthorizeUser.fromJson({ ...userJson(), hideWork }));
+    const wrapper = ({ children }: { children: ReactNode }) => <RegistryProvider registry={registry}>{children}</RegistryProvider>;
+    const { result } = renderHook(() => useHideWork({ hideWorkBuilder: () => "hide-work", normalBuilder: () => "normal", unknownUserBuilder: () => "unknown user" }), { wrapper });
+    expect(result.current).toBe(expected);
+  });
+});

@@ -1,0 +1,13 @@
+export { PrefetchCommonDataService, PrefetchCommonDataServiceKey } from "./prefetch-common-data-service";
+export { PrefetchService, PrefetchServiceKey } from "./prefetch-service";
+export { PrefetchHideWorkService, PrefetchHideWorkServiceKey } from "./hide-work/prefetch-hide-work-service";
+export type { PrefetchServiceInterface } from "./prefetch-service-interface";
+export { PrefetchOverlay, type PrefetchOverlayProps } from "./prefetch-overlay";
+export { PREFETCH_STAMP_KEYS, PrefetchStamp } from "./prefetch-stamps";
+export { OFFLINE_DETAILS_MISSING } from "./batch-prefetch-query";
+export { Supervisor } from "./supervisor";
+export { Technician } from "./technician";
+export { WorkflowCategoryWithTemplate } from "./workflow-category-with-template";
+export { Prefetcher_JobCategory } from "./prefetcher-job-category";
+export { SimpleJob } from "./hide-work/simple-job";
+export { usePrefetchOverlay } from "./use-prefetch-overlay";

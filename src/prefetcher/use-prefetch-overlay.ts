@@ -1,0 +1,72 @@
+import { useEffect, useRef } from "react";
+import { AnalyticsServiceKey } from "../analytics/analytics-service";
+import { stackTraceOf } from "../graphql/graphql-result";
+import { localize, localizeWithDefault } from "../localization/localize";
+import { useRegistry } from "../registry/use-registry";
+import { useWatch } from "../registry/use-watch";
+import { AuthServiceKey } from "../session/auth-service-notifier";
+import { showAlertDialog } from "../widgets/show-alert-dialog";
+import { useViewContext } from "../widgets/use-view-context";
+import { PrefetchHideWorkServiceKey } from "./hide-work/prefetch-hide-work-service";
+import { PrefetchCommonDataServiceKey } from "./prefetch-common-data-service";
+import { PrefetchServiceKey } from "./prefetch-service";
+
+/**
+ * For the page the user lands on after signing in: runs the prefetch of the
+ * user's reference data once when the page opens, and gives the progress
+ * that `PrefetchOverlay` shows over the page, or null once the overlay is to
+ * go. A failed prefetch shows the alert "failed_to_load" with its message
+ * and the action "retry", which shows 0 % again and runs the prefetch anew.
+ * Normal mode covers the page until the progress reaches 1; hide-work mode,
+ * which has no progress figure, shows 0 until its prefetch has succeeded.
+ */
+export function usePrefetchOverlay(): number | null {
+  const registry = useRegistry();
+  const context = useViewContext();
+  const normal = useWatch(PrefetchServiceKey);
+  const hideWork = useWatch(PrefetchHideWorkServiceKey);
+  const progress = useWatch(normal, () => normal.progress);
+  const hasHideWorkFinished = useWatch(hideWork, () => hideWork.hasSuccessfullyFinished());
+  const isHideWorkUser = registry.read(AuthServiceKey).user?.hideWork === true;
+  const latestContext = useRef(context);
+  const hasStarted = useRef(false);
+
+  useEffect(() => {
+    latestContext.current = context;
+  }, [context]);
+
+  useEffect(() => {
+    // Once per page, also when development runs effects twice.
+    if (hasStarted.current) return;
+    hasStarted.current = true;
+    const entry = registry.read(PrefetchCommonDataServiceKey);
+    const run = async (): Promise<void> => {
+      try {
+        const result = await entry.prefetch();
+        await result?.onError((message) => {
+          const texts = latestContext.current;
+          return showAlertDialog({
+            context: texts,
+            title: localize(texts.localization, "failed_to_load"),
+            paragraphs: [localizeWithDefault(texts.localization, message)],
+            actions: [
+              {
+                label: localize(texts.localization, "retry"),
+                callback: () => {
+                  entry.resetProgress();
+                  return run();
+                },
+              },
+            ],
+          });
+        });
+      } catch (error) {
+        await registry.read(AnalyticsServiceKey).unexpectedError(error, { trace: stackTraceOf(error) });
+      }
+    };
+    void run();
+  }, [registry]);
+
+  if (isHideWorkUser) return hasHideWorkFinished ? null : 0;
+  return progress < 1 ? progress : null;
+}
