@@ -10,6 +10,11 @@ export type FieldValidator = () => string | null;
  * synchronously when the errors change.
  */
 export class FormValidation extends ChangeNotifier {
+  /** A form that validates always checks its fields after every change of any of them, so errors show at once. */
+  constructor(readonly validatesAlways = false) {
+    super();
+  }
+
   private readonly _fields = new Map<symbol, FieldValidator>();
   private _errors: ReadonlyMap<symbol, string> = new Map();
 

@@ -13,11 +13,13 @@ interface TolvFormProps {
   readonly ref?: Ref<TolvFormHandle>;
   /** Called on submit (Enter in a field, or a submit button) once every field is valid. */
   readonly onSubmit?: () => void;
+  /** Every field shows its error at once, from the start and after every change, not only when the form validates. */
+  readonly validatesAlways?: boolean;
 }
 
 /** A form whose fields (the dropdown menu, text fields) take part in its validation. */
-export function TolvForm({ children, ref, onSubmit }: TolvFormProps) {
-  const [validation] = useState(() => new FormValidation());
+export function TolvForm({ children, ref, onSubmit, validatesAlways = false }: TolvFormProps) {
+  const [validation] = useState(() => new FormValidation(validatesAlways));
   useImperativeHandle(ref, () => ({ validate: () => validation.validate() }), [validation]);
   const submit = (event: SyntheticEvent) => {
     event.preventDefault();

@@ -23,7 +23,9 @@ export function useFormField(validator: FieldValidator | undefined): string | nu
   }, [form, field, hasValidator]);
   // After every render, so the form always calls the check of the latest values.
   useEffect(() => {
-    if (form && validator) form.update(field, validator);
+    if (!form || !validator) return;
+    form.update(field, validator);
+    if (form.validatesAlways) form.validate();
   });
 
   return useWatch(form ?? NO_FORM, () => form?.errorOf(field) ?? null);
