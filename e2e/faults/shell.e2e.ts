@@ -114,6 +114,8 @@ describe("storage the browser takes away", () => {
     const { page } = session;
     await submitPasswordSignIn(page, "field.worker", "Fieldwork-2024");
     await page.getByText("Signed in as field.worker").waitFor();
+    // The prefetch's progress covers the page until the reference data is in.
+    await waitUntil(async () => (await openDialogs(page)) === 0, "the prefetch is done");
     expect(await page.getByRole("alert").filter({ hasText: "Changes cannot be kept on this device while offline" }).count()).toBe(1);
     await saveScreenshot(page, "faults-no-indexeddb-390.png");
     await page.setViewportSize({ width: 768, height: 1024 });
