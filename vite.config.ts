@@ -1,7 +1,8 @@
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { defineConfig } from "vitest/config";
-import { appShellServiceWorker } from "./scripts/app-shell-plugin.ts";
+import { VitePWA } from "vite-plugin-pwa";
+import { mainChunkReport } from "./scripts/main-chunk-report.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy.ts";
 import { sentryConfigAsset } from "./scripts/sentry-config-asset.ts";
 
@@ -15,7 +16,20 @@ export default defineConfig({
   plugins: [
     react(),
     sentryConfigAsset({ appVersion: packageVersion, environment: process.env.SENTRY_ENVIRONMENT ?? "local", release: `sitecraft@${packageVersion}` }),
-    appShellServiceWorker(),
+    mainChunkReport(),
+    // The service worker is our own source; the build writes the list of its files (with revisions) into it.
+    VitePWA({
+      strategies: "injectManifest",
+      srcDir: "src/service-worker",
+      filename: "service-worker.ts",
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        rollupFormat: "iife",
+        // Every file a screen may need offline: scripts (lazy ones too), styles, fonts, the language tables and configuration.
+        globPatterns: ["**/*.{js,css,html,json,woff2,svg,png,gif,ico,webp}"],
+      },
+    }),
     contentSecurityPolicyPlugin(),
   ],
   define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(packageVersion) },

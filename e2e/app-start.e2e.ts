@@ -37,6 +37,9 @@ describe("app start", () => {
     expect(await session.page.getByRole("main", { name: "Starting" }).count()).toBe(0);
     expect(new URL(session.page.url()).pathname).toBe("/tolvLogin");
     expect(session.errors).toEqual([]);
+    // The sign-in page is the app's own chunk: no screen of a later area, nor another sign-in screen, is loaded for it.
+    const scripts = await session.page.evaluate(() => performance.getEntriesByType("resource").map((entry) => entry.name).filter((name) => name.endsWith(".js")));
+    expect(scripts.filter((name) => /-pages-/.test(name))).toEqual([]);
   });
 
   it("opens the first route again on a reload and refuses guarded routes while signed out", async () => {
@@ -89,5 +92,21 @@ describe("app start", () => {
     await s.context.setOffline(false);
     await s.page.waitForFunction(() => window.__sitecraftTestHooks?.appState() === "online");
     expect(s.errors).toEqual([]);
+  });
+
+  it.each([390, 768, 1280])("at %i wide, says a screen whose code cannot be fetched failed to load, and opens it on retry", async (width) => {
+    session = await openApp("/", { blockServiceWorkers: true, viewport: { width, height: 800 } });
+    const { page } = session;
+    await page.getByRole("heading", { name: "Sign in with your username and password" }).waitFor();
+    await page.route(/-pages-[^/]*\.js$/, (route) => route.abort("internetdisconnected"));
+    await page.evaluate(() => {
+      window.__sitecraftNavigationTestHooks?.pushNamed("forgotPassword");
+    });
+    await page.getByRole("alert").getByText("Failed to load.").waitFor();
+    await page.screenshot({ path: `e2e/.artifacts/lazy-page-failed-${width}.png` });
+
+    await page.unroute(/-pages-[^/]*\.js$/);
+    await page.getByRole("button", { name: "Retry" }).click();
+    await page.getByRole("heading", { name: "Forgot your password?" }).waitFor();
   });
 });

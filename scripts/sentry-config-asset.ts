@@ -30,7 +30,7 @@ export function sentryConfigAsset(facts: SentryConfigFacts): Plugin {
         response.end(text);
       });
     },
-    // Before the app-shell plugin lists the build's files, so the service worker caches it too.
+    // Into the build's output, where the service worker's precache list finds it too.
     generateBundle() {
       this.emitFile({ type: "asset", fileName: SENTRY_CONFIG_PATH, source: text });
     },

@@ -5,7 +5,7 @@ import { BenchCheckError, type BenchRow } from "../report/bench-row";
 import { measured } from "../report/measured";
 import type { PageBox, StoredPicture } from "./annotator-page-api";
 import { launchChromium } from "./chromium";
-import { buildSite, serveSite } from "./static-site";
+import { buildSite, serveSite } from "../../scripts/static-site";
 
 const PAGE_ROOT = resolve(import.meta.dirname, "annotator-page");
 const VIEWPORT = { width: 1280, height: 720 };

@@ -1,7 +1,7 @@
 import { join, resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { launchChromiumWithProfile } from "./chromium";
-import { buildSite, serveSite, type StaticSite } from "./static-site";
+import { buildSite, serveSite, type StaticSite } from "../../scripts/static-site";
 
 const PAGE_ROOT = resolve(import.meta.dirname, "page");
 

@@ -3,14 +3,14 @@ import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContext, ConsoleMessage, Page, Request } from "playwright-core";
 import { startLocalServer } from "../../local-server/src/local-server";
-import { localClientCredentials, shareCredentials } from "../../scripts/local-credentials";
+import { localClientCredentials } from "../../scripts/local-credentials";
+import { buildProductionApp } from "../../scripts/production-build";
 import type { BenchRow } from "../report/bench-row";
 import { exactly, measured } from "../report/measured";
 import react from "@vitejs/plugin-react";
 import { launchChromium } from "./chromium";
-import { buildSite, freePort, serveSite, type StaticSite } from "./static-site";
+import { buildSite, freePort, serveSite, type StaticSite } from "../../scripts/static-site";
 
-const REPO_ROOT = resolve(import.meta.dirname, "../..");
 const REFERENCE_ROOT = resolve(import.meta.dirname, "../reference-page");
 /** How long a page may take to show its password field before the run fails. */
 const VISIBLE_TIMEOUT_MS = 30_000;
@@ -148,22 +148,6 @@ export const LOAD_LEGEND = [
   "first-page JS: the build's module entry and the chunks its HTML preloads, gzip; the note adds what the cold page requested before the field showed",
 ];
 
-async function withEnvironment<T>(variables: Readonly<Record<string, string | undefined>>, work: () => Promise<T>): Promise<T> {
-  const earlier = Object.fromEntries(Object.keys(variables).map((name) => [name, process.env[name]]));
-  const set = (values: Readonly<Record<string, string | undefined>>) => {
-    for (const [name, value] of Object.entries(values)) {
-      if (value === undefined) Reflect.deleteProperty(process.env, name);
-      else process.env[name] = value;
-    }
-  };
-  set(variables);
-  try {
-    return await work();
-  } finally {
-    set(earlier);
-  }
-}
-
 /**
  * The load rows: the production build of the app beside a one-field Vite +
  * React + MUI page, both served from their builds. How long after the
@@ -180,10 +164,8 @@ export async function benchLoadRows(workDir: string, smoke: boolean): Promise<{ 
   const sites: StaticSite[] = [];
   let browser: Browser | null = null;
   try {
-    const environment: Record<string, string | undefined> = { VITE_LOCAL_SERVER_URL: server.url, VITE_TEST_HOOKS: undefined };
-    shareCredentials(credentials, environment);
-    // The app as its users get it: its own Vite config, production mode, no test hooks.
-    await withEnvironment(environment, () => buildSite({ root: REPO_ROOT, mode: "production", build: { outDir: appDir } }));
+    // The app as its users get it, as `npm start` builds it.
+    await buildProductionApp(appDir, { url: server.url, credentials });
     await buildSite({
       configFile: false,
       root: REFERENCE_ROOT,

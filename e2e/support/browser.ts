@@ -30,8 +30,12 @@ export interface OpenAppOptions {
   readonly session?: TestSession;
   /** Runs in the page before any of the app's scripts, e.g. to watch for a screen that shows only briefly. */
   readonly initScript?: string;
+  /** Where the app is served; the browser tests' build unless given. */
+  readonly baseUrl?: string;
   /** Runs on the browser context before the first tab opens, e.g. to route its requests. */
   readonly setUp?: (context: BrowserContext) => Promise<void>;
+  /** No service worker takes the page, so every request reaches the network (and the test's routes). */
+  readonly blockServiceWorkers?: boolean;
   /** Shortens the queue's retry waits by this factor (test builds only). */
   readonly retryDelayScale?: number;
 }
@@ -43,7 +47,11 @@ export async function openApp(path = "/", options: OpenAppOptions = {}): Promise
     executablePath,
     args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", ...(options.browserArgs ?? [])],
   });
-  const context = await browser.newContext({ ...(options.viewport ? { viewport: options.viewport } : {}), ...(options.locale ? { locale: options.locale } : {}) });
+  const context = await browser.newContext({
+    ...(options.viewport ? { viewport: options.viewport } : {}),
+    ...(options.locale ? { locale: options.locale } : {}),
+    ...(options.blockServiceWorkers ? { serviceWorkers: "block" as const } : {}),
+  });
   if (options.initScript) await context.addInitScript(options.initScript);
   await options.setUp?.(context);
   if (options.session) {
@@ -69,7 +77,7 @@ export async function openApp(path = "/", options: OpenAppOptions = {}): Promise
       if (message.type() === "error") errors.push(message.text());
     });
     tab.on("pageerror", (error) => errors.push(error.message));
-    await tab.goto(new URL(tabPath, appUrl()).toString());
+    await tab.goto(new URL(tabPath, options.baseUrl ?? appUrl()).toString());
     return tab;
   };
   const page = await openTab(path);

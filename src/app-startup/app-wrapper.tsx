@@ -1,7 +1,7 @@
 import { IdpServiceKey } from "../login/idp-service";
 import { CssBaseline } from "@mui/material";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
-import { useEffect, useState, type ReactNode } from "react";
+import { useLayoutEffect, useState, type ReactNode } from "react";
 import type { HiveCache } from "../cache/hive-cache";
 import type { QueryCache } from "../cache/query-cache";
 import type { Config } from "../env/config";
@@ -74,7 +74,8 @@ export function AppWrapper(props: Props): ReactNode {
   const hint = idpHintOf(props.startAddress);
   if (hint !== null) registry.read(IdpServiceKey).idp = hint;
 
-  useEffect(() => {
+  // Started once the splash screen is committed, not after its first paint.
+  useLayoutEffect(() => {
     let isCurrent = true;
     void initializeOnce(registry, props).then((result) => {
       if (isCurrent) setOutcome(result);

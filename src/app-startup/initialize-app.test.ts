@@ -98,7 +98,7 @@ describe("the shell's start-up steps after a failure", () => {
   it("still hand the session to the navigator when the query-cache box cannot be opened", async () => {
     const fixture = testProviderInputs();
     const registry = new ServiceRegistry(createProviders(fixture.inputs));
-    vi.spyOn(fixture.inputs.hiveCache, "initialize").mockRejectedValue(new Error("quota exceeded"));
+    vi.spyOn(fixture.inputs.hiveCache, "open").mockRejectedValue(new Error("quota exceeded"));
     const steps = shellSteps(fixture, registry);
 
     const outcome = await runInitialization(steps, () => Promise.resolve());

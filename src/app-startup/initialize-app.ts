@@ -75,7 +75,8 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
   });
   return [
     step("AuthService.initialize", () => registry.read(AuthServiceKey).initialize()),
-    step("HiveCache.initialize", () => inputs.hiveCache.initialize()),
+    // The box opens here; its content loads in the background, and queries wait for it.
+    step("HiveCache.initialize", () => inputs.hiveCache.open()),
     step(
       "MutationStore.initialize",
       async () => {

@@ -1,6 +1,7 @@
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { afterPageLoad } from "./after-page-load";
 import { createApp } from "./create-app";
 import { createProviders } from "./create-providers";
 import { exposeNavigationTestHooks } from "./navigation-test-hooks";
@@ -11,6 +12,7 @@ import { exposeTestHooks } from "./test-hooks";
 import { testRetryDelay } from "./test-mutation-queue";
 import { createUnexpectedErrorReporter, installGuardedScope } from "./unexpected-error-reporter";
 import type { Config } from "../env/config";
+import { preloadLocalization } from "../localization/preload-localization";
 import { BrowserRouteHistory } from "../platform/history/browser-route-history";
 import { ServiceRegistry } from "../registry/service-registry";
 import { registerAppShellServiceWorker } from "../service-worker/register-app-shell-service-worker";
@@ -26,11 +28,14 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
 
+  // The language's table is read beside the error-reporting configuration, not after start-up.
+  preloadLocalization(platform.assets);
   const retryDelay = import.meta.env.VITE_TEST_HOOKS === "true" ? testRetryDelay(window.localStorage) : undefined;
   const services = await prepareStartUp(config, platform, { mutationRetryDelay: retryDelay, ...options });
   const report = createUnexpectedErrorReporter(services.analytics);
   installGuardedScope(window, report);
-  void registerAppShellServiceWorker(services.analytics);
+  // The service worker fetches every file of the build: not while the first screen loads.
+  afterPageLoad(window, () => void registerAppShellServiceWorker(services.analytics));
   void requestPersistentStorage(services.analytics);
   // The registry builds its entries on their first read, after the test hooks had their turn at the mutation queue.
   const registry = new ServiceRegistry(createProviders(services));

@@ -89,7 +89,7 @@ export class ListAssessmentsByJob extends ApiQuery<AssessmentsByJob_Query, Asses
    */
   private async cachedPage(jobId: string): Promise<Page | null | undefined> {
     try {
-      const cached = this.readFromCache(this.pageQuery(jobId, null, null));
+      const cached = await this.readFromCache(this.pageQuery(jobId, null, null));
       return cached === null ? undefined : cached.assessmentsByJob;
     } catch (error) {
       await this.analytics.unexpectedError(error, { trace: stackTraceOf(error) });

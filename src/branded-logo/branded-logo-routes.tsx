@@ -1,8 +1,9 @@
-import { route, type RouteArgsOf } from "../navigation/route-table";
-import { BrandedScreen } from "./branded-screen";
+import { lazyRoute, type RouteArgsOf } from "../navigation/route-table";
+
+const brandedLogoPages = () => import("./branded-logo-pages").then((module) => module.brandedLogoPages);
 
 export const brandedLogoRoutes = {
-  orgLogo: route({ description: "Display Org Logo", build: ({ platform }) => <BrandedScreen urlLauncher={platform.urlLauncher} /> }),
+  orgLogo: lazyRoute({ description: "Display Org Logo", load: brandedLogoPages, page: (pages) => pages.orgLogo }),
 };
 
 declare module "../navigation/route-map" {

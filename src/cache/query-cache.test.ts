@@ -6,6 +6,7 @@ import type { JsonObject } from "../graphql/codec/json";
 import { FakeBoxStore } from "../platform/box-store/fake-box-store";
 import { HiveCache } from "./hive-cache";
 import { QueryCache } from "./query-cache";
+import { ClearQueriesService } from "../versioning/clear-queries-service";
 
 const jobsDocument = parse(`
   query getJobs { jobsByUser { items { ...Job } nextToken } }
@@ -238,4 +239,79 @@ describe("reading", () => {
     await cache.writeQuery("K", { me: { id: "p1", friend: { id: "p2", friend: { id: "p1" } } } }, doc);
     expect(cache.readQuery("K", asJson)).toEqual({ me: { id: "p1", friend: { id: "p2", friend: null } } });
   });
+});
+
+describe("memoised reads", () => {
+  const jobsOf = (json: JsonObject | null) => (json as { jobsByUser: { items: JsonObject[] } } | null)?.jobsByUser.items ?? null;
+
+  it("gives the same object again, parsing once, while nothing it was read from changed", async () => {
+    await cache.writeQuery("jobs", jobsPage(3), jobsDocument);
+    const parse = vi.fn(asJson);
+    const first = cache.readQuery("jobs", parse);
+
+    await cache.writeQuery("viewer", { viewer: { id: "u1", name: "Someone else" } }, viewerDocument);
+    await cache.writeQuery("jobs", jobsPage(3), jobsDocument);
+    await cache.updateFragment("Job", { id: "not-cached", name: "x" });
+
+    expect(cache.readQuery("jobs", parse)).toBe(first);
+    expect(parse).toHaveBeenCalledTimes(1);
+    const otherReader = cache.readQuery("jobs", (json) => ({ ...json }));
+    expect(otherReader).not.toBe(first);
+    expect(otherReader).toEqual(first);
+  });
+
+  it.each<[string, () => Promise<unknown>, (items: JsonObject[] | null) => unknown, unknown]>([
+    ["an optimistic update of one of its records", () => cache.updateFragment("Job", { id: "job-1", name: "Optimistic" }), (items) => items?.[1]?.name, "Optimistic"],
+    [
+      "another query writing one of its records",
+      () => cache.writeQuery("job", { job: { id: "job-2", name: "Renamed" } }, jobDocument),
+      (items) => items?.[2]?.name,
+      "Renamed",
+    ],
+    [
+      "a shared record changing under it",
+      () => cache.writeQuery("other", { jobsByUser: { items: [job("x", "X", { division: { id: 1, name: "South" } })], nextToken: null } }, jobsDocument),
+      (items) => items?.[0]?.division,
+      { id: 1, name: "South" },
+    ],
+    [
+      "a record it found missing being stored again",
+      async () => {
+        await hive.box.delete("Division:1");
+        expect(jobsOf(cache.readQuery("jobs", asJson))?.[0]?.division).toBeNull();
+        await cache.writeQuery("jobs", jobsPage(3), jobsDocument);
+      },
+      (items) => items?.[0]?.division,
+      { id: 1, name: "North" },
+    ],
+    ["the version hook emptying the box", () => new ClearQueriesService(hive).call(), (items) => items, null],
+  ])("reads afresh after %s", async (_change, change, pick, expected) => {
+    await cache.writeQuery("jobs", jobsPage(3), jobsDocument);
+    const before = cache.readQuery("jobs", asJson);
+    await change();
+    const after = cache.readQuery("jobs", asJson);
+    expect(after).not.toBe(before);
+    expect(pick(jobsOf(after))).toEqual(expected);
+  });
+});
+
+describe("a box still loading", () => {
+  it("opens without its content, refuses reads until it has loaded, and holds writes until then", async () => {
+    await cache.writeQuery("K", jobsPage(2), jobsDocument);
+    await hive.box.close();
+    const release = store.holdBackgroundLoads();
+    const opening = new HiveCache(store);
+    await opening.open();
+    const loading = new QueryCache(opening, analytics);
+    expect(opening.box.isLoaded).toBe(false);
+    expect(() => loading.readQuery("K", asJson)).toThrow(/still loading/);
+
+    const written = loading.updateFragment("Job", { id: "job-0", name: "Early" });
+    release();
+    await loading.ready();
+    await written;
+    expect(jobsOf(loading.readQuery("K", asJson))?.map((item) => item.name)).toEqual(["Early", "Job 1"]);
+  });
+
+  const jobsOf = (json: JsonObject | null) => (json as { jobsByUser: { items: JsonObject[] } } | null)?.jobsByUser.items ?? null;
 });

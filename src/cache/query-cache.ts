@@ -8,6 +8,16 @@ import type { HiveCache } from "./hive-cache";
 import { idText, isRecordRef, mergeRecords, normalizeResult, recordKey, refKey } from "./normalize-result";
 import { SelectionPlan } from "./selection-plan";
 
+/** What a read of one query gave, kept until a key it looked at changes. */
+interface QueryMemo {
+  /** The denormalised entry; null when nothing is stored under the key. */
+  readonly json: JsonObject | null;
+  /** Every box key the read looked at, stored or not (a record written later changes the read). */
+  readonly dependsOn: ReadonlySet<string>;
+  parse?: (json: JsonObject) => unknown;
+  value?: unknown;
+}
+
 /**
  * The normalised store of query results over the "queries" box. Query
  * entries sit under their cache key; every object with an "id" is a record of
@@ -17,8 +27,20 @@ import { SelectionPlan } from "./selection-plan";
  * The box keeps its content in memory: reads answer synchronously, and a
  * write changes memory before it returns and persists the entries whose text
  * changed in one transaction, which the returned promise waits for.
+ *
+ * Reads are memoised: reading a query again while none of the box keys its
+ * last read looked at has changed gives the same result object, at the cost
+ * of a map lookup, so screens that render again get the same value. Any
+ * change of one of those keys, by whoever writes the box, makes the next read
+ * fresh. Results are shared between readers and must not be changed.
  */
 export class QueryCache {
+  private readonly memos = new Map<string, QueryMemo>();
+  /** For each box key, the cache keys whose memo looked at it. */
+  private readonly dependents = new Map<string, Set<string>>();
+  private watchedBox: Box | null = null;
+  private stopWatching: (() => void) | null = null;
+
   constructor(
     private readonly hiveCache: HiveCache,
     private readonly analytics: AnalyticsService,
@@ -29,40 +51,59 @@ export class QueryCache {
   }
 
   /**
+   * Resolves once the box's content is in memory: start-up opens the box
+   * without waiting for it. `readQuery` before then throws; the writes wait.
+   */
+  async ready(): Promise<void> {
+    await this.hiveCache.loadedBox();
+  }
+
+  /**
    * Normalises a query's result (as its `toJson` writes it) and stores it
    * under the cache key. `document` is the operation's document: it tells
    * which objects are records and of which type.
    */
   writeQuery(cacheKey: string, data: JsonObject, document: DocumentNode): Promise<void> {
-    const plan = SelectionPlan.forDocument(document);
-    const records = new Map<string, JsonObject>();
-    const root = normalizeResult(data, plan, plan.rootTypeName, records);
-    let entry: JsonObject = root;
-    if (data.id !== undefined && data.id !== null) {
-      records.set(recordKey(plan.rootTypeName, data.id), root);
-      entry = { __ref: idText(data.id), __type: plan.rootTypeName };
-    }
-    const changes: Record<string, string> = {};
-    for (const [key, record] of records) {
-      const text = this.mergedText(key, record);
-      if (text !== null) changes[key] = text;
-    }
-    const entryText = JSON.stringify(entry);
-    if (this.box.get(cacheKey) !== entryText) changes[cacheKey] = entryText;
-    if (Object.keys(changes).length === 0) return Promise.resolve();
-    return this.box.putAll(changes);
+    return this.whenLoaded((box) => {
+      const plan = SelectionPlan.forDocument(document);
+      const records = new Map<string, JsonObject>();
+      const root = normalizeResult(data, plan, plan.rootTypeName, records);
+      let entry: JsonObject = root;
+      if (data.id !== undefined && data.id !== null) {
+        records.set(recordKey(plan.rootTypeName, data.id), root);
+        entry = { __ref: idText(data.id), __type: plan.rootTypeName };
+      }
+      const changes: Record<string, string> = {};
+      for (const [key, record] of records) {
+        const text = this.mergedText(box, key, record);
+        if (text !== null) changes[key] = text;
+      }
+      const entryText = JSON.stringify(entry);
+      if (box.get(cacheKey) !== entryText) changes[cacheKey] = entryText;
+      if (Object.keys(changes).length === 0) return Promise.resolve();
+      return box.putAll(changes);
+    });
   }
 
   /**
    * The entry under the cache key with every reference resolved, handed to
    * `parse`; null when nothing is stored under the key. A reference to a
    * record that is no longer stored reads as null. Fails when a stored entry
-   * is not JSON or `parse` fails.
+   * is not JSON or `parse` fails, and before the box has loaded (`ready`).
+   *
+   * Gives the object of the previous read again while nothing it was read
+   * from has changed and `parse` is the same function.
    */
   readQuery<T>(cacheKey: string, parse: (json: JsonObject) => T): T | null {
-    const reader = new DenormalizedReader(this.box);
-    const json = reader.read(cacheKey);
-    return json === null ? null : parse(json);
+    this.watch(this.box);
+    const memo = this.memos.get(cacheKey) ?? this.remember(cacheKey);
+    if (memo.json === null) return null;
+    if (memo.parse !== parse) {
+      memo.value = parse(memo.json);
+      memo.parse = parse;
+    }
+    // The value was made by this very `parse`, which gives a T.
+    return memo.value as T;
   }
 
   /**
@@ -80,29 +121,86 @@ export class QueryCache {
   updateFragment(type: string, record: JsonObject, fragment?: DocumentNode): Promise<void> {
     if (typeof record.id !== "string") throw new Error(`updateFragment needs a record whose id is a text, got ${typeof record.id}`);
     const key = recordKey(type, record.id);
-    if (!this.box.has(key)) return Promise.resolve();
-    const records = new Map<string, JsonObject>();
-    records.set(key, fragment ? normalizeResult(record, SelectionPlan.forDocument(fragment), type, records) : record);
-    const changes: Record<string, string> = {};
-    for (const [recordKeyText, value] of records) {
-      const text = this.mergedText(recordKeyText, value);
-      if (text !== null) changes[recordKeyText] = text;
-    }
-    return Object.keys(changes).length === 0 ? Promise.resolve() : this.box.putAll(changes);
+    return this.whenLoaded((box) => {
+      if (!box.has(key)) return Promise.resolve();
+      const records = new Map<string, JsonObject>();
+      records.set(key, fragment ? normalizeResult(record, SelectionPlan.forDocument(fragment), type, records) : record);
+      const changes: Record<string, string> = {};
+      for (const [recordKeyText, value] of records) {
+        const text = this.mergedText(box, recordKeyText, value);
+        if (text !== null) changes[recordKeyText] = text;
+      }
+      return Object.keys(changes).length === 0 ? Promise.resolve() : box.putAll(changes);
+    });
   }
 
   /** Empties the box and reports it. */
   async clear(): Promise<void> {
-    await this.box.clear();
+    await this.whenLoaded((box) => box.clear());
     this.analytics.track(AnalyticsEvent.debugEvent, {
       [AnalyticsProperty.description]: "query cache cleared",
       [AnalyticsProperty.debugInfo]: new Error("query cache cleared").stack ?? "",
     });
   }
 
+  /** Runs at once when the box is loaded, so the write is in memory before this returns; else once it is. */
+  private whenLoaded(work: (box: Box) => Promise<void>): Promise<void> {
+    const box = this.box;
+    return box.isLoaded ? work(box) : box.loaded().then(() => work(box));
+  }
+
+  private remember(cacheKey: string): QueryMemo {
+    const reader = new DenormalizedReader(this.box);
+    const memo: QueryMemo = { json: reader.read(cacheKey), dependsOn: reader.keysRead };
+    this.memos.set(cacheKey, memo);
+    for (const key of memo.dependsOn) {
+      let dependents = this.dependents.get(key);
+      if (!dependents) {
+        dependents = new Set();
+        this.dependents.set(key, dependents);
+      }
+      dependents.add(cacheKey);
+    }
+    return memo;
+  }
+
+  /** Follows the box's changes; a box opened anew (after a close) starts with no memo. */
+  private watch(box: Box): void {
+    if (this.watchedBox === box) return;
+    this.stopWatching?.();
+    this.forgetAll();
+    this.watchedBox = box;
+    this.stopWatching = box.subscribe((keys) => {
+      if (keys === null) this.forgetAll();
+      else for (const key of keys) this.forgetDependentsOf(key);
+    });
+  }
+
+  private forgetDependentsOf(key: string): void {
+    const dependents = this.dependents.get(key);
+    if (!dependents) return;
+    for (const cacheKey of [...dependents]) this.forget(cacheKey);
+  }
+
+  private forget(cacheKey: string): void {
+    const memo = this.memos.get(cacheKey);
+    if (!memo) return;
+    this.memos.delete(cacheKey);
+    for (const key of memo.dependsOn) {
+      const dependents = this.dependents.get(key);
+      dependents?.delete(cacheKey);
+      if (dependents?.size === 0) this.dependents.delete(key);
+    }
+  }
+
+  private forgetAll(): void {
+    this.memos.clear();
+    this.dependents.clear();
+  }
+
   /** The text to store for a record merged with its cached copy; null when that is what is stored already. */
-  private mergedText(key: string, record: JsonObject): string | null {
-    const stored = this.box.get(key);
+  private mergedText(box: Box, key: string, record: JsonObject): string | null {
+    const stored = box.get(key);
     const text = JSON.stringify(record);
     if (stored === text) return null;
     if (typeof stored !== "string") return text;
@@ -132,10 +230,13 @@ function parseStored(text: string): JsonObject | null {
 class DenormalizedReader {
   private readonly resolved = new Map<string, JsonObject | null>();
   private readonly resolving = new Set<string>();
+  /** Every key looked at, stored or not. */
+  readonly keysRead = new Set<string>();
 
   constructor(private readonly box: Box) {}
 
   read(key: string): JsonObject | null {
+    this.keysRead.add(key);
     const known = this.resolved.get(key);
     if (known !== undefined) return known;
     if (this.resolving.has(key)) return null;

@@ -150,6 +150,47 @@ describe("executeQuery", () => {
   });
 });
 
+describe("reading the cache", () => {
+  async function cachedData(query: JobsQuery): Promise<GetJobs_Query[]> {
+    const seen: GetJobs_Query[] = [];
+    await query.call((result) => {
+      result.use(
+        () => undefined,
+        (data) => seen.push(data),
+        () => undefined,
+        () => undefined,
+      );
+    });
+    return seen;
+  }
+
+  it("hands over the same object for an unchanged cached result, so a screen can skip its work", async () => {
+    await run(AppState.online);
+    // One cache serves every query object of the app.
+    const cache = new QueryCache(hive, analytics);
+    const [first] = await cachedData(new JobsQuery({ ...options(AppState.offline), cache }));
+    const [again] = await cachedData(new JobsQuery({ ...options(AppState.offline), cache }));
+    expect(first).toBeDefined();
+    expect(again).toBe(first);
+  });
+
+  it("waits for a cache whose content is still loading, as start-up leaves it", async () => {
+    const store = new FakeBoxStore();
+    hive = new HiveCache(store);
+    await hive.initialize();
+    await run(AppState.online);
+    await hive.box.close();
+
+    const release = store.holdBackgroundLoads();
+    hive = new HiveCache(store);
+    await hive.open();
+    const reading = run(AppState.offline);
+    release();
+    expect(await reading).toEqual(["success:Substation 12 inspection"]);
+    expect(analytics.unexpectedErrors()).toEqual([]);
+  });
+});
+
 describe("cache keys", () => {
   it("is the MD5 of the operation name and variables, with paging left out where the query type says so", () => {
     const query = new AssessmentsQuery(options(AppState.online));

@@ -56,9 +56,15 @@ export abstract class Query<T extends object, A extends object | undefined = obj
     return buildCacheKey(this.modifyQueryForKey(operation));
   }
 
-  /** The cached value, or null. Fails when a cached entry cannot be read or parsed. */
-  readFromCache(operation: OperationDescriptor<T, A>): T | null {
-    return this.cache.readQuery(this.cacheKey(operation), (json) => operation.parse(json));
+  /**
+   * The cached value, or null; the same object as the previous read while the
+   * records it was read from are unchanged. Waits for the cache's content
+   * (start-up opens it without waiting). Fails when a cached entry cannot be
+   * read or parsed.
+   */
+  async readFromCache(operation: OperationDescriptor<T, A>): Promise<T | null> {
+    await this.cache.ready();
+    return this.cache.readQuery(this.cacheKey(operation), operation.parse);
   }
 
   /** Stores the value under the operation's cache key; nothing for no value. */
@@ -117,7 +123,7 @@ export abstract class Query<T extends object, A extends object | undefined = obj
    */
   private async readCachedValue(operation: OperationDescriptor<T, A>): Promise<T | null> {
     try {
-      return this.readFromCache(operation);
+      return await this.readFromCache(operation);
     } catch (error) {
       await this.analytics.unexpectedError(error, { trace: stackTraceOf(error) });
       return null;

@@ -7,7 +7,9 @@ import type { ViewContext } from "../widgets/view-context";
 import { CameraAction } from "./camera-action";
 import type { CameraServiceInterface } from "./camera-service-interface";
 import { MAX_VIDEO_SECONDS, PHOTO_FIT } from "./camera-service-interface";
-import { showDesktopCamera } from "./show-desktop-camera";
+
+/** The camera screen is a chunk of its own, loaded when it is first opened. */
+const loadDesktopCamera = () => import("./show-desktop-camera");
 
 /** Containers round a video's length; half a second over the limit is still within it. */
 const VIDEO_LENGTH_TOLERANCE_SECONDS = 0.5;
@@ -31,6 +33,7 @@ export class CameraServiceBrowser implements CameraServiceInterface {
 
   async captureImage(context: ViewContext, fromGallery: boolean): Promise<PickedFile | null> {
     if (fromGallery || this.picker.canOpenCamera) return this.picker.pickImage({ source: fromGallery ? "gallery" : "camera", ...PHOTO_FIT });
+    const { showDesktopCamera } = await loadDesktopCamera();
     const photo = await showDesktopCamera({ context, analytics: this.analytics, camera: this.camera, action: CameraAction.photo });
     return photo ? this.picker.fitImage(pickedFileOf(photo), PHOTO_FIT) : null;
   }
@@ -49,6 +52,7 @@ export class CameraServiceBrowser implements CameraServiceInterface {
       }
       return video;
     }
+    const { showDesktopCamera } = await loadDesktopCamera();
     const recording = await showDesktopCamera({ context, analytics: this.analytics, camera: this.camera, action: CameraAction.video });
     return recording ? pickedFileOf(recording) : null;
   }

@@ -5,7 +5,6 @@ import type { ViewContext } from "../widgets/view-context";
 import { CameraAction } from "./camera-action";
 import type { CameraServiceInterface } from "./camera-service-interface";
 import { MAX_VIDEO_SECONDS, PHOTO_FIT } from "./camera-service-interface";
-import { showDesktopCamera } from "./show-desktop-camera";
 
 /** The Windows desktop: the picker for the user's photos, the app's own camera screen for the camera. */
 export class CameraServiceWindows implements CameraServiceInterface {
@@ -29,6 +28,8 @@ export class CameraServiceWindows implements CameraServiceInterface {
   }
 
   private async fromDesktopCamera(context: ViewContext, action: CameraAction): Promise<PickedFile | null> {
+    // The camera screen is a chunk of its own, loaded when it is first opened.
+    const { showDesktopCamera } = await import("./show-desktop-camera");
     const file = await showDesktopCamera({ context, analytics: this.analytics, camera: this.camera, action });
     return file ? pickedFileOf(file) : null;
   }

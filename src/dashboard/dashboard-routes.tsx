@@ -1,15 +1,9 @@
-import { route, type RouteArgsOf } from "../navigation/route-table";
-import { AuthServiceKey } from "../session/auth-service-notifier";
-import { SignedInPage } from "./signed-in-page";
+import { lazyRoute, type RouteArgsOf } from "../navigation/route-table";
+
+const dashboardPages = () => import("./dashboard-pages").then((module) => module.dashboardPages);
 
 export const dashboardRoutes = {
-  jobDashboard: route({
-    description: "Job Dashboard",
-    build: ({ registry }) => {
-      const authService = registry.read(AuthServiceKey);
-      return <SignedInPage authService={authService} onLogout={() => void authService.logout()} />;
-    },
-  }),
+  jobDashboard: lazyRoute({ description: "Job Dashboard", load: dashboardPages, page: (pages) => pages.jobDashboard }),
 };
 
 declare module "../navigation/route-map" {

@@ -70,7 +70,7 @@ describe("creating a job", () => {
     await after.photos.fetchPhotosByJob(jobId);
     expect(after.jobs.getJob(jobId)?.name).toBe("Meter bank rewiring");
     expect(after.photos.photosByJob(jobId).kind).toBe("success");
-    const assessmentPage = after.assessments.dependencies.listAssessmentsByJob.readFromCache(new AssessmentsByJobQuery(AssessmentsByJobArguments.create({ jobId })));
+    const assessmentPage = await after.assessments.dependencies.listAssessmentsByJob.readFromCache(new AssessmentsByJobQuery(AssessmentsByJobArguments.create({ jobId })));
     expect(assessmentPage?.assessmentsByJob?.items).toEqual([]);
   });
 

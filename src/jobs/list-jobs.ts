@@ -39,7 +39,7 @@ export class ListJobs extends ApiQuery<GetJobs_Query, GetJobsArguments> {
    */
   async addJobToCache(sub: string, job: Job): Promise<void> {
     const operation = getJobsQuery(sub, null);
-    const page = this.readFromCache(operation)?.jobsByUser;
+    const page = (await this.readFromCache(operation))?.jobsByUser;
     const item = GetJobs_Query_JobsByUser_Items.fromJson(job.toJson());
     const jobsByUser = GetJobs_Query_JobsByUser.create({ items: [item, ...(page?.items ?? [])], nextToken: page?.nextToken ?? null });
     await this.writeToCache(operation, GetJobs_Query.create({ jobsByUser }));

@@ -4,6 +4,7 @@ import type { AssetBundle } from "../platform/assets/asset-bundle";
 import { loadDateFormatLocale, setDateFormatLocale } from "./date-format-locale";
 import type { AppLocalization } from "./app-localization";
 import { AppLocalizationDelegate, type LocalizationLoadFailure } from "./app-localization-delegate";
+import { browserLocale, preloadedLocalization } from "./preload-localization";
 import { localeTag, resolveLocale } from "./supported-locales";
 
 /** The nearest localisation scope's table; null outside every scope. */
@@ -17,10 +18,6 @@ const languageChanges: Watchable = {
     };
   },
 };
-
-function browserLocale(): string | null {
-  return globalThis.navigator.languages[0] ?? (globalThis.navigator.language || null);
-}
 
 interface Props {
   readonly bundle: AssetBundle;
@@ -41,7 +38,8 @@ export function LocalizationProvider({ bundle, onLoadFailure, deviceLocale, chil
   const browserLanguage = useWatch(languageChanges, browserLocale);
   const locale = resolveLocale(deviceLocale === undefined ? browserLanguage : deviceLocale);
   const tag = localeTag(locale);
-  const [localization, setLocalization] = useState<AppLocalization | null>(null);
+  // A table read ahead at start shows the children in the first render.
+  const [localization, setLocalization] = useState<AppLocalization | null>(() => preloadedLocalization(bundle, tag));
   const onLoadFailureRef = useRef(onLoadFailure);
 
   useEffect(() => {
@@ -50,6 +48,22 @@ export function LocalizationProvider({ bundle, onLoadFailure, deviceLocale, chil
 
   useEffect(() => {
     let isCurrent = true;
+    const ahead = preloadedLocalization(bundle, tag);
+    if (ahead) {
+      // Read ahead at start, with its date locale.
+      document.documentElement.lang = tag;
+      void loadDateFormatLocale(ahead.locale).then(
+        (dateLocale) => {
+          if (!isCurrent) return;
+          setDateFormatLocale(dateLocale);
+          setLocalization(ahead);
+        },
+        () => undefined,
+      );
+      return () => {
+        isCurrent = false;
+      };
+    }
     const report = (failure: LocalizationLoadFailure) => {
       if (isCurrent) onLoadFailureRef.current(failure);
     };

@@ -1,73 +1,29 @@
-import { AnalyticsServiceKey } from "../analytics/analytics-service";
-import { AppStateServiceKey } from "../app-state/app-state-service";
-import { ConfigKey } from "../env/config";
 import { UnauthenticatedGraphqlClientKey } from "../graphql/unauthenticated-graphql-client";
 import { LocationServiceKey } from "../location/location-service";
-import { route, type RouteArgsOf, type RouteBuildContext } from "../navigation/route-table";
+import { lazyRoute, route, type RouteArgsOf } from "../navigation/route-table";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { LocationPermissionListener } from "../permissions";
-import { AuthServiceKey } from "../session/auth-service-notifier";
 import { DemoConfigService } from "./demo/demo-config-service";
-import { DemoLoadingService } from "./demo/demo-loading-service";
-import { DemoLoginService } from "./demo/demo-login-service";
-import { DemoSplashScreen } from "./demo/demo-splash-screen";
 import { IdpServiceKey } from "./idp-service";
-import type { ChangePasswordRouteArgs, LoginRouteArgs, ResetPasswordRouteArgs, SsoLoginRouteArgs } from "./login-route-args";
-import { LoginUserKey } from "./login-user";
-import { createOauthWorker, type OauthWorker } from "./oauth-worker";
-import { ChangePasswordForm } from "./password/change-password-form";
-import { ChangePasswordService } from "./password/change-password-service";
-import { ForgotPasswordPage } from "./password/forgot-password-page";
-import { ForgotPasswordService } from "./password/forgot-password-service";
-import { ResetPasswordForm } from "./password/reset-password-form";
-import { ResetPasswordService } from "./password/reset-password-service";
-import { SsoBrowserWebView } from "./sso/sso-browser-web-view";
-import { SsoDomainEntry } from "./sso/sso-domain-entry";
+import type { LoginRouteArgs } from "./login-route-args";
+import { passwordSignIn } from "./sign-in-services";
 import { SsoLink } from "./sso/sso-link";
 import { TolvLoginPage } from "./tolv-login-page";
-import { TolvLoginService } from "./tolv-login-service";
-import { PasswordSignIn } from "./password-sign-in";
 
-/** A worker for one sign-in screen. */
-function oauthWorker({ registry, platform }: RouteBuildContext): OauthWorker {
-  return createOauthWorker({
-    config: registry.read(ConfigKey),
-    appStateService: registry.read(AppStateServiceKey),
-    analytics: registry.read(AnalyticsServiceKey),
-    createHttpClient: platform.createHttpClient,
-  });
-}
+const loginPages = () => import("./login-pages").then((module) => module.loginPages);
 
-/** The password sign-in of one screen. */
-function passwordSignIn(context: RouteBuildContext): PasswordSignIn {
-  const { registry } = context;
-  return new PasswordSignIn({
-    loginService: new TolvLoginService(registry.read(UnauthenticatedGraphqlClientKey), registry.read(ConfigKey)),
-    oauthWorker: oauthWorker(context),
-    loginUser: registry.read(LoginUserKey),
-  });
-}
-
-/** The sign-in screens: every one opens while nobody is signed in. */
+/**
+ * The sign-in screens: every one opens while nobody is signed in. The
+ * sign-in page is the first screen and comes with the app's own chunk; the
+ * others are loaded when first opened.
+ */
 export const loginRoutes = {
-  forgotPassword: route({
-    description: "Forgot Password",
-    isOpen: true,
-    build: ({ registry }) => (
-      <ForgotPasswordPage service={new ForgotPasswordService(registry.read(UnauthenticatedGraphqlClientKey), registry.read(ConfigKey))} navigator={registry.read(TolvNavigatorKey)} />
-    ),
-  }),
-  resetPassword: route<ResetPasswordRouteArgs>({
+  forgotPassword: lazyRoute({ description: "Forgot Password", isOpen: true, load: loginPages, page: (pages) => pages.forgotPassword }),
+  resetPassword: lazyRoute({
     description: "Reset Password",
     isOpen: true,
-    build: ({ registry }, record) => (
-      <ResetPasswordForm
-        username={record.username}
-        maskedEmail={record.maskedEmail}
-        service={new ResetPasswordService(registry.read(UnauthenticatedGraphqlClientKey), registry.read(ConfigKey))}
-        navigator={registry.read(TolvNavigatorKey)}
-      />
-    ),
+    load: loginPages,
+    page: (pages) => pages.resetPassword,
   }),
   tolvLogin: route<LoginRouteArgs | undefined>({
     description: "Tolv Login",
@@ -88,56 +44,15 @@ export const loginRoutes = {
       );
     },
   }),
-  changePassword: route<ChangePasswordRouteArgs>({
+  changePassword: lazyRoute({
     description: "Change Password",
     isOpen: true,
-    build: (context, record) => (
-      <ChangePasswordForm
-        username={record.username}
-        challengeToken={record.challengeToken}
-        service={new ChangePasswordService(context.registry.read(UnauthenticatedGraphqlClientKey), context.registry.read(ConfigKey))}
-        signIn={passwordSignIn(context)}
-        navigator={context.registry.read(TolvNavigatorKey)}
-      />
-    ),
+    load: loginPages,
+    page: (pages) => pages.changePassword,
   }),
-  demoSplash: route({
-    description: "Demo Splash Page",
-    isOpen: true,
-    build: (context) => (
-      <DemoSplashScreen
-        service={
-          new DemoLoadingService({
-            authService: context.registry.read(AuthServiceKey),
-            demoLoginService: new DemoLoginService(context.registry.read(UnauthenticatedGraphqlClientKey), context.registry.read(ConfigKey)),
-            worker: oauthWorker(context),
-            loginService: context.registry.read(LoginUserKey),
-          })
-        }
-        onLeave={() => {
-          context.registry.read(TolvNavigatorKey).goToLogin();
-        }}
-      />
-    ),
-  }),
-  ssoLogin: route<SsoLoginRouteArgs>({
-    description: "SSO Login",
-    isOpen: true,
-    build: (_context, record) => <SsoBrowserWebView address={record.url} />,
-  }),
-  ssoDomainEntry: route({
-    description: "SSO Domain entry",
-    isOpen: true,
-    build: ({ registry }) => (
-      <SsoDomainEntry
-        idpService={registry.read(IdpServiceKey)}
-        navigator={registry.read(TolvNavigatorKey)}
-        onBack={() => {
-          registry.read(TolvNavigatorKey).goToLogin();
-        }}
-      />
-    ),
-  }),
+  demoSplash: lazyRoute({ description: "Demo Splash Page", isOpen: true, load: loginPages, page: (pages) => pages.demoSplash }),
+  ssoLogin: lazyRoute({ description: "SSO Login", isOpen: true, load: loginPages, page: (pages) => pages.ssoLogin }),
+  ssoDomainEntry: lazyRoute({ description: "SSO Domain entry", isOpen: true, load: loginPages, page: (pages) => pages.ssoDomainEntry }),
 };
 
 declare module "../navigation/route-map" {

@@ -39,6 +39,7 @@ const asWritten = (data: JsonObject): JsonObject => data;
  */
 export class MutationRunner {
   private _clientService: MutationClientService | null = null;
+  private _lastToken: Token | null = null;
   private readonly createClientService: (config: Config) => MutationClientService;
   private readonly now: () => number;
 
@@ -79,7 +80,7 @@ export class MutationRunner {
   private async respond(request: MutationRunnerRequest): Promise<MutationRunnerResponse> {
     const mutation = mutationFromJson(request.mutation, this.options.readers);
     const clientService = (this._clientService ??= this.createClientService(request.config));
-    const accessToken = request.accessToken === null ? null : new Token(request.accessToken);
+    const accessToken = this.tokenOf(request.accessToken);
     const client = await clientService.createClient(accessToken, request.refreshToken);
     return this.withClient(request, client, async (created) => {
       const first = await this.runMutation(request, mutation, created);
@@ -151,6 +152,13 @@ export class MutationRunner {
 
   private failure(request: MutationRunnerRequest, error: unknown): MutationRunnerResponse {
     return this.answer(request, MutationResult.error<JsonObject>().toJson(asWritten), { unexpectedErrors: [unexpectedErrorOf(error)] });
+  }
+
+  /** The request's token; the session sends the same one request after request, so it is decoded once. */
+  private tokenOf(text: string | null): Token | null {
+    if (text === null) return null;
+    if (this._lastToken?.toString() !== text) this._lastToken = new Token(text);
+    return this._lastToken;
   }
 
   /** The next request makes a new client service from its own configuration. */

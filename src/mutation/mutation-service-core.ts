@@ -343,8 +343,10 @@ export class MutationServiceCore implements MutationService {
     }
     this.removeFromLists(mutation);
     this.leaveQueueHead(mutation);
-    await this.deps.storage.delete(mutation.mutationId);
+    // The record has left memory already; the next one goes out while its deletion is stored.
+    const deleting = this.deps.storage.delete(mutation.mutationId);
     this.continueProcessing();
+    await deleting;
   }
 
   private async processError(mutation: Mutation): Promise<void> {

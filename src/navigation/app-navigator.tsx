@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { useEffect, useState, type ReactNode } from "react";
+import { useLayoutEffect, useState, type ReactNode } from "react";
 import { useWatch } from "../registry/use-watch";
 import type { AnalyticsService } from "../analytics/analytics-service";
 import type { RouteHistory } from "../platform/history/route-history";
@@ -48,7 +48,8 @@ export function AppNavigator({ navigatorKey, initialRoute, routes, analytics, hi
   );
   const [firstRoute] = useState(initialRoute);
 
-  useEffect(() => {
+  // Before the first paint, so the first route's page is in the first frame the app shows.
+  useLayoutEffect(() => {
     stack.start(firstRoute);
     const stopListening = stack.listenToHistory();
     navigatorKey.attach(stack);

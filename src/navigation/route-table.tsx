@@ -7,6 +7,7 @@ import type { JpegEncoder } from "../platform/jpeg-encoder/jpeg-encoder";
 import type { UrlLauncher } from "../platform/url-launcher/url-launcher";
 import type { ServiceRegistry } from "../registry/service-registry";
 import { NotAvailableYetPage } from "../widgets/not-available-yet-page";
+import { LazyPage } from "./lazy-page";
 import type { RouteArgsByName, RouteName } from "./route-map";
 import type { GeneratedRoute, RouteSettings } from "./route-stack";
 
@@ -42,6 +43,26 @@ export function route<A = undefined>(declaration: {
   readonly build: (context: RouteBuildContext, args: A) => ReactNode;
 }): RouteDeclaration<A> {
   return { description: declaration.description, isOpen: declaration.isOpen ?? false, build: declaration.build };
+}
+
+/**
+ * Declares a route whose page's code is a chunk of its own, loaded when the
+ * route is first shown: `load` imports the area's module of pages (as
+ * `() => import("./x-pages")`, so the bundler splits it off), `page` picks
+ * the route's page builder from it. Every route but the first screen is
+ * declared this way, so the sign-in page loads no screen of a later area.
+ */
+export function lazyRoute<M, A = undefined>(declaration: {
+  readonly description: string;
+  readonly isOpen?: boolean;
+  readonly load: () => Promise<M>;
+  readonly page: (pages: M) => (context: RouteBuildContext, args: A) => ReactNode;
+}): RouteDeclaration<A> {
+  return route<A>({
+    description: declaration.description,
+    isOpen: declaration.isOpen,
+    build: (context, args) => <LazyPage load={declaration.load} render={(pages) => declaration.page(pages)(context, args)} />,
+  });
 }
 
 /** A route whose screen is not part of the app yet: it says so, and never pretends to work. */

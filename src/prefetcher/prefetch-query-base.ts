@@ -50,7 +50,7 @@ export abstract class PrefetchQueryBase<T extends object, A extends object> exte
    */
   protected async readCached(operation: OperationDescriptor<T, A>): Promise<T | null> {
     try {
-      return this.readFromCache(operation);
+      return await this.readFromCache(operation);
     } catch (error) {
       await this.analytics.unexpectedError(error, { trace: stackTraceOf(error) });
       return null;

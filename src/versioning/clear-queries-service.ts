@@ -6,6 +6,7 @@ export class ClearQueriesService implements NoParamServiceObject<void> {
   constructor(private readonly hiveCache: HiveCache) {}
 
   async call(): Promise<void> {
-    await this.hiveCache.box.clear();
+    // Start-up opens the box without waiting for its content; clearing waits for it.
+    await (await this.hiveCache.loadedBox()).clear();
   }
 }

@@ -1,5 +1,17 @@
 import type { StoredWrites, TimedStep } from "../bench-page-api";
 
+/** Characters of a stored value: texts as they are, maps (the chunks of the app's cache) by their keys and values, anything else as JSON. */
+function sizeOf(value: unknown): number {
+  if (typeof value === "string") return value.length;
+  if (value === undefined) return 0;
+  if (value instanceof Map) {
+    let size = 0;
+    for (const [key, entry] of value as Map<unknown, unknown>) size += sizeOf(key) + sizeOf(entry);
+    return size;
+  }
+  return JSON.stringify(value).length;
+}
+
 /**
  * Counts what the page asks IndexedDB to store, whichever code asks: every
  * object store's put, add, delete and clear pass through here. Values are
@@ -43,7 +55,7 @@ export class IdbWriteCounter {
 
   take(): StoredWrites {
     let size = 0;
-    for (const value of this.values) size += typeof value === "string" ? value.length : value === undefined ? 0 : JSON.stringify(value).length;
+    for (const value of this.values) size += sizeOf(value);
     const writes = { requests: this.requests, kB: size / 1024 };
     this.reset();
     return writes;

@@ -13,8 +13,12 @@ export interface OperationDescriptor<TResult, TVariables extends object | undefi
   readonly variables: TVariables;
   /** The request's "variables": every variable written, nulls included, in order; undefined without variables. */
   variablesJson(): JsonObject | undefined;
-  /** Reads the response's "data" object; throws the reader's error when it breaks a rule. */
-  parse(data: JsonObject): TResult;
+  /**
+   * Reads the response's "data" object; throws the reader's error when it
+   * breaks a rule. One function for every descriptor of the operation, so a
+   * reader memoised by it (the query cache) sees the same reader each time.
+   */
+  readonly parse: (data: JsonObject) => TResult;
   equals(other: unknown): boolean;
 }
 
@@ -48,6 +52,7 @@ export function defineOperation<TResult extends object, TVariables extends objec
 ): OperationClass<TResult, TVariables> {
   const document = documentConstant(spec.documentText);
   const variablesType = spec.variables;
+  const parseResult = (data: JsonObject): TResult => spec.result.fromJson(data);
 
   class Operation implements OperationDescriptor<TResult, TVariables> {
     static readonly operationName = spec.operationName;
@@ -70,9 +75,7 @@ export function defineOperation<TResult extends object, TVariables extends objec
       return variablesType && this.variables ? variablesType.toJson(this.variables) : undefined;
     }
 
-    parse(data: JsonObject): TResult {
-      return spec.result.fromJson(data);
-    }
+    readonly parse = parseResult;
 
     equals(other: unknown): boolean {
       if (!(other instanceof Operation)) return false;

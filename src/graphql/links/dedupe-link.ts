@@ -1,8 +1,8 @@
-import { print } from "graphql";
+import { printedDocument } from "./printed-document";
 import type { GraphqlRequest, GraphqlResponse, Link, NextLink } from "./link";
 
 function requestKey(request: GraphqlRequest): string {
-  return JSON.stringify([request.operationName, print(request.document), request.variables, request.context]);
+  return JSON.stringify([request.operationName, printedDocument(request.document), request.variables, request.context]);
 }
 
 /**

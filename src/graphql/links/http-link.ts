@@ -1,4 +1,4 @@
-import { print } from "graphql";
+import { printedDocument } from "./printed-document";
 import { isJsonObject } from "../codec/json";
 import { HttpClientException, type HttpClient, type HttpResponse } from "../../platform/http/http-client";
 import type { GraphqlRequest, GraphqlResponse, GraphqlResponseError, Link, NextLink } from "./link";
@@ -77,7 +77,7 @@ export class HttpLink implements Link {
         method: "POST",
         url: this.endpoint,
         headers: { "content-type": "application/json", accept: "application/json", ...request.context.headers },
-        body: JSON.stringify({ operationName: request.operationName, variables: request.variables, query: print(request.document) }),
+        body: JSON.stringify({ operationName: request.operationName, variables: request.variables, query: printedDocument(request.document) }),
       });
     } catch (error) {
       if (error instanceof HttpClientException) throw new HttpLinkServerException({ originalException: error });

@@ -45,7 +45,7 @@ export class JobPhotosRequest extends ApiQuery<PhotosByJob_Query, PhotosByJobArg
    */
   async addPhotosForJob(jobId: string, photos: readonly JobPhoto[]): Promise<readonly PhotosByJob_Query_Job_Photos[]> {
     const operation = photosByJobQuery(jobId);
-    const cached = this.readFromCache(operation)?.job?.photos ?? [];
+    const cached = (await this.readFromCache(operation))?.job?.photos ?? [];
     const all = [...cached, ...asFragments(photos)];
     await this.writeJob(operation, all);
     return all;
@@ -54,7 +54,7 @@ export class JobPhotosRequest extends ApiQuery<PhotosByJob_Query, PhotosByJobArg
   /** Replaces the photos of the job's cached entry; nothing when the job has no entry. */
   async replaceJobPhotos(jobId: string, photos: readonly JobPhoto[]): Promise<void> {
     const operation = photosByJobQuery(jobId);
-    if (this.readFromCache(operation) === null) return;
+    if ((await this.readFromCache(operation)) === null) return;
     await this.writeJob(operation, asFragments(photos));
   }
 

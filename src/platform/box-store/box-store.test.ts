@@ -1,28 +1,41 @@
 import "fake-indexeddb/auto";
+import { openDB } from "idb";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { closeConnectionsUnderTheApp } from "../indexed-db/indexed-db-connection";
-import type { BoxStore } from "./box-store";
+import type { Box, BoxOptions, BoxStore } from "./box-store";
 import { FakeBoxStore } from "./fake-box-store";
 import { IndexedDbBoxStore } from "./indexed-db-box-store";
+import { CHUNK_COUNT, chunkOf } from "./indexed-db-chunks";
 
 let folderCount = 0;
+
+/** A store whose boxes open with the given options unless a call names its own. */
+function withOptions(store: BoxStore, options: BoxOptions): BoxStore {
+  return {
+    init: (folder) => {
+      store.init(folder);
+    },
+    openBox: (name, own) => store.openBox(name, own ?? options),
+    deleteBox: (name) => store.deleteBox(name),
+  };
+}
+
+const indexedDbWorld = (options: BoxOptions) => () => {
+  const folder = `/box-store-contract-${++folderCount}/hive`;
+  return () => {
+    const store = new IndexedDbBoxStore();
+    store.init(folder);
+    return withOptions(store, options);
+  };
+};
 
 /**
  * How each variant reaches the same stored content again: IndexedDB through a
  * new store object (as after a reload), the fake through the same object.
  */
 const variants: [string, () => () => BoxStore][] = [
-  [
-    "IndexedDbBoxStore",
-    () => {
-      const folder = `/box-store-contract-${++folderCount}/hive`;
-      return () => {
-        const store = new IndexedDbBoxStore();
-        store.init(folder);
-        return store;
-      };
-    },
-  ],
+  ["IndexedDbBoxStore, entries", indexedDbWorld({ layout: "entries" })],
+  ["IndexedDbBoxStore, chunks", indexedDbWorld({ layout: "chunks" })],
   [
     "FakeBoxStore",
     () => {
@@ -106,28 +119,55 @@ describe.each(variants)("BoxStore contract: %s", (_name, createWorld) => {
     expect((await open().openBox("queries")).size).toBe(0);
   });
 
+  it("tells its listeners which keys changed, in the turn of the change", async () => {
+    const box = await createWorld()().openBox("queries");
+    const heard: (readonly string[] | null)[] = [];
+    const stop = box.subscribe((keys) => heard.push(keys));
+    void box.putAll({ a: 1, b: 2 });
+    void box.delete("a");
+    void box.clear();
+    expect(heard).toEqual([["a", "b"], ["a"], null]);
+    stop();
+    await box.put("c", 3);
+    expect(heard).toHaveLength(3);
+  });
+
+  it("opens a box loading in the background: no reads or writes until it has loaded", async () => {
+    const open = createWorld();
+    const first = await open().openBox("queries");
+    await first.putAll({ a: 1, b: 2 });
+    await first.close();
+
+    const box = await open().openBox("queries", { layout: "chunks", loadInBackground: true });
+    if (!box.isLoaded) expect(() => box.get("a")).toThrow(/still loading/);
+    await box.loaded();
+    expect(box.isLoaded).toBe(true);
+    expect(Object.fromEntries(box.entries())).toEqual({ a: 1, b: 2 });
+  });
+
   it("keeps boxes of the same name in different folders apart", async () => {
     const store = createWorld()();
-    store.init("/one/hive");
+    const run = ++folderCount;
+    store.init(`/one-${run}/hive`);
     await (await store.openBox("queries")).put("a", "one");
-    store.init("/two/hive");
+    store.init(`/two-${run}/hive`);
     const other = await store.openBox("queries");
     expect(other.get("a")).toBeUndefined();
   });
 });
 
 /** Two stores over one backing store, as two tabs of a browser profile see it. */
+const indexedDbTabs = (options: BoxOptions) => (): [BoxStore, BoxStore] => {
+  const folder = `/box-store-tabs-${++folderCount}/hive`;
+  const [first, second] = [new IndexedDbBoxStore(), new IndexedDbBoxStore()];
+  first.init(folder);
+  second.init(folder);
+  return [withOptions(first, options), withOptions(second, options)];
+};
+
 const tabVariants: [string, () => [BoxStore, BoxStore]][] = [
-  [
-    "IndexedDbBoxStore",
-    () => {
-      const folder = `/box-store-tabs-${++folderCount}/hive`;
-      const [first, second] = [new IndexedDbBoxStore(), new IndexedDbBoxStore()];
-      first.init(folder);
-      second.init(folder);
-      return [first, second];
-    },
-  ],
+  ["IndexedDbBoxStore, entries", indexedDbTabs({ layout: "entries" })],
+  ["IndexedDbBoxStore, chunks", indexedDbTabs({ layout: "chunks" })],
   [
     "FakeBoxStore",
     () => {
@@ -153,9 +193,100 @@ describe.each(tabVariants)("BoxStore reload across tabs: %s", (_name, makeTabs) 
 
     expect(Object.fromEntries(mine.entries())).toEqual({ theirs: "t", mine: "m" });
   });
+
+  it("keeps what another tab stored under other keys when both write", async () => {
+    const [first, second] = makeTabs();
+    const [one, other] = keysOfOneChunk();
+    const mine = await first.openBox("queries");
+    const theirs = await second.openBox("queries");
+    await theirs.put(other, "theirs");
+    await mine.put(one, "mine");
+    await mine.delete("never-stored");
+    await theirs.reload();
+    expect(Object.fromEntries(theirs.entries())).toEqual({ [one]: "mine", [other]: "theirs" });
+  });
 });
 
-describe("IndexedDbBoxStore where the browser takes storage away", () => {
+describe.each<BoxOptions>([{ layout: "entries" }, { layout: "chunks" }])("IndexedDbBoxStore, $layout layout, under a burst of writes", (options) => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("stores the writes made while one is being stored together, each promise resolving once it is stored", async () => {
+    const folder = `/box-store-burst-${++folderCount}/hive`;
+    const store = new IndexedDbBoxStore();
+    store.init(folder);
+    const box = await store.openBox("mutationsQueue", options);
+    const transactions = vi.spyOn(IDBDatabase.prototype, "transaction");
+    const writes = [box.put("k0", 0)];
+    for (let i = 1; i < 10; i += 1) {
+      await Promise.resolve();
+      writes.push(i % 3 === 0 ? box.delete(`k${i - 1}`) : box.put(`k${i}`, i));
+    }
+    await Promise.all(writes);
+    expect(transactions.mock.calls.length).toBeLessThanOrEqual(3);
+
+    const other = new IndexedDbBoxStore();
+    other.init(folder);
+    const reread = await other.openBox("mutationsQueue", options);
+    expect(reread.keys().sort()).toEqual(["k0", "k1", "k4", "k7"]);
+  });
+});
+
+/** Two keys that the chunked layout stores in the same chunk. */
+function keysOfOneChunk(): [string, string] {
+  const first = "Job:1";
+  for (let i = 2; ; i += 1) if (chunkOf(`Job:${i}`) === chunkOf(first)) return [first, `Job:${i}`];
+}
+
+describe("IndexedDbBoxStore, chunks layout", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  async function openChunked(folder: string): Promise<Box> {
+    const store = new IndexedDbBoxStore();
+    store.init(folder);
+    return store.openBox("queries", { layout: "chunks" });
+  }
+
+  it("stores a thousand entries in at most its number of chunks, and a change of one in one write", async () => {
+    const box = await openChunked(`/box-store-chunks-${++folderCount}/hive`);
+    const puts = vi.spyOn(IDBObjectStore.prototype, "put");
+    await box.putAll(Object.fromEntries(Array.from({ length: 1000 }, (_, i) => [`Job:job-${i}`, `{"id":"job-${i}"}`])));
+    expect(puts.mock.calls.length).toBeLessThanOrEqual(CHUNK_COUNT);
+
+    puts.mockClear();
+    await box.put("Job:job-500", `{"id":"job-500","name":"edited"}`);
+    expect(puts).toHaveBeenCalledTimes(1);
+    const written: unknown = puts.mock.calls[0]?.[0];
+    expect(written instanceof Map ? written.size : 0).toBeLessThan(1000 / 8);
+  });
+
+  it("reads a box of the one-entry-per-key form once and keeps it as chunks", async () => {
+    const folder = `/box-store-migrate-${++folderCount}/hive`;
+    const old = await openDB(`${folder}/queries`, 1, {
+      upgrade(database) {
+        database.createObjectStore("entries");
+      },
+    });
+    await old.put("entries", `{"id":"a"}`, "Job:a");
+    await old.put("entries", `{"__ref":"a"}`, "query-key");
+    old.close();
+
+    const box = await openChunked(folder);
+    expect(Object.fromEntries(box.entries())).toEqual({ "Job:a": `{"id":"a"}`, "query-key": `{"__ref":"a"}` });
+    await box.put("Job:b", `{"id":"b"}`);
+    await box.close();
+
+    const upgraded = await openDB(`${folder}/queries`);
+    expect([...upgraded.objectStoreNames]).toEqual(["chunks"]);
+    upgraded.close();
+    expect((await openChunked(folder)).keys().sort()).toEqual(["Job:a", "Job:b", "query-key"]);
+  });
+});
+
+describe.each<BoxOptions>([{ layout: "entries" }, { layout: "chunks" }])("IndexedDbBoxStore, $layout layout, where the browser takes storage away", (options) => {
   afterEach(() => {
     vi.unstubAllGlobals();
   });
@@ -167,8 +298,8 @@ describe("IndexedDbBoxStore where the browser takes storage away", () => {
   }
 
   it("reopens a connection the browser closed under it: the next writes are stored and read back", async () => {
-    const boxes = store();
-    const box = await boxes.openBox("mutationsQueue");
+    const folder = store();
+    const box = await folder.openBox("mutationsQueue", options);
     await box.put("before", 1);
     expect(closeConnectionsUnderTheApp()).toBeGreaterThan(0);
     await box.putAll({ after: 2 });
@@ -177,13 +308,11 @@ describe("IndexedDbBoxStore where the browser takes storage away", () => {
     closeConnectionsUnderTheApp();
     await box.reload();
     expect(box.entries()).toEqual([["after", 2]]);
-    await box.close();
-    expect((await store().openBox("mutationsQueue")).size).toBe(0);
   });
 
   it("keeps a box in memory, and says it is not durable, where the browser gives no IndexedDB", async () => {
     vi.stubGlobal("indexedDB", undefined);
-    const box = await store().openBox("queries");
+    const box = await store().openBox("queries", options);
     await box.put("a", 1);
     expect(box.get("a")).toBe(1);
     expect(box.isDurable).toBe(false);

@@ -1,14 +1,26 @@
-import type { Box, BoxStore, BoxValue } from "./box-store";
+import type { Box, BoxOptions, BoxStore, BoxValue } from "./box-store";
 import { MemoryBox, type BoxPersistence } from "./memory-box";
 
 /**
  * Boxes kept in memory for the life of the store object; a reopened box sees
  * what was written. Two stores given the same `stored` map act as two tabs of
- * one browser profile.
+ * one browser profile. The layout does not change what a box keeps, so it is
+ * not imitated; a box loading in the background is loaded a microtask later,
+ * or when the test lets it (`holdBackgroundLoads`).
  */
 export class FakeBoxStore implements BoxStore {
   private folder = "hive";
   private readonly open = new Map<string, Box>();
+  private loadGate: Promise<void> = Promise.resolve();
+
+  /** Boxes opened with `loadInBackground` from now on stay loading until the returned function is called. */
+  holdBackgroundLoads(): () => void {
+    let release = () => {};
+    this.loadGate = new Promise((resolve) => {
+      release = resolve;
+    });
+    return release;
+  }
 
   constructor(readonly stored = new Map<string, Map<string, BoxValue>>()) {}
 
@@ -16,29 +28,24 @@ export class FakeBoxStore implements BoxStore {
     this.folder = folder;
   }
 
-  openBox(name: string): Promise<Box> {
+  openBox(name: string, options: BoxOptions = {}): Promise<Box> {
     const id = `${this.folder}/${name}`;
     const existing = this.open.get(id);
     if (existing) return Promise.resolve(existing);
     const saved = this.stored.get(id) ?? new Map<string, BoxValue>();
     this.stored.set(id, saved);
     const persistence: BoxPersistence = {
-      put: (entries) => {
-        for (const [key, value] of entries) saved.set(key, structuredClone(value));
-        return Promise.resolve();
-      },
-      delete: (keys) => {
-        for (const key of keys) saved.delete(key);
-        return Promise.resolve();
-      },
-      clear: () => {
-        saved.clear();
+      write: (batch) => {
+        if (batch.cleared) saved.clear();
+        for (const [key, value] of batch.puts) saved.set(key, structuredClone(value));
+        for (const key of batch.deletes) saved.delete(key);
         return Promise.resolve();
       },
       readAll: () => Promise.resolve(new Map([...saved].map(([key, value]) => [key, structuredClone(value)]))),
       close: () => Promise.resolve(),
     };
-    const box = new MemoryBox(name, new Map(saved), persistence, () => this.open.delete(id));
+    const content = new Map(saved);
+    const box = new MemoryBox(name, options.loadInBackground ? this.loadGate.then(() => content) : content, persistence, () => this.open.delete(id));
     this.open.set(id, box);
     return Promise.resolve(box);
   }

@@ -1,5 +1,5 @@
 import { getCacheDirectory } from "../platform";
-import type { Box, BoxStore } from "./box-store";
+import type { Box, BoxOptions, BoxStore } from "./box-store";
 
 export const HIVE_FOLDER = "hive";
 
@@ -27,14 +27,14 @@ export abstract class HiveBoxHolder {
     return this._box;
   }
 
-  protected async openHiveBox(boxName: string): Promise<void> {
-    this._box = await this.openOtherHiveBox(boxName);
+  protected async openHiveBox(boxName: string, options?: BoxOptions): Promise<void> {
+    this._box = await this.openOtherHiveBox(boxName, options);
   }
 
   /** Opens another box of the same folder, for a holder that keeps more than its main box. */
-  protected async openOtherHiveBox(boxName: string): Promise<Box> {
+  protected async openOtherHiveBox(boxName: string, options?: BoxOptions): Promise<Box> {
     const cacheDirectory = await getCacheDirectory();
     this.boxStore.init(cacheDirectory === null ? HIVE_FOLDER : `${cacheDirectory.replace(/[\\/]+$/, "")}/${HIVE_FOLDER}`);
-    return this.boxStore.openBox(boxName);
+    return this.boxStore.openBox(boxName, options);
   }
 }

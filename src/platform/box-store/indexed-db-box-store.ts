@@ -1,9 +1,12 @@
-import { deleteDB, type IDBPDatabase } from "idb";
+import { deleteDB } from "idb";
 import { IndexedDbConnection } from "../indexed-db/indexed-db-connection";
-import type { Box, BoxStore, BoxValue } from "./box-store";
-import { MemoryBox, NO_PERSISTENCE, type BoxPersistence } from "./memory-box";
+import type { Box, BoxOptions, BoxStore, BoxValue } from "./box-store";
+import { IndexedDbChunks } from "./indexed-db-chunks";
+import { MemoryBox, NO_PERSISTENCE, type BoxPersistence, type BoxWrite } from "./memory-box";
 
-const ENTRIES = "entries";
+export const ENTRIES_STORE = "entries";
+/** The stored format of the "entries" layout; the "chunks" layout is a later version of the same database. */
+export const ENTRIES_VERSION = 1;
 
 /**
  * Boxes over IndexedDB: one database per box, named by folder and box name.
@@ -19,11 +22,11 @@ export class IndexedDbBoxStore implements BoxStore {
     this.folder = folder;
   }
 
-  openBox(name: string): Promise<Box> {
+  openBox(name: string, options: BoxOptions = {}): Promise<Box> {
     const databaseName = this.databaseName(name);
     const existing = this.open.get(databaseName);
     if (existing) return existing;
-    const opening = this.load(name, databaseName);
+    const opening = this.load(name, databaseName, options);
     this.open.set(databaseName, opening);
     opening.catch(() => this.open.delete(databaseName));
     return opening;
@@ -33,63 +36,58 @@ export class IndexedDbBoxStore implements BoxStore {
     const databaseName = this.databaseName(name);
     const existing = this.open.get(databaseName);
     if (existing) await (await existing).close();
-    if (!existing || (await existing).isDurable) await deleteDB(databaseName);
+    if (existing && !(await existing).isDurable) return;
+    await deleteDB(databaseName);
   }
 
   private databaseName(name: string): string {
     return `${this.folder}/${name}`;
   }
 
-  private async load(name: string, databaseName: string): Promise<Box> {
+  private async load(name: string, databaseName: string, options: BoxOptions): Promise<Box> {
     const forget = () => this.open.delete(databaseName);
-    const connection = new IndexedDbConnection(databaseName, 1, (database: IDBPDatabase) => {
-      database.createObjectStore(ENTRIES);
-    });
+    let persistence: BoxPersistence;
     try {
-      await connection.open();
+      persistence = options.layout === "chunks" ? await IndexedDbChunks.open(databaseName) : await IndexedDbEntries.open(databaseName);
     } catch {
       return new MemoryBox(name, new Map(), NO_PERSISTENCE, forget, false);
     }
-    const persistence = new IndexedDbPersistence(connection);
-    return new MemoryBox(name, await persistence.readAll(), persistence, forget);
+    const content = persistence.readAll();
+    return new MemoryBox(name, options.loadInBackground ? content : await content, persistence, forget);
   }
 }
 
-class IndexedDbPersistence implements BoxPersistence {
-  constructor(private readonly connection: IndexedDbConnection) {}
+/** One stored entry per key. */
+class IndexedDbEntries implements BoxPersistence {
+  private constructor(private readonly connection: IndexedDbConnection) {}
 
-  put(entries: [string, BoxValue][]): Promise<void> {
+  static async open(databaseName: string): Promise<IndexedDbEntries> {
+    const connection = new IndexedDbConnection(databaseName, ENTRIES_VERSION, (database) => {
+      database.createObjectStore(ENTRIES_STORE);
+    });
+    await connection.open();
+    return new IndexedDbEntries(connection);
+  }
+
+  write(batch: BoxWrite): Promise<void> {
     return this.connection.run(async (db) => {
-      const tx = db.transaction(ENTRIES, "readwrite");
-      for (const [key, value] of entries) void tx.store.put(value, key);
+      const tx = db.transaction(ENTRIES_STORE, "readwrite");
+      if (batch.cleared) void tx.store.clear();
+      for (const [key, value] of batch.puts) void tx.store.put(value, key);
+      for (const key of batch.deletes) void tx.store.delete(key);
       await tx.done;
     });
   }
 
-  delete(keys: readonly string[]): Promise<void> {
-    return this.connection.run(async (db) => {
-      const tx = db.transaction(ENTRIES, "readwrite");
-      for (const key of keys) void tx.store.delete(key);
-      await tx.done;
-    });
-  }
-
-  clear(): Promise<void> {
-    return this.connection.run(async (db) => {
-      const tx = db.transaction(ENTRIES, "readwrite");
-      void tx.store.clear();
-      await tx.done;
-    });
-  }
-
+  /** Keys and values in two requests of one transaction, not one request per entry. */
   readAll(): Promise<Map<string, BoxValue>> {
     return this.connection.run(async (db) => {
+      const store = db.transaction(ENTRIES_STORE).store;
+      const [keys, values] = await Promise.all([store.getAllKeys(), store.getAll()]);
       const content = new Map<string, BoxValue>();
-      let cursor = await db.transaction(ENTRIES).store.openCursor();
-      while (cursor) {
-        if (typeof cursor.key === "string") content.set(cursor.key, cursor.value);
-        cursor = await cursor.continue();
-      }
+      keys.forEach((key, index) => {
+        if (typeof key === "string") content.set(key, values[index]);
+      });
       return content;
     });
   }

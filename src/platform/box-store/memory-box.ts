@@ -1,15 +1,38 @@
-import type { Box, BoxValue } from "./box-store";
+import type { Box, BoxChangeListener, BoxValue } from "./box-store";
+
+/** What one stored transaction changes: everything first when `cleared`, then the keys to store and to delete. */
+export interface BoxWrite {
+  readonly cleared: boolean;
+  readonly puts: readonly [string, BoxValue][];
+  readonly deletes: readonly string[];
+}
 
 /** Where a box's writes go once memory holds them. */
 export interface BoxPersistence {
-  put(entries: [string, BoxValue][]): Promise<void>;
-  delete(keys: readonly string[]): Promise<void>;
-  clear(): Promise<void>;
+  /** Stores one batch of changes in one transaction. */
+  write(batch: BoxWrite): Promise<void>;
   readAll(): Promise<Map<string, BoxValue>>;
   close(): Promise<void>;
 }
 
 const DELETED: unique symbol = Symbol("deleted");
+
+/** Changes made while the previous batch is being stored; they go out together when it is done. */
+interface PendingBatch {
+  cleared: boolean;
+  readonly changes: Map<string, BoxValue>;
+  readonly stored: Promise<void>;
+}
+
+function toWrite(batch: PendingBatch): BoxWrite {
+  const puts: [string, BoxValue][] = [];
+  const deletes: string[] = [];
+  for (const [key, value] of batch.changes) {
+    if (value === DELETED) deletes.push(key);
+    else puts.push([key, value]);
+  }
+  return { cleared: batch.cleared, puts, deletes };
+}
 
 /** Writes made while a reload reads, replayed over what it read; DELETED marks a removed key. */
 type Journal = { cleared: boolean; changes: Map<string, BoxValue> };
@@ -19,21 +42,52 @@ type Journal = { cleared: boolean; changes: Map<string, BoxValue> };
  * persistence. A write changes memory at once and reaches the persistence in
  * a later microtask, in the order of the writes, so the caller's own work is
  * never held up by storing (IndexedDB copies each value inside its `put`).
+ * Writes made while an earlier one is being stored are stored together, in
+ * one transaction, once it is done: a burst of small writes (a queue sending
+ * record after record) costs a few transactions, not one each. Each write's
+ * promise resolves when the transaction holding it has completed.
+ *
+ * Given a promise of its content, the box is open at once and loaded when
+ * the promise resolves; until then every read and write throws.
  */
 export class MemoryBox implements Box {
   private _isOpen = true;
+  private _content: Map<string, BoxValue> | null;
+  private readonly _loaded: Promise<void>;
   private readonly journals = new Set<Journal>();
+  private readonly listeners = new Set<BoxChangeListener>();
+  private pending: PendingBatch | null = null;
+  /** The batch being stored; the next one starts when it settles. */
+  private storing: Promise<void> = Promise.resolve();
 
   constructor(
     readonly name: string,
-    private readonly content: Map<string, BoxValue>,
+    content: Map<string, BoxValue> | Promise<Map<string, BoxValue>>,
     private readonly persistence: BoxPersistence,
     private readonly onClose: () => void,
     readonly isDurable = true,
-  ) {}
+  ) {
+    if (content instanceof Map) {
+      this._content = content;
+      this._loaded = Promise.resolve();
+    } else {
+      this._content = null;
+      this._loaded = content.then((loaded) => {
+        this._content = loaded;
+      });
+    }
+  }
 
   get isOpen(): boolean {
     return this._isOpen;
+  }
+
+  get isLoaded(): boolean {
+    return this._content !== null;
+  }
+
+  loaded(): Promise<void> {
+    return this._loaded;
   }
 
   get size(): number {
@@ -66,12 +120,16 @@ export class MemoryBox implements Box {
 
   putAll(entries: Readonly<Record<string, BoxValue>>): Promise<void> {
     this.assertOpen();
+    const content = this.content;
     const list = Object.entries(entries);
     for (const [key, value] of list) {
-      this.content.set(key, value);
+      content.set(key, value);
       for (const journal of this.journals) journal.changes.set(key, value);
     }
-    return this.afterThisTurn(() => this.persistence.put(list));
+    this.notify(list.map(([key]) => key));
+    const batch = this.batch();
+    for (const [key, value] of list) batch.changes.set(key, value);
+    return batch.stored;
   }
 
   delete(key: string): Promise<void> {
@@ -80,11 +138,15 @@ export class MemoryBox implements Box {
 
   deleteAll(keys: readonly string[]): Promise<void> {
     this.assertOpen();
+    const content = this.content;
     for (const key of keys) {
-      this.content.delete(key);
+      content.delete(key);
       for (const journal of this.journals) journal.changes.set(key, DELETED);
     }
-    return this.afterThisTurn(() => this.persistence.delete(keys));
+    this.notify(keys);
+    const batch = this.batch();
+    for (const key of keys) batch.changes.set(key, DELETED);
+    return batch.stored;
   }
 
   clear(): Promise<void> {
@@ -94,11 +156,16 @@ export class MemoryBox implements Box {
       journal.cleared = true;
       journal.changes.clear();
     }
-    return this.afterThisTurn(() => this.persistence.clear());
+    this.notify(null);
+    const batch = this.batch();
+    batch.cleared = true;
+    batch.changes.clear();
+    return batch.stored;
   }
 
   async reload(): Promise<void> {
     this.assertOpen();
+    const content = this.content;
     const journal: Journal = { cleared: false, changes: new Map() };
     this.journals.add(journal);
     let stored: Map<string, BoxValue>;
@@ -112,19 +179,49 @@ export class MemoryBox implements Box {
       if (value === DELETED) stored.delete(key);
       else stored.set(key, value);
     }
-    this.content.clear();
-    for (const [key, value] of stored) this.content.set(key, value);
+    content.clear();
+    for (const [key, value] of stored) content.set(key, value);
+    this.notify(null);
+  }
+
+  subscribe(listener: BoxChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 
   async close(): Promise<void> {
     if (!this._isOpen) return;
     this._isOpen = false;
     this.onClose();
-    await this.afterThisTurn(() => this.persistence.close());
+    // A box closed while it loads waits for its read, and for its writes, before its storage closes.
+    await this._loaded.catch(() => undefined);
+    await (this.pending?.stored ?? this.storing).catch(() => undefined);
+    await this.persistence.close();
   }
 
-  private afterThisTurn(step: () => Promise<void>): Promise<void> {
-    return Promise.resolve().then(step);
+  /** The batch that a write made now joins: the one waiting to be stored, or a new one after the batch being stored. */
+  private batch(): PendingBatch {
+    if (this.pending) return this.pending;
+    const changes = new Map<string, BoxValue>();
+    const stored = this.storing.then(() => {
+      if (this.pending === batch) this.pending = null;
+      return this.persistence.write(toWrite(batch));
+    });
+    const batch: PendingBatch = { cleared: false, changes, stored };
+    this.pending = batch;
+    this.storing = stored.catch(() => undefined);
+    return batch;
+  }
+
+  private get content(): Map<string, BoxValue> {
+    if (this._content === null) throw new Error(`Box "${this.name}" is still loading its content`);
+    return this._content;
+  }
+
+  private notify(keys: readonly string[] | null): void {
+    for (const listener of this.listeners) listener(keys);
   }
 
   private assertOpen(): void {
@@ -134,9 +231,7 @@ export class MemoryBox implements Box {
 
 /** Where a box's writes go when there is no storage to keep them in. */
 export const NO_PERSISTENCE: BoxPersistence = {
-  put: () => Promise.resolve(),
-  delete: () => Promise.resolve(),
-  clear: () => Promise.resolve(),
+  write: () => Promise.resolve(),
   readAll: () => Promise.resolve(new Map()),
   close: () => Promise.resolve(),
 };

@@ -13,20 +13,28 @@ function describeFailure(error: unknown): string {
   return "request failed";
 }
 
-/** The HTTP client over `fetch`, available on the page, in workers and in Node alike. */
+/**
+ * The HTTP client over `fetch`, available on the page, in workers and in Node
+ * alike. Each request has an abort signal of its own, released when it
+ * settles, so a long-lived client does not gather a listener per request on
+ * one shared signal; closing aborts the requests still in flight.
+ */
 export class FetchHttpClient implements HttpClient {
-  private readonly _abort = new AbortController();
+  private readonly _inFlight = new Set<AbortController>();
+  private _isClosed = false;
 
   constructor(private readonly _fetch: FetchFunction = (input, init) => globalThis.fetch(input, init)) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
-    if (this.isClosed()) throw new HttpClientException("HTTP client is closed");
+    if (this._isClosed) throw new HttpClientException("HTTP client is closed");
+    const abort = new AbortController();
+    this._inFlight.add(abort);
     try {
       const response = await this._fetch(request.url, {
         method: request.method,
         headers: request.headers,
         body: request.body,
-        signal: this._abort.signal,
+        signal: abort.signal,
       });
       const body = await response.text();
       const headers: Record<string, string> = {};
@@ -37,14 +45,18 @@ export class FetchHttpClient implements HttpClient {
     } catch (error) {
       if (this.isClosed()) throw new HttpClientException("HTTP client is closed", { cause: error });
       throw new HttpClientException(describeFailure(error), { cause: error });
+    } finally {
+      this._inFlight.delete(abort);
     }
   }
 
   isClosed(): boolean {
-    return this._abort.signal.aborted;
+    return this._isClosed;
   }
 
   close(): void {
-    this._abort.abort();
+    this._isClosed = true;
+    for (const abort of this._inFlight) abort.abort();
+    this._inFlight.clear();
   }
 }

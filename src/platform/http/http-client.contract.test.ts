@@ -59,3 +59,34 @@ describe.each(variants)("%s", (_name, makeClient) => {
     await expect(closed.send({ method: "GET", url: "https://up.test/" })).rejects.toBeInstanceOf(HttpClientException);
   });
 });
+
+describe("FetchHttpClient", () => {
+  it("gives each request a signal of its own, and aborts on close only the requests still in flight", async () => {
+    const signals: AbortSignal[] = [];
+    let answerHeld: (() => void) | undefined;
+    const client = new FetchHttpClient((_url, init) => {
+      const signal = init.signal;
+      if (!signal) throw new Error("no signal");
+      signals.push(signal);
+      if (signals.length < 3) return Promise.resolve(new Response("done"));
+      return new Promise<Response>((resolve, reject) => {
+        answerHeld = () => {
+          resolve(new Response("late"));
+        };
+        signal.addEventListener("abort", () => {
+          reject(new DOMException("aborted", "AbortError"));
+        });
+      });
+    });
+    await client.send({ method: "GET", url: "https://up.test/1" });
+    await client.send({ method: "GET", url: "https://up.test/2" });
+    const pending = client.send({ method: "GET", url: "https://up.test/3" });
+    await Promise.resolve();
+
+    client.close();
+    await expect(pending).rejects.toThrow("HTTP client is closed");
+    expect(new Set(signals).size).toBe(3);
+    expect(signals.map((signal) => signal.aborted)).toEqual([false, false, true]);
+    answerHeld?.();
+  });
+});

@@ -1,0 +1,38 @@
+import type { AssetBundle } from "../platform/assets/asset-bundle";
+import { AppLocalization } from "./app-localization";
+import { loadDateFormatLocale, setDateFormatLocale } from "./date-format-locale";
+import { localeTag, resolveLocale } from "./supported-locales";
+
+/** The browser's preferred language, or null when it names none. */
+export function browserLocale(): string | null {
+  return globalThis.navigator.languages[0] ?? (globalThis.navigator.language || null);
+}
+
+/** Tables read ahead, by bundle and locale tag, once both the table and its date locale have arrived. */
+const preloaded = new WeakMap<AssetBundle, Map<string, AppLocalization>>();
+
+/**
+ * Starts reading the table (and the date locale) of the device's language at
+ * once, so it arrives beside the start-up's other reads rather than after
+ * them, and the localisation scope can show its children in its first render.
+ * A failure here is left to the scope's own load, which tries again and
+ * reports it.
+ */
+export function preloadLocalization(bundle: AssetBundle, deviceLocale: string | null = browserLocale()): void {
+  const locale = resolveLocale(deviceLocale);
+  const localization = new AppLocalization(locale, bundle);
+  Promise.all([localization.load(), loadDateFormatLocale(locale)]).then(
+    ([, dateLocale]) => {
+      setDateFormatLocale(dateLocale);
+      const tables = preloaded.get(bundle) ?? new Map<string, AppLocalization>();
+      tables.set(localeTag(locale), localization);
+      preloaded.set(bundle, tables);
+    },
+    () => undefined,
+  );
+}
+
+/** The table of the locale if it was read ahead and has arrived, else null. */
+export function preloadedLocalization(bundle: AssetBundle, tag: string): AppLocalization | null {
+  return preloaded.get(bundle)?.get(tag) ?? null;
+}
