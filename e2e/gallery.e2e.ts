@@ -57,7 +57,8 @@ describe("component gallery", () => {
     expect(Math.abs(listBox.width - itemBox.width)).toBeLessThan(3);
     expect(menuBox.width).toBe(60);
 
-    const cells = ["Work", "Assignments", "Vault", "Messages", "Submit feedback"].map((name) => menu.getByRole("button", { name, exact: true }));
+    // A cell's name carries its badge's count.
+    const cells = ["Work", "Assignments 3", "Vault", "Messages 99+", "Submit feedback"].map((name) => menu.getByRole("button", { name, exact: true }));
     const cellBoxes = await Promise.all(cells.map(box));
     for (const [index, cellBox] of cellBoxes.entries()) {
       expect(cellBox.height).toBe(54);
@@ -178,14 +179,14 @@ describe("component gallery", () => {
     const pagedList = page.getByTestId("gallery-paged-list");
     const rows = pagedList.getByRole("listitem");
     await rows.first().waitFor();
-    expect(await pagedList.getByRole("list").getAttribute("aria-rowcount")).toBe("5000");
+    expect(await rows.first().getAttribute("aria-setsize")).toBe("5000");
     expect(await rows.count()).toBeLessThan(30);
 
     await pagedList.getByTestId("paged-list-scroll").evaluate((element) => {
       element.scrollTop = element.scrollHeight;
     });
     await pagedList.getByText("Work folder 5000", { exact: true }).waitFor();
-    await page.waitForFunction(() => document.querySelector("[data-testid=gallery-paged-list] [role=list]")?.getAttribute("aria-rowcount") === "5050");
+    await page.waitForFunction(() => document.querySelector("[data-testid=gallery-paged-list] [role=listitem]")?.getAttribute("aria-setsize") === "5050");
     expect(await rows.count()).toBeLessThan(30);
   });
 

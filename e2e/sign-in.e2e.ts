@@ -74,6 +74,8 @@ describe("password recovery", () => {
     await page.getByLabel("New password", { exact: true }).fill("Recovered-2024");
     await page.getByLabel("Enter the new password again").fill("Recovered-2024");
     await page.getByRole("button", { name: "Change password" }).click();
+    // The fresh sign-in page says that the reset worked.
+    await page.getByRole("status").getByText("Your password was changed. Sign in with your new password.").waitFor();
 
     await submitPasswordSignIn(page, "hidden.worker", "Recovered-2024");
     await expectSignedInAs(page, "hidden.worker");
@@ -96,14 +98,14 @@ describe("demo sign-in", () => {
   it("signs in the demo user from the demo button", async () => {
     session = await openApp();
     const { page } = session;
-    await page.getByRole("button", { name: "Start Demo" }).click();
+    await page.getByRole("button", { name: "Try the demo" }).click();
     await page.getByText("Signed in as demo.user.", { exact: false }).waitFor();
   });
 
   it("logs the demo user out when the back button leaves the demo screen", async () => {
     session = await openApp();
     const { page } = session;
-    await page.getByRole("button", { name: "Start Demo" }).click();
+    await page.getByRole("button", { name: "Try the demo" }).click();
     await page.getByText("Signed in as demo.user.", { exact: false }).waitFor();
     await page.goBack();
     await signInHeading(page).waitFor();

@@ -110,6 +110,14 @@ declare global {
         createAssessment(jobId: string, divisionId: number, templateId: string): Promise<string>;
         listAssessments(jobId: string): Promise<string[] | string>;
       };
+      media: {
+        storeFile(name: string, text: string, type: string): Promise<string>;
+        fileExists(path: string): Promise<boolean>;
+        saveStepWithPhotos(assessmentId: string, jobId: string, questionId: string, photos: { uri: string; thumbnailUri: string | null }[]): Promise<void>;
+        lastAnswerPhotos(assessmentId: string): [string | null, string | null][] | null;
+        loadJobPhotos(jobId: string): Promise<[string | null, string | null][] | string>;
+        loadPhoto(address: string): Promise<number>;
+      };
     };
   }
 }

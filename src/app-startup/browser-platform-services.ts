@@ -8,6 +8,7 @@ import { browserFetch } from "../platform/http/fetch-function";
 import { FetchHttpClient } from "../platform/http/fetch-http-client";
 import { BrowserDesktopMediaEngine } from "../platform/media-engine/desktop-media-engine";
 import { BrowserPermissions } from "../platform/permissions/browser-permissions";
+import { BrowserResponseCacheStorage } from "../platform/response-cache/browser-response-cache-storage";
 import { BrowserPushMessaging } from "../platform/push-messaging/push-messaging";
 import { BrowserSecureStore } from "../platform/secure-storage/browser-secure-store";
 import { BrowserSessionStore } from "../platform/session-store/browser-session-store";
@@ -20,7 +21,7 @@ import { BrowserJpegEncoder } from "../platform/jpeg-encoder/browser-jpeg-encode
 import { BrowserVideoPlayerController } from "../platform/video-player/browser-video-player-controller";
 import { BrowserVideoThumbnailMaker } from "../platform/video-thumbnail/browser-video-thumbnail-maker";
 import type { PlatformServices } from "./platform-services";
-import { spawnMutationWorker } from "./spawn-mutation-worker";
+import { mutationWorkersStartedAhead } from "./spawn-mutation-worker";
 
 export function createBrowserPlatformServices(): PlatformServices {
   return {
@@ -38,10 +39,12 @@ export function createBrowserPlatformServices(): PlatformServices {
     createHttpClient: () => new FetchHttpClient(),
     fetch: browserFetch,
     createBoxStore: () => new IndexedDbBoxStore(),
+    // Cache Storage exists only in secure contexts (https, or loopback while developing).
+    responseCaches: typeof caches === "undefined" ? null : new BrowserResponseCacheStorage(caches),
     tabs: new BrowserTabCoordinator(),
     sessionStore: new BrowserSessionStore(),
     urlLauncher: new BrowserUrlLauncher(),
-    spawnMutationWorker,
+    spawnMutationWorker: mutationWorkersStartedAhead(),
     videoPlayer: (address) => new BrowserVideoPlayerController(address),
     desktopCamera: new BrowserDesktopCamera(),
     imagePicker: new BrowserImagePicker(),

@@ -137,7 +137,7 @@ export interface ProviderInputs {
 export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[] {
   const { config, analytics, broker, appStateNotifier, platform, secureStorage } = inputs;
   const { queryCache } = inputs;
-  const fileSystemRepository = new FileSystemRepository(inputs.documentsDirectory, platform.createBoxStore());
+  const fileSystemRepository = new FileSystemRepository(inputs.documentsDirectory, platform.createBoxStore(), platform.fileSystem);
   const cameraService = new CameraService(
     fileSystemRepository,
     analytics,
@@ -145,7 +145,7 @@ export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[
     CameraService.createService({ imagePicker: platform.imagePicker, desktopCamera: platform.desktopCamera, analytics }),
   );
   const chatClient = new ChatClient(config.streamApiKey);
-  const photoCache = new PhotoCache(analytics, platform.fetch);
+  const photoCache = new PhotoCache({ analytics, fetch: platform.fetch, responseCaches: platform.responseCaches, fileSystemRepository });
   const prefetchCommonDataService = new PrefetchCommonDataService();
   const hideWorkService = new HideWorkService({ broker });
   const assessmentService = processWide((dependencies: AssessmentServiceDependencies) => new AssessmentService(dependencies));

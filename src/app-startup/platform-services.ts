@@ -10,6 +10,7 @@ import type { FetchFunction } from "../platform/http/fetch-function";
 import type { HttpClient } from "../platform/http/http-client";
 import type { DesktopMediaEngine } from "../platform/media-engine/desktop-media-engine";
 import type { PermissionsPlatform } from "../platform/permissions/permissions-platform";
+import type { ResponseCacheStorage } from "../platform/response-cache/response-cache";
 import type { PushMessaging } from "../platform/push-messaging/push-messaging";
 import type { PlatformSecureStore } from "../platform/secure-storage/platform-secure-store";
 import type { SessionStore } from "../platform/session-store/session-store";
@@ -48,6 +49,8 @@ export interface PlatformServices {
   readonly fetch: FetchFunction;
   /** A new store of boxes for each holder: the query cache, the mutation queue and the media files. */
   readonly createBoxStore: () => BoxStore;
+  /** The cached network photos; none where the platform keeps no responses. */
+  readonly responseCaches: ResponseCacheStorage | null;
   /** The app's other tabs: the queue's lock and the messages between tabs. */
   readonly tabs: TabCoordinator;
   /** Texts that live as long as the tab (the single-sign-on state). */

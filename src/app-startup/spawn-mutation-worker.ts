@@ -5,3 +5,18 @@ import { BrowserBackgroundWorker } from "../platform/background-worker/browser-b
 export function spawnMutationWorker(): BackgroundWorker {
   return new BrowserBackgroundWorker(new Worker(new URL("./mutation-worker.ts", import.meta.url), { type: "module", name: "mutation-worker" }));
 }
+
+/**
+ * A spawner whose first worker is started at once: its script loads and
+ * runs while start-up does its other work, so the queue's start (which
+ * waits for the worker to say it is ready) does not wait for it too. Later
+ * calls start new workers.
+ */
+export function mutationWorkersStartedAhead(): () => BackgroundWorker {
+  let ahead: BackgroundWorker | null = spawnMutationWorker();
+  return () => {
+    const worker = ahead ?? spawnMutationWorker();
+    ahead = null;
+    return worker;
+  };
+}

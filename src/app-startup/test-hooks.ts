@@ -2,6 +2,7 @@ import type { ServiceRegistry } from "../registry/service-registry";
 import { closeConnectionsUnderTheApp } from "../platform/indexed-db/indexed-db-connection";
 import { assessmentsTestHooks, type TestAssessmentsHooks } from "./assessments-test-hooks";
 import { jobsTestHooks, type TestJobsHooks } from "./jobs-test-hooks";
+import { mediaTestHooks, type TestMediaHooks } from "./media-test-hooks";
 import { prefetchTestHooks, type TestPrefetchHooks } from "./prefetch-test-hooks";
 import type { StartedServices } from "./start-up";
 import { appMutationQueueHooks, startMutationQueueForTests, type TestMutationQueueHooks } from "./test-mutation-queue";
@@ -15,6 +16,7 @@ export interface SitecraftTestHooks {
   assessments: TestAssessmentsHooks;
   /** Closes every IndexedDB connection of the app without telling it, as a browser does; gives how many. */
   closeStorageConnections(): number;
+  media: TestMediaHooks;
   prefetch: TestPrefetchHooks;
 }
 
@@ -37,6 +39,7 @@ export function exposeTestHooks(target: Window, services: StartedServices, regis
     jobs: jobsTestHooks(registry),
     assessments: assessmentsTestHooks(registry),
     closeStorageConnections: closeConnectionsUnderTheApp,
+    media: mediaTestHooks(registry),
     prefetch: prefetchTestHooks(registry),
   };
   target.__sitecraftTestHooks = hooks;

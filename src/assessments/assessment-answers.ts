@@ -7,8 +7,8 @@ import {
   type AssessmentMixin_Answers_QuestionContent_Flag,
   type AssessmentMixin_TemplateV2,
 } from "../graphql/generated/assessment-mixin";
-import { UrlType, UrlTypeUtil } from "../utils/url-type-util";
-import { PhotoUrls } from "./answers/photo-urls";
+import { uploadedMediaUrls } from "../utils/uploaded-media-urls";
+import type { PhotoUrls } from "./answers/photo-urls";
 import type { SaveWorkflowAnswerDTO } from "./answers/save-workflow-dto";
 
 // The answers an assessment's store builds and changes for its optimistic steps; each returns new values and changes nothing it is given.
@@ -71,12 +71,9 @@ export function withFlag(answers: Answers, questionId: string, flag: Flag | null
  */
 export function withUploadedPhotos(answers: Answers, photoUrls: readonly PhotoUrls[]): (AssessmentMixin_Answers | null)[] {
   const uploaded = (photo: AssessmentMixin_Answers_Responses_Photos) => {
-    const pair = photoUrls.find((candidate) => candidate.localUrl === photo.url);
-    if (!pair) return photo;
-    if (PhotoUrls.urlType(pair) !== UrlType.VIDEO) return AssessmentMixin_Answers_Responses_Photos.copyWith(photo, { url: pair.remoteUrl });
-    const thumbnailName = `${UrlTypeUtil.firstPartOfFileName(pair.localUrl)}.jpg`;
-    const thumbnail = photoUrls.find((candidate) => candidate.localUrl.includes(thumbnailName));
-    return AssessmentMixin_Answers_Responses_Photos.copyWith(photo, { url: pair.remoteUrl, thumbnailUrl: thumbnail?.remoteUrl ?? null });
+    const media = photo.url === null ? null : uploadedMediaUrls(photo.url, photoUrls);
+    if (!media) return photo;
+    return AssessmentMixin_Answers_Responses_Photos.copyWith(photo, media.kind === "video" ? { url: media.url, thumbnailUrl: media.thumbnailUrl } : { url: media.url });
   };
   return answers.map((answer) =>
     answer === null

@@ -10,6 +10,14 @@ import { ASSESSMENT_MUTATION_READERS } from "./assessment-mutation-readers";
 import { CreateAssessment } from "./create/create-assessment";
 import { DeleteAssessment } from "./delete/delete-assessment";
 import { RemoveFlags } from "./flags/remove-flags";
+import { SaveFlag } from "./flags/save-flag";
+import { SaveWorkflow } from "./answers/save-workflow";
+import { AnswerResponseDTO, SaveWorkflowAnswerDTO, SaveWorkflowDTO } from "./answers/save-workflow-dto";
+import type { JsonObject } from "../graphql/codec/json";
+import type { FlagPriority } from "../graphql/generated/flag-priority";
+import { PhotoInput } from "../graphql/generated/photo-input";
+import { QuestionLogInput, QuestionLogItemInput } from "../graphql/generated/question-log-input";
+import { WorkingMemoryInput, WorkingMemoryItemInput } from "../graphql/generated/working-memory-input";
 import { assessmentJson, pageJson, templateJson } from "./test/assessment-fixtures";
 import { assessmentStore } from "./test/assessment-store-fixture";
 
@@ -39,12 +47,37 @@ function ids(store: Awaited<ReturnType<typeof assessmentStore>>): string {
   return store.service.assessmentsByJob(JOB).use(() => "loading", (list) => list.map((a) => a.id).join(","), (m) => m, (m) => m);
 }
 
+function saveWorkflow(withAnswer: boolean) {
+  const photos = [PhotoInput.create({ createdAt: "2026-03-03T07:06:00.000Z", uri: "blob:local/clip.webm", thumbnailUri: "blob:local/clip.jpg" }), PhotoInput.create({ createdAt: "2026-03-03T07:06:01.000Z", uri: "blob:local/p.jpg" })];
+  const answer = SaveWorkflowAnswerDTO.create({
+    questionId: "q-photos",
+    escalationType: null,
+    responses: [AnswerResponseDTO.create({ viewId: "photos", response: [], displayResponse: null, photos }), AnswerResponseDTO.create({ viewId: "hazards", response: ["height"], displayResponse: ["Working at height"], photos: [] })],
+  });
+  return new SaveWorkflow(
+    SaveWorkflowDTO.create({
+      assessmentId: "a1",
+      createdAt: "2026-03-03T07:06:02.000Z",
+      answer: withAnswer ? answer : null,
+      workingMemory: WorkingMemoryInput.create({ items: [WorkingMemoryItemInput.create({ questionId: "q-photos", viewId: "photos", value: "2" })] }),
+      questionLog: QuestionLogInput.create({ items: [QuestionLogItemInput.create({ currentId: "q-photos" })], currentPosition: 0 }),
+    }),
+    JOB,
+  );
+}
+
+const saveFlag = (priority: FlagPriority = "low") =>
+  new SaveFlag({ assessmentId: "a1", questionId: "q-site", userSub: "s-1", reason: "Loose cable", priority, createdAt: "2026-03-03T07:07:00.000Z" });
+
 describe("stored JSON", () => {
   it.each<[string, () => Mutation, string[]]>([
     ["CreateAssessment", () => createAssessment(null), ["arguments", "assessmentId", "jobId", "divisionId", "userId", "workflowCategory", "template", "createdAt", "userFirstname", "userLastname", "assignmentId"]],
     ["CreateAssessment for an assignment", () => createAssessment("asg-1"), ["arguments", "assessmentId", "jobId", "divisionId", "userId", "workflowCategory", "template", "createdAt", "userFirstname", "userLastname", "assignmentId"]],
     ["DeleteAssessment", () => new DeleteAssessment({ assessmentId: "a1", jobId: JOB }), ["assessmentId", "jobId"]],
     ["RemoveFlags", () => new RemoveFlags({ assessmentId: "a1", questionId: "q-site", deletedAt: "2026-03-03T07:06:00.000Z" }), ["assessmentId", "questionId", "deletedAt"]],
+    ["SaveWorkflow with an answer", () => saveWorkflow(true), ["input", "jobId"]],
+    ["SaveWorkflow without an answer", () => saveWorkflow(false), ["input", "jobId"]],
+    ["SaveFlag", () => saveFlag(), ["assessmentId", "questionId", "userSub", "reason", "priority", "createdAt"]],
   ])("of %s reads back, through the queue's readers, as an equal record with its identity, keys in order and nulls written", (_case, make, ownKeys) => {
     const mutation = make();
     mutation.retries = 2;
@@ -86,6 +119,51 @@ describe("stored JSON", () => {
     expect([again.equals(assessment), again.hashCode() === assessment.hashCode(), again.review?.reviewedBy.lastname]).toEqual([true, true, "Okafor"]);
     again.review = null;
     expect(again.equals(assessment)).toBe(true);
+  });
+});
+
+describe("stored JSON of saved steps and flags", () => {
+  it("of SaveWorkflow holds the step's keys in order, with nulls written", () => {
+    const json = saveWorkflow(true).toJson();
+    const input = json.input as JsonObject;
+    expect(Object.keys(input)).toEqual(["assessmentId", "createdAt", "answer", "workingMemory", "questionLog"]);
+    const answer = input.answer as JsonObject;
+    expect(Object.keys(answer)).toEqual(["questionId", "escalationType", "responses"]);
+    const [first] = answer.responses as JsonObject[];
+    expect(first && Object.keys(first)).toEqual(["viewId", "response", "displayResponse", "photos"]);
+    expect(first?.photos).toEqual([
+      { createdAt: "2026-03-03T07:06:00.000Z", uri: "blob:local/clip.webm", thumbnailUri: "blob:local/clip.jpg" },
+      { createdAt: "2026-03-03T07:06:01.000Z", uri: "blob:local/p.jpg", thumbnailUri: null },
+    ]);
+    expect((saveWorkflow(false).toJson().input as JsonObject).answer).toBeNull();
+  });
+
+  it.each([
+    ["LOW", "low"],
+    ["HIGH", "high"],
+    ["__unknown__", "unknown"],
+  ])("of SaveFlag reads the priority %s as %s", (stored, priority) => {
+    const read = mutationFromJson({ ...saveFlag().toJson(), priority: stored }, ASSESSMENT_MUTATION_READERS);
+    expect(read instanceof SaveFlag && read.fields.priority).toBe(priority);
+  });
+
+  it.each([["MEDIUM"], ["low"], [2], [null]])("of SaveFlag fails to read with the priority %s", (stored) => {
+    expect(() => mutationFromJson({ ...saveFlag().toJson(), priority: stored }, ASSESSMENT_MUTATION_READERS)).toThrow(/priority/);
+  });
+
+  it("of SaveWorkflow fails to read without its job or with a response lacking its photos", () => {
+    const json = saveWorkflow(true).toJson();
+    const { jobId: _jobId, ...withoutJob } = json;
+    expect(() => mutationFromJson(withoutJob, ASSESSMENT_MUTATION_READERS)).toThrow(/jobId/);
+    const input = JSON.parse(JSON.stringify(json.input)) as { answer: { responses: { photos?: unknown }[] } };
+    delete input.answer.responses[0]?.photos;
+    expect(() => mutationFromJson({ ...json, input }, ASSESSMENT_MUTATION_READERS)).toThrow(/photos/);
+  });
+
+  it("of SaveFlag sends one flag of the user with its priority", () => {
+    expect(saveFlag("high").createQuery().variablesJson()).toEqual({
+      input: { assessmentId: "a1", flags: [{ questionId: "q-site", userId: "s-1", priority: "HIGH", reason: "Loose cable", createdAt: "2026-03-03T07:07:00.000Z" }] },
+    });
   });
 });
 

@@ -26,7 +26,8 @@ import { Template } from "../templates";
 import { LoginScopedService } from "../broker/login-scoped-service";
 import { UtcDate } from "../utils/ext/utc-date";
 import type { PhotoUrls } from "./answers/photo-urls";
-import type { SaveWorkflowAnswerDTO } from "./answers/save-workflow-dto";
+import { SaveWorkflowAnswerDTO, type AnswerResponseDTO } from "./answers/save-workflow-dto";
+import { SaveWorkflow } from "./answers/save-workflow";
 import { answerOfStep, questionContentFor, withFlag, withUploadedPhotos } from "./assessment-answers";
 import { Assessment, assessmentFragmentDocument, AssessmentsByJobData } from "./assessment";
 import { CreateAssessment } from "./create/create-assessment";
@@ -186,6 +187,30 @@ export class AssessmentService extends LoginScopedService<AssessmentServiceDepen
     });
     await this.writeToCache(assessment);
     this.notifyListeners();
+  }
+
+  /**
+   * Saves a submitted answer with the whole working memory and question log
+   * after it: queues a saved step (time stamped now, in UTC) that the cache
+   * shows at once and the queue sends later. Completes once it is queued;
+   * fails, queuing nothing, for an assessment the store does not hold.
+   */
+  saveAnswer(values: {
+    readonly assessmentId: string;
+    readonly escalationType: string | null;
+    readonly jobId: string;
+    readonly questionId: string;
+    readonly questionLog: QuestionLogInput;
+    readonly responses: readonly AnswerResponseDTO[];
+    readonly workingMemory: WorkingMemoryInput;
+  }): Promise<void> {
+    const answer = SaveWorkflowAnswerDTO.create({ questionId: values.questionId, escalationType: values.escalationType, responses: values.responses });
+    return this.dependencies.mutationService.execute(SaveWorkflow.ofStep({ ...values, answer }));
+  }
+
+  /** Saves the working memory and question log without an answer (the worker went back a question), as `saveAnswer` does. */
+  saveWorkflowState(values: { readonly assessmentId: string; readonly jobId: string; readonly questionLog: QuestionLogInput; readonly workingMemory: WorkingMemoryInput }): Promise<void> {
+    return this.dependencies.mutationService.execute(SaveWorkflow.ofStep({ ...values, answer: null }));
   }
 
   /** The success step of a saved step: the uploaded addresses replace the local paths of its photos. Nothing for an empty list or an assessment it does not hold. */

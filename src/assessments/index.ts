@@ -4,4 +4,7 @@ export { AssessmentService } from "./assessment-service";
 export { AssessmentServiceKey } from "./assessment-service-key";
 export { PhotoUrls } from "./answers/photo-urls";
 export { AnswerResponseDTO, SaveWorkflowAnswerDTO, SaveWorkflowDTO } from "./answers/save-workflow-dto";
+export { SaveWorkflow } from "./answers/save-workflow";
+export { SaveWorkflowMutationResponse } from "./answers/save-workflow-mutation-response";
+export { SaveFlag } from "./flags/save-flag";
 export { WorkflowCategory } from "./workflow-category";

@@ -4,7 +4,9 @@ import { AnalyticsEvent } from "../analytics/analytics-event";
 import { InMemoryAnalyticsService } from "../analytics/in-memory-analytics-service";
 import { FakeBoxStore } from "../platform/box-store/fake-box-store";
 import { FakeDesktopCamera } from "../platform/camera/fake-desktop-camera";
-import { FileSystemRepository, MEDIA_FILES_BOX } from "../platform/file-system/file-system-repository";
+import { FakeDirectoryFileSystem } from "../platform/file-system/fake-directory-file-system";
+import { FileSystemRepository } from "../platform/file-system/file-system-repository";
+import { baseName } from "../utils/media-file-names";
 import { FakeImagePicker, FakePickedFile } from "../platform/image-picker/fake-image-picker";
 import type { PickedFile } from "../platform/image-picker/image-picker";
 import { setPlatform, type PlatformName } from "../platform/platform";
@@ -23,7 +25,7 @@ afterEach(() => {
 function setUp(platform: PlatformName, options: { isGranted?: boolean; canOpenCamera?: boolean } = {}) {
   setPlatform(platform);
   const boxes = new FakeBoxStore();
-  const repository = new FileSystemRepository(DIRECTORIES[platform], boxes);
+  const repository = new FileSystemRepository(DIRECTORIES[platform], boxes, new FakeDirectoryFileSystem());
   const analytics = new InMemoryAnalyticsService();
   const picker = new FakeImagePicker(options.canOpenCamera ?? true);
   const camera = new FakeDesktopCamera();
@@ -40,10 +42,9 @@ function setUp(platform: PlatformName, options: { isGranted?: boolean; canOpenCa
     CameraService.createService({ imagePicker: picker, desktopCamera: camera, analytics }),
   );
   const { context } = renderWithKit(<p>page</p>, { table: TABLE });
-  const stored = async (path: string) => {
-    const value = (await boxes.openBox(MEDIA_FILES_BOX)).get(path) as { name: string; blob: Blob } | undefined;
-    return value ? { name: value.name, text: await value.blob.text() } : undefined;
-  };
+  /** The file kept at the path, read back through the repository (a file of the directory, or the browser's record). */
+  const stored = async (path: string) =>
+    (await repository.fileExists(path)) ? { name: baseName(await repository.nameForFile(path)), text: await (await repository.getFileAsync(path)).text() } : undefined;
   return { service, picker, camera, analytics, context, stored, permissionRequests };
 }
 

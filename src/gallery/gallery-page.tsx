@@ -6,6 +6,7 @@ import type { GalleryPlatform } from "./gallery-route";
 import { GalleryRouteScope } from "./gallery-route-scope";
 import { GalleryCameraSection } from "./gallery-camera-section";
 import { GalleryControlsSection } from "./gallery-controls-section";
+import { GalleryDatesSection } from "./gallery-dates-section";
 import { GalleryDialogsSection } from "./gallery-dialogs-section";
 import { GalleryListsSection } from "./gallery-lists-section";
 import { GalleryMediaSection } from "./gallery-media-section";
@@ -30,6 +31,7 @@ export function GalleryPage({ platform, history }: { readonly platform: GalleryP
       <GallerySplitView services={services} intercom={intercom} />
       <GalleryControlsSection services={services} urlLauncher={platform.urlLauncher} />
       <GalleryDialogsSection camera={platform.desktopCamera} />
+      <GalleryDatesSection />
       <GalleryListsSection />
       <GalleryMediaSection />
       <GalleryCameraSection platform={platform} />

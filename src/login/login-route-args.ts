@@ -4,15 +4,18 @@ import { RouteArgs } from "../navigation/route-args";
 export class LoginRouteArgs extends RouteArgs {
   /** Prefills the sign-in form. */
   readonly username: string | null;
+  /** A localisation key shown above the form: what the page before it achieved (a password reset). */
+  readonly noticeKey: string | null;
 
-  constructor(fields: { username?: string | null } = {}) {
+  constructor(fields: { username?: string | null; noticeKey?: string | null } = {}) {
     super();
     this.username = fields.username ?? null;
+    this.noticeKey = fields.noticeKey ?? null;
     Object.freeze(this);
   }
 
   protected comparedFields() {
-    return [this.username];
+    return [this.username, this.noticeKey];
   }
 }
 

@@ -38,6 +38,7 @@ export const loginRoutes = {
             demoConfigService={new DemoConfigService(registry.read(UnauthenticatedGraphqlClientKey))}
             navigator={navigator}
             username={record?.username ?? undefined}
+            noticeKey={record?.noticeKey ?? undefined}
             ssoLink={<SsoLink idpService={registry.read(IdpServiceKey)} navigator={navigator} />}
           />
         </LocationPermissionListener>

@@ -1,5 +1,6 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
+import { useLocalize } from "../localization/use-localize";
 import { Palette } from "../style/palette";
 import { assetUrl } from "../widgets/asset-url";
 import { TolvLoadingIndicator } from "../widgets/tolv-loading-indicator";
@@ -24,9 +25,11 @@ function BrandBackground({ label, children }: { readonly label: string; readonly
  * the screen wide but at most `maxLogoWidth`, above a loading indicator.
  */
 export function SplashScreen({ maxLogoWidth }: { readonly maxLogoWidth: number }): ReactNode {
+  // Shown before the language's table may have loaded: the English texts stand in until it has.
+  const { localizeWithDefault } = useLocalize();
   return (
-    <BrandBackground label="Starting">
-      <Box component="img" src={assetUrl(PRODUCT_LOGO)} alt="Tolv" sx={{ width: "75vw", maxWidth: maxLogoWidth, height: "auto" }} />
+    <BrandBackground label={localizeWithDefault("Starting")}>
+      <Box component="img" src={assetUrl(PRODUCT_LOGO)} alt={localizeWithDefault("tolv logo")} sx={{ width: "75vw", maxWidth: maxLogoWidth, height: "auto" }} />
       <Box sx={{ color: Palette.white.css, display: "flex" }}>
         <TolvLoadingIndicator />
       </Box>
@@ -36,9 +39,10 @@ export function SplashScreen({ maxLogoWidth }: { readonly maxLogoWidth: number }
 
 /** The same background with the animated logo at its own size; `children` show below it. */
 export function DynamicSplashScreen({ children }: { readonly children?: ReactNode }): ReactNode {
+  const { localizeWithDefault } = useLocalize();
   return (
-    <BrandBackground label="Loading">
-      <Box component="img" src={assetUrl(ANIMATED_SPLASH_LOGO)} alt="Tolv" />
+    <BrandBackground label={localizeWithDefault("Loading")}>
+      <Box component="img" src={assetUrl(ANIMATED_SPLASH_LOGO)} alt={localizeWithDefault("tolv logo")} />
       {children}
     </BrandBackground>
   );

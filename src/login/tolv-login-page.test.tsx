@@ -25,7 +25,7 @@ function requestOf(request: HttpRequest): { operationName: string; variables: Re
   return JSON.parse(String(request.body)) as { operationName: string; variables: Record<string, unknown> };
 }
 
-function renderPage(answers: Answers, options: { username?: string } = {}) {
+function renderPage(answers: Answers, options: { username?: string; noticeKey?: string; table?: Record<string, string> } = {}) {
   const config = testConfig();
   const analytics = new InMemoryAnalyticsService();
   const http = new FakeHttpClient((request) => jsonResponse(200, answers[requestOf(request).operationName] ?? { errors: [{ message: "unexpected" }] }));
@@ -39,7 +39,9 @@ function renderPage(answers: Answers, options: { username?: string } = {}) {
       demoConfigService={new DemoConfigService(client)}
       navigator={navigator}
       username={options.username}
+      noticeKey={options.noticeKey}
     />,
+    { table: options.table },
   );
   const sent = () => http.requests.map(requestOf).filter((request) => request.operationName === "login");
   return { navigator, sent };
@@ -103,12 +105,19 @@ describe("TolvLoginPage", () => {
   });
 
   it.each([
-    ["the configuration says so", { DemoConfig: { data: { demoConfig: { showButton: true, label: "Try it" } } } }, true],
+    ["the configuration says so", { DemoConfig: { data: { demoConfig: { showButton: true, label: "Try it out" } } } }, true],
     ["the configuration hides it", demoOff, false],
     ["the configuration fails to load", { DemoConfig: { errors: [{ message: "down" }] } }, false],
   ])("offers the demo only when %s", async (_case, answers: Answers, isShown) => {
-    renderPage(answers);
+    // The server's English label is translated where the table has it, and names the button as it reads.
+    renderPage(answers, { table: { try_it_out: "Essayez-le" } });
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(screen.queryByRole("button", { name: "Start Demo" }) !== null).toBe(isShown);
+    expect(screen.queryByRole("button", { name: "Essayez-le" }) !== null).toBe(isShown);
+  });
+
+  it("offers password managers the stored password and the username, and says above the form what the page before it achieved", () => {
+    renderPage(demoOff, { noticeKey: "password_reset_sign_in_with_new_password", table: { password_reset_sign_in_with_new_password: "Mot de passe changé." } });
+    expect(screen.getByRole("status").textContent).toBe("Mot de passe changé.");
+    expect([screen.getByLabelText("username").getAttribute("autocomplete"), screen.getByLabelText("password").getAttribute("autocomplete")]).toEqual(["username", "current-password"]);
   });
 });

@@ -13,6 +13,7 @@ import type { DemoConfigService } from "./demo/demo-config-service";
 import type { SignInNavigator } from "./sign-in-navigator";
 import { AuthWrapper } from "./widgets/auth-wrapper";
 import { PasswordField } from "./widgets/password-field";
+import { Palette } from "../style/palette";
 import { TolvDemoButton } from "../widgets/tolv-demo-button";
 import { UsernameTextField } from "./widgets/username-text-field";
 import { useSignInForm } from "./widgets/use-sign-in-form";
@@ -24,10 +25,12 @@ export interface TolvLoginPageProps {
   readonly username?: string;
   /** The single-sign-on link at the foot of the form. */
   readonly ssoLink?: ReactNode;
+  /** A localisation key shown above the form, such as the news that a password reset worked. */
+  readonly noticeKey?: string;
 }
 
 /** The sign-in page: username and password, recovery, single sign-on and the demo. */
-export function TolvLoginPage({ signIn, demoConfigService, navigator, username: prefill, ssoLink }: TolvLoginPageProps) {
+export function TolvLoginPage({ signIn, demoConfigService, navigator, username: prefill, ssoLink, noticeKey }: TolvLoginPageProps) {
   const texts = useLocalize();
   const localization = useLocalization();
   // A prefilled username validates the form at once, so the empty password shows its message.
@@ -69,6 +72,11 @@ export function TolvLoginPage({ signIn, demoConfigService, navigator, username: 
       <Typography variant="h6" component="h1">
         {texts.localize("sign_in_with_your_username_and_password")}
       </Typography>
+      {noticeKey === undefined ? null : (
+        <Typography role="status" sx={{ color: Palette.astronaut.css, fontWeight: 700 }}>
+          {texts.localize(noticeKey)}
+        </Typography>
+      )}
       <SignInErrorText text={submission.errorText} />
       <UsernameTextField
         accessibilityLabel={texts.localize("username")}
@@ -83,6 +91,7 @@ export function TolvLoginPage({ signIn, demoConfigService, navigator, username: 
       />
       <PasswordField
         hintText={texts.localize("password")}
+        autoComplete="current-password"
         error={form.shown(required(password))}
         onChange={(text) => {
           setPassword(text);
@@ -101,7 +110,8 @@ export function TolvLoginPage({ signIn, demoConfigService, navigator, username: 
   const demoArea =
     demoConfig?.showButton === true ? (
       <Box sx={{ display: "flex", justifyContent: "center" }}>
-        <TolvDemoButton label={demoConfig.label} accessibilityLabel="Start Demo" isEnabled onPressed={() => void navigator.pushNamed("demoSplash")} />
+        {/* The server's label is English: its translation when the tables have one; the button's accessible name is the label it shows. */}
+        <TolvDemoButton label={texts.localizeWithDefault(demoConfig.label)} isEnabled onPressed={() => void navigator.pushNamed("demoSplash")} />
       </Box>
     ) : null;
 

@@ -1,5 +1,7 @@
 import type { AnalyticsEvent } from "../analytics/analytics-event";
 import type { AnalyticsProperties } from "../analytics/analytics-property";
+import type { FileSystemRepository } from "../platform/file-system/file-system-repository";
+import type { HttpClient } from "../platform/http/http-client";
 import type { MutationResult } from "./mutation-result";
 
 /** An analytics event the worker wants tracked; the main side reports it. */
@@ -28,10 +30,18 @@ export interface MutationResponse<R> {
   readonly unexpectedErrors: readonly TrackableUnexpectedError[];
 }
 
+/** What the worker's platform gives a mutation's attempt; the attempt closes what it made. */
+export interface MutationWorkerPlatform {
+  /** The app's media files under the documents directory (the browser's box of files when there is none). */
+  createFileSystemRepository(documentsDirectory: string | null): FileSystemRepository;
+  createHttpClient(): HttpClient;
+}
+
 /** What a mutation needs of the device inside the worker. */
 export interface MutationConfig {
   /** Where the photos of a saved step are found; none in the browser, whose files live in the box store. */
   readonly applicationDocumentsDirectory: string | null;
+  readonly platform: MutationWorkerPlatform;
 }
 
 /** The texts of a thrown value, as the worker reports it. */

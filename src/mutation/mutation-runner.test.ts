@@ -7,6 +7,7 @@ import { FakeHttpClient, jsonResponse } from "../platform/http/fake-http-client"
 import type { HttpRequest, HttpResponse } from "../platform/http/http-client";
 import { E2eProbeMutation, E2E_PROBE_READERS } from "./e2e-probe-mutation";
 import { MutationClientService } from "./mutation-client-service";
+import { fakeMutationWorkerPlatform } from "../test-support/fake-mutation-worker-platform";
 import { MutationRunner } from "./mutation-runner";
 import { MUTATION_WORKER_READY, type MutationRunnerRequest, type MutationRunnerResponse } from "./mutation-runner-messages";
 
@@ -31,6 +32,7 @@ function startWorker(routes: { token?: Route; graphql?: Route } = {}) {
     { postMessage: (message) => posted.push(message), onMessage: () => undefined },
     {
       readers: E2E_PROBE_READERS,
+      platform: fakeMutationWorkerPlatform(),
       createClientService: (c) =>
         new MutationClientService(c, {
           httpClient: () => {
@@ -155,6 +157,7 @@ describe("MutationRunner", () => {
       { postMessage: (m) => worker.posted.push(m), onMessage: () => undefined },
       {
         readers: E2E_PROBE_READERS,
+        platform: fakeMutationWorkerPlatform(),
         createClientService: (c) => {
           services += 1;
           return new MutationClientService(c, { httpClient: () => new FakeHttpClient((r) => (r.url === config.tokenUrl ? token() : ok(r))) });

@@ -7,7 +7,7 @@ import type { WorkerPort } from "../platform/background-worker/background-worker
 import type { Mutation, MutationClient } from "./mutation";
 import type { RemoteCallResult } from "../utils/remote-call-result";
 import { mutationFromJson, type MutationReaders } from "./mutation-readers";
-import { unexpectedErrorOf, type MutationResponse, type TrackableEvent } from "./mutation-response";
+import { unexpectedErrorOf, type MutationResponse, type MutationWorkerPlatform, type TrackableEvent } from "./mutation-response";
 import { MutationResult } from "./mutation-result";
 import { MutationClientService } from "./mutation-client-service";
 import {
@@ -21,6 +21,8 @@ export interface MutationRunnerOptions {
   readonly readers: MutationReaders;
   /** The worker's client for the configuration of a request. */
   readonly createClientService: (config: Config) => MutationClientService;
+  /** What the worker's platform gives the records' attempts (media files, HTTP). */
+  readonly platform: MutationWorkerPlatform;
   /** Milliseconds of a monotonic clock. */
   readonly now?: () => number;
 }
@@ -126,6 +128,7 @@ export class MutationRunner {
     const started = this.now();
     const response: MutationResponse<unknown> = await mutation.performMutation(client, {
       applicationDocumentsDirectory: request.applicationDocumentsDirectory,
+      platform: this.options.platform,
     });
     const timing: TrackableEvent = {
       event: AnalyticsEvent.networkRequest,

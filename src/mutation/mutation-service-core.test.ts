@@ -122,7 +122,9 @@ interface Tab {
   loggedIn: boolean;
 }
 
-async function openTab(options: { boxes?: FakeBoxStore; profile?: FakeBrowserProfile; loggedIn?: boolean; initialize?: boolean } = {}): Promise<Tab> {
+async function openTab(
+  options: { boxes?: FakeBoxStore; profile?: FakeBrowserProfile; loggedIn?: boolean; initialize?: boolean; workerStartedAhead?: boolean } = {},
+): Promise<Tab> {
   const boxes = options.boxes ?? new FakeBoxStore();
   const store = new MutationStore(boxes);
   await store.initialize();
@@ -131,6 +133,9 @@ async function openTab(options: { boxes?: FakeBoxStore; profile?: FakeBrowserPro
   const appState = new AppStateNotifier(broker, new SecureStorage(new FakeSecureStore()), connectivity);
   const worker = new ScriptedWorker();
   const workers: FakeBackgroundWorker[] = [];
+  // As the app's platform does: the first worker runs, and has said it is ready, before the queue starts.
+  let ahead = options.workerStartedAhead ? new FakeBackgroundWorker(worker.entry) : null;
+  if (ahead) await vi.advanceTimersByTimeAsync(1);
   const messages: string[] = [];
   broker.stream.listen((message) => messages.push(message));
   const analytics = new InMemoryAnalyticsService();
@@ -158,7 +163,8 @@ async function openTab(options: { boxes?: FakeBoxStore; profile?: FakeBrowserPro
       isUserLoggedIn: () => tab.loggedIn,
       storage: store,
       spawnWorker: () => {
-        const spawned = new FakeBackgroundWorker(worker.entry);
+        const spawned = ahead ?? new FakeBackgroundWorker(worker.entry);
+        ahead = null;
         workers.push(spawned);
         return spawned;
       },
@@ -461,6 +467,17 @@ describe("the stored queue", () => {
     await settle();
     expect(again.analytics.unexpectedErrors()).toEqual([]);
     expect(again.worker.requests).toEqual([]);
+  });
+
+  it("is sent by a worker started ahead that said it was ready before the queue listened to it", async () => {
+    const boxes = new FakeBoxStore();
+    const before = await openTab({ boxes, initialize: false });
+    await before.store.write(note("stored before the restart"));
+
+    const after = await openTab({ boxes, workerStartedAhead: true });
+    await settle();
+    expect(after.worker.sentTexts()).toEqual(["stored before the restart"]);
+    expect(after.store.box.size).toBe(0);
   });
 
   it("is not loaded at start while nobody is signed in", async () => {

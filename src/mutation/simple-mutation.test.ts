@@ -1,3 +1,4 @@
+import { fakeMutationConfig } from "../test-support/fake-mutation-worker-platform";
 import { describe, expect, it } from "vitest";
 import { AuthenticatedGraphqlClient } from "../graphql/authenticated-graphql-client";
 import { FakeHttpClient, jsonResponse, type FakeHttpHandler } from "../platform/http/fake-http-client";
@@ -48,7 +49,7 @@ describe("SimpleMutation.performMutation", () => {
     ],
     ["an unreadable answer", () => ({ status: 200, body: "<html>", headers: {} }), "error", [], [{ error: expect.stringContaining("<html>") as unknown, stackTrace: expect.any(String) as unknown }]],
   ])("turns %s into a %s result with what to report", async (_case, answer, kind, expectedErrors, unexpectedErrors) => {
-    const response = await new E2eProbeMutation("hello").performMutation(clientAnswering(answer), { applicationDocumentsDirectory: null });
+    const response = await new E2eProbeMutation("hello").performMutation(clientAnswering(answer), fakeMutationConfig());
     expect(response.result.kind).toBe(kind);
     expect(response.events).toEqual([]);
     expect(response.expectedErrors).toEqual(expectedErrors);

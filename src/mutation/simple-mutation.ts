@@ -16,7 +16,7 @@ export function isTransientHttpStatus(status: number): boolean {
  * that says "not now" is retried without counting, and only a GraphQL error
  * or another refusal counts toward the drop.
  */
-function resultOfError<R>(error: GraphqlError): MutationResult<R> {
+export function resultOfError<R>(error: GraphqlError): MutationResult<R> {
   const status = error.httpStatus;
   if (status === 401) return MutationResult.unauthorized();
   if (status !== null && isTransientHttpStatus(status)) return MutationResult.transientError();

@@ -4,3 +4,6 @@ export { JobPhotoServiceKey } from "./job/job-photo-service-key";
 export { mapPhotos } from "./job/map-photos";
 export { sortPhotosForJob } from "./job/sort-photos-for-job";
 export { groupPhotosByDate } from "./job/group-photos-by-date";
+export { PhotoService } from "./upload/photo-service";
+export { PhotoNotFound } from "./upload/photo-not-found";
+export { cleanupPhotos } from "./upload/cleanup-photos";

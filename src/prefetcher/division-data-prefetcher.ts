@@ -104,7 +104,7 @@ export abstract class DivisionDataPrefetcher<D extends DivisionReferenceData, De
     void result.onSuccess((data) => {
       const icons = data.workflowCategoriesByDivisions.flatMap((category) => category.templates.flatMap((template) => template.icons));
       for (const address of icons) {
-        photoCache.getSingleFile(address, { key: address }).catch((error: unknown) =>
+        photoCache.getSingleFile(address).catch((error: unknown) =>
           analytics.expectedError(error instanceof Error ? error.message : String(error), { debugDescription: `Template icon not cached: ${address}` }),
         );
       }

@@ -25,7 +25,9 @@ export function PercentageProgressIndicator({ fraction, size }: PercentageProgre
   const isStarted = fraction !== 0;
   return (
     <Box sx={{ position: "relative", width: side, height: side, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      {/* The ring is named as the kit's spinner is; the number in its middle carries "percent_label". */}
       <CircularProgress
+        aria-label={localize("loading")}
         variant={isStarted ? "determinate" : "indeterminate"}
         value={Math.min(Math.max(fraction, 0), 1) * 100}
         size={side}

@@ -1,5 +1,6 @@
 import { Typography } from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { localizeWithDefault } from "../../localization/localize";
 import { useWillPop } from "../../navigation/use-will-pop";
 import { Palette } from "../../style/palette";
 import { showAlertDialog } from "../../widgets/show-alert-dialog";
@@ -38,14 +39,15 @@ export function DemoSplashScreen({ service, onLeave }: DemoSplashScreenProps) {
         setSignedInAs(service.authService.username);
       },
       () => {
-        // Fixed English texts: the failure's own message is not shown.
+        // The failure's own message is not shown; the fixed texts are translated where the tables have them.
+        const text = (english: string) => localizeWithDefault(context.localization, english);
         void showAlertDialog({
           context,
-          title: "Let's try that again...",
-          paragraphs: ["It seems there is a problem with your device."],
+          title: text("Let's try that again..."),
+          paragraphs: [text("It seems there is a problem with your device.")],
           actions: [
-            { label: "Go Back", callback: goBack },
-            { label: "Retry", callback: attempt },
+            { label: text("Go Back"), callback: goBack },
+            { label: text("Retry"), callback: attempt },
           ],
         });
       },

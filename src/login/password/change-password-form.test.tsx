@@ -67,6 +67,8 @@ describe("ChangePasswordForm", () => {
   it("shows the server's rules and keeps the button disabled while the passwords differ", async () => {
     renderForm({});
     await screen.findByText("At least 8 characters.");
+    // Password managers offer a new password here, not the stored one.
+    expect(["new_password", "enter_new_password_again"].map((label) => screen.getByLabelText(label).getAttribute("autocomplete"))).toEqual(["new-password", "new-password"]);
     enterPasswords("Secret-1", "Secret-2");
     expect(screen.getByText("passwords_must_match")).toBeTruthy();
     expect(button()).toHaveProperty("disabled", true);

@@ -26,10 +26,10 @@ export function NewPasswordFields({ messages, onNewPassword, onConfirmation }: N
   return (
     <>
       <Box>
-        <PasswordField label={texts.localize("new_password")} error={messages[0]} onChange={onNewPassword} />
+        <PasswordField label={texts.localize("new_password")} error={messages[0]} onChange={onNewPassword} autoComplete="new-password" />
       </Box>
       <Box>
-        <PasswordField label={texts.localize("enter_new_password_again")} error={messages[1]} onChange={onConfirmation} />
+        <PasswordField label={texts.localize("enter_new_password_again")} error={messages[1]} onChange={onConfirmation} autoComplete="new-password" />
       </Box>
     </>
   );

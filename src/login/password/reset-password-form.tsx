@@ -1,6 +1,7 @@
 import { Box, TextField, Typography } from "@mui/material";
 import { useState } from "react";
 import { useLocalize } from "../../localization/use-localize";
+import { LoginRouteArgs } from "../login-route-args";
 import { useSubmission } from "../../widgets/form/use-submission";
 import type { SignInNavigator } from "../sign-in-navigator";
 import { AuthWrapper } from "../widgets/auth-wrapper";
@@ -16,6 +17,9 @@ export interface ResetPasswordFormProps {
   readonly navigator: SignInNavigator;
 }
 
+/** What the sign-in page says after a successful reset. */
+export const PASSWORD_RESET_NOTICE = "password_reset_sign_in_with_new_password";
+
 /** The mailed code and a new password; a success opens a fresh sign-in page. */
 export function ResetPasswordForm({ maskedEmail, username, service, navigator }: ResetPasswordFormProps) {
   const texts = useLocalize();
@@ -25,7 +29,8 @@ export function ResetPasswordForm({ maskedEmail, username, service, navigator }:
     const result = await service.call({ username, code, password: confirmation });
     return result.use(
       () => {
-        void navigator.pushNamed("tolvLogin");
+        // A fresh sign-in page, without a username, saying that the reset worked.
+        void navigator.pushNamed("tolvLogin", { arguments: new LoginRouteArgs({ noticeKey: PASSWORD_RESET_NOTICE }) });
         return null;
       },
       (error) => texts.localize(error.userFriendlyMessage),

@@ -76,10 +76,13 @@ export function SsoDomainEntry({ idpService, navigator, onBack }: SsoDomainEntry
           <UsernameTextField
             accessibilityLabel={texts.localize("email")}
             hintText={texts.localize("email")}
+            autoComplete="email"
             onChange={(text) => {
               email.current = text;
               setErrorKey(null);
             }}
+            // Enter opens the provider as the button does, for keyboard users.
+            onSubmit={openProvider}
           />
           <TolvButton label={texts.localize("login_with_provider")} isEnabled onPressed={openProvider} />
         </Box>

@@ -1,6 +1,7 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import { AppBar, Box, IconButton, Paper, Toolbar } from "@mui/material";
 import type { ReactNode } from "react";
+import { useLocalize } from "../../localization/use-localize";
 import { Palette } from "../../style/palette";
 import { assetUrl } from "../../widgets/asset-url";
 import { AutoHideKeyboard } from "../../widgets/auto-hide-keyboard";
@@ -17,22 +18,27 @@ export interface AuthWrapperProps {
   readonly maxCardWidth?: number;
 }
 
-/** The frame of every sign-in screen: logo, white card, and what stands under it, on the brand blue. */
+/**
+ * The frame of every sign-in screen: logo, white card, and what stands under
+ * it, on the brand blue. The app bar is the page's banner and the rest its
+ * main landmark, so assistive technology can jump to the form.
+ */
 export function AuthWrapper({ content, underCard, showAppBar = false, onBack, minCardWidth = 500, maxCardWidth = 700 }: AuthWrapperProps) {
+  const texts = useLocalize();
   return (
     <AutoHideKeyboard>
       <Box sx={{ minHeight: "100vh", backgroundColor: Palette.pvBlue.css, overflowY: "auto" }}>
         {showAppBar ? (
           <AppBar position="static" elevation={0} sx={{ backgroundColor: Palette.pvBlue.css }}>
             <Toolbar>
-              <IconButton edge="start" color="inherit" aria-label="back" onClick={onBack}>
+              <IconButton edge="start" color="inherit" aria-label={texts.localize("back")} onClick={onBack}>
                 <ArrowBack />
               </IconButton>
             </Toolbar>
           </AppBar>
         ) : null}
-        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 3, px: 2, py: 4 }}>
-          <Box component="img" src={assetUrl(PRODUCT_LOGO)} alt="Tolv" sx={{ width: "40vw", maxWidth: 500 }} />
+        <Box component="main" sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 3, px: 2, py: 4 }}>
+          <Box component="img" src={assetUrl(PRODUCT_LOGO)} alt={texts.localizeWithDefault("tolv logo")} sx={{ width: "40vw", maxWidth: 500 }} />
           <Paper
             sx={{
               borderRadius: 3,

@@ -14,10 +14,15 @@ export interface PasswordFieldProps {
   readonly onSubmit?: () => void;
   /** The form's message for this field; null shows none. */
   readonly error?: string | null;
+  /**
+   * What password managers offer: the stored password on sign-in
+   * ("current-password"), a new one where a password is set ("new-password").
+   */
+  readonly autoComplete: "current-password" | "new-password";
 }
 
 /** A password field whose text is hidden until the eye is pressed. */
-export function PasswordField({ hintText, label, onChange, onSubmit, error = null }: PasswordFieldProps) {
+export function PasswordField({ hintText, label, onChange, onSubmit, error = null, autoComplete }: PasswordFieldProps) {
   const texts = useLocalize();
   const [isHidden, setIsHidden] = useState(true);
   const [showLabel] = useState(() => label !== undefined && label !== "");
@@ -34,7 +39,7 @@ export function PasswordField({ hintText, label, onChange, onSubmit, error = nul
         placeholder={hintText}
         error={error !== null}
         helperText={error}
-        autoComplete="current-password"
+        autoComplete={autoComplete}
         sx={signInFieldSx}
         slotProps={{
           htmlInput: { "aria-label": label ?? hintText, autoCorrect: "off", autoCapitalize: "none", spellCheck: false },
@@ -42,7 +47,7 @@ export function PasswordField({ hintText, label, onChange, onSubmit, error = nul
             endAdornment: (
               <InputAdornment position="end">
                 <IconButton
-                  aria-label={isHidden ? "show password" : "hide password"}
+                  aria-label={texts.localizeWithDefault(isHidden ? "show password" : "hide password")}
                   onClick={() => {
                     setIsHidden((hidden) => !hidden);
                   }}

@@ -10,10 +10,12 @@ export interface UsernameTextFieldProps {
   readonly initialValue?: string;
   /** The form's message for this field; null shows none. */
   readonly error?: string | null;
+  /** What the browser may fill in: the username (default) or an e-mail address. */
+  readonly autoComplete?: "username" | "email";
 }
 
 /** The one-line username or e-mail field of the sign-in screens. */
-export function UsernameTextField({ accessibilityLabel, hintText, onChange, onSubmit, initialValue, error = null }: UsernameTextFieldProps) {
+export function UsernameTextField({ accessibilityLabel, hintText, onChange, onSubmit, initialValue, error = null, autoComplete = "username" }: UsernameTextFieldProps) {
   return (
     <TextField
       fullWidth
@@ -21,7 +23,7 @@ export function UsernameTextField({ accessibilityLabel, hintText, onChange, onSu
       placeholder={hintText}
       error={error !== null}
       helperText={error}
-      autoComplete="username"
+      autoComplete={autoComplete}
       sx={signInFieldSx}
       slotProps={{ htmlInput: { "aria-label": accessibilityLabel, autoCorrect: "off", autoCapitalize: "none", spellCheck: false } }}
       onChange={(event) => {

@@ -69,6 +69,21 @@ describe.each(variants)("%s", (_name, spawn) => {
     expect(received).toEqual([{ echo: "first" }, { echo: "second" }]);
   });
 
+  it("keeps what the worker sends before a listener is set, and hands it over in order", async () => {
+    const greeter: WorkerEntry = (port) => {
+      port.postMessage("ready");
+      port.onMessage((message) => {
+        port.postMessage({ echo: message });
+      });
+    };
+    const worker = spawn(greeter);
+    await settle();
+    const received = collect(worker);
+    worker.postMessage("ping");
+    await settle();
+    expect(received).toEqual(["ready", { echo: "ping" }]);
+  });
+
   it("delivers nothing after it was terminated", async () => {
     const worker = spawn(echo);
     const received = collect(worker);

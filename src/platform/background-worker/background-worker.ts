@@ -5,9 +5,9 @@
 export interface BackgroundWorker {
   /** Sends a copy of the message; while paused, messages wait and are delivered in order on `resume`. */
   postMessage(message: unknown): void;
-  /** The worker's messages; one listener, set before the first message can arrive. */
+  /** The worker's messages; one listener. Messages that arrived before it was set are handed to it when it is. */
   onMessage(listener: (message: unknown) => void): void;
-  /** A failure of the worker itself: its script did not load, an error escaped it, or a message could not be copied. */
+  /** A failure of the worker itself: its script did not load, an error escaped it, or a message could not be copied; kept until a listener is set, like messages. */
   onError(listener: (error: unknown) => void): void;
   pause(): void;
   resume(): void;

@@ -1,4 +1,5 @@
 import type { BackgroundWorker } from "./background-worker";
+import { ListenerSlot } from "./listener-slot";
 import { PausedOutbox } from "./paused-outbox";
 
 /** The part of a DOM `Worker` used here. */
@@ -15,8 +16,8 @@ export interface WorkerHandle {
  */
 export class BrowserBackgroundWorker implements BackgroundWorker {
   private readonly outbox: PausedOutbox;
-  private messageListener: ((message: unknown) => void) | undefined;
-  private errorListener: ((error: unknown) => void) | undefined;
+  private readonly messages = new ListenerSlot<unknown>();
+  private readonly errors = new ListenerSlot<unknown>();
   private isTerminated = false;
 
   constructor(private readonly worker: WorkerHandle) {
@@ -24,20 +25,20 @@ export class BrowserBackgroundWorker implements BackgroundWorker {
       try {
         worker.postMessage(message);
       } catch (error) {
-        this.errorListener?.(error);
+        this.errors.deliver(error);
       }
     });
     worker.addEventListener("message", (event) => {
-      if (!this.isTerminated && event instanceof MessageEvent) this.messageListener?.(event.data);
+      if (!this.isTerminated && event instanceof MessageEvent) this.messages.deliver(event.data);
     });
     worker.addEventListener("messageerror", () => {
-      if (!this.isTerminated) this.errorListener?.(new Error("A message from the worker could not be read"));
+      if (!this.isTerminated) this.errors.deliver(new Error("A message from the worker could not be read"));
     });
     worker.addEventListener("error", (event) => {
       if (this.isTerminated) return;
       event.preventDefault();
       const message = event instanceof ErrorEvent && event.message !== "" ? event.message : "The worker failed";
-      this.errorListener?.(event instanceof ErrorEvent && event.error instanceof Error ? event.error : new Error(message));
+      this.errors.deliver(event instanceof ErrorEvent && event.error instanceof Error ? event.error : new Error(message));
     });
   }
 
@@ -46,11 +47,11 @@ export class BrowserBackgroundWorker implements BackgroundWorker {
   }
 
   onMessage(listener: (message: unknown) => void): void {
-    this.messageListener = listener;
+    this.messages.set(listener);
   }
 
   onError(listener: (error: unknown) => void): void {
-    this.errorListener = listener;
+    this.errors.set(listener);
   }
 
   pause(): void {

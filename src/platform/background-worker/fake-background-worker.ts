@@ -1,4 +1,5 @@
 import type { BackgroundWorker, WorkerEntry } from "./background-worker";
+import { ListenerSlot } from "./listener-slot";
 import { PausedOutbox } from "./paused-outbox";
 
 /**
@@ -8,8 +9,8 @@ import { PausedOutbox } from "./paused-outbox";
 export class FakeBackgroundWorker implements BackgroundWorker {
   private readonly outbox: PausedOutbox;
   private toWorker: ((message: unknown) => void) | undefined;
-  private messageListener: ((message: unknown) => void) | undefined;
-  private errorListener: ((error: unknown) => void) | undefined;
+  private readonly messages = new ListenerSlot<unknown>();
+  private readonly errors = new ListenerSlot<unknown>();
   private _isTerminated = false;
   /** Every message the main side posted, as the worker got it or will get it. */
   readonly posted: unknown[] = [];
@@ -26,7 +27,7 @@ export class FakeBackgroundWorker implements BackgroundWorker {
           postMessage: (message) => {
             const copy = structuredClone(message);
             queueMicrotask(() => {
-              if (!this._isTerminated) this.messageListener?.(copy);
+              if (!this._isTerminated) this.messages.deliver(copy);
             });
           },
           onMessage: (listener) => {
@@ -34,7 +35,7 @@ export class FakeBackgroundWorker implements BackgroundWorker {
           },
         });
       } catch (error) {
-        this.errorListener?.(error);
+        this.errors.deliver(error);
       }
     });
   }
@@ -55,17 +56,17 @@ export class FakeBackgroundWorker implements BackgroundWorker {
   }
 
   onMessage(listener: (message: unknown) => void): void {
-    this.messageListener = listener;
+    this.messages.set(listener);
   }
 
   onError(listener: (error: unknown) => void): void {
-    this.errorListener = listener;
+    this.errors.set(listener);
   }
 
   /** Makes the worker fail as an error escaping it would. */
   fail(error: unknown): void {
     queueMicrotask(() => {
-      if (!this._isTerminated) this.errorListener?.(error);
+      if (!this._isTerminated) this.errors.deliver(error);
     });
   }
 

@@ -33,4 +33,23 @@ export class FakeDirectoryFileSystem implements DirectoryFileSystem {
     for (const file of [...this.files.keys()]) if (file.startsWith(`${path}/`)) this.files.delete(file);
     return Promise.resolve();
   }
+
+  fileExists(path: string): Promise<boolean> {
+    return Promise.resolve(this.files.has(path));
+  }
+
+  readFile(path: string): Promise<Blob> {
+    const content = this.files.get(path);
+    if (content === undefined) return Promise.reject(new Error(`No such file: ${path}`));
+    return Promise.resolve(new Blob([content]));
+  }
+
+  async writeFile(path: string, bytes: Blob): Promise<void> {
+    this.files.set(path, await bytes.text());
+  }
+
+  deleteFile(path: string): Promise<void> {
+    if (!this.files.delete(path)) return Promise.reject(new Error(`No such file: ${path}`));
+    return Promise.resolve();
+  }
 }

@@ -1,74 +1,63 @@
-import type { Box, BoxStore } from "../box-store/box-store";
+import type { BoxStore } from "../box-store/box-store";
 import { RegistryKey } from "../../registry/service-registry";
+import type { DirectoryFileSystem } from "./directory-file-system";
+import { FileSystemRepositoryCore } from "./file-system-repository-core";
+import type { FileSystemRepositoryInterface, StoredFile } from "./file-system-repository-interface";
+import { FileSystemRepositoryWeb } from "./file-system-repository-web";
 
-export const MEDIA_FILES_BOX = "mediaFiles";
-
-/**
- * The browser's stand-in for the documents directory: the keys of its stored
- * files start with it, so the image views read them from here (they take an
- * address that starts with "blob" as a local file) and a key's last part is
- * the file's base name, as a path's is.
- */
-export const BROWSER_FILES_PREFIX = "blob:local/";
+export { BROWSER_FILES_PREFIX, MEDIA_FILES_BOX } from "./file-system-repository-web";
+export type { StoredFile } from "./file-system-repository-interface";
 
 /** A file handed between services by its path (in the browser, the key of its stored record). */
 export interface FileReference {
   readonly path: string;
 }
 
-/** A stored media file of the browser variant. */
-export interface StoredFile {
-  readonly name: string;
-  readonly blob: Blob;
-}
-
-function isStoredFile(value: unknown): value is StoredFile {
-  return typeof value === "object" && value !== null && "name" in value && typeof value.name === "string" && "blob" in value && value.blob instanceof Blob;
-}
-
 /**
- * The app's media files by base name: in the documents directory where the
- * platform has one, else as records of a box of their own (never the query
- * cache's box, which is cleared on every new version and sign-in).
+ * The app's media files (photos, videos, thumbnails, signatures) until the
+ * queue has uploaded them, found by base name: files of the documents
+ * directory where the platform has one, records of a box of their own in the
+ * browser. The variant is chosen once, by whether a directory is given.
  */
-export class FileSystemRepository {
-  private _box: Promise<Box> | undefined;
+export class FileSystemRepository implements FileSystemRepositoryInterface {
+  private readonly _fileSystemRepository: FileSystemRepositoryInterface;
 
-  constructor(
-    readonly documentsDirectory: string | null,
-    private readonly boxStore: BoxStore,
-  ) {}
-
-  private box(): Promise<Box> {
-    this._box ??= this.boxStore.openBox(MEDIA_FILES_BOX);
-    return this._box;
+  /** `fileSystem` is required with a documents directory; the browser gives neither. */
+  constructor(documentsDirectory: string | null, boxStore: BoxStore, fileSystem: DirectoryFileSystem | null = null) {
+    if (documentsDirectory === null) {
+      this._fileSystemRepository = new FileSystemRepositoryWeb(boxStore);
+    } else {
+      if (!fileSystem) throw new Error("A documents directory needs the platform's file system");
+      this._fileSystemRepository = new FileSystemRepositoryCore(documentsDirectory, fileSystem);
+    }
   }
 
-  /** Where the file of this base name is kept: the documents directory joined with it, or the browser's key for it. */
   nameForFileInAppDocsDir(name: string): string {
-    const directory = this.documentsDirectory;
-    if (directory === null) return `${BROWSER_FILES_PREFIX}${name}`;
-    const separator = directory.includes("\\") && !directory.includes("/") ? "\\" : "/";
-    return directory.endsWith(separator) ? `${directory}${name}` : `${directory}${separator}${name}`;
+    return this._fileSystemRepository.nameForFileInAppDocsDir(name);
   }
 
-  /** The file name kept for the address: the address itself over a directory; the stored name, or "", in the browser. */
-  async nameForFile(address: string): Promise<string> {
-    if (this.documentsDirectory !== null) return address;
-    const stored = (await this.box()).get(address);
-    return isStoredFile(stored) ? stored.name : "";
+  nameForFile(address: string): Promise<string> {
+    return this._fileSystemRepository.nameForFile(address);
   }
 
-  /** The browser's stored file; fails with "File not found" when nothing is stored under the address. */
-  async getFileAsync(address: string): Promise<Blob> {
-    if (this.documentsDirectory !== null) throw new Error("Files of the documents directory are read through the platform's file system");
-    const stored = (await this.box()).get(address);
-    if (!isStoredFile(stored)) throw new Error("File not found");
-    return stored.blob;
+  saveFile(address: string, file: StoredFile): Promise<void> {
+    return this._fileSystemRepository.saveFile(address, file);
   }
 
-  async saveFile(address: string, file: StoredFile): Promise<void> {
-    await (await this.box()).put(address, file);
+  getFileAsync(address: string): Promise<Blob> {
+    return this._fileSystemRepository.getFileAsync(address);
+  }
+
+  fileExists(address: string): Promise<boolean> {
+    return this._fileSystemRepository.fileExists(address);
+  }
+
+  removeFile(address: string): Promise<void> {
+    return this._fileSystemRepository.removeFile(address);
+  }
+
+  close(): Promise<void> {
+    return this._fileSystemRepository.close();
   }
 }
 

@@ -1,5 +1,7 @@
 import { AppState } from "../../app-state/app-state";
 import { MessageBroker } from "../../broker/message-broker";
+import { FakeBoxStore } from "../../platform/box-store/fake-box-store";
+import { FileSystemRepository } from "../../platform/file-system/file-system-repository";
 import { PhotoCache } from "../../cache/photo-cache";
 import { AuthorizeUser_Mutation_AuthorizeUser } from "../../graphql/generated/authorize-user-mutation";
 import { FakeSecureStore } from "../../platform/secure-storage/fake-secure-store";
@@ -46,9 +48,14 @@ export class PrefetchWorld {
 
   private constructor(readonly api: FakeMainApi) {
     this.server = new ReferenceServer(api);
-    this.photoCache = new PhotoCache(api.analytics, (address) => {
-      this.photoRequests.push(address);
-      return Promise.resolve(new Response(new Uint8Array([137, 80, 78, 71])));
+    this.photoCache = new PhotoCache({
+      analytics: api.analytics,
+      fetch: (address) => {
+        this.photoRequests.push(address);
+        return Promise.resolve(new Response(new Uint8Array([137, 80, 78, 71])));
+      },
+      responseCaches: null,
+      fileSystemRepository: new FileSystemRepository(null, new FakeBoxStore()),
     });
   }
 

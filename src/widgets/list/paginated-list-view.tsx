@@ -53,8 +53,10 @@ export function PaginatedListView<T>({ items, itemBuilder, loadMore, refresh, it
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, height: "100%" }}>
-      <Box ref={scrollElement} onScroll={onScroll} data-testid="paged-list-scroll" sx={{ flex: 1, minHeight: 0, overflowY: "scroll", overscrollBehaviorY: "auto" }}>
-        <Box role="list" aria-rowcount={items.length} sx={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}>
+      {/* Focusable, so the keyboard can scroll rows that hold no control of their own. */}
+      <Box ref={scrollElement} onScroll={onScroll} tabIndex={0} data-testid="paged-list-scroll" sx={{ flex: 1, minHeight: 0, overflowY: "scroll", overscrollBehaviorY: "auto" }}>
+        {/* Only the rows in view are drawn; each tells its place and the list's length (a list has no row count). */}
+        <Box role="list" sx={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((row) => {
             const item = items[row.index];
             if (item === undefined) return null;

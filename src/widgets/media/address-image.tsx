@@ -1,22 +1,13 @@
 import ErrorIcon from "@mui/icons-material/Error";
 import { Box } from "@mui/material";
+import { useState, type CSSProperties } from "react";
+import { PhotoFetchRefused } from "../../cache/photo-cache";
 import { useLocalize } from "../../localization/use-localize";
-import { uriBasePath } from "../../utils/uri-base-path";
 import { SizedLoadingIndicator } from "./sized-loading-indicator";
 import type { TolvImageServices } from "./tolv-image-services";
 import { useObjectUrl } from "./use-object-url";
 
 export type TolvImageAlignment = "center" | "topLeft";
-
-/** The photo cache's key: origin and path for network addresses (a fresh signature is the same photo), the address itself otherwise. */
-export function photoCacheKey(address: string): string {
-  if (!address.startsWith("http")) return address;
-  try {
-    return uriBasePath(new URL(address));
-  } catch {
-    return address;
-  }
-}
 
 interface AddressImageProps {
   readonly address: string;
@@ -25,13 +16,31 @@ interface AddressImageProps {
   readonly services: TolvImageServices;
 }
 
-/** An image from the local files ("blob" addresses: a spinner until read, also when nothing is) or through the photo cache. */
+/**
+ * An image from the local files ("blob" addresses: a spinner until read, also
+ * when nothing is) or through the photo cache. A host the page may not read
+ * from (no CORS headers) still shows in a plain image element, uncached.
+ */
 export function AddressImage({ address, height, alignment, services }: AddressImageProps) {
   const { localizeWithDefault } = useLocalize();
   const isLocal = address.startsWith("blob");
-  const image = useObjectUrl(address, (key) => (isLocal ? services.fileSystemRepository.getFileAsync(key) : services.photoCache.getSingleFile(key, { key: photoCacheKey(key) })));
-  if (image.status === "ready") return <img src={image.src} alt="" style={{ height, width: "auto", maxWidth: "100%", objectFit: "contain", objectPosition: alignment === "center" ? "center" : "left top", display: "block" }} />;
+  const image = useObjectUrl(address, (key) => (isLocal ? services.fileSystemRepository.getFileAsync(key) : services.photoCache.getSingleFile(key)));
+  const [failedPlainAddress, setFailedPlainAddress] = useState<string | null>(null);
+  const style: CSSProperties = { height, width: "auto", maxWidth: "100%", objectFit: "contain", objectPosition: alignment === "center" ? "center" : "left top", display: "block" };
+  if (image.status === "ready") return <img src={image.src} alt="" style={style} />;
   if (image.status === "failed" && !isLocal) {
+    if (image.error instanceof PhotoFetchRefused && failedPlainAddress !== address) {
+      return (
+        <img
+          src={address}
+          alt=""
+          style={style}
+          onError={() => {
+            setFailedPlainAddress(address);
+          }}
+        />
+      );
+    }
     return (
       <Box role="img" aria-label={localizeWithDefault("Error loading Image")} sx={{ height, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <ErrorIcon aria-hidden />

@@ -1,3 +1,4 @@
+import { PhotoFetchRefused, photoCacheKey } from "../../cache/photo-cache";
 import type { AppState } from "../../app-state/app-state";
 import { FakeVideoPlayerController } from "../../platform/video-player/fake-video-player-controller";
 import type { TolvImageServices } from "./tolv-image-services";
@@ -9,8 +10,11 @@ import type { TolvImageServices } from "./tolv-image-services";
  */
 export class FakeTolvImageServices implements TolvImageServices {
   readonly localFiles = new Map<string, { name: string; blob: Blob }>();
+  /** Cached photos by origin and path. */
   readonly photos = new Map<string, Blob>();
-  readonly photoRequests: { address: string; key: string }[] = [];
+  readonly photoRequests: string[] = [];
+  /** Addresses whose fetch the host refuses (no CORS headers). */
+  readonly refusedPhotos = new Set<string>();
   readonly controllers: FakeVideoPlayerController[] = [];
   readonly appState: { state: AppState } = { state: "online" };
 
@@ -23,10 +27,12 @@ export class FakeTolvImageServices implements TolvImageServices {
   };
 
   readonly photoCache = {
-    getSingleFile: (address: string, options: { readonly key: string }) => {
-      this.photoRequests.push({ address, key: options.key });
-      const photo = this.photos.get(options.key);
-      return photo ? Promise.resolve(photo) : Promise.reject(new Error(`No photo under ${options.key}`));
+    getSingleFile: (address: string) => {
+      this.photoRequests.push(address);
+      if (this.refusedPhotos.has(address)) return Promise.reject(new PhotoFetchRefused(address));
+      // Kept as the real cache keeps them: one photo for every signature of its address.
+      const photo = this.photos.get(photoCacheKey(address));
+      return photo ? Promise.resolve(photo) : Promise.reject(new Error(`No photo at ${address}`));
     },
   };
 

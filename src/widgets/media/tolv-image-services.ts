@@ -10,9 +10,13 @@ export interface TolvImageServices {
     /** The stored file; fails when nothing is stored under the address. */
     getFileAsync(address: string): Promise<Blob>;
   };
-  /** The app's cache of photos: network addresses fetched (and kept) by their key, local paths read from their file. */
+  /**
+   * The app's cache of photos: network addresses fetched (and kept) under
+   * their origin and path, local paths read from their file. A fetch the
+   * page may not read fails with `PhotoFetchRefused`.
+   */
   readonly photoCache: {
-    getSingleFile(address: string, options: { readonly key: string }): Promise<Blob>;
+    getSingleFile(address: string): Promise<Blob>;
   };
   readonly videoControllerService: {
     /** A player for the address, not yet prepared; the view prepares and disposes it. */

@@ -1,6 +1,6 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { renderWithKit } from "../test-support/render-with-kit";
 import { FakeTolvImageServices } from "./fake-tolv-image-services";
 import { TolvImage } from "./tolv-image";
@@ -15,17 +15,38 @@ function withPhoto(services: FakeTolvImageServices, key: string): FakeTolvImageS
 }
 
 describe("TolvImage", () => {
-  it("loads a network photo through the photo cache under its address without query, so re-signed addresses share it", async () => {
-    const services = withPhoto(new FakeTolvImageServices(), "https://media.example/jobs/7/photo.png");
-    const { container, rerender } = renderWithKit(<TolvImage url="https://media.example/jobs/7/photo.png?sig=1" height={75} services={services} />);
-    await waitFor(() => {
-      expect(container.querySelector("img")).not.toBeNull();
+  it("shows a photo of the photo cache from an object address, revoked when the photo is no longer shown", async () => {
+    const created: string[] = [];
+    const revoked: string[] = [];
+    vi.spyOn(URL, "createObjectURL").mockImplementation(() => {
+      created.push(`blob:http://app.local/${created.length}`);
+      return created[created.length - 1] ?? "";
     });
-    rerender(<TolvImage url="https://media.example/jobs/7/photo.png?sig=2#x" height={75} services={services} />);
+    vi.spyOn(URL, "revokeObjectURL").mockImplementation((src) => revoked.push(src));
+    const services = withPhoto(withPhoto(new FakeTolvImageServices(), "https://media.example/jobs/7/photo.png"), "https://media.example/jobs/7/other.png");
+    const { container, rerender, unmount } = renderWithKit(<TolvImage url="https://media.example/jobs/7/photo.png" height={75} services={services} />);
     await waitFor(() => {
-      expect(services.photoRequests).toHaveLength(2);
+      expect(container.querySelector("img")?.getAttribute("src")).toBe("blob:http://app.local/0");
     });
-    expect(new Set(services.photoRequests.map((request) => request.key))).toEqual(new Set(["https://media.example/jobs/7/photo.png"]));
+    rerender(<TolvImage url="https://media.example/jobs/7/other.png" height={75} services={services} />);
+    await waitFor(() => {
+      expect(container.querySelector("img")?.getAttribute("src")).toBe("blob:http://app.local/1");
+    });
+    expect(revoked).toEqual(["blob:http://app.local/0"]);
+    unmount();
+    expect(revoked).toEqual(["blob:http://app.local/0", "blob:http://app.local/1"]);
+    vi.restoreAllMocks();
+  });
+
+  it("falls back to a plain image of the address when the host refuses the page's fetch, and to the error mark when that fails too", async () => {
+    const services = new FakeTolvImageServices();
+    services.refusedPhotos.add("https://no-cors.example/p.png");
+    const { container } = renderWithKit(<TolvImage url="https://no-cors.example/p.png" height={75} services={services} />);
+    await waitFor(() => {
+      expect(container.querySelector("img")?.getAttribute("src")).toBe("https://no-cors.example/p.png");
+    });
+    fireEvent.error(container.querySelector("img") ?? document.body);
+    expect(await screen.findByRole("img", { name: "Error loading Image" })).toBeTruthy();
   });
 
   it("shows the spinner while a photo loads and the error mark when it cannot be loaded", async () => {

@@ -1,13 +1,17 @@
 import { useEffect, useState } from "react";
 
-export type ObjectUrlState = { readonly status: "loading" } | { readonly status: "ready"; readonly src: string } | { readonly status: "failed" };
+export type ObjectUrlState =
+  | { readonly status: "loading" }
+  | { readonly status: "ready"; readonly src: string }
+  | { readonly status: "failed"; readonly error: unknown };
 
 const LOADING: ObjectUrlState = { status: "loading" };
 
 /**
  * Loads bytes for a key and gives an address the page can show them from.
- * The address is released when the key changes or the view goes; a load that
- * is overtaken by a newer key is dropped.
+ * The address is revoked when the key changes or the view goes, so a photo
+ * no longer shown holds no memory; a load that is overtaken by a newer key
+ * is dropped.
  */
 export function useObjectUrl(key: string | null, load: (key: string) => Promise<Blob>): ObjectUrlState {
   const [state, setState] = useState<{ key: string | null; value: ObjectUrlState }>({ key, value: LOADING });
@@ -23,8 +27,8 @@ export function useObjectUrl(key: string | null, load: (key: string) => Promise<
         src = URL.createObjectURL(blob);
         setState({ key, value: { status: "ready", src } });
       },
-      () => {
-        if (isCurrent) setState({ key, value: { status: "failed" } });
+      (error: unknown) => {
+        if (isCurrent) setState({ key, value: { status: "failed", error } });
       },
     );
     return () => {

@@ -27,10 +27,14 @@ function renderMenu(services = new FakePageMenuServices(), options: { selectedPa
   return { ...view, services, launcher, intercom };
 }
 
+/** The entry's visible badge; the entry's name is its label, followed by the count while the badge shows. */
 function badgeOf(label: string): HTMLElement | null {
-  const badge = within(screen.getByRole("button", { name: label })).getByTestId("unread-count-badge").querySelector(".MuiBadge-badge");
+  const cell = screen.getByRole("button", { name: new RegExp(`^${label}( |$)`) });
+  const badge = within(cell).getByTestId("unread-count-badge").querySelector(".MuiBadge-badge");
   if (!(badge instanceof HTMLElement)) throw new Error(`no badge on ${label}`);
-  return badge.classList.contains("MuiBadge-invisible") ? null : badge;
+  const isShown = !badge.classList.contains("MuiBadge-invisible");
+  expect(cell.getAttribute("aria-label")).toBe(isShown ? `${label} ${badge.textContent}` : label);
+  return isShown ? badge : null;
 }
 
 function selectedEntry(): string | null {

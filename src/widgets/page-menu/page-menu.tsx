@@ -19,7 +19,7 @@ import { PageMenuItem } from "./page-menu-item";
 import { PageMenuLogo } from "./page-menu-logo";
 import type { PageMenuServices, SupportMessengerPresenter } from "./page-menu-services";
 import { SelectedPage } from "./selected-page";
-import { UnreadCountBadge } from "./unread-count-badge";
+import { badgeLabel, UnreadCountBadge } from "./unread-count-badge";
 
 interface PageMenuProps {
   /** The entry of the page that shows the menu. */
@@ -101,8 +101,9 @@ export function PageMenu({ selectedPage: initialPage, intercom, launchUrlService
   );
 
   const cellHeight = isPhone ? PHONE_BAR_HEIGHT : TABLET_CELL_HEIGHT;
-  // The cells' names are for assistive technology only; the cells show no text.
+  // The cells' names are for assistive technology only; the cells show no text but their badges, whose count the name carries.
   const name = (label: string) => localizer.localizeWithDefault(label);
+  const withCount = (label: string, count: number) => (count < 1 ? name(label) : `${name(label)} ${badgeLabel(count)}`);
   const assetIcon = (path: string, size: number) => <img src={assetUrl(path)} alt="" width={size} height={size} style={{ filter: WHITE, objectFit: "contain" }} />;
   const iconSize = isPhone ? 32 : 34;
 
@@ -114,7 +115,7 @@ export function PageMenu({ selectedPage: initialPage, intercom, launchUrlService
     <>
       <PageMenuItem label={name("work")} height={cellHeight} isInBar={isPhone} isSelected={selectedPage === SelectedPage.jobs} onTap={jumpTo(SelectedPage.jobs, "jobDashboard")} icon={assetIcon("assets/icons/jobs.png", iconSize)} />
       <PageMenuItem
-        label={name("assignments")}
+        label={withCount("assignments", assignmentsCount)}
         height={cellHeight} isInBar={isPhone}
         isSelected={selectedPage === SelectedPage.assignments}
         onTap={jumpTo(SelectedPage.assignments, "assignments")}
@@ -126,7 +127,7 @@ export function PageMenu({ selectedPage: initialPage, intercom, launchUrlService
       />
       <PageMenuItem label={name("vault")} height={cellHeight} isInBar={isPhone} isSelected={selectedPage === SelectedPage.vault} onTap={jumpTo(SelectedPage.vault, "vault")} icon={assetIcon("assets/icons/vault.png", isPhone ? 24 : 26)} />
       <PageMenuItem
-        label={name("messages")}
+        label={withCount("messages", unreadCount)}
         height={cellHeight} isInBar={isPhone}
         isSelected={selectedPage === SelectedPage.messages}
         onTap={jumpTo(SelectedPage.messages, "messages")}
@@ -135,7 +136,7 @@ export function PageMenu({ selectedPage: initialPage, intercom, launchUrlService
       {withPlatform(
         () => (
           <PageMenuItem
-            label={name("support")}
+            label={withCount("support", supportUnreadCount)}
             height={cellHeight} isInBar={isPhone}
             isSelected={selectedPage === SelectedPage.support}
             onTap={() => void openSupport()}

@@ -27,7 +27,7 @@ export function questionViewServices() {
   const analytics = new InMemoryAnalyticsService();
   const files = new FileSystemRepository(null, new FakeBoxStore());
   const appState = new AppStateNotifier(new MessageBroker(), new SecureStorage(new FakeSecureStore()), new FakeConnectivity());
-  const photoCache = new PhotoCache(analytics, () => Promise.reject(new Error("No network in this test")));
+  const photoCache = new PhotoCache({ analytics, fetch: () => Promise.reject(new Error("No network in this test")), responseCaches: null, fileSystemRepository: files });
   const videos = new VideoControllerService((address) => new FakeVideoPlayerController(address), files, new FakeVideoThumbnailMaker());
   const entries: RegistryEntry<unknown>[] = [
     value(AnalyticsServiceKey, analytics),

@@ -1,5 +1,4 @@
 import { useEffect, useState } from "react";
-import { photoCacheKey } from "../../../widgets/media/address-image";
 import type { TolvImageServices } from "../../../widgets/media/tolv-image-services";
 import { assetUrl } from "../../../widgets/asset-url";
 
@@ -17,7 +16,7 @@ async function backgroundBytes(uri: string | null, services: TolvImageServices):
     if (!response.ok) throw new Error(`The signature box could not be loaded (${response.status})`);
     return response.blob();
   }
-  return uri.startsWith("blob") ? services.fileSystemRepository.getFileAsync(uri) : services.photoCache.getSingleFile(uri, { key: photoCacheKey(uri) });
+  return uri.startsWith("blob") ? services.fileSystemRepository.getFileAsync(uri) : services.photoCache.getSingleFile(uri);
 }
 
 /**

@@ -1,0 +1,160 @@
+import { AxeBuilder } from "@axe-core/playwright";
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { openApp, type BrowserSession } from "./support/browser";
+import { expectSignedInAs, signInHeading } from "./support/sign-in";
+
+const ARTIFACTS = resolve(import.meta.dirname, ".artifacts");
+const WIDTHS = [
+  ["390", { width: 390, height: 844 }],
+  ["768", { width: 768, height: 1024 }],
+  ["1280", { width: 1280, height: 800 }],
+] as const;
+
+/**
+ * Colour pairs that the app's palette fixes on both sides, so no style
+ * change of ours can mend them: reported, not failed. Every other contrast
+ * failure fails the test.
+ */
+const FIXED_PALETTE_CONTRAST = [
+  { where: "the demo button: ultraBlue on cautionYellow, 2.6:1", foreground: "#3d6df4", background: "#fcbb04" },
+  { where: "the standard button, such as the single-sign-on page's provider button: ultraBlue on buttonBackground, 4.1:1", foreground: "#3d6df4", background: "#f6f6f6" },
+];
+
+/**
+ * Findings that fail whatever axe rates them: landmarks (rated moderate), and
+ * an accessible name that does not hold the visible label, which axe checks
+ * only when asked.
+ */
+const ALWAYS_FAILING = new Set(["region", "landmark-one-main", "label-content-name-mismatch"]);
+
+let session: BrowserSession | undefined;
+
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+interface Finding {
+  readonly rule: string;
+  readonly impact: string | null | undefined;
+  readonly targets: string[];
+  readonly summary: string;
+}
+
+/** Runs axe on the page as it is: serious and critical findings and those above, contrast cases of the fixed palette apart. */
+async function audit(page: Page, name: string): Promise<{ failures: Finding[]; reportedContrast: Finding[] }> {
+  const results = await new AxeBuilder({ page })
+    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"])
+    .options({ rules: { "label-content-name-mismatch": { enabled: true } } })
+    .analyze();
+  const failures: Finding[] = [];
+  const reportedContrast: Finding[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== "serious" && violation.impact !== "critical" && !ALWAYS_FAILING.has(violation.id)) continue;
+    for (const node of violation.nodes) {
+      const finding = { rule: violation.id, impact: violation.impact, targets: node.target.map(String), summary: node.failureSummary ?? "" };
+      const colours = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+      const isFixedPalette = violation.id === "color-contrast" && FIXED_PALETTE_CONTRAST.some((pair) => pair.foreground === colours.fgColor && pair.background === colours.bgColor);
+      (isFixedPalette ? reportedContrast : failures).push(finding);
+    }
+  }
+  if (reportedContrast.length > 0) console.log(`${name}: contrast of the fixed palette, reported:`, reportedContrast.map((finding) => finding.targets.join(" ")));
+  return { failures, reportedContrast };
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: resolve(ARTIFACTS, name), fullPage: true });
+}
+
+/** Presses Tab until the focused element has this accessible name (its label, or its text); fails after 40 presses. */
+async function tabTo(page: Page, name: string): Promise<void> {
+  for (let press = 0; press < 40; press++) {
+    await page.keyboard.press("Tab");
+    const focused = await page.evaluate(() => {
+      const element = document.activeElement;
+      if (!(element instanceof HTMLElement)) return "";
+      return element.getAttribute("aria-label") ?? element.textContent;
+    });
+    if (focused.trim() === name) return;
+  }
+  throw new Error(`No element named "${name}" took the focus`);
+}
+
+describe("accessibility of the sign-in pages and the gallery", () => {
+  it.each(WIDTHS)("at %s pixels wide passes axe (no serious or critical finding, landmarks, names holding their labels) on the sign-in, recovery, new-password and single-sign-on pages", async (width, viewport) => {
+    session = await openApp("/", { viewport });
+    const { page } = session;
+    await page.getByRole("button", { name: "Try the demo" }).waitFor();
+    const pages: Record<string, Awaited<ReturnType<typeof audit>>> = {};
+    pages.signIn = await audit(page, "sign-in");
+    await shoot(page, `sign-in-${width}.png`);
+
+    await page.getByRole("button", { name: "Forgot your password?" }).click();
+    await page.getByRole("heading", { name: "Forgot your password?" }).waitFor();
+    pages.forgotPassword = await audit(page, "forgot password");
+    await page.getByLabel("Username").last().fill("hidden.worker");
+    await page.getByRole("button", { name: "Send recovery email" }).click();
+    await page.getByLabel("Reset code").waitFor();
+    pages.newPassword = await audit(page, "new password");
+    await shoot(page, `new-password-${width}.png`);
+
+    await page.goBack();
+    await page.goBack();
+    await signInHeading(page).waitFor();
+    await page.getByRole("button", { name: "Does your company use single sign-on? Click here" }).click();
+    await page.getByRole("heading", { name: "Enter your work email address" }).waitFor();
+    pages.singleSignOn = await audit(page, "single sign-on");
+    await shoot(page, `sso-${width}.png`);
+
+    expect(Object.fromEntries(Object.entries(pages).map(([name, found]) => [name, found.failures]))).toEqual({ signIn: [], forgotPassword: [], newPassword: [], singleSignOn: [] });
+    expect(session.errors).toEqual([]);
+  });
+
+  it.each(WIDTHS)("at %s pixels wide passes axe in the component gallery", async (width, viewport) => {
+    session = await openApp("/gallery", { viewport });
+    const { page } = session;
+    await page.getByRole("heading", { name: "Component gallery" }).waitFor();
+    await page.getByRole("region", { name: "Images and videos" }).waitFor();
+    expect((await audit(page, `gallery at ${width}`)).failures).toEqual([]);
+  });
+});
+
+describe("the sign-in pages from the keyboard", () => {
+  it("signs in with Tab and Enter, and opens the provider from the single-sign-on page with Enter", async () => {
+    // Counts every read of a position: none may happen before anyone asked (the browser would prompt).
+    session = await openApp("/", {
+      initScript: `window.__positionReads = 0;
+        for (const name of ["getCurrentPosition", "watchPosition"]) {
+          const original = navigator.geolocation[name].bind(navigator.geolocation);
+          navigator.geolocation[name] = (...args) => { window.__positionReads++; return original(...args); };
+        }`,
+    });
+    const { page } = session;
+    await signInHeading(page).waitFor();
+    await page.getByRole("button", { name: "Try the demo" }).waitFor();
+    expect(await page.evaluate(() => (window as unknown as { __positionReads: number }).__positionReads)).toBe(0);
+
+    await tabTo(page, "Does your company use single sign-on? Click here");
+    await page.keyboard.press("Enter");
+    await page.getByRole("heading", { name: "Enter your work email address" }).waitFor();
+    await tabTo(page, "Email");
+    await page.keyboard.type("sam.single@sso.northwind.test");
+    await page.keyboard.press("Enter");
+    await page.getByRole("heading", { name: "Sign in to sso.northwind.test" }).waitFor();
+
+    await page.goBack();
+    await page.goBack();
+    await signInHeading(page).waitFor();
+    await page.locator("body").click({ position: { x: 1, y: 1 } });
+    await tabTo(page, "Username");
+    await page.keyboard.type("field.worker");
+    await page.keyboard.press("Tab");
+    await page.keyboard.type("Fieldwork-2024");
+    await page.keyboard.press("Enter");
+    await expectSignedInAs(page, "field.worker");
+  });
+});

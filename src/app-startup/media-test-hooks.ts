@@ -1,0 +1,61 @@
+import { AssessmentServiceKey } from "../assessments/assessment-service-key";
+import { AnswerResponseDTO } from "../assessments/answers/save-workflow-dto";
+import { PhotoCacheKey } from "../cache/photo-cache";
+import { PhotoInput } from "../graphql/generated/photo-input";
+import { QuestionLogInput, QuestionLogItemInput } from "../graphql/generated/question-log-input";
+import { WorkingMemoryInput } from "../graphql/generated/working-memory-input";
+import { FileSystemRepositoryKey } from "../platform/file-system/file-system-repository";
+import { JobPhotoServiceKey } from "../photos/job/job-photo-service-key";
+import type { ServiceRegistry } from "../registry/service-registry";
+
+type Addresses = [url: string | null, thumbnailUrl: string | null][];
+
+/** What browser tests reach of the media files and saved steps, until the camera and workflow screens exist. */
+export interface TestMediaHooks {
+  /** Stores a file as the camera does, under its name in the app's files; its path. */
+  storeFile(name: string, text: string, type: string): Promise<string>;
+  fileExists(path: string): Promise<boolean>;
+  /** Queues a saved step of a held assessment answering `questionId` with one view of these photos; resolves once it is stored. */
+  saveStepWithPhotos(assessmentId: string, jobId: string, questionId: string, photos: { uri: string; thumbnailUri: string | null }[]): Promise<void>;
+  /** The photo and thumbnail addresses of the held assessment's last answer; null when it is not held. */
+  lastAnswerPhotos(assessmentId: string): Addresses | null;
+  /** Loads the job's photos (cached first); the held photos' addresses, or the held result's kind when it is no success. */
+  loadJobPhotos(jobId: string): Promise<Addresses | string>;
+  /** The photo through the photo cache; its size in bytes. */
+  loadPhoto(address: string): Promise<number>;
+}
+
+export function mediaTestHooks(registry: ServiceRegistry): TestMediaHooks {
+  const files = () => registry.read(FileSystemRepositoryKey);
+  return {
+    storeFile: async (name, text, type) => {
+      const path = files().nameForFileInAppDocsDir(name);
+      await files().saveFile(path, { name, blob: new Blob([text], { type }) });
+      return path;
+    },
+    fileExists: (path) => files().fileExists(path),
+    saveStepWithPhotos: (assessmentId, jobId, questionId, photos) => {
+      const createdAt = new Date().toISOString();
+      return registry.read(AssessmentServiceKey).saveAnswer({
+        assessmentId,
+        escalationType: null,
+        jobId,
+        questionId,
+        questionLog: QuestionLogInput.create({ items: [QuestionLogItemInput.create({ currentId: questionId })], currentPosition: 0 }),
+        responses: [AnswerResponseDTO.create({ viewId: `${questionId}-photos`, response: [], displayResponse: null, photos: photos.map((photo) => PhotoInput.create({ createdAt, ...photo })) })],
+        workingMemory: WorkingMemoryInput.create({ items: [] }),
+      });
+    },
+    lastAnswerPhotos: (assessmentId) => {
+      const answer = registry.read(AssessmentServiceKey).assessment(assessmentId)?.answers.at(-1);
+      return answer ? answer.responses.flatMap((response) => response.photos.map((photo): [string | null, string | null] => [photo.url, photo.thumbnailUrl])) : null;
+    },
+    loadJobPhotos: async (jobId) => {
+      const service = registry.read(JobPhotoServiceKey);
+      await service.fetchPhotosByJob(jobId);
+      const result = service.photosByJob(jobId);
+      return result.kind === "success" ? result.withDefault([]).map((photo): [string | null, string | null] => [photo.url, photo.thumbnailUrl]) : result.kind;
+    },
+    loadPhoto: async (address) => (await registry.read(PhotoCacheKey).getSingleFile(address)).size,
+  };
+}
