@@ -92,7 +92,7 @@ describe("app start", () => {
 
     await s.context.setOffline(false);
     await s.page.waitForFunction(() => window.__sitecraftTestHooks?.appState() === "online");
-    // A report the error-reporting client was sending when the network went is the browser's note, not the app's error.
+    // The analytics and error-reporting SDKs send in the background and may meet the network off; they send again later.
     expect(appErrors(s.errors)).toEqual([]);
   });
 
