@@ -37,7 +37,7 @@ export const CHANGES_NOT_KEPT_OFFLINE = "changes_not_kept_offline";
  * messaging that the session hooks talk to, the health check's request, and
  * what the pages are built with.
  */
-export type ShellPlatform = Pick<PlatformServices, "supportMessenger" | "pushMessaging" | "fetch" | "createHttpClient" | "urlLauncher" | "jpegEncoder">;
+export type ShellPlatform = Pick<PlatformServices, "supportMessenger" | "pushMessaging" | "fetch" | "createHttpClient" | "urlLauncher" | "jpegEncoder" | "pdfWriter" | "shareSheet">;
 
 interface Props {
   readonly assets: AssetBundle;

@@ -75,6 +75,11 @@ export class TolvNavigator {
     return Promise.resolve();
   }
 
+  /** Pops the top route with a result when a route lies below it; false, and nothing done, on the last route. */
+  maybePop(result: unknown = null): boolean {
+    return this.navigator?.pop(result) ?? false;
+  }
+
   /** Pops dialogs and routes until the named page is on top, never the last route. */
   backToPageWithFailSafe(route: RouteName): void {
     this.navigator?.popUntil((top) => top.settings.name === route);
