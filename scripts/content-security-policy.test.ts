@@ -10,13 +10,14 @@ function directives(policy: string): Map<string, string[]> {
 }
 
 describe("contentSecurityPolicy", () => {
-  it("allows scripts from the app's origin only, and connections to the configured peers only", () => {
+  it("allows scripts from the app's origin only, and connections to the configured peers and to the https storage of uploads", () => {
     const config = createConfigFromEnvironment(
       {
         VITE_GRAPHQL_URL: "https://api.example.com/graphql",
         VITE_AUTH_URL: "https://auth.example.com/prod/auth",
         VITE_TOKEN_URL: "https://login.example.com/oauth2/token",
         VITE_HEALTHCHECK_URL: "https://status.example.com/prod/healthcheck",
+        VITE_STREAM_BASE_URL: "https://chat.example.net",
       },
       null,
     );
@@ -34,6 +35,9 @@ describe("contentSecurityPolicy", () => {
       "wss://login.example.com",
       "https://status.example.com",
       "wss://status.example.com",
+      "https://chat.example.net",
+      "wss://chat.example.net",
+      "https:",
     ]);
   });
 
@@ -43,7 +47,7 @@ describe("contentSecurityPolicy", () => {
       contentSecurityPolicy(createConfigFromEnvironment({ VITE_MIXPANEL_TOKEN: "token", VITE_SENTRY_DSN: "https://public@errors.example.com/42" }, null)),
     );
 
-    expect(without.get("connect-src")).toEqual(["'self'", "http://127.0.0.1:4000", "ws://127.0.0.1:4000"]);
+    expect(without.get("connect-src")).toEqual(["'self'", "http://127.0.0.1:4000", "ws://127.0.0.1:4000", "https:"]);
     expect(withThem.get("connect-src")).toEqual(expect.arrayContaining(["https://api.mixpanel.com", "https://errors.example.com"]));
   });
 });

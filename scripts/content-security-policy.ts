@@ -22,17 +22,20 @@ function reportingOrigin(dsn: string): string[] {
 
 /**
  * The Content-Security-Policy of a production build: scripts only from the
- * app's own origin, connections only to the configured peers (the GraphQL,
- * authentication, token and health-check endpoints, whose server also hosts
- * the uploads and the chat service in the local setup, and the analytics and
- * error-reporting hosts when they are set). Styles allow inline rules, which
- * the component kit writes at run time; pictures and media also come from
- * any https address, since templates and uploads point at storage buckets.
+ * app's own origin; connections to the configured peers (the GraphQL,
+ * authentication, token and health-check endpoints, the chat service, which
+ * may live on a host of its own, and the analytics and error-reporting hosts
+ * when they are set) and to https addresses, because photos and videos are
+ * put to presigned upload addresses and read back from storage buckets whose
+ * hosts the server hands out and no setting names. Styles allow inline rules,
+ * which the component kit writes at run time; pictures and media also come
+ * from any https address, since templates and uploads point at storage
+ * buckets.
  */
 export function contentSecurityPolicy(config: Config): string {
-  const peers = [config.graphqlUrl, config.authUrl, config.tokenUrl, config.healthcheckUrl].flatMap(originsOf);
+  const peers = [config.graphqlUrl, config.authUrl, config.tokenUrl, config.healthcheckUrl, config.streamBaseUrl].flatMap(originsOf);
   const analytics = [...(config.mixpanelToken === "" ? [] : [MIXPANEL_API_BASE_URL]), ...reportingOrigin(config.sentryDsn)];
-  const connect = [...new Set(["'self'", ...peers, ...analytics])];
+  const connect = [...new Set(["'self'", ...peers, ...analytics, "https:"])];
   const httpPeers = [...new Set(peers.filter((origin) => origin.startsWith("http")))];
   const directives: [string, string[]][] = [
     ["default-src", ["'self'"]],
