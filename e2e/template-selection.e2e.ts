@@ -82,9 +82,14 @@ describe("the template selection", () => {
 });
 
 describe("the demo session", () => {
-  it("goes from the demo button through the prefetch overlay to the sample's workflow", async () => {
+  it("goes from the demo button through the prefetch overlay and the sample workflow to the summary, then on to the demo's template page and its invitation", async () => {
     await addFault({ operations: ["prefetchHideWork"], mode: "hold", times: 1 });
-    session = await openApp("/", { viewport: { width: 390, height: 844 } });
+    session = await openApp("/", {
+      viewport: { width: 390, height: 844 },
+      setUp: (context) => context.grantPermissions(["clipboard-read", "clipboard-write"]),
+      // Headless Chromium may or may not offer Web Share; without it the invitation goes to the clipboard.
+      initScript: "Object.defineProperty(Navigator.prototype, 'share', { value: undefined })",
+    });
     const { page } = session;
     await page.getByRole("button", { name: "Try the demo" }).click();
     await page.getByTestId("prefetch-overlay").waitFor();
@@ -93,10 +98,38 @@ describe("the demo session", () => {
     await waitForRoute(page, "workflow");
     const args = await topArguments(page);
     expect(args?.jobId).toBe("job-demo-01");
-    expect(await page.evaluate((id) => window.__sitecraftTestHooks?.assessments.isAssessmentHeld(id), args?.assessmentId ?? "")).toBe(true);
+    const assessmentId = args?.assessmentId ?? "";
+    expect(await page.evaluate((id) => window.__sitecraftTestHooks?.assessments.isAssessmentHeld(id), assessmentId)).toBe(true);
     // The demo screen replaced itself.
     expect(await routeNames(page)).not.toContain("demoSplash");
     await saveScreenshot(page, "template-selection/demo-workflow-390.png");
+
+    await page.getByRole("button", { name: "Start" }).click();
+    await page.getByRole("radio", { name: "Standard site kit" }).check();
+    await page.getByRole("button", { name: "Continue" }).click();
+    await page.getByText("Take a photo of the area.").waitFor();
+    await page.getByRole("button", { name: "Continue" }).click();
+    await page.getByRole("checkbox", { name: "Area is tidy" }).check();
+    await page.getByRole("checkbox", { name: "Exits are clear" }).check();
+    await page.getByRole("button", { name: "Finish" }).click();
+    await waitForRoute(page, "assessmentSummary");
+    const showMore = page.getByRole("button", { name: "Done" });
+    await showMore.waitFor();
+    await atEachSize(page, (width) => saveScreenshot(page, `template-selection/demo-summary-${width}.png`));
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    await showMore.click();
+    await waitForRoute(page, "selectTemplate");
+    await page.getByRole("button", { name: /^Demo \(/ }).waitFor();
+    await page.getByRole("button", { name: "Show the demo options" }).click();
+    const overlay = page.getByRole("dialog", { name: "Access My Account" });
+    await overlay.getByRole("button", { name: "Share with Colleagues" }).click();
+    await page.getByText("The invitation was copied. Paste it into a message to your colleagues.").waitFor();
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, "template-selection/demo-invitation-copied-390.png");
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/^I just demoed the Tolv app\. .*Check out their website: https?:\/\/\S+$/);
+    expect(appErrors(session.errors)).toEqual([]);
   });
 
   it("logs the demo user out when back leaves the demo screen during the prefetch", async () => {
