@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { atEachSize, saveScreenshot } from "./support/artifacts";
-import { appErrors, signedIn, signInWithPassword, waitUntil } from "./support/app-waits";
+import { appErrors, clearRequestLog, loggedRequests, signedIn, signInWithPassword, waitForState, waitUntil } from "./support/app-waits";
 import { openApp, type BrowserSession } from "./support/browser";
 import { languageTable } from "./support/language-tables";
 import { addFault, clearFaults } from "./support/local-server-controls";
@@ -61,6 +61,42 @@ describe("the template selection", () => {
     expect(await routeNames(page)).toEqual(expect.arrayContaining(["selectTemplate", "workflow"]));
     await saveScreenshot(page, "template-selection/workflow-opened.png");
     expect(appErrors(errors)).toEqual([]);
+  });
+
+  it("works offline after a reload: the cached most used templates and the prefetched categories show, and a start is queued and sent once back online", async () => {
+    session = await openApp("/", { viewport: { width: 768, height: 1024 } });
+    const { page, context } = session;
+    await signInWithPassword(page, "field.worker", "Fieldwork-2024");
+    await page.evaluate(() => window.__sitecraftTestHooks?.jobs.getJobs());
+    await openSelectTemplate(page, "job-fw-02", 11);
+    await page.getByRole("region", { name: "Most frequently used" }).getByRole("button", { name: /Field risk assessment/ }).waitFor();
+    await page.waitForLoadState("networkidle");
+    await clearRequestLog();
+
+    await context.setOffline(true);
+    await waitForState(page, "offline");
+    const reload = await page.reload();
+    expect(reload?.fromServiceWorker()).toBe(true);
+    await signedIn(page, "field.worker");
+    // The jobs list answers from the cache, so the title still names the job.
+    expect(await page.evaluate(() => window.__sitecraftTestHooks?.jobs.getJobs())).toContain("job-fw-02");
+    await openSelectTemplate(page, "job-fw-02", 11);
+    await page.getByText(/^WO-\d+ - /).waitFor();
+    await page.getByRole("region", { name: "Most frequently used" }).getByRole("button", { name: /Field risk assessment/ }).waitFor();
+    await page.getByRole("button", { name: /^Permits \(/ }).waitFor();
+    await saveScreenshot(page, "template-selection/offline-768.png");
+
+    await page.getByRole("textbox", { name: "Search for a workflow" }).fill("hot work");
+    await page.getByRole("region", { name: /categor/i }).getByRole("button", { name: "Hot work permit" }).click();
+    await waitForRoute(page, "workflow");
+    const assessmentId = (await topArguments(page))?.assessmentId ?? "";
+    expect(await page.evaluate((id) => window.__sitecraftTestHooks?.assessments.isAssessmentHeld(id), assessmentId)).toBe(true);
+    expect(await loggedRequests("createAssessment")).toEqual([]);
+
+    await context.setOffline(false);
+    await waitUntil(async () => (await loggedRequests("createAssessment")).length > 0, "the server receives the creation");
+    expect((await loggedRequests("createAssessment")).map((request) => request.variables.input?.id)).toEqual([assessmentId]);
+    expect(appErrors(session.errors)).toEqual([]);
   });
 
   it("shows the page in German", async () => {
