@@ -191,9 +191,14 @@ describe("the demo session", () => {
     // Nothing inside the page takes the focus.
     await page.keyboard.press("Tab");
     expect(await page.evaluate(() => document.activeElement?.closest("[inert]") ?? null)).toBeNull();
+    // By keyboard: the clear layer opens the invitations, Escape closes them.
+    await page.keyboard.press("Enter");
+    const overlay = page.getByRole("dialog", { name: "Access My Account" });
+    await overlay.waitFor();
+    await page.keyboard.press("Escape");
+    await overlay.waitFor({ state: "detached" });
 
     await page.getByRole("button", { name: "Show the demo options" }).click();
-    const overlay = page.getByRole("dialog", { name: "Access My Account" });
     await overlay.waitFor();
     await atEachSize(
       page,
