@@ -9,6 +9,8 @@ import { signInHeading } from "./support/sign-in";
 
 let session: BrowserSession | undefined;
 
+// Other browser tests in the same shard count the assessments of jobs 01-05: the starts here go to jobs of their own.
+
 afterEach(async () => {
   await session?.close();
   session = undefined;
@@ -36,7 +38,7 @@ describe("the template selection", () => {
     page.on("pageerror", (error) => errors.push(error.message));
     await signInWithPassword(page, "field.worker", "Fieldwork-2024");
     await page.evaluate(() => window.__sitecraftTestHooks?.jobs.getJobs());
-    await openSelectTemplate(page, "job-fw-01", 11);
+    await openSelectTemplate(page, "job-fw-07", 11);
     await page.getByRole("button", { name: "Field risk assessment" }).first().waitFor();
 
     const search = page.getByRole("textbox", { name: "Search for a workflow" });
@@ -55,7 +57,7 @@ describe("the template selection", () => {
     await page.keyboard.press("Enter");
     await waitForRoute(page, "workflow");
     const args = await topArguments(page);
-    expect(args?.jobId).toBe("job-fw-01");
+    expect(args?.jobId).toBe("job-fw-07");
     const assessmentId = args?.assessmentId ?? "";
     expect(await page.evaluate((id) => window.__sitecraftTestHooks?.assessments.isAssessmentHeld(id), assessmentId)).toBe(true);
     expect(await routeNames(page)).toEqual(expect.arrayContaining(["selectTemplate", "workflow"]));
@@ -68,7 +70,7 @@ describe("the template selection", () => {
     const { page, context } = session;
     await signInWithPassword(page, "field.worker", "Fieldwork-2024");
     await page.evaluate(() => window.__sitecraftTestHooks?.jobs.getJobs());
-    await openSelectTemplate(page, "job-fw-02", 11);
+    await openSelectTemplate(page, "job-fw-06", 11);
     await page.getByRole("region", { name: "Most frequently used" }).getByRole("button", { name: /Field risk assessment/ }).waitFor();
     await page.waitForLoadState("networkidle");
     await clearRequestLog();
@@ -79,8 +81,8 @@ describe("the template selection", () => {
     expect(reload?.fromServiceWorker()).toBe(true);
     await signedIn(page, "field.worker");
     // The jobs list answers from the cache, so the title still names the job.
-    expect(await page.evaluate(() => window.__sitecraftTestHooks?.jobs.getJobs())).toContain("job-fw-02");
-    await openSelectTemplate(page, "job-fw-02", 11);
+    expect(await page.evaluate(() => window.__sitecraftTestHooks?.jobs.getJobs())).toContain("job-fw-06");
+    await openSelectTemplate(page, "job-fw-06", 11);
     await page.getByText(/^WO-\d+ - /).waitFor();
     await page.getByRole("region", { name: "Most frequently used" }).getByRole("button", { name: /Field risk assessment/ }).waitFor();
     await page.getByRole("button", { name: /^Permits \(/ }).waitFor();
