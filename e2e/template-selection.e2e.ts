@@ -183,6 +183,21 @@ describe("the demo session", () => {
     expect(new URL(page.url()).pathname).toBe("/tolvLogin");
   });
 
+  it("lays the invitations over the demo page in German", async () => {
+    const german = languageTable("de");
+    const de = (key: string): string => german[key] ?? key;
+    session = await openApp("/", { viewport: { width: 390, height: 844 }, locale: "de-DE" });
+    const { page } = session;
+    await page.getByRole("button", { name: de("try_the_demo") }).click();
+    await waitForRoute(page, "workflow");
+    await openSelectTemplate(page, "job-demo-01", 13);
+    await page.getByRole("button", { name: de("show_the_demo_options") }).click();
+    const overlay = page.getByRole("dialog", { name: de("access_my_account") });
+    await overlay.getByRole("button", { name: de("share_with_colleagues") }).waitFor();
+    await overlay.getByRole("button", { name: de("request_demo") }).waitFor();
+    await saveScreenshot(page, "template-selection/demo-overlay-de-390.png");
+  });
+
   it("shows the demo's template page read-only: a tap lays the invitations over it, back hides them", async () => {
     session = await openApp("/", { viewport: { width: 1280, height: 900 } });
     const { page } = session;
