@@ -74,6 +74,9 @@ describe("conversations", () => {
     const text = `Which gate for the induction? ${Date.now()}`;
     const input = fran.page.getByRole("textbox").last();
     await input.fill(text);
+    // Typing shows on the other member's page, under the messages.
+    await ann.page.getByTestId("typing-indicator").waitFor();
+    await ann.page.screenshot({ path: "e2e/.artifacts/messages-typing-1280.png" });
     await input.press("Enter");
     const ownBubble = fran.page.getByTestId("message-bubble").filter({ hasText: text });
     await ownBubble.waitFor();
