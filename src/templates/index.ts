@@ -1,2 +1,3 @@
 export { Template } from "./template";
 export { SelectTemplateRouteArgs, type SelectTemplateJob } from "./select-template-route-args";
+export { HideWorkDivisionSelector } from "./hide-work-division-selector";
