@@ -9,11 +9,12 @@ import { useRead } from "../registry/use-registry";
 import { useEntryVersion } from "../registry/use-watch";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { Palette } from "../style/palette";
-import { HideWorkDivisionSelector, SelectTemplateRouteArgs } from "../templates";
+import { SelectTemplateRouteArgs } from "../templates";
 import { HeaderLogo } from "../widgets/header-logo";
 import { isPhone } from "../widgets/responsiveness/screen-breakpoints";
 import { useWindowSize } from "../widgets/responsiveness/use-window-size";
 import { WelcomeLogOut } from "../widgets/welcome-log-out";
+import { HideWorkDivisionSelector } from "./hide-work-division-selector";
 import type { HideWorkJob } from "./hide-work-selection";
 
 interface HeaderProps {
@@ -68,7 +69,7 @@ export function HideWorkHeader({ selectedDivision, divisions, currentJobId, jobs
         <WelcomeLogOut />
       </Box>
       <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1.5, alignItems: "center", px: "14px", py: "14px" }}>
-        <HideWorkDivisionSelector divisions={divisions} selectedDivision={selectedDivision} onChanged={onDivisionChanged} />
+        <HideWorkDivisionSelector divisions={divisions} selected={selectedDivision} onChanged={onDivisionChanged} />
         <Button
           variant="contained"
           disableElevation

@@ -1,3 +1,2 @@
 export { Template } from "./template";
 export { SelectTemplateRouteArgs, type SelectTemplateJob } from "./select-template-route-args";
-export { HideWorkDivisionSelector } from "./hide-work-division-selector";
