@@ -49,6 +49,8 @@ export function usePrefetchOverlay(): number | null {
             context: texts,
             title: localize(texts.localization, "failed_to_load"),
             paragraphs: [localizeWithDefault(texts.localization, message)],
+            // Closed without "retry", the alert would leave the page under the overlay for good.
+            isDismissible: false,
             actions: [
               {
                 label: localize(texts.localization, "retry"),
