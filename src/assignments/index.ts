@@ -1,1 +1,1 @@
-export { AssignmentsService, AssignmentsServiceKey } from "./assignments-service";
+export { AssignmentsServiceKey } from "./assignments-service";
