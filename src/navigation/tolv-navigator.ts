@@ -75,6 +75,11 @@ export class TolvNavigator {
     return Promise.resolve();
   }
 
+  /** Leaves the top page for the one below (a page's back arrow); the first page is never removed. */
+  pop(): void {
+    this.navigator?.pop();
+  }
+
   /** Pops dialogs and routes until the named page is on top, never the last route. */
   backToPageWithFailSafe(route: RouteName): void {
     this.navigator?.popUntil((top) => top.settings.name === route);
