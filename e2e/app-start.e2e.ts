@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { appErrors } from "./support/app-waits";
 import { openApp, type BrowserSession } from "./support/browser";
 
 let session: BrowserSession | undefined;
@@ -91,7 +92,8 @@ describe("app start", () => {
 
     await s.context.setOffline(false);
     await s.page.waitForFunction(() => window.__sitecraftTestHooks?.appState() === "online");
-    expect(s.errors).toEqual([]);
+    // The analytics and error-reporting SDKs send in the background and may meet the network off; they send again later.
+    expect(appErrors(s.errors)).toEqual([]);
   });
 
   it.each([390, 768, 1280])("at %i wide, says a screen whose code cannot be fetched failed to load, and opens it on retry", async (width) => {

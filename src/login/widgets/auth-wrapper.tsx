@@ -28,8 +28,9 @@ export function AuthWrapper({ content, underCard, showAppBar = false, onBack, mi
   return (
     <AutoHideKeyboard>
       <Box sx={{ minHeight: "100vh", backgroundColor: Palette.pvBlue.css, overflowY: "auto" }}>
+        {/* The app bar's icons are white: the theme's blue ones would not be seen on the brand blue. */}
         {showAppBar ? (
-          <AppBar position="static" elevation={0} sx={{ backgroundColor: Palette.pvBlue.css }}>
+          <AppBar position="static" elevation={0} sx={{ backgroundColor: Palette.pvBlue.css, color: Palette.white.css }}>
             <Toolbar>
               <IconButton edge="start" color="inherit" aria-label={texts.localize("back")} onClick={onBack}>
                 <ArrowBack />
