@@ -10,6 +10,7 @@ import { GalleryDatesSection } from "./gallery-dates-section";
 import { GalleryDialogsSection } from "./gallery-dialogs-section";
 import { GalleryListsSection } from "./gallery-lists-section";
 import { GalleryMediaSection } from "./gallery-media-section";
+import { GalleryQuestionViewsSection } from "./gallery-question-views-section";
 import { GallerySplitView } from "./gallery-split-view";
 
 function galleryMenuServices(): FakePageMenuServices {
@@ -35,6 +36,7 @@ export function GalleryPage({ platform, history }: { readonly platform: GalleryP
       <GalleryListsSection />
       <GalleryMediaSection />
       <GalleryCameraSection platform={platform} />
+      <GalleryQuestionViewsSection platform={platform} />
     </Box>
     </GalleryRouteScope>
   );

@@ -8,6 +8,7 @@ import { TolvIconButton } from "../tolv-icon-button";
 import type { EditableListDataSource } from "./editable-list-data-source";
 import type { EditableListItem } from "./editable-list-item";
 import type { EditableListWidgetController } from "./editable-list-widget-controller";
+import { ContrastColors } from "../contrast-colors";
 
 interface EditableListWidgetProps<T extends EditableListItem> {
   readonly controller: EditableListWidgetController<T>;
@@ -122,7 +123,7 @@ export function EditableListWidget<T extends EditableListItem>({ controller, dat
           onClick={() => {
             controller.setValue({ adding: true, selected: controller.value.selected });
           }}
-          sx={{ color: Palette.ultraBlue.css, textTransform: "none", fontWeight: 600 }}
+          sx={{ color: ContrastColors.ultraBlue.css, textTransform: "none", fontWeight: 600 }}
         >
           {texts ? localize(texts.addButton) : ""}
         </Button>

@@ -1,12 +1,12 @@
 import { Link, Typography } from "@mui/material";
 import { useLocalize } from "../../localization/use-localize";
 import type { LaunchUrlService } from "../../platform/url-launcher/launch-url-service";
-import { Palette } from "../../style/palette";
+import { ContrastColors } from "../views/contrast-colors";
 
 /** A contact's telephone number, which dials when tapped; without one, "unknown phone number" that does nothing. */
 export function PhoneLine({ phone, launchUrlService }: { readonly phone: string | null; readonly launchUrlService: LaunchUrlService }) {
   const { localize } = useLocalize();
-  if (phone === null || phone === "") return <Typography sx={{ color: Palette.ultraBlue.css }}>{localize("unknown_phone_number")}</Typography>;
+  if (phone === null || phone === "") return <Typography sx={{ color: ContrastColors.ultraBlue.css }}>{localize("unknown_phone_number")}</Typography>;
   return (
     <Link
       component="button"
@@ -16,7 +16,7 @@ export function PhoneLine({ phone, launchUrlService }: { readonly phone: string 
         // The number exactly as stored: the dialler reads it.
         launchUrlService.launch(`tel:${phone}`);
       }}
-      sx={{ color: Palette.ultraBlue.css, fontSize: "1rem", textAlign: "start" }}
+      sx={{ color: ContrastColors.ultraBlue.css, fontSize: "1rem", textAlign: "start" }}
     >
       {phone}
     </Link>

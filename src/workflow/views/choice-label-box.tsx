@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { Palette } from "../../style/palette";
 import { useWindowSize } from "../../widgets/responsiveness/use-window-size";
 import { withResponsiveness } from "../../widgets/responsiveness/with-responsiveness";
+import { ContrastColors } from "./contrast-colors";
 
 /** The label of a radio option or checklist row: blue with white text when chosen, light grey otherwise. */
 export function ChoiceLabelBox({ text, isSelected }: { readonly text: string; readonly isSelected: boolean }) {
@@ -14,11 +15,11 @@ export function ChoiceLabelBox({ text, isSelected }: { readonly text: string; re
         minWidth: 0,
         borderRadius: "5px",
         p: "16px",
-        backgroundColor: isSelected ? Palette.ultraBlue.css : Palette.lightGreyBkg.css,
+        backgroundColor: isSelected ? ContrastColors.ultraBlue.css : Palette.lightGreyBkg.css,
         color: isSelected ? Palette.white.css : Palette.astronaut.css,
       }}
     >
-      <Typography component="span" sx={{ fontWeight: 700, fontSize, overflowWrap: "anywhere" }}>
+      <Typography component="span" sx={{ fontWeight: 700, fontSize, overflowWrap: "anywhere", color: "inherit" }}>
         {text}
       </Typography>
     </Box>

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { QuestionMixin_View_ContentView } from "../../graphql/generated/question-mixin-view";
-import { Palette } from "../../style/palette";
+import { ContrastColors } from "./contrast-colors";
 import { buttonGroup, linkGroup } from "../test/fixtures/question-views";
 import { renderQuestionView } from "../test/render-question-view";
 import { ButtonGroupWidget } from "./button-group/button-group-widget";
@@ -58,7 +58,7 @@ describe("ButtonGroupWidget", () => {
 describe("LinkGroupWidget", () => {
   it.each([
     ["a submitting group while valid", true, false, 1, "#000000"],
-    ["a submitting group while invalid", true, true, 0, Palette.disabledGrey.css],
+    ["a submitting group while invalid", true, true, 0, ContrastColors.disabledGrey.css],
     ["a group that does not submit", false, true, 0, "#000000"],
   ])("on %s records the tapped link (text not localised) and submits only while valid", (_case, submit, isInvalid, submits, color) => {
     const { onSelected, onSubmit } = renderLinks(linkGroup(["Next"], { submit }), isInvalid);

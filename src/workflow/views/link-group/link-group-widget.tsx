@@ -1,7 +1,7 @@
 import { Box, Link } from "@mui/material";
 import type { QuestionMixin_View_LinkGroup, QuestionMixin_View_LinkGroup_Links } from "../../../graphql/generated/question-mixin-view";
-import { Palette } from "../../../style/palette";
 import { QuestionViewContainer } from "../question-view-container";
+import { ContrastColors } from "../contrast-colors";
 
 interface LinkGroupWidgetProps {
   readonly view: QuestionMixin_View_LinkGroup;
@@ -31,7 +31,7 @@ export function LinkGroupWidget({ view, onSelected, onSubmit, isInvalid }: LinkG
                 onSelected(link);
                 if (view.submit && !isInvalid) onSubmit();
               }}
-              sx={{ fontWeight: 500, color: isGreyed ? Palette.disabledGrey.css : "#000000", textDecorationColor: "currentcolor", overflowWrap: "anywhere" }}
+              sx={{ fontWeight: 500, color: isGreyed ? ContrastColors.disabledGrey.css : "#000000", textDecorationColor: "currentcolor", overflowWrap: "anywhere" }}
             >
               {link.text}
             </Link>

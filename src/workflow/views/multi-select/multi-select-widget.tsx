@@ -10,6 +10,7 @@ import { toggled } from "../choice-selection";
 import { QuestionViewContainer } from "../question-view-container";
 import { isSameMultiSelectItem } from "./multi-select-binding";
 import type { MultiSelectViewController } from "./multi-select-view-controller";
+import { ContrastColors } from "../contrast-colors";
 
 interface MultiSelectWidgetProps {
   readonly questionId: string;
@@ -60,7 +61,7 @@ function MultiSelectTile({ item, isSelected, onTap }: { readonly item: QuestionM
         borderRadius: "5px",
         flexDirection: "column",
         justifyContent: "flex-start",
-        backgroundColor: isSelected ? Palette.ultraBlue.css : Palette.lightGreyBkg.css,
+        backgroundColor: isSelected ? ContrastColors.ultraBlue.css : Palette.lightGreyBkg.css,
       }}
     >
       <Typography aria-hidden variant="subtitle1" sx={{ textAlign: "center", color: isSelected ? Palette.white.css : undefined, overflow: "hidden", maxHeight: 44, lineHeight: 1.2 }}>

@@ -2,7 +2,6 @@ import { Box, Link, Stack, Typography } from "@mui/material";
 import type { QuestionMixin_View_QuestionText } from "../../../graphql/generated/question-mixin-view";
 import { localize } from "../../../localization/localize";
 import type { LaunchUrlService } from "../../../platform/url-launcher/launch-url-service";
-import { Palette } from "../../../style/palette";
 import { showLargeDialog } from "../../../widgets/large-dialog/show-large-dialog";
 import { widthClassOf } from "../../../widgets/responsiveness/screen-breakpoints";
 import { useWindowSize } from "../../../widgets/responsiveness/use-window-size";
@@ -12,6 +11,7 @@ import type { ViewContext } from "../../../widgets/view-context";
 import { showSupervisorInfo } from "../../contacts/show-contacts";
 import { QuestionViewContainer } from "../question-view-container";
 import { definitionAddress, splitDefinitions } from "./split-definitions";
+import { ContrastColors } from "../contrast-colors";
 
 function showDefinition(context: ViewContext, definition: string): Promise<void> {
   return showLargeDialog({
@@ -63,7 +63,7 @@ export function QuestionTextWidget({ view, launchUrlService }: { readonly view: 
               onClick={() => {
                 open(span.definition);
               }}
-              sx={{ font: "inherit", color: Palette.definition.css, verticalAlign: "baseline", cursor: "pointer" }}
+              sx={{ font: "inherit", color: ContrastColors.definition.css, verticalAlign: "baseline", cursor: "pointer" }}
             >
               {span.term}
             </Link>
