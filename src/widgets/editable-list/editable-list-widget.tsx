@@ -8,7 +8,7 @@ import { TolvIconButton } from "../tolv-icon-button";
 import type { EditableListDataSource } from "./editable-list-data-source";
 import type { EditableListItem } from "./editable-list-item";
 import type { EditableListWidgetController } from "./editable-list-widget-controller";
-import { ContrastColors } from "../contrast-colors";
+import { ContrastColors } from "../../style/contrast-colors";
 
 interface EditableListWidgetProps<T extends EditableListItem> {
   readonly controller: EditableListWidgetController<T>;
