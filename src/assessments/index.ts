@@ -1,4 +1,4 @@
-export { WorkflowRouteArgs } from "./assessments-route-args";
+export { AssessmentsRouteArgs, WorkflowRouteArgs } from "./assessments-route-args";
 export { Assessment, type AssessmentsByJobData } from "./assessment";
 export { AssessmentService } from "./assessment-service";
 export { AssessmentServiceKey } from "./assessment-service-key";

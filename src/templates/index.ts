@@ -1,1 +1,2 @@
 export { Template } from "./template";
+export { SelectTemplateRouteArgs } from "./select-template-route-args";

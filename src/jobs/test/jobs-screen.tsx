@@ -2,30 +2,17 @@ import type { ReactNode } from "react";
 import { AssessmentServiceKey } from "../../assessments";
 import { MessageBrokerKey } from "../../broker/message-broker";
 import type { JsonObject } from "../../graphql/codec/json";
-import { TolvNavigator, TolvNavigatorKey } from "../../navigation/tolv-navigator";
+import { TolvNavigatorKey } from "../../navigation/tolv-navigator";
 import { JobPhotoServiceKey } from "../../photos";
 import { PrefetchCommonDataService, PrefetchCommonDataServiceKey, PrefetchServiceKey } from "../../prefetcher";
 import { PrefetchWorld } from "../../prefetcher/test/prefetch-world";
 import { changeNotifierValue, value, type RegistryEntry } from "../../registry/service-registry";
 import { AuthServiceKey } from "../../session/auth-service-notifier";
+import { RecordingNavigator } from "../../test-support/recording-navigator";
 import { renderWithServices, screenServices } from "../../test-support/render-with-services";
 import { JobsServiceKey } from "../jobs-service-key";
 import { jobsPage } from "./job-fixtures";
 import { jobsSetUp, type JobsSetUpOptions } from "./jobs-test-setup";
-
-/** Records what the screens push, as the app's navigator would open it. */
-export class RecordingNavigator extends TolvNavigator {
-  readonly pushed: { name: string; arguments: unknown }[] = [];
-
-  constructor() {
-    super(new Set());
-  }
-
-  override pushNamed(...[route, options]: Parameters<TolvNavigator["pushNamed"]>): Promise<unknown> {
-    this.pushed.push({ name: route, arguments: options?.arguments });
-    return Promise.resolve(null);
-  }
-}
 
 /**
  * The job screens' services over one fake main API: the signed-in user
