@@ -1,11 +1,9 @@
 import type { RouteBuildContext } from "../navigation/route-table";
+import { LaunchUrlService } from "../platform/url-launcher/launch-url-service";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { SignedInPage } from "./signed-in-page";
 
 /** The dashboard's screens, loaded when one is first opened. */
 export const dashboardPages = {
-  jobDashboard: ({ registry }: RouteBuildContext) => {
-    const authService = registry.read(AuthServiceKey);
-    return <SignedInPage authService={authService} onLogout={() => void authService.logout()} />;
-  },
+  jobDashboard: ({ registry, platform }: RouteBuildContext) => <SignedInPage authService={registry.read(AuthServiceKey)} launchUrlService={new LaunchUrlService(platform.urlLauncher)} />,
 };

@@ -1,5 +1,4 @@
 import { lazyRoute, type RouteArgsOf } from "../navigation/route-table";
-import type { AddRemoveWorkerRouteArgs } from "./add-remove-worker-route-args";
 
 const jobsPages = () => import("./jobs-pages").then((module) => module.jobsPages);
 

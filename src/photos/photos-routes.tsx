@@ -1,5 +1,4 @@
 import { lazyRoute, type RouteArgsOf } from "../navigation/route-table";
-import type { JobPhotoDetailsRouteArgs, JobPhotosRouteArgs } from "./photos-route-args";
 
 const photosPages = () => import("./photos-pages").then((module) => module.photosPages);
 

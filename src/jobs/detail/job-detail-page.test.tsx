@@ -7,6 +7,7 @@ import { AssessmentsByJob_Query_AssessmentsByJob_Items } from "../../graphql/gen
 import type { JobPhotoDetailsRouteArgs } from "../../photos";
 import { JOB_MUTATION_READERS } from "../job-mutation-readers";
 import { jobJson } from "../test/job-fixtures";
+import type { FakeHandler } from "../../test-support/fake-main-api";
 import { jobsScreenSetUp } from "../test/jobs-screen";
 import { UpdateJob } from "../update/update-job";
 import { JobDetailPage } from "./job-detail-page";
@@ -20,7 +21,7 @@ const worker = (sub: string) => ({ user: { sub, firstname: sub, lastname: "Worke
 const photoJson = (url: string, createdAt: string): JsonObject => ({ url, thumbnailUrl: null, text: `photo ${url}`, createdAt, createdBy: { firstname: "Ana", lastname: "Ruiz" } });
 
 /** The pane of job-1 (division 21, whose prefetched data has workflows) over the server's answers for it. */
-async function openPane(options: { job?: JsonObject; assessments?: () => JsonObject; photos?: readonly JsonObject[] } = {}) {
+async function openPane(options: { job?: JsonObject; assessments?: FakeHandler; photos?: readonly JsonObject[] } = {}) {
   const setUp = await jobsScreenSetUp({ jobs: [jobJson("job-1", "2026-03-01T09:00:00.000Z", { divisionId: 21, division: DIVISION_21, ...options.job })] });
   setUp.api.on("assessments_by_job", options.assessments ?? (() => ({ data: pageJson([], null) })));
   setUp.api.on("photos_by_job", () => ({ data: { job: { photos: options.photos ?? [] } } }));
@@ -79,7 +80,7 @@ describe("the job detail pane", () => {
     expect(view.getAllByTestId("job-detail-empty")).toHaveLength(2);
   });
 
-  it.each([
+  it.each<[string, FakeHandler, string, boolean]>([
     ["five loaded, no further page", () => ({ data: pageJson(["a1", "a2", "a3", "a4", "a5"], null) }), "See all (5)", true],
     ["a further page on the server", () => ({ data: pageJson(["a1"], "t2") }), "See more", true],
     ["none", () => ({ data: pageJson([], null) }), "See all (0)", false],

@@ -22,8 +22,9 @@ export interface SplitViewWidgetProps<T> {
   /** Beside the back arrow of the shrink button. */
   readonly backLabel: string;
   readonly selectedPage: SelectedPage;
-  readonly intercom: SupportMessengerPresenter;
-  readonly pageMenuServices: PageMenuServices;
+  /** Without it (or without `pageMenuServices`) the frame shows no page menu. */
+  readonly intercom?: SupportMessengerPresenter;
+  readonly pageMenuServices?: PageMenuServices;
   /** The bar that reports the app state, below the panes. */
   readonly stateBanner?: ReactNode;
   /** The platform's back requests, which the frame takes while it is shown. */
@@ -60,7 +61,7 @@ export function SplitViewWidget<T>(props: SplitViewWidgetProps<T>) {
   const select = (item: T | null) => {
     dispatch({ type: "select", item });
   };
-  const pageMenu = <PageMenu selectedPage={selectedPage} intercom={intercom} launchUrlService={pageMenuServices.launchUrlService} services={pageMenuServices} />;
+  const pageMenu = intercom && pageMenuServices ? <PageMenu selectedPage={selectedPage} intercom={intercom} launchUrlService={pageMenuServices.launchUrlService} services={pageMenuServices} /> : null;
   const itemView = (
     <SplitViewItemView
       item={state.selectedItem}
