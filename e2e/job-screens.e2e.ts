@@ -97,21 +97,24 @@ describe("the job detail pane", () => {
 
     await media.getByRole("button", { name: "See more" }).click();
     await page.getByRole("heading", { name: "Media gallery" }).waitFor();
-    const cells = page.getByRole("listitem").getByRole("button", { name: /^Open photo/ });
-    await cells.first().waitFor();
-    expect(await cells.count()).toBeGreaterThan(3);
+    const cells = page.getByRole("listitem");
+    await waitUntil(async () => (await cells.count()) > 3, "the gallery holds more than the pane's three");
     await shot(page, `gallery-${name}`);
 
-    await cells.nth(1).click();
+    // The seed's own photo of the job, older than its workflows' photos: far down the gallery.
+    const poleTop = page.getByRole("listitem", { name: "Pole top before the change" });
+    await poleTop.scrollIntoViewIfNeeded();
+    await poleTop.getByRole("button").click();
     await page.getByRole("heading", { name: "Media details" }).waitFor();
     const current = () => page.locator('[aria-roledescription="slide"][aria-current="true"]').getAttribute("aria-label");
     const total = (await page.locator('[aria-roledescription="slide"]').count()).toString();
-    expect(await current()).toBe(`2 / ${total}`);
+    expect(await page.getByTestId("photo-info").textContent()).toContain("Pole top before the change");
+    expect(await current()).not.toBe(`1 / ${total}`);
     await shot(page, `carousel-${name}`);
 
     const carousel = page.getByRole("region", { name: "Media details" });
     await carousel.focus();
-    for (let press = 0; press < 3; press++) await page.keyboard.press("ArrowLeft");
+    for (let press = 0; press < Number(total) + 2; press++) await page.keyboard.press("ArrowLeft");
     await waitUntil(async () => (await current()) === `1 / ${total}`, "the first photo is current");
     expect(await page.getByRole("button", { name: "Previous photo" }).isDisabled()).toBe(true);
     await page.getByRole("button", { name: "Next photo" }).click();

@@ -43,8 +43,14 @@ export function JobPhotoDetails({ photos, index }: JobPhotoDetailsProps) {
   const frame = useRef<HTMLDivElement>(null);
   const side = useElementSize(frame)?.width ?? Math.min(windowSize.width - 40, windowSize.height);
 
+  const hasOpened = useRef(false);
   useEffect(() => {
     if (!embla) return;
+    // The carousel may be laid out after it started (and then started at the first page): it opens at the given one.
+    if (!hasOpened.current) {
+      hasOpened.current = true;
+      if (embla.selectedScrollSnap() !== startIndex) embla.scrollTo(startIndex, true);
+    }
     const onSelect = () => {
       setCurrent(embla.selectedScrollSnap());
     };
@@ -54,12 +60,16 @@ export function JobPhotoDetails({ photos, index }: JobPhotoDetailsProps) {
       const step = snaps.length > 1 ? (snaps[1] ?? 1) - (snaps[0] ?? 0) : 1;
       setDistances(snaps.map((snap) => (step === 0 ? 0 : (snap - progress) / step)));
     };
-    embla.on("select", onSelect).on("scroll", onScroll).on("reInit", onScroll);
-    onScroll();
-    return () => {
-      embla.off("select", onSelect).off("scroll", onScroll).off("reInit", onScroll);
+    const onReInit = () => {
+      onSelect();
+      onScroll();
     };
-  }, [embla]);
+    embla.on("select", onSelect).on("scroll", onScroll).on("reInit", onReInit);
+    onReInit();
+    return () => {
+      embla.off("select", onSelect).off("scroll", onScroll).off("reInit", onReInit);
+    };
+  }, [embla, startIndex]);
 
   const currentPhoto = photos[current];
   const isCurrent = (photo: JobPhoto) => photos.findIndex((candidate) => candidate.equals(photo)) === current;
@@ -96,9 +106,12 @@ export function JobPhotoDetails({ photos, index }: JobPhotoDetailsProps) {
                     aria-roledescription="slide"
                     aria-label={`${position + 1} / ${photos.length}`}
                     aria-current={position === current ? "true" : undefined}
-                    sx={{ flex: `0 0 ${PAGE_SHARE * 100}%`, minWidth: 0, height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
+                    sx={{ flex: `0 0 ${PAGE_SHARE * 100}%`, minWidth: 0, height: "100%", display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden" }}
                   >
-                    {Math.abs(position - current) <= 2 && <TolvImage url={photo.url} thumbnailUrl={photo.thumbnailUrl} height={imageHeight(position)} playable services={services} />}
+                    {/* Only the pages near the current one hold their media; the box keeps a wide photo within its page. */}
+                    <Box sx={{ width: "100%", "& video": { maxWidth: "100%" } }}>
+                      {Math.abs(position - current) <= 2 && <TolvImage url={photo.url} thumbnailUrl={photo.thumbnailUrl} height={imageHeight(position)} playable services={services} />}
+                    </Box>
                   </Box>
                 ))}
               </Box>
