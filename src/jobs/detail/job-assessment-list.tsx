@@ -1,4 +1,4 @@
-import { Box, Button, Divider, List, ListItem, ListItemText, Typography } from "@mui/material";
+import { Box, Divider, List, ListItem, ListItemText } from "@mui/material";
 import { useEffect } from "react";
 import { type Assessment, AssessmentServiceKey, AssessmentsRouteArgs } from "../../assessments";
 import { dateToCalendarString } from "../../localization/date";
@@ -10,6 +10,7 @@ import { useWatch } from "../../registry/use-watch";
 import { Palette } from "../../style/palette";
 import { QueryResultView } from "../../widgets/query-result-view";
 import type { Job } from "../job";
+import { JobBlockHeader } from "./job-block-header";
 import { sortAssessmentsForJobs } from "./sort-assessments-for-jobs";
 
 const BLOCK_HEIGHT = 230;
@@ -34,19 +35,15 @@ export function JobAssessmentList({ job }: { readonly job: Job }) {
 
   return (
     <Box component="section" aria-label={localizer.localize("workflows")} sx={{ height: BLOCK_HEIGHT, display: "flex", flexDirection: "column" }}>
-      <Box sx={{ px: "20px", display: "flex", alignItems: "center", justifyContent: "space-between", flexShrink: 0 }}>
-        <Typography variant="h6" component="h3" sx={{ color: Palette.astronaut.css, fontWeight: 700 }}>
-          {localizer.localize("workflows")}
-        </Typography>
-        <Button
-          disabled={loaded.length === 0}
-          onClick={() => {
+      <Box sx={{ px: "20px" }}>
+        <JobBlockHeader
+          title={localizer.localize("workflows")}
+          actionLabel={label}
+          isActionEnabled={loaded.length > 0}
+          onAction={() => {
             void navigator.pushNamed("assessments", { arguments: new AssessmentsRouteArgs({ assessments: loaded, jobId: job.id }) });
           }}
-          sx={{ textTransform: "none", color: Palette.ultraBlue.css }}
-        >
-          {label}
-        </Button>
+        />
       </Box>
       <Divider sx={{ borderBottomWidth: 0 }} />
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>

@@ -1,13 +1,13 @@
-import { Box, Button, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import { useEffect } from "react";
 import { useLocalize } from "../../localization/use-localize";
 import { TolvNavigatorKey } from "../../navigation/tolv-navigator";
 import { JobPhotoPreview, JobPhotoServiceKey, JobPhotosRouteArgs, sortPhotosForJob } from "../../photos";
 import { useRead } from "../../registry/use-registry";
 import { useWatch } from "../../registry/use-watch";
-import { Palette } from "../../style/palette";
 import { QueryResultView } from "../../widgets/query-result-view";
 import type { Job } from "../job";
+import { JobBlockHeader } from "./job-block-header";
 
 const CELLS = 3;
 
@@ -29,20 +29,14 @@ export function JobPhotoSection({ job }: { readonly job: Job }) {
 
   return (
     <Box component="section" aria-label={localizer.localize("media")} sx={{ px: "20px", py: 1 }}>
-      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <Typography variant="h6" component="h3" sx={{ color: Palette.astronaut.css, fontWeight: 700 }}>
-          {localizer.localize("media")}
-        </Typography>
-        <Button
-          disabled={held.length === 0}
-          onClick={() => {
-            void navigator.pushNamed("jobPhotos", { arguments: new JobPhotosRouteArgs({ photos: held }) });
-          }}
-          sx={{ textTransform: "none", color: Palette.ultraBlue.css }}
-        >
-          {localizer.localize("see_more")}
-        </Button>
-      </Box>
+      <JobBlockHeader
+        title={localizer.localize("media")}
+        actionLabel={localizer.localize("see_more")}
+        isActionEnabled={held.length > 0}
+        onAction={() => {
+          void navigator.pushNamed("jobPhotos", { arguments: new JobPhotosRouteArgs({ photos: held }) });
+        }}
+      />
       <QueryResultView
         result={result}
         name={localizer.localizeWithDefault("Photos")}
