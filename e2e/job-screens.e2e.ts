@@ -163,7 +163,9 @@ describe("the job detail pane", () => {
     await page.getByRole("button", { name: "2 people" }).click();
     await page.getByRole("menuitem", { name: /Add or remove someone/ }).click();
     await page.getByRole("button", { name: "Remove Amara Okafor" }).click();
+    await shot(page, "workers-removed");
     await page.getByRole("button", { name: "Done" }).click();
+    await shot(page, "workers-after");
     await page.getByRole("button", { name: "1 person" }).waitFor();
     await waitUntil(async () => (await loggedRequests("addUserToJob")).length === 2, "the server receives the list without her");
     expect(appErrors(session?.errors ?? [])).toEqual([]);

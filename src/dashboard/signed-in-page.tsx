@@ -1,6 +1,6 @@
 import { Box, Typography } from "@mui/material";
-import { useCallback } from "react";
-import { type Job, JobDetailPage, JobDetailTitle, JobsPage } from "../jobs";
+import { type Job, JobDetailPage, JobDetailTitle, JobsPage, JobsServiceKey } from "../jobs";
+import { useWatch } from "../registry/use-watch";
 import { useLocalize } from "../localization/use-localize";
 import { useRouteBackRequests } from "../navigation/use-route-back-requests";
 import type { LaunchUrlService } from "../platform/url-launcher/launch-url-service";
@@ -24,9 +24,10 @@ export function SignedInPage({ authService, launchUrlService }: SignedInPageProp
   const localizer = useLocalize();
   const overlayProgress = usePrefetchOverlay();
   const backRequests = useRouteBackRequests();
-  const listBuilder = useCallback(
-    (select: (job: Job | null) => void, selected: Job | null) => <JobsPage onSelect={select} selectedJob={selected} launchUrlService={launchUrlService} />,
-    [launchUrlService],
+  const jobs = useWatch(JobsServiceKey);
+  // The list is given the held copy of the chosen job: one the server sent anew replaces the copy chosen earlier.
+  const listBuilder = (select: (job: Job | null) => void, selected: Job | null) => (
+    <JobsPage onSelect={select} selectedJob={selected === null ? null : (jobs.getJob(selected.id) ?? selected)} launchUrlService={launchUrlService} />
   );
   return (
     <Box component="main" sx={{ height: "100dvh", display: "flex", flexDirection: "column", pt: "env(safe-area-inset-top)", pb: "env(safe-area-inset-bottom)", pl: "env(safe-area-inset-left)", pr: "env(safe-area-inset-right)" }}>
