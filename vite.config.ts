@@ -26,7 +26,10 @@ export default defineConfig({
       injectManifest: {
         rollupFormat: "iife",
         // Every file a screen may need offline: scripts (lazy ones too), styles, fonts, the language tables and configuration.
-        globPatterns: ["**/*.{js,css,html,json,woff2,svg,png,gif,ico,webp}"],
+        // The PDF summary's fonts too (ttf, ttc), so a summary in any of the app's languages is shared offline; the CJK
+        // collection (5 MB) is over Workbox's default limit of 2 MB.
+        globPatterns: ["**/*.{js,css,html,json,woff2,ttf,ttc,svg,png,gif,ico,webp}"],
+        maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
       },
     }),
   ],

@@ -8,6 +8,7 @@ import { ANNOTATOR_LEGEND, benchAnnotatorRows } from "./browser/annotator-rows";
 import { benchCacheRows, CACHE_LEGEND } from "./browser/cache-rows";
 import { benchLoadRows, LOAD_LEGEND } from "./browser/load-rows";
 import { benchQueueRows, QUEUE_LEGEND } from "./browser/queue-rows";
+import { benchSummaryRows, SUMMARY_LEGEND } from "./browser/summary-rows";
 import { assessmentsFixture } from "./fixture/assessments-fixture";
 import { jobsFixture } from "./fixture/jobs-fixture-set";
 import { benchMemoryReads, MEMORY_LEGEND } from "./memory/memory-reads-bench";
@@ -15,7 +16,7 @@ import type { BenchRow, RowGroup } from "./report/bench-row";
 import { benchTable, machineLine, type MachineFacts } from "./report/bench-table";
 
 const RESULTS_DIR = resolve(import.meta.dirname, ".results");
-const LEGENDS: Record<RowGroup, readonly string[]> = { memory: MEMORY_LEGEND, cache: CACHE_LEGEND, assessments: ASSESSMENTS_LEGEND, queue: QUEUE_LEGEND, load: LOAD_LEGEND, annotator: ANNOTATOR_LEGEND };
+const LEGENDS: Record<RowGroup, readonly string[]> = { memory: MEMORY_LEGEND, cache: CACHE_LEGEND, assessments: ASSESSMENTS_LEGEND, queue: QUEUE_LEGEND, load: LOAD_LEGEND, annotator: ANNOTATOR_LEGEND, summary: SUMMARY_LEGEND };
 
 const options = benchOptions(process.argv.slice(2));
 const startedAt = new Date();
@@ -70,6 +71,12 @@ try {
     const annotator = await benchAnnotatorRows(workDir, options.smoke);
     chromium ??= annotator.chromiumVersion;
     rows.push(...annotator.rows);
+  }
+  if (options.groups.includes("summary")) {
+    log("summary: the PDF of a 60-question assessment with 20 photos");
+    const summary = await benchSummaryRows(workDir, options.smoke);
+    chromium ??= summary.chromiumVersion;
+    rows.push(...summary.rows);
   }
 } finally {
   await rm(workDir, { recursive: true, force: true });

@@ -1,12 +1,10 @@
 import { AxeBuilder } from "@axe-core/playwright";
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { saveScreenshot } from "./support/artifacts";
 import { openApp, type BrowserSession } from "./support/browser";
 import { expectSignedInAs, signInHeading } from "./support/sign-in";
 
-const ARTIFACTS = resolve(import.meta.dirname, ".artifacts");
 const WIDTHS = [
   ["390", { width: 390, height: 844 }],
   ["768", { width: 768, height: 1024 }],
@@ -65,11 +63,6 @@ async function audit(page: Page, name: string): Promise<{ failures: Finding[]; r
   return { failures, reportedContrast };
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: resolve(ARTIFACTS, name), fullPage: true });
-}
-
 /** Presses Tab until the focused element has this accessible name (its label, or its text); fails after 40 presses. */
 async function tabTo(page: Page, name: string): Promise<void> {
   for (let press = 0; press < 40; press++) {
@@ -91,16 +84,17 @@ describe("accessibility of the sign-in pages and the gallery", () => {
     await page.getByRole("button", { name: "Try the demo" }).waitFor();
     const pages: Record<string, Awaited<ReturnType<typeof audit>>> = {};
     pages.signIn = await audit(page, "sign-in");
-    await shoot(page, `sign-in-${width}.png`);
+    await saveScreenshot(page, `sign-in-${width}.png`, { fullPage: true });
 
     await page.getByRole("button", { name: "Forgot your password?" }).click();
     await page.getByRole("heading", { name: "Forgot your password?" }).waitFor();
     pages.forgotPassword = await audit(page, "forgot password");
+    await saveScreenshot(page, `forgot-password-${width}.png`, { fullPage: true });
     await page.getByLabel("Username").last().fill("hidden.worker");
     await page.getByRole("button", { name: "Send recovery email" }).click();
     await page.getByLabel("Reset code").waitFor();
     pages.newPassword = await audit(page, "new password");
-    await shoot(page, `new-password-${width}.png`);
+    await saveScreenshot(page, `new-password-${width}.png`, { fullPage: true });
 
     await page.goBack();
     await page.goBack();
@@ -108,7 +102,7 @@ describe("accessibility of the sign-in pages and the gallery", () => {
     await page.getByRole("button", { name: "Does your company use single sign-on? Click here" }).click();
     await page.getByRole("heading", { name: "Enter your work email address" }).waitFor();
     pages.singleSignOn = await audit(page, "single sign-on");
-    await shoot(page, `sso-${width}.png`);
+    await saveScreenshot(page, `sso-${width}.png`, { fullPage: true });
 
     expect(Object.fromEntries(Object.entries(pages).map(([name, found]) => [name, found.failures]))).toEqual({ signIn: [], forgotPassword: [], newPassword: [], singleSignOn: [] });
     expect(session.errors).toEqual([]);

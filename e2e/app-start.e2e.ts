@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { appErrors } from "./support/app-waits";
+import { saveScreenshot } from "./support/artifacts";
 import { openApp, type BrowserSession } from "./support/browser";
 
 let session: BrowserSession | undefined;
@@ -105,7 +106,7 @@ describe("app start", () => {
       window.__sitecraftNavigationTestHooks?.pushNamed("forgotPassword");
     });
     await page.getByRole("alert").getByText("Failed to load.").waitFor();
-    await page.screenshot({ path: `e2e/.artifacts/lazy-page-failed-${width}.png` });
+    await saveScreenshot(page, `lazy-page-failed-${width}.png`);
 
     await page.unroute(/-pages-[^/]*\.js$/);
     await page.getByRole("button", { name: "Retry" }).click();

@@ -1,10 +1,8 @@
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { saveScreenshot } from "./support/artifacts";
 import { openApp, type BrowserSession, type OpenAppOptions } from "./support/browser";
 
-const ARTIFACTS = resolve(import.meta.dirname, ".artifacts");
 const FAKE_CAMERA = ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"];
 const UUID = "[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}";
 /** The gallery keeps its files in a box store of its own. */
@@ -24,11 +22,6 @@ async function openCameraSection(options: OpenAppOptions = {}): Promise<{ page: 
   await section.waitFor();
   await section.scrollIntoViewIfNeeded();
   return { page, section };
-}
-
-async function screenshot(target: Page | Locator, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await target.screenshot({ path: resolve(ARTIFACTS, name) });
 }
 
 /** The path the section reports after "kept ". */
@@ -145,7 +138,7 @@ describe("camera service", () => {
     const thumbnail = await storedFile(page, thumbnailPath);
     expect(thumbnail).toMatchObject({ type: "image/jpeg", height: 100 });
     await section.getByRole("listitem", { name: video }).getByLabel("Play video").waitFor();
-    await screenshot(section, "camera-service-kept.png");
+    await saveScreenshot(section, "camera-service-kept.png");
     expect(session?.errors).toEqual([]);
   });
 
@@ -163,7 +156,7 @@ describe("camera service", () => {
     expect(kept?.samples[0]?.[0]).toBeGreaterThan(150);
     expect(keptAgain?.samples[0]?.[2]).toBeGreaterThan(150);
     expect(await section.getByRole("listitem").count()).toBe(2);
-    await screenshot(section, "camera-service-two-picks-phone.png");
+    await saveScreenshot(section, "camera-service-two-picks-phone.png");
   });
 
   it("stops the recording and lets go of the camera when the camera screen is closed while it records", async () => {
@@ -223,7 +216,7 @@ describe("photo annotator", () => {
     expect(await annotator.getByRole("button", { name: "Undo" }).isDisabled()).toBe(true);
     await across(0.5);
     expect(await annotator.getByRole("button", { name: "Undo" }).isEnabled()).toBe(true);
-    await screenshot(page, "annotator-desktop.png");
+    await saveScreenshot(page, "annotator-desktop.png");
 
     await annotator.getByRole("button", { name: "Finished Annotating" }).click();
     await annotator.waitFor({ state: "detached" });
@@ -260,7 +253,7 @@ describe("photo annotator", () => {
       expect(control.x + control.width).toBeLessThanOrEqual(viewport.width);
       expect(control.y + control.height).toBeLessThanOrEqual(viewport.height);
     }
-    await screenshot(page, `annotator-${name}-de.png`);
+    await saveScreenshot(page, `annotator-${name}-de.png`);
 
     await annotator.getByRole("button", { name: "Back" }).click();
     await section.getByRole("status").getByText(`left ${path} as it was`).waitFor();

@@ -1,10 +1,8 @@
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { saveScreenshot } from "./support/artifacts";
 import { openApp, type BrowserSession } from "./support/browser";
 
-const ARTIFACTS = resolve(import.meta.dirname, ".artifacts");
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1024, height: 768 };
 const TABLET_PORTRAIT = { width: 768, height: 1024 };
@@ -29,11 +27,6 @@ async function openGallery(viewport: { width: number; height: number }, browserA
   const { page } = session;
   await page.getByRole("heading", { name: "Component gallery" }).waitFor();
   return { page, splitView: page.getByTestId("gallery-split-view") };
-}
-
-async function screenshot(page: Page, name: string, fullPage = true): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: resolve(ARTIFACTS, name), fullPage });
 }
 
 describe("component gallery", () => {
@@ -78,8 +71,8 @@ describe("component gallery", () => {
       expect(badgeBox.x + badgeBox.width).toBeLessThanOrEqual(menuBox.x + menuBox.width);
     }
     await expect(menu.getByRole("button", { name: "Tolv logo" }).isVisible()).resolves.toBe(true);
-    await screenshot(page, shot);
-    await splitView.screenshot({ path: resolve(ARTIFACTS, shot.replace(".png", "-split-view.png")) });
+    await saveScreenshot(page, shot, { fullPage: true });
+    await saveScreenshot(splitView, shot.replace(".png", "-split-view.png"));
     expect(session?.errors).toEqual([]);
   });
 
@@ -100,8 +93,8 @@ describe("component gallery", () => {
       expect(await badge.isVisible()).toBe(true);
       expect((await box(badge)).y).toBeGreaterThanOrEqual(cellBox.y);
     }
-    await screenshot(page, "gallery-390.png");
-    await splitView.screenshot({ path: resolve(ARTIFACTS, "gallery-390-split-view.png") });
+    await saveScreenshot(page, "gallery-390.png", { fullPage: true });
+    await saveScreenshot(splitView, "gallery-390-split-view.png");
 
     const item = splitView.getByTestId("split-view-item");
     const openFolder = async (name: string) => {
@@ -113,7 +106,7 @@ describe("component gallery", () => {
     expect(await splitView.getByRole("navigation").count()).toBe(0);
     const itemBox = await box(item);
     expect(Math.abs(itemBox.width - frame.width)).toBeLessThan(3);
-    await screenshot(page, "gallery-390-item.png");
+    await saveScreenshot(page, "gallery-390-item.png", { fullPage: true });
 
     await item.getByRole("button", { name: "Go Back" }).click();
     expect(await list.getByRole("button", { name: /Work folder 2\b/ }).getAttribute("aria-pressed")).toBe("true");
@@ -148,7 +141,7 @@ describe("component gallery", () => {
     expect(await item.getByRole("heading", { name: "Work folder 6" }).isVisible()).toBe(true);
     expect(await dropdown.getAttribute("aria-label")).toBe("selected value is Substations");
     expect(await dropdown.textContent()).toContain("Substations");
-    await screenshot(page, "gallery-1280.png");
+    await saveScreenshot(page, "gallery-1280.png", { fullPage: true });
     expect(session?.errors).toEqual([]);
   });
 
@@ -165,7 +158,7 @@ describe("component gallery", () => {
       while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
       if (scroller) scroller.scrollTop = 0;
     });
-    await screenshot(page, "gallery-390-tall-dialog.png", false);
+    await saveScreenshot(page, "gallery-390-tall-dialog.png");
     const headingBox = await box(heading);
     expect(headingBox.y).toBeGreaterThanOrEqual(back.y + back.height);
     expect(headingBox.y).toBeLessThan(PHONE.height);
@@ -209,7 +202,7 @@ describe("component gallery", () => {
     await page.getByRole("button", { name: "Record video" }).click();
     await camera.getByRole("button", { name: "Start recording" }).click();
     await camera.getByRole("timer").getByText(/: 29$/).waitFor({ timeout: 10_000 });
-    await screenshot(page, "gallery-camera-recording.png", false);
+    await saveScreenshot(page, "gallery-camera-recording.png");
     await camera.getByRole("button", { name: "Stop recording" }).click();
     await page.getByTestId("camera-result").getByText(/^video-.*\.webm \(video\/webm, [1-9]\d* bytes\)$/).waitFor();
   });

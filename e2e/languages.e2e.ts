@@ -1,16 +1,13 @@
 import { format } from "date-fns";
 import { frCA } from "date-fns/locale/fr-CA";
-import { mkdirSync, readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { saveScreenshot } from "./support/artifacts";
 import { openApp, type BrowserSession } from "./support/browser";
+import { languageTable } from "./support/language-tables";
 
-const ARTIFACTS = resolve(import.meta.dirname, ".artifacts");
-/** A language's table as the app serves it. */
-const table = (tag: string) => JSON.parse(readFileSync(resolve(import.meta.dirname, `../public/assets/lang/${tag}.json`), "utf8")) as Readonly<Record<string, string>>;
-const frTable = table("fr-CA");
-const enTable = table("en-US");
+const frTable = languageTable("fr-CA");
+const enTable = languageTable("en-US");
 
 /** The text of a key; a key the table lacks fails the test. */
 function textOf(texts: Readonly<Record<string, string>>, key: string): string {
@@ -58,36 +55,40 @@ async function textsNotFrom(page: Page, texts: Readonly<Record<string, string>>)
   return [...new Set(shown)].filter((text) => !known.has(text.replace(/^\*/, "")));
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: resolve(ARTIFACTS, name), fullPage: true });
-}
+describe.each([
+  ["French (Canada)", "fr-CA"],
+  ["German", "de"],
+])("a %s browser", (_language, tag) => {
+  const texts = languageTable(tag);
+  const t = (key: string) => textOf(texts, key);
 
-describe("a French (Canada) browser", () => {
-  it("shows the sign-in, recovery and single-sign-on pages with every text and accessible name from the French table", async () => {
-    session = await openApp("/", { locale: "fr-CA", viewport: { width: 390, height: 844 } });
+  it("shows the sign-in, recovery and single-sign-on pages with every text and accessible name from its table", async () => {
+    session = await openApp("/", { locale: tag, viewport: { width: 390, height: 844 } });
     const { page } = session;
-    await page.getByRole("heading", { name: fr("sign_in_with_your_username_and_password") }).waitFor();
+    await page.getByRole("heading", { name: t("sign_in_with_your_username_and_password") }).waitFor();
     // The demo button: the server's English label, translated, and named as it reads.
-    await page.getByRole("button", { name: fr("try_the_demo"), exact: true }).waitFor();
-    await page.getByRole("button", { name: fr("show_password"), exact: true }).waitFor();
-    await page.getByLabel(fr("username"), { exact: true }).fill("field.worker");
-    await page.getByLabel(fr("username"), { exact: true }).fill("");
-    expect(await textsNotFrom(page, frTable)).toEqual([]);
+    await page.getByRole("button", { name: t("try_the_demo"), exact: true }).waitFor();
+    await page.getByRole("button", { name: t("show_password"), exact: true }).waitFor();
+    await page.getByLabel(t("username"), { exact: true }).fill("field.worker");
+    await page.getByLabel(t("username"), { exact: true }).fill("");
+    expect(await textsNotFrom(page, texts)).toEqual([]);
     expect(await page.getByText(en("sign_in_with_your_username_and_password")).count()).toBe(0);
-    await shoot(page, "sign-in-fr-CA-390.png");
+    await saveScreenshot(page, `sign-in-${tag}-390.png`, { fullPage: true });
 
-    await page.getByRole("button", { name: fr("forgot_your_password") }).click();
-    await page.getByRole("button", { name: fr("send_recovery_email") }).waitFor();
-    expect(await textsNotFrom(page, frTable)).toEqual([]);
+    await page.getByRole("button", { name: t("forgot_your_password") }).click();
+    await page.getByRole("button", { name: t("send_recovery_email") }).waitFor();
+    expect(await textsNotFrom(page, texts)).toEqual([]);
 
     await page.goBack();
-    await page.getByRole("button", { name: fr("does_your_company_use_single_sign_on_click_here") }).click();
-    await page.getByRole("heading", { name: fr("enter_your_work_email_address") }).waitFor();
-    expect(await textsNotFrom(page, frTable)).toEqual([]);
+    await page.getByRole("button", { name: t("does_your_company_use_single_sign_on_click_here") }).click();
+    await page.getByRole("heading", { name: t("enter_your_work_email_address") }).waitFor();
+    expect(await textsNotFrom(page, texts)).toEqual([]);
+    await saveScreenshot(page, `sso-${tag}-390.png`, { fullPage: true });
     expect(session.errors).toEqual([]);
   });
+});
 
+describe("a French (Canada) browser", () => {
   it("writes the kit's names and the dates in French", async () => {
     session = await openApp("/gallery", { locale: "fr-CA", viewport: { width: 1280, height: 800 } });
     const { page } = session;
@@ -104,6 +105,6 @@ describe("a French (Canada) browser", () => {
 
     const menu = page.getByTestId("gallery-split-view").getByRole("navigation", { name: fr("page_menu") });
     for (const name of [fr("work"), fr("vault"), fr("submit_feedback"), `${fr("assignments")} 3`]) await menu.getByRole("button", { name, exact: true }).waitFor();
-    await dates.screenshot({ path: resolve(ARTIFACTS, "gallery-dates-fr-CA.png") });
+    await saveScreenshot(dates, "gallery-dates-fr-CA.png");
   });
 });

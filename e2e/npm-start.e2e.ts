@@ -1,6 +1,7 @@
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startSitecraft, type RunningSitecraft } from "../scripts/sitecraft-launcher";
+import { ARTIFACTS_DIR, saveScreenshot } from "./support/artifacts";
 import { openApp, type BrowserSession } from "./support/browser";
 
 let running: RunningSitecraft | undefined;
@@ -8,7 +9,7 @@ let session: BrowserSession | undefined;
 
 beforeAll(async () => {
   // What `npm start` runs: the production build with its service worker, beside a local server of its own.
-  running = await startSitecraft({ mode: "production", appPort: 0, serverPort: 0, outDir: join(resolve(import.meta.dirname, ".artifacts"), "npm-start-dist") });
+  running = await startSitecraft({ mode: "production", appPort: 0, serverPort: 0, outDir: join(ARTIFACTS_DIR, "npm-start-dist") });
 });
 
 afterAll(async () => {
@@ -32,6 +33,6 @@ describe("npm start", () => {
     const reload = await page.reload();
     expect(reload?.fromServiceWorker()).toBe(true);
     await page.getByRole("heading", { name: signInHeading, includeHidden: true }).waitFor();
-    await page.screenshot({ path: join(resolve(import.meta.dirname, ".artifacts"), "npm-start-offline-reload.png") });
+    await saveScreenshot(page, "npm-start-offline-reload.png");
   });
 });

@@ -1,11 +1,10 @@
-import { mkdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { saveScreenshot } from "./support/artifacts";
 import { appErrors, clearRequestLog, loggedRequests, serverUrl, signedIn, signInWithPassword, waitForState } from "./support/app-waits";
 import { appUrl, openApp, type BrowserSession } from "./support/browser";
-
-const ARTIFACTS = resolve(import.meta.dirname, ".artifacts");
+import { languageTable } from "./support/language-tables";
 
 let session: BrowserSession | undefined;
 
@@ -14,15 +13,6 @@ afterEach(async () => {
   session = undefined;
   await fetch(`${serverUrl()}/local/faults`, { method: "DELETE" });
 });
-
-function table(tag: string): Record<string, string> {
-  return JSON.parse(readFileSync(resolve(import.meta.dirname, `../public/assets/lang/${tag}.json`), "utf8")) as Record<string, string>;
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: resolve(ARTIFACTS, name) });
-}
 
 /** Holds the first reference-data request at the server until `releaseHeld`; the user's other batch answers at once. */
 async function holdFirstPrefetchRequest(): Promise<void> {
@@ -43,7 +33,7 @@ describe("the prefetch of the reference data", () => {
     [768, 1024, "de-DE", "de"],
     [1280, 800, "en-US", "en-US"],
   ])("at %i × %i px covers the page with its percentage after sign-in, takes no key or tap, and goes when done (%s)", async (width, height, locale, tag) => {
-    const texts = table(tag);
+    const texts = languageTable(tag);
     await clearRequestLog();
     await holdFirstPrefetchRequest();
     session = await openApp("/", { viewport: { width, height }, locale });
@@ -64,12 +54,12 @@ describe("the prefetch of the reference data", () => {
     for (let press = 0; press < 4; press += 1) await page.keyboard.press("Tab");
     expect(await page.evaluate(() => document.activeElement?.textContent ?? "")).not.toContain(logOutText);
     await expect(page.getByText(logOutText).click({ timeout: 500 })).rejects.toThrow(/intercepts pointer events|Timeout/);
-    await screenshot(page, `prefetch-overlay-${width}.png`);
+    await saveScreenshot(page, `prefetch-overlay-${width}.png`);
 
     await releaseHeld();
     await overlay.waitFor({ state: "detached" });
     expect(await logOut.count()).toBe(1);
-    await screenshot(page, `prefetch-done-${width}.png`);
+    await saveScreenshot(page, `prefetch-done-${width}.png`);
     expect((await loggedRequests("prefetcher")).map((request) => (request.variables as { divisionIds?: number[] }).divisionIds).sort()).toEqual([[11, 12], [13]]);
     expect(appErrors(session.errors)).toEqual([]);
   });

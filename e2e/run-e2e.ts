@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import { build } from "vite";
 import { localClientCredentials, shareAnalyticsStandIns, shareCredentials } from "../scripts/local-credentials";
 import { ensureChromium } from "./support/find-chromium";
+import { ensurePopplerUtils } from "./support/find-poppler";
 
 const root = resolve(import.meta.dirname, "..");
 const serverPort = process.env.E2E_SERVER_PORT ?? "4100";
@@ -11,6 +12,7 @@ const distDir = resolve(root, "e2e/.artifacts/dist");
 
 const chromium = ensureChromium();
 console.log(`Browser tests use ${chromium}`);
+ensurePopplerUtils();
 
 shareCredentials(localClientCredentials());
 process.env.VITE_LOCAL_SERVER_URL = `http://127.0.0.1:${serverPort}`;

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { appUrl, openApp, type BrowserSession } from "./support/browser";
 import { serverUrl } from "./support/app-waits";
+import { saveScreenshot } from "./support/artifacts";
 import { expectSignedInAs, signInHeading, submitPasswordSignIn } from "./support/sign-in";
 
 let session: BrowserSession | undefined;
@@ -76,6 +77,7 @@ describe("password recovery", () => {
     await page.getByRole("button", { name: "Change password" }).click();
     // The fresh sign-in page says that the reset worked.
     await page.getByRole("status").getByText("Your password was changed. Sign in with your new password.").waitFor();
+    await saveScreenshot(page, "sign-in-after-reset.png", { fullPage: true });
 
     await submitPasswordSignIn(page, "hidden.worker", "Recovered-2024");
     await expectSignedInAs(page, "hidden.worker");

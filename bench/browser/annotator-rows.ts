@@ -1,10 +1,11 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import type { Browser, CDPSession, Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 import { BenchCheckError, type BenchRow } from "../report/bench-row";
 import { measured } from "../report/measured";
 import type { PageBox, StoredPicture } from "./annotator-page-api";
 import { launchChromium } from "./chromium";
+import { traced } from "./main-thread-tasks";
 import { buildSite, serveSite } from "../../scripts/static-site";
 
 const PAGE_ROOT = resolve(import.meta.dirname, "annotator-page");
@@ -52,35 +53,6 @@ async function drawAcross(page: Page, cdp: CDPSession, box: PageBox, moves: numb
   return ((after - before) * 1000) / moves;
 }
 
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly pid: number;
-  readonly tid: number;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly args?: { readonly data?: { readonly message?: string } };
-}
-
-/** The longest task of the thread that stamped "save-start" and "save-end", between the two stamps, in ms. */
-function longestTaskBetweenStamps(trace: Buffer): number {
-  const { traceEvents } = JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] };
-  const stamp = (message: string) => traceEvents.find((event) => event.name === "TimeStamp" && event.args?.data?.message === message);
-  const start = stamp("save-start");
-  const end = stamp("save-end");
-  if (!start || !end) throw new Error("The trace holds no save stamps");
-  const tasks = traceEvents.filter(
-    (event) => event.name === "RunTask" && event.ph === "X" && event.pid === start.pid && event.tid === start.tid && event.ts + (event.dur ?? 0) >= start.ts && event.ts <= end.ts,
-  );
-  return Math.max(0, ...tasks.map((task) => (task.dur ?? 0) / 1000));
-}
-
-async function traced<T>(browser: Browser, page: Page, step: () => Promise<T>): Promise<{ result: T; longestTaskMs: number }> {
-  await browser.startTracing(page, { categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"] });
-  const result = await step();
-  return { result, longestTaskMs: longestTaskBetweenStamps(await browser.stopTracing()) };
-}
-
 const isOrange = ([red, green, blue]: [number, number, number]) => red > 215 && green > 85 && green < 170 && blue < 140;
 
 /** The save must have written a JPEG of the photo's size with the stroke in orange where it was drawn. */
@@ -123,7 +95,7 @@ export async function benchAnnotatorRows(workDir: string, smoke: boolean): Promi
     for (let run = 0; run < runs; run++) {
       const box = await page.evaluate(() => window.__annotatorBench.openAnnotator());
       ours.push(await drawAcross(page, cdp, box, moves));
-      const saved = await traced(browser, page, () => page.evaluate(() => window.__annotatorBench.saveAnnotator()));
+      const saved = await traced(browser, page, "save", () => page.evaluate(() => window.__annotatorBench.saveAnnotator()));
       saveTasks.push(saved.longestTaskMs);
       saveTimes.push(saved.result);
       checkSaved(saveRow, "ours", await page.evaluate(() => window.__annotatorBench.storedPhoto([[1500, 1000]])));
@@ -131,7 +103,7 @@ export async function benchAnnotatorRows(workDir: string, smoke: boolean): Promi
       const floorBox = await page.evaluate(({ width, height }) => window.__annotatorBench.openFloorCanvas(width, height), box);
       floor.push(await drawAcross(page, cdp, floorBox, moves));
 
-      const oneGo = await traced(browser, page, () => page.evaluate(() => window.__annotatorBench.saveInOneGo()));
+      const oneGo = await traced(browser, page, "save", () => page.evaluate(() => window.__annotatorBench.saveInOneGo()));
       checkSaved(saveRow, "reference", oneGo.result.picture);
       oneGoTasks.push(oneGo.longestTaskMs);
       await page.evaluate(() => {

@@ -109,6 +109,7 @@ declare global {
         loadMostUsedTemplates(divisionId: number): Promise<string[] | string>;
         createAssessment(jobId: string, divisionId: number, templateId: string): Promise<string>;
         listAssessments(jobId: string): Promise<string[] | string>;
+        openSummary(assessmentId: string, jobId: string): Promise<void>;
       };
       media: {
         storeFile(name: string, text: string, type: string): Promise<string>;

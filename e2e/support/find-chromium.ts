@@ -20,11 +20,18 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | nul
     if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH=${configured} is not an executable file`);
     return configured;
   }
+  for (const name of CANDIDATES) {
+    const path = findOnPath(name, env);
+    if (path) return path;
+  }
+  return null;
+}
+
+/** The executable of that name in the first folder of PATH holding one; null when none does. */
+export function findOnPath(name: string, env: NodeJS.ProcessEnv = process.env): string | null {
   for (const dir of (env.PATH ?? "").split(delimiter)) {
-    for (const name of CANDIDATES) {
-      const path = join(dir, name);
-      if (dir !== "" && isExecutable(path)) return path;
-    }
+    const path = join(dir, name);
+    if (dir !== "" && isExecutable(path)) return path;
   }
   return null;
 }

@@ -5,6 +5,7 @@ import { dashboardRoutes } from "../dashboard/dashboard-routes";
 import { deepLinkingRoutes } from "../deep-linking/deep-linking-routes";
 import { homeRoutes } from "../home/home-routes";
 import { jobsRoutes } from "../jobs/jobs-routes";
+import { JobsServiceKey } from "../jobs/jobs-service-key";
 import { loginRoutes } from "../login/login-routes";
 import { messagesRoutes } from "../messages/messages-routes";
 import { openRoutesOf, routeNamesOf, type RouteTable } from "../navigation/route-table";
@@ -24,7 +25,7 @@ export const APP_ROUTES = {
   ...dashboardRoutes,
   ...templatesRoutes,
   ...workflowRoutes,
-  ...assessmentsRoutes,
+  ...assessmentsRoutes({ jobs: (registry) => registry.read(JobsServiceKey) }),
   ...jobsRoutes,
   ...photosRoutes,
   ...messagesRoutes,

@@ -36,7 +36,7 @@ export const QUEUE_UNAVAILABLE_TEXT = "Changes cannot be kept on this device whi
  * messaging that the session hooks talk to, the health check's request, and
  * what the pages are built with.
  */
-export type ShellPlatform = Pick<PlatformServices, "supportMessenger" | "pushMessaging" | "fetch" | "createHttpClient" | "urlLauncher" | "jpegEncoder">;
+export type ShellPlatform = Pick<PlatformServices, "supportMessenger" | "pushMessaging" | "fetch" | "createHttpClient" | "urlLauncher" | "jpegEncoder" | "pdfWriter" | "shareSheet">;
 
 interface Props {
   readonly assets: AssetBundle;

@@ -1,4 +1,6 @@
 import { AssessmentServiceKey } from "../assessments/assessment-service-key";
+import { AssessmentSummaryRouteArgs } from "../assessments/assessments-route-args";
+import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import type { ServiceRegistry } from "../registry/service-registry";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { Template } from "../templates/template";
@@ -12,6 +14,8 @@ export interface TestAssessmentsHooks {
   createAssessment(jobId: string, divisionId: number, templateId: string): Promise<string>;
   /** Loads the job's first page; the held assessments' ids in held order, or the held result's kind when it is no success. */
   listAssessments(jobId: string): Promise<string[] | string>;
+  /** Fetches the assessment into the store (when it holds it not) and opens its summary on top, as the workflows list will. */
+  openSummary(assessmentId: string, jobId: string): Promise<void>;
 }
 
 export function assessmentsTestHooks(registry: ServiceRegistry): TestAssessmentsHooks {
@@ -28,6 +32,10 @@ export function assessmentsTestHooks(registry: ServiceRegistry): TestAssessments
       const mostUsed = templates().mostUsedTemplates.withDefault([]).find((template) => template.id === templateId);
       if (!mostUsed) return Promise.reject(new Error(`No most used template ${templateId} is held`));
       return assessments().createAssessment({ divisionId, jobId, workflowCategory: mostUsed.workflowCategory, template: Template.fromFragment(mostUsed) });
+    },
+    openSummary: async (assessmentId, jobId) => {
+      await assessments().getAssessment(assessmentId);
+      void registry.read(TolvNavigatorKey).pushNamed("assessmentSummary", { arguments: new AssessmentSummaryRouteArgs({ assessmentId, jobId }) });
     },
     listAssessments: async (jobId) => {
       await assessments().listAssessmentsByJob(jobId);

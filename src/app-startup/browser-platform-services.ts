@@ -18,6 +18,8 @@ import { BrowserUrlLauncher } from "../platform/url-launcher/browser-url-launche
 import { BrowserUrlSchemeRegistrar } from "../platform/url-schemes/url-scheme-registrar";
 import { BrowserImagePicker } from "../platform/image-picker/browser-image-picker";
 import { BrowserJpegEncoder } from "../platform/jpeg-encoder/browser-jpeg-encoder";
+import { BrowserPdfWriter } from "../platform/pdf-writer/browser-pdf-writer";
+import { BrowserShareSheet } from "../platform/share/browser-share-sheet";
 import { BrowserVideoPlayerController } from "../platform/video-player/browser-video-player-controller";
 import { BrowserVideoThumbnailMaker } from "../platform/video-thumbnail/browser-video-thumbnail-maker";
 import type { PlatformServices } from "./platform-services";
@@ -50,5 +52,7 @@ export function createBrowserPlatformServices(): PlatformServices {
     imagePicker: new BrowserImagePicker(),
     videoThumbnailMaker: new BrowserVideoThumbnailMaker(),
     jpegEncoder: new BrowserJpegEncoder(),
+    pdfWriter: new BrowserPdfWriter(),
+    shareSheet: new BrowserShareSheet(),
   };
 }

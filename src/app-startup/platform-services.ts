@@ -20,6 +20,8 @@ import type { UrlLauncher } from "../platform/url-launcher/url-launcher";
 import type { UrlSchemeRegistrar } from "../platform/url-schemes/url-scheme-registrar";
 import type { ImagePicker } from "../platform/image-picker/image-picker";
 import type { JpegEncoder } from "../platform/jpeg-encoder/jpeg-encoder";
+import type { PdfWriter } from "../platform/pdf-writer/pdf-writer";
+import type { ShareSheet } from "../platform/share/share-sheet";
 import type { VideoPlayerController } from "../platform/video-player/video-player-controller";
 import type { VideoThumbnailMaker } from "../platform/video-thumbnail/video-thumbnail-maker";
 
@@ -66,4 +68,8 @@ export interface PlatformServices {
   readonly videoThumbnailMaker: VideoThumbnailMaker;
   /** JPEG encoding in a short-lived worker (annotated photos, signatures). */
   readonly jpegEncoder: JpegEncoder;
+  /** PDF documents laid out and written in a short-lived worker (the assessment summary). */
+  readonly pdfWriter: PdfWriter;
+  /** Files handed to other apps, or saved as downloads. */
+  readonly shareSheet: ShareSheet;
 }

@@ -1,11 +1,30 @@
-import { notAvailableYet, type RouteArgsOf } from "../navigation/route-table";
-import type { AssessmentsRouteArgs, AssessmentSummaryRouteArgs } from "./assessments-route-args";
+import { lazyRoute, notAvailableYet, type RouteArgsOf } from "../navigation/route-table";
+import type { ServiceRegistry } from "../registry/service-registry";
+import type { AssessmentsRouteArgs } from "./assessments-route-args";
+import type { SummaryJobSource } from "./summary/assessment-summary-page";
 
-export const assessmentsRoutes = {
-  assessmentSummary: notAvailableYet<AssessmentSummaryRouteArgs>("Workflow Summary"),
-  assessments: notAvailableYet<AssessmentsRouteArgs>("Workflows"),
-};
+const assessmentsPages = () => import("./assessments-pages").then((module) => module.assessmentsPages);
+
+/**
+ * What these routes need of the jobs area, which imports this one and so
+ * cannot be imported back: handed in where the app's table is composed.
+ */
+export interface AssessmentsRouteDependencies {
+  /** The jobs service of the registry, read at each use. */
+  readonly jobs: (registry: ServiceRegistry) => SummaryJobSource;
+}
+
+export function assessmentsRoutes(dependencies: AssessmentsRouteDependencies) {
+  return {
+    assessmentSummary: lazyRoute({
+      description: "Workflow Summary",
+      load: assessmentsPages,
+      page: (pages) => pages.assessmentSummary(({ registry }) => dependencies.jobs(registry)),
+    }),
+    assessments: notAvailableYet<AssessmentsRouteArgs>("Workflows"),
+  };
+}
 
 declare module "../navigation/route-map" {
-  interface RouteArgsByName extends RouteArgsOf<typeof assessmentsRoutes> {}
+  interface RouteArgsByName extends RouteArgsOf<ReturnType<typeof assessmentsRoutes>> {}
 }

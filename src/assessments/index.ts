@@ -8,3 +8,7 @@ export { SaveWorkflow } from "./answers/save-workflow";
 export { SaveWorkflowMutationResponse } from "./answers/save-workflow-mutation-response";
 export { SaveFlag } from "./flags/save-flag";
 export { WorkflowCategory } from "./workflow-category";
+export { AssessmentSummaryRouteArgs } from "./assessments-route-args";
+export { AnswerViewModel } from "./summary/answer-view-model";
+export { AssessmentSummaryPresenter, SummaryViewModel } from "./summary/assessment-summary-presenter";
+export { unansweredResponseToText } from "./summary/unanswered-response-text";

@@ -5,6 +5,8 @@ import { OPEN_ROUTES, APP_ROUTES } from "../app-startup/app-routes";
 import { type LoginRouteArgs, ResetPasswordRouteArgs } from "../login/login-route-args";
 import { FakeHttpClient } from "../platform/http/fake-http-client";
 import { FakeJpegEncoder } from "../platform/jpeg-encoder/fake-jpeg-encoder";
+import { FakePdfWriter } from "../platform/pdf-writer/fake-pdf-writer";
+import { FakeShareSheet } from "../platform/share/fake-share-sheet";
 import { FakeUrlLauncher } from "../platform/url-launcher/fake-url-launcher";
 import { RegistryProvider } from "../registry/registry-provider";
 import { ServiceRegistry } from "../registry/service-registry";
@@ -39,7 +41,7 @@ function renderNavigator(routes: RouteTable) {
   const view = (
     <RegistryProvider registry={new ServiceRegistry([])}>
       <DialogHostProvider host={new DialogHost()}>
-        <AppNavigator navigatorKey={navigator.navigatorKey} initialRoute="tolvLogin" routes={routes} analytics={new InMemoryAnalyticsService()} history={null} platform={{ createHttpClient: () => new FakeHttpClient(() => Promise.reject(new Error("no network"))), urlLauncher: new FakeUrlLauncher(), jpegEncoder: new FakeJpegEncoder() }} />
+        <AppNavigator navigatorKey={navigator.navigatorKey} initialRoute="tolvLogin" routes={routes} analytics={new InMemoryAnalyticsService()} history={null} platform={{ createHttpClient: () => new FakeHttpClient(() => Promise.reject(new Error("no network"))), urlLauncher: new FakeUrlLauncher(), jpegEncoder: new FakeJpegEncoder(), pdfWriter: new FakePdfWriter(), shareSheet: new FakeShareSheet() }} />
       </DialogHostProvider>
     </RegistryProvider>
   );

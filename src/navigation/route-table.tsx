@@ -4,6 +4,8 @@ import { AnalyticsProperty } from "../analytics/analytics-property";
 import type { AnalyticsService } from "../analytics/analytics-service";
 import type { HttpClient } from "../platform/http/http-client";
 import type { JpegEncoder } from "../platform/jpeg-encoder/jpeg-encoder";
+import type { PdfWriter } from "../platform/pdf-writer/pdf-writer";
+import type { ShareSheet } from "../platform/share/share-sheet";
 import type { UrlLauncher } from "../platform/url-launcher/url-launcher";
 import type { ServiceRegistry } from "../registry/service-registry";
 import { NotAvailableYetPage } from "../widgets/not-available-yet-page";
@@ -18,6 +20,8 @@ export interface PagePlatform {
   readonly urlLauncher: UrlLauncher;
   /** Writes annotated photos and signatures. */
   readonly jpegEncoder: JpegEncoder;
+  readonly pdfWriter: PdfWriter;
+  readonly shareSheet: ShareSheet;
 }
 
 /** What a page builder builds from: the registry (read without subscribing) and the platform's capabilities. */

@@ -98,6 +98,16 @@ describe("TolvNavigator guard", () => {
   });
 });
 
+describe("maybePop", () => {
+  it("pops the top route with its result, and never the last route", async () => {
+    const { stack, navigator } = setUp();
+    const pushed = navigator.pushNamed("forgotPassword");
+    expect(navigator.maybePop("done")).toBe(true);
+    await expect(pushed).resolves.toBe("done");
+    expect([navigator.maybePop(), names(stack)]).toEqual([false, ["tolvLogin"]]);
+  });
+});
+
 describe("backToPageWithFailSafe", () => {
   it("pops down to the named page, or to the first route when it is not on the stack", () => {
     const { stack, navigator } = setUp();

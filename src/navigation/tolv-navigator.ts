@@ -75,9 +75,9 @@ export class TolvNavigator {
     return Promise.resolve();
   }
 
-  /** Leaves the top page for the one below (a page's back arrow); the first page is never removed. */
-  pop(): void {
-    this.navigator?.pop();
+  /** Pops the top route with a result when a route lies below it; false, and nothing done, on the last route. */
+  maybePop(result: unknown = null): boolean {
+    return this.navigator?.pop(result) ?? false;
   }
 
   /** Pops dialogs and routes until the named page is on top, never the last route. */

@@ -1,2 +1,2 @@
 export { Template } from "./template";
-export { SelectTemplateRouteArgs } from "./select-template-route-args";
+export { SelectTemplateRouteArgs, type SelectTemplateJob } from "./select-template-route-args";

@@ -1,12 +1,17 @@
 import type { DivisionMixin } from "../graphql/generated/division-mixin";
-import type { GetJobs_Query_JobsByUser_Items } from "../graphql/generated/get-jobs-query";
 import { RouteArgs } from "../navigation/route-args";
+
+/** A job of the selection's list: which division it belongs to (the hide-work jobs, `SimpleJob`). */
+export interface SelectTemplateJob {
+  readonly id: string;
+  readonly divisionId: number;
+}
 
 export class SelectTemplateRouteArgs extends RouteArgs {
   readonly jobId: string;
   readonly division: DivisionMixin;
   readonly divisions: readonly DivisionMixin[] | null;
-  readonly jobs: readonly GetJobs_Query_JobsByUser_Items[] | null;
+  readonly jobs: readonly SelectTemplateJob[] | null;
   /** True only when the demo summary opens the selection; not part of equality. */
   readonly demoView: boolean;
 
@@ -14,7 +19,7 @@ export class SelectTemplateRouteArgs extends RouteArgs {
     jobId: string;
     division: DivisionMixin;
     divisions?: readonly DivisionMixin[] | null;
-    jobs?: readonly GetJobs_Query_JobsByUser_Items[] | null;
+    jobs?: readonly SelectTemplateJob[] | null;
     demoView?: boolean;
   }) {
     super();

@@ -15,8 +15,9 @@ export class RecordingNavigator extends TolvNavigator {
     return Promise.resolve(null);
   }
 
-  override pop(): void {
+  override maybePop(): boolean {
     this.left.push("pop");
+    return true;
   }
 
   override backToPageWithFailSafe(route: Parameters<TolvNavigator["backToPageWithFailSafe"]>[0]): void {

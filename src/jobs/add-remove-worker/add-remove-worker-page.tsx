@@ -74,7 +74,7 @@ export function AddRemoveWorkerPage({ jobId }: { readonly jobId: string }) {
       message: localizer.localize("failed_to_save_changes"),
       action: async () => {
         await save();
-        navigator.pop();
+        navigator.maybePop();
       },
     });
   };
@@ -82,7 +82,7 @@ export function AddRemoveWorkerPage({ jobId }: { readonly jobId: string }) {
   return (
     <TitledPage
       onBack={() => {
-        navigator.pop();
+        navigator.maybePop();
       }}
     >
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>

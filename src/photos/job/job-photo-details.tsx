@@ -79,7 +79,7 @@ export function JobPhotoDetails({ photos, index }: JobPhotoDetailsProps) {
     <TitledPage
       title={localizer.localize("media_details")}
       onBack={() => {
-        navigator.pop();
+        navigator.maybePop();
       }}
     >
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", p: "20px", pt: "25px" }}>

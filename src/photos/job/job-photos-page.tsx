@@ -13,7 +13,7 @@ export function JobPhotosPage({ photos }: { readonly photos: readonly JobPhoto[]
     <TitledPage
       title={localizer.localize("media_gallery")}
       onBack={() => {
-        navigator.pop();
+        navigator.maybePop();
       }}
     >
       <JobPhotoList photos={photos} />

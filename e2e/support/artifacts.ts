@@ -1,0 +1,17 @@
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Locator, Page } from "playwright-core";
+
+/** Where the browser tests leave what a person looks at afterwards: screenshots and builds. */
+export const ARTIFACTS_DIR = resolve(import.meta.dirname, "../.artifacts");
+
+/**
+ * Saves a screenshot of a page (the window, or with `fullPage` the whole
+ * scrolled page) or of one element under the artifacts folder.
+ */
+export async function saveScreenshot(target: Page | Locator, name: string, { fullPage = false }: { fullPage?: boolean } = {}): Promise<void> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const path = resolve(ARTIFACTS_DIR, name);
+  if ("goto" in target) await target.screenshot({ path, fullPage });
+  else await target.screenshot({ path });
+}
