@@ -50,7 +50,7 @@ const RADIO = radioList([
   ["Not sure", ""],
 ]);
 const CHECKLIST = checklist(["Gloves", "Helmet", "Boots"], { required: true });
-const MULTI_SELECT = multiSelect([{ text: "Drill", image: pageAddress("assets/icons/vault.png") }, { text: "Saw" }, { text: "Ladder" }]);
+const MULTI_SELECT = multiSelect([{ text: "Drill", image: pageAddress("assets/logos/plumbline-logo.png") }, { text: "Saw" }, { text: "Ladder" }]);
 const TEXT_AREA = textArea({ required: true });
 const SINGLE_LINE = singleLineTextArea("Permit number");
 const SINGLE_LINE_AS_TEXT_AREA = toTextAreaView(SINGLE_LINE);
@@ -66,7 +66,7 @@ const QUESTION_TEXT = QuestionMixin_View_QuestionText.create({
   text: "Is the [LOTO]<^Lock out, tag out: every energy source isolated^> done? Ask your [supervisor]<^^> or read the [permit]<^|https://example.com/permit|^>.",
 });
 const CONTENT = QuestionMixin_View_ContentView.create({ __typename: "ContentView", width: "large", text: "Wear gloves and eye protection in the yard.", align: "left" });
-const IMAGE = QuestionMixin_View_ImageView.create({ __typename: "ImageView", width: "small", url: pageAddress("assets/icons/jobs.png") });
+const IMAGE = QuestionMixin_View_ImageView.create({ __typename: "ImageView", width: "small", url: pageAddress("assets/logos/plumbline-logo.png") });
 
 /** What a view recorded last, as the engine would write it. */
 function Recorded({ record, label }: { readonly record: QuestionViewRecord | null; readonly label: string }) {
