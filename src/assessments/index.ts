@@ -12,3 +12,4 @@ export { AssessmentSummaryRouteArgs } from "./assessments-route-args";
 export { AnswerViewModel } from "./summary/answer-view-model";
 export { AssessmentSummaryPresenter, SummaryViewModel } from "./summary/assessment-summary-presenter";
 export { unansweredResponseToText } from "./summary/unanswered-response-text";
+export { AssessmentList } from "./widgets/assessment-list";

@@ -1,13 +1,10 @@
-import { Box, Divider, List, ListItem, ListItemText } from "@mui/material";
+import { Box, Divider } from "@mui/material";
 import { useEffect } from "react";
-import { type Assessment, AssessmentServiceKey, AssessmentsRouteArgs } from "../../assessments";
-import { dateToCalendarString } from "../../localization/date";
-import { useLocalization } from "../../localization/use-localize";
+import { AssessmentList, AssessmentServiceKey, AssessmentsRouteArgs } from "../../assessments";
 import { useLocalize } from "../../localization/use-localize";
 import { TolvNavigatorKey } from "../../navigation/tolv-navigator";
 import { useRead } from "../../registry/use-registry";
 import { useWatch } from "../../registry/use-watch";
-import { Palette } from "../../style/palette";
 import { QueryResultView } from "../../widgets/query-result-view";
 import type { Job } from "../job";
 import { JobBlockHeader } from "./job-block-header";
@@ -50,28 +47,9 @@ export function JobAssessmentList({ job }: { readonly job: Job }) {
         <QueryResultView
           result={result}
           name={localizer.localizeWithDefault("Assessments")}
-          builder={(list) => <AssessmentRows assessments={sortAssessmentsForJobs(list).slice(0, ROW_LIMIT)} />}
+          builder={(list) => <AssessmentList assessments={sortAssessmentsForJobs(list)} jobId={job.id} isPaginated={false} rowLimit={ROW_LIMIT} />}
         />
       </Box>
     </Box>
-  );
-}
-
-/** The block's rows: each workflow's template, status and day. */
-function AssessmentRows({ assessments }: { readonly assessments: readonly Assessment[] }) {
-  const localization = useLocalization();
-  const localizer = useLocalize();
-  return (
-    <List dense disablePadding sx={{ px: "12px" }}>
-      {assessments.map((assessment) => (
-        <ListItem key={assessment.id} divider>
-          <ListItemText
-            primary={assessment.templateV2.name}
-            secondary={`${localizer.localize(assessment.status === "inProgress" ? "in_progress" : assessment.status)} · ${dateToCalendarString(localization, new Date(assessment.createdAt))}`}
-            slotProps={{ primary: { noWrap: true, sx: { color: Palette.astronaut.css } } }}
-          />
-        </ListItem>
-      ))}
-    </List>
   );
 }

@@ -80,18 +80,19 @@ describe("the job detail pane", () => {
     expect(view.getAllByTestId("job-detail-empty")).toHaveLength(2);
   });
 
-  it.each<[string, FakeHandler, string, boolean]>([
-    ["five loaded, no further page", () => ({ data: pageJson(["a1", "a2", "a3", "a4", "a5"], null) }), "See all (5)", true],
-    ["a further page on the server", () => ({ data: pageJson(["a1"], "t2") }), "See more", true],
-    ["none", () => ({ data: pageJson([], null) }), "See all (0)", false],
-    ["a failed load", () => ({ errors: [{ message: "Server is down" }] }), "See all (0)", false],
-  ])("labels the workflows' control for %s", async (_case, answer, label, isEnabled) => {
+  it.each<[string, FakeHandler, string, boolean, number]>([
+    ["five loaded, no further page", () => ({ data: pageJson(["a1", "a2", "a3", "a4", "a5"], null) }), "See all (5)", true, 3],
+    ["a further page on the server", () => ({ data: pageJson(["a1"], "t2") }), "See more", true, 1],
+    ["none", () => ({ data: pageJson([], null) }), "See all (0)", false, 0],
+    ["a failed load", () => ({ errors: [{ message: "Server is down" }] }), "See all (0)", false, 0],
+  ])("labels the workflows' control for %s, with at most three rows", async (_case, answer, label, isEnabled, rows) => {
     const { api } = await openPane({ assessments: answer });
     await waitFor(() => {
       expect(api.sentOf("assessments_by_job")).toHaveLength(1);
     });
     const control = await workflowsBlock().findByRole<HTMLButtonElement>("button", { name: label });
     expect(control.disabled).toBe(!isEnabled);
+    expect(workflowsBlock().queryAllByRole("listitem")).toHaveLength(rows);
   });
 
   it("fills the media cells with the three newest photos whatever the held order, and opens the carousel over the held list", async () => {

@@ -22,9 +22,8 @@ export interface SplitViewWidgetProps<T> {
   /** Beside the back arrow of the shrink button. */
   readonly backLabel: string;
   readonly selectedPage: SelectedPage;
-  /** Without it (or without `pageMenuServices`) the frame shows no page menu. */
-  readonly intercom?: SupportMessengerPresenter;
-  readonly pageMenuServices?: PageMenuServices;
+  readonly intercom: SupportMessengerPresenter;
+  readonly pageMenuServices: PageMenuServices;
   /** The bar that reports the app state, below the panes. */
   readonly stateBanner?: ReactNode;
   /** The platform's back requests, which the frame takes while it is shown. */
@@ -61,7 +60,7 @@ export function SplitViewWidget<T>(props: SplitViewWidgetProps<T>) {
   const select = (item: T | null) => {
     dispatch({ type: "select", item });
   };
-  const pageMenu = intercom && pageMenuServices ? <PageMenu selectedPage={selectedPage} intercom={intercom} launchUrlService={pageMenuServices.launchUrlService} services={pageMenuServices} /> : null;
+  const pageMenu = <PageMenu selectedPage={selectedPage} intercom={intercom} launchUrlService={pageMenuServices.launchUrlService} services={pageMenuServices} />;
   const itemView = (
     <SplitViewItemView
       item={state.selectedItem}

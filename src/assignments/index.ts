@@ -1,0 +1,1 @@
+export { AssignmentsService, AssignmentsServiceKey } from "./assignments-service";
