@@ -9,13 +9,13 @@ export function JobDetailHeader({ job }: { readonly job: Job }) {
   return (
     <Box sx={{ px: "20px", py: 1.5, display: "flex", flexDirection: "column", gap: 0.5 }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, minWidth: 0 }}>
-        <Typography variant="h6" noWrap sx={{ flex: 1, minWidth: 0, color: Palette.astronaut.css }}>
+        <Typography variant="h6" noWrap sx={{ flex: "1 1 auto", minWidth: 0, color: Palette.astronaut.css }}>
           {job.workOrder}
         </Typography>
         <Typography variant="h6" sx={{ color: Palette.astronaut.css }}>
           -
         </Typography>
-        <Typography variant="h6" noWrap sx={{ flex: 2, minWidth: 0, color: Palette.astronaut.css }}>
+        <Typography variant="h6" noWrap sx={{ flex: "2 1 auto", minWidth: 0, color: Palette.astronaut.css }}>
           {job.category.name}
         </Typography>
         <JobStatusControl job={job} />
