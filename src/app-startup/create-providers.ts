@@ -346,7 +346,7 @@ export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[
     }),
     changeNotifierProxy(VaultServiceKey, [GraphqlClientKey, AppStateServiceKey, AnalyticsServiceKey] as const, {
       update: ([client, appState, serviceAnalytics]) =>
-        vaultService({ listMediaByDivision: new ListMediaByDivision(queryOptions(client, appState, serviceAnalytics)) }),
+        vaultService({ listMediaByDivision: new ListMediaByDivision(queryOptions(client, appState, serviceAnalytics)), broker }),
     }),
   ];
 }

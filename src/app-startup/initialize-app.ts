@@ -11,6 +11,7 @@ import { JobPhotoServiceKey } from "../photos/job/job-photo-service-key";
 import { SecureStorageRepositoryKey } from "../platform/secure-storage/secure-storage-repository";
 import { PrefetchServiceKey } from "../prefetcher/prefetch-service";
 import { PrefetchHideWorkServiceKey } from "../prefetcher/hide-work/prefetch-hide-work-service";
+import { VaultServiceKey } from "../vault/vault-service";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { TemplateServiceKey } from "../templates/template-service";
 import type { HiveCache } from "../cache/hive-cache";
@@ -76,6 +77,7 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
       registry.read(AssignmentsServiceKey).subscribeToLogin();
       registry.read(HideWorkServiceKey).subscribeToLogin();
       registry.read(PrefetchHideWorkServiceKey).subscribeToLogin();
+      registry.read(VaultServiceKey).subscribeToLogin();
     }),
     step("MutationService.initialize", () => registry.read(MutationServiceKey).initialize(inputs.mutationContext), true),
     step("TolvNavigator.auth", () => {
