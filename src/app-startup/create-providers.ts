@@ -69,7 +69,7 @@ import { SESSION_CHANNEL } from "../session/session-tab-sync";
 import { createOauthWorker } from "../login/oauth-worker";
 import { SsoExpectedState } from "../login/sso/sso-expected-state";
 import { SsoService } from "../login/sso/sso-service";
-import { ChatClient } from "../messages/chat-client";
+import { createChatClient } from "../messages/create-chat-client";
 import { IntercomUnreadCountService } from "../messages/intercom-unread-count-service";
 import { MessagesService, type MessagesServiceDependencies } from "../messages/messages-service";
 import type { MutationServiceFactory } from "../mutation/mutation-service-factory";
@@ -143,7 +143,7 @@ export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[
     new RequestPermission(platform.permissions, permissionDialogs),
     CameraService.createService({ imagePicker: platform.imagePicker, desktopCamera: platform.desktopCamera, analytics }),
   );
-  const chatClient = new ChatClient(config.streamApiKey);
+  const chatClient = createChatClient(config, platform);
   const photoCache = new PhotoCache({ analytics, fetch: platform.fetch, responseCaches: platform.responseCaches, fileSystemRepository });
   const prefetchCommonDataService = new PrefetchCommonDataService();
   const hideWorkService = new HideWorkService({ broker });
@@ -173,7 +173,7 @@ export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[
 
   return [
     value(ConfigKey, config),
-    value(IntercomUnreadCountServiceKey, new IntercomUnreadCountService()),
+    value(IntercomUnreadCountServiceKey, new IntercomUnreadCountService(platform.supportMessenger)),
     value(FileSystemRepositoryKey, fileSystemRepository),
     value(CameraServiceKey, cameraService),
     value(ChatClientKey, chatClient),
@@ -315,7 +315,7 @@ export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[
       [GraphqlClientKey, CurrentUserQueryKey, AuthServiceKey, TolvNavigatorKey] as const,
       {
         update: ([, currentUserQuery, authService, navigator]) =>
-          messagesService({ authService, broker, config, currentUserQuery, chatClient, navigator }),
+          messagesService({ currentUserQuery, authService, chatClient, pushConnector: platform.pushMessaging, navigator, broker, config }),
       },
     ),
     proxy(SendFeedbackServiceKey, [MutationServiceKey] as const, {
