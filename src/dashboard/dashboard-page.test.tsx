@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { AssignmentsService, AssignmentsServiceKey } from "../assignments/assignments-service";
@@ -103,7 +103,7 @@ describe("DashboardPage", () => {
     const { releaseJobs } = await openDashboard({ holdJobs: true });
     await whenPrefetched();
     expect(currentRow()).toBeUndefined();
-    await releaseJobs();
+    releaseJobs();
     await waitFor(() => {
       expect(currentRow()?.textContent).toContain("Job job-b");
     });
