@@ -72,9 +72,9 @@ async function openDashboard(options: { width?: number; jobs?: readonly JsonObje
   return {
     ...setUp,
     view,
-    releaseJobs: () => { act(() => {
-        releaseJobs();
-      }); },
+    releaseJobs: () => {
+      releaseJobs();
+    },
   };
 }
 
