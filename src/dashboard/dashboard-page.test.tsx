@@ -150,6 +150,9 @@ describe("DashboardPage", () => {
     const alert = await screen.findByRole("dialog", { name: "Failed to load." });
     expect(overlay()).not.toBeNull();
     expect(world.requests("prefetcher")).toBe(1);
+    // Only "retry" closes it: dismissed, it would leave the page under the overlay for good.
+    await userEvent.keyboard("{Escape}");
+    expect(screen.getByRole("dialog", { name: "Failed to load." })).toBe(alert);
 
     world.server.answerNormally();
     await userEvent.click(within(alert).getByRole("button", { name: "Retry" }));
