@@ -1,16 +1,17 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { saveScreenshot } from "./support/artifacts";
-import { appErrors, serverUrl, signInWithPassword, waitForState, waitUntil } from "./support/app-waits";
+import { appErrors, signInWithPassword, waitForState, waitUntil } from "./support/app-waits";
 import { openApp, type BrowserSession } from "./support/browser";
 import { languageTable } from "./support/language-tables";
+import { addFault, clearFaults, releaseHeldRequests } from "./support/local-server-controls";
 
 let session: BrowserSession | undefined;
 
 afterEach(async () => {
   await session?.close();
   session = undefined;
-  await fetch(`${serverUrl()}/local/faults`, { method: "DELETE" });
+  await clearFaults();
 });
 
 const EN = languageTable("en-US");
@@ -21,28 +22,20 @@ const routes = (page: Page) => page.evaluate(() => window.__sitecraftNavigationT
 const banner = (page: Page) => page.locator("[data-testid='app-state-banner'][role='status']");
 const chosenJob = (page: Page) => page.getByTestId("split-view-list").locator("[aria-current='true']");
 
-/** Holds the first reference-data request at the server until released, so the overlay can be seen. */
-async function holdFirstPrefetchRequest(): Promise<void> {
-  await fetch(`${serverUrl()}/local/faults`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ operations: ["prefetcher"], mode: "hold", times: 1 }) });
-}
-
-async function releaseHeld(): Promise<void> {
-  await fetch(`${serverUrl()}/local/faults/release`, { method: "POST", headers: { "content-type": "application/json" }, body: "{}" });
-}
-
 describe("the job dashboard", () => {
   it.each([
     ["tablet", TABLET],
     ["phone", PHONE],
   ])("on a %s: the overlay after sign-in, then the jobs, the offline banner that goes when back online, and a chosen job's pane", async (name, viewport) => {
-    await holdFirstPrefetchRequest();
+    // The first reference-data request waits at the server, so the overlay can be seen.
+    await addFault({ operations: ["prefetcher"], mode: "hold", times: 1 });
     session = await openApp("/", { viewport });
     const { page, context } = session;
     await signInWithPassword(page, "field.worker", "Fieldwork-2024");
     const overlay = page.getByTestId("prefetch-overlay");
     await overlay.waitFor();
     await saveScreenshot(page, `dashboard-overlay-${name}.png`);
-    await releaseHeld();
+    await releaseHeldRequests();
     await overlay.waitFor({ state: "detached" });
 
     const rows = page.getByTestId("split-view-list").getByRole("button", { name: /^WO-/ });

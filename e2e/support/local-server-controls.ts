@@ -34,6 +34,11 @@ export async function clearFaults(): Promise<void> {
   await control("DELETE", "/local/faults");
 }
 
+/** Lets every held request go on; the faults stay. */
+export async function releaseHeldRequests(): Promise<void> {
+  await control("POST", "/local/faults/release", {});
+}
+
 /** Every request the server logged since the log was last cleared: GraphQL operations, uploads and token requests. */
 export async function requestLog(): Promise<RequestLogEntry[]> {
   return ((await control("GET", "/local/requests")) as { requests: RequestLogEntry[] }).requests;
