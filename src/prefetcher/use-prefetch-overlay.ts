@@ -58,13 +58,14 @@ export function usePrefetchOverlay(): number | null {
           const texts = latestContext.current;
           return showAlertDialog({
             context: texts,
-            title: localize(texts.localization, "failed_to_load"),
-            paragraphs: [localizeWithDefault(texts.localization, message)],
+            title: localizeWithDefault(texts.localization, "failed_to_load"),
+            // A localisation key is shown translated, any other text as it came.
+            paragraphs: [localize(texts.localization, message)],
             // Closed without "retry", the alert would leave the page under the overlay for good.
             isDismissible: false,
             actions: [
               {
-                label: localize(texts.localization, "retry"),
+                label: localizeWithDefault(texts.localization, "retry"),
                 callback: () => {
                   entry.resetProgress();
                   return run();
