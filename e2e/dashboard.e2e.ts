@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { saveScreenshot } from "./support/artifacts";
+import { atEachSize, saveScreenshot } from "./support/artifacts";
 import { appErrors, signInWithPassword, waitForState, waitUntil } from "./support/app-waits";
 import { openApp, type BrowserSession } from "./support/browser";
 import { languageTable } from "./support/language-tables";
@@ -17,6 +17,7 @@ afterEach(async () => {
 const EN = languageTable("en-US");
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 768, height: 1024 };
+const DESKTOP = { width: 1280, height: 800 };
 
 const routes = (page: Page) => page.evaluate(() => window.__sitecraftNavigationTestHooks?.routeNames() ?? []);
 const banner = (page: Page) => page.locator("[data-testid='app-state-banner'][role='status']");
@@ -26,6 +27,7 @@ describe("the job dashboard", () => {
   it.each([
     ["tablet", TABLET],
     ["phone", PHONE],
+    ["desktop", DESKTOP],
   ])("on a %s: the overlay after sign-in, then the jobs, the offline banner that goes when back online, and a chosen job's pane", async (name, viewport) => {
     // The first reference-data request waits at the server, so the overlay can be seen.
     await addFault({ operations: ["prefetcher"], mode: "hold", times: 1 });
@@ -40,8 +42,8 @@ describe("the job dashboard", () => {
 
     const rows = page.getByTestId("split-view-list").getByRole("button", { name: /^WO-/ });
     await rows.first().waitFor();
-    if (name === "tablet") {
-      // A tablet opens on the first active job.
+    if (name !== "phone") {
+      // A tablet (and a wider screen) opens on the first active job.
       await chosenJob(page).waitFor();
       expect(await page.getByTestId("split-view-item").getByRole("heading").first().textContent()).not.toBe("");
     } else {
@@ -74,7 +76,12 @@ describe("the job dashboard", () => {
     const selector = home.getByRole("combobox");
     await waitUntil(async () => ((await selector.textContent()) ?? "").includes("Field Services"), "the first job's division is shown");
     const rowIds = () => home.locator("[data-assessment-id]").evaluateAll((rows) => rows.map((row) => row.getAttribute("data-assessment-id")));
-    await saveScreenshot(page, "hide-work-home-field-services.png");
+    // The tablet's width last: the rest of the test runs there.
+    await atEachSize(page, (width) => saveScreenshot(page, `hide-work-home-field-services-${width}.png`), [
+      [1280, 900],
+      [390, 844],
+      [768, 1024],
+    ]);
 
     await selector.click();
     await page.getByRole("option", { name: "Substations" }).click();
@@ -105,7 +112,11 @@ describe("the job dashboard", () => {
     expect(titles.slice(0, 4)).toEqual([EN.folders, EN.assignments, EN.messages, EN.vault]);
     expect(titles).not.toContain(EN.support);
     expect(await grid.getAttribute("data-columns")).toBe("2");
-    await saveScreenshot(page, "home-phone.png", { fullPage: true });
+    await atEachSize(page, async (width) => {
+      await saveScreenshot(page, `home-${width}.png`, { fullPage: true });
+      // Two columns while the screen is taller than wide, four otherwise.
+      expect(await grid.getAttribute("data-columns")).toBe(width === 1280 ? "4" : "2");
+    });
 
     await grid.getByRole("button", { name: new RegExp(`^${EN.folders}`) }).click();
     await waitUntil(async () => (await routes(page)).join() === "jobDashboard,jobDashboard", "the dashboard replaced the home screen");

@@ -36,7 +36,8 @@ describe("the template selection", () => {
     page.on("pageerror", (error) => errors.push(error.message));
     await signInWithPassword(page, "field.worker", "Fieldwork-2024");
     await page.evaluate(() => window.__sitecraftTestHooks?.jobs.getJobs());
-    await openSelectTemplate(page, "job-fw-01", 11);
+    // A job whose workflows no other test counts: this one gains an assessment.
+    await openSelectTemplate(page, "job-fw-07", 11);
     await page.getByRole("button", { name: "Field risk assessment" }).first().waitFor();
 
     const search = page.getByRole("textbox", { name: "Search for a workflow" });
@@ -55,7 +56,7 @@ describe("the template selection", () => {
     await page.keyboard.press("Enter");
     await waitForRoute(page, "workflow");
     const args = await topArguments(page);
-    expect(args?.jobId).toBe("job-fw-01");
+    expect(args?.jobId).toBe("job-fw-07");
     const assessmentId = args?.assessmentId ?? "";
     expect(await page.evaluate((id) => window.__sitecraftTestHooks?.assessments.isAssessmentHeld(id), assessmentId)).toBe(true);
     expect(await routeNames(page)).toEqual(expect.arrayContaining(["selectTemplate", "workflow"]));
@@ -76,7 +77,8 @@ describe("the template selection", () => {
     await openSelectTemplate(page, "job-fw-01", 11);
     await page.getByRole("heading", { name: de("most_frequently_used") }).waitFor();
     await page.getByText(de("select_a_recent_workflow")).waitFor();
-    await page.getByText("Feeder 7 pole replacement").waitFor();
+    // The job heads the page (the dashboard below shows it in its pane too).
+    await page.getByRole("heading", { level: 1, name: "Feeder 7 pole replacement" }).waitFor();
     await saveScreenshot(page, "template-selection/select-template-de-768.png", { fullPage: true });
   });
 });
