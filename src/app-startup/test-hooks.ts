@@ -1,4 +1,5 @@
 import type { ServiceRegistry } from "../registry/service-registry";
+import { closeConnectionsUnderTheApp } from "../platform/indexed-db/indexed-db-connection";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { assessmentsTestHooks, type TestAssessmentsHooks } from "./assessments-test-hooks";
 import { assignmentsTestHooks, type TestAssignmentsHooks } from "./assignments-test-hooks";
@@ -17,6 +18,8 @@ export interface SitecraftTestHooks {
   mutationQueue?: TestMutationQueueHooks;
   jobs: TestJobsHooks;
   assessments: TestAssessmentsHooks;
+  /** Closes every IndexedDB connection of the app without telling it, as a browser does; gives how many. */
+  closeStorageConnections(): number;
   assignments: TestAssignmentsHooks;
   media: TestMediaHooks;
   prefetch: TestPrefetchHooks;
@@ -41,6 +44,7 @@ export function exposeTestHooks(target: Window, services: StartedServices, regis
     syncPending: () => services.appStateNotifier.syncPending,
     jobs: jobsTestHooks(registry),
     assessments: assessmentsTestHooks(registry),
+    closeStorageConnections: closeConnectionsUnderTheApp,
     assignments: assignmentsTestHooks(registry),
     media: mediaTestHooks(registry),
     prefetch: prefetchTestHooks(registry),
