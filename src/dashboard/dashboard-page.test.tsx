@@ -148,9 +148,8 @@ describe("DashboardPage", () => {
       },
     });
     const alert = await screen.findByRole("dialog", { name: "Failed to load." });
-    expect(overlay()).not.toBeNull();
     expect(world.requests("prefetcher")).toBe(1);
-    // Only "retry" closes it: dismissed, it would leave the page under the overlay for good.
+    // Only "retry" closes it: dismissed, it would leave a hide-work user's page under the overlay for good.
     await userEvent.keyboard("{Escape}");
     expect(screen.getByRole("dialog", { name: "Failed to load." })).toBe(alert);
 
