@@ -31,7 +31,7 @@ import { AuthServiceKey } from "../session/auth-service-notifier";
 import { TemplateServiceKey } from "../templates/template-service";
 import { VaultServiceKey } from "../vault/vault-service";
 import { VideoControllerServiceKey } from "../videos/video-controller-service";
-import { FlagServiceKey } from "../workflow/flag-service";
+import { FlagServiceKey } from "../workflow/flags/flag-service";
 import { APP_MUTATION_READERS } from "./app-mutation-readers";
 import { OPEN_ROUTES } from "./app-routes";
 import type { PlatformServices } from "./platform-services";
@@ -97,7 +97,7 @@ import { HeaderEncoding } from "../session/header-encoding";
 import { ListMediaByDivision } from "../vault/list-media-by-division";
 import { VaultService, type VaultServiceDependencies } from "../vault/vault-service";
 import { VideoControllerService } from "../videos/video-controller-service";
-import { FlagService } from "../workflow/flag-service";
+import { FlagService } from "../workflow/flags/flag-service";
 
 export const QUERY_ERROR_TEXT = "An error occurred.";
 
