@@ -81,6 +81,8 @@ describe("the template selection", () => {
     const reload = await page.reload();
     expect(reload?.fromServiceWorker()).toBe(true);
     await signedIn(page, "field.worker");
+    // The dashboard reads the reference data again (from the device) under its overlay before anything can be opened.
+    await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
     // The jobs list answers from the cache, so the title still names the job.
     expect(await page.evaluate(() => window.__sitecraftTestHooks?.jobs.getJobs())).toContain("job-fw-06");
     await openSelectTemplate(page, "job-fw-06", 11);
