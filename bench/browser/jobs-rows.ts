@@ -315,7 +315,7 @@ export async function benchJobsRows(workDir: string, smoke: boolean): Promise<{ 
           ours: measured(scroll),
           reference: null,
           floor: null,
-          note: `budget ${SCROLL_TASK_BUDGET_MS} ms, ${longest <= SCROLL_TASK_BUDGET_MS ? "kept" : "MISSED"} in every run (longest ${longest.toFixed(1)} ms)`,
+          note: `budget ${SCROLL_TASK_BUDGET_MS} ms, ${longest <= SCROLL_TASK_BUDGET_MS ? "kept in every run" : "MISSED"} (longest ${longest.toFixed(1)} ms)`,
         },
         gallery,
       ],
