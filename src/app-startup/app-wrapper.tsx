@@ -48,7 +48,8 @@ function initializeOnce(registry: ServiceRegistry, props: Props): Promise<Initia
       mutationStore: props.mutationStore,
       config: props.config,
       mutationContext: { registry, queryCache: props.queryCache },
-      healthcheck: (url) => props.platform.fetch(url, { cache: "no-store" }),
+      // Any answer means reachable, also a gateway's error page without CORS headers: "no-cors" gives it as an opaque response instead of failing.
+      healthcheck: (url) => props.platform.fetch(url, { cache: "no-store", mode: "no-cors", credentials: "omit" }),
       platform: props.platform,
     });
     running = runInitialization(steps, props.report);
@@ -97,5 +98,5 @@ export function AppWrapper(props: Props): ReactNode {
       </ThemeProvider>
     );
   }
-  return <App assets={props.assets} dialogs={props.dialogs} history={props.history} report={props.report} isMutationQueueOpen={outcome.isMutationQueueOpen} appLinks={props.appLinks} platform={props.platform} />;
+  return <App assets={props.assets} dialogs={props.dialogs} history={props.history} report={props.report} canKeepChangesOffline={outcome.isMutationQueueOpen && props.mutationStore.isDurable} appLinks={props.appLinks} platform={props.platform} />;
 }

@@ -129,9 +129,10 @@ export interface ProviderInputs {
  * same instance its new dependencies.
  *
  * Replaced objects keep nothing running: the GraphQL clients, the sign-in
- * use case and the query objects hold no subscription or timer (a replaced
- * client still finishes the calls in flight), and a replaced single-sign-on
- * service is disposed.
+ * use case, the single-sign-on service and the query objects hold no
+ * subscription or timer, and are disposed by nobody (a replaced client still
+ * finishes the calls in flight, a replaced single-sign-on service still
+ * reports the outcome of the redirect it was handed).
  */
 export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[] {
   const { config, analytics, broker, appStateNotifier, platform, secureStorage } = inputs;
@@ -335,9 +336,7 @@ export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[
             expectedState: new SsoExpectedState(platform.sessionStore),
             createWorker: () => createOauthWorker({ config: ssoConfig, appStateService: appState, analytics: ssoAnalytics, createHttpClient: platform.createHttpClient }),
           }),
-        release: (replaced) => {
-          replaced.dispose();
-        },
+        // Not disposed when replaced: it holds no subscription, and the redirect it is exchanging still reports through it.
       },
     ),
     changeNotifierProxy(AssignmentsServiceKey, [GraphqlClientKey, AppStateServiceKey, AnalyticsServiceKey] as const, {

@@ -36,6 +36,11 @@ export interface InitializationStep {
    * since a queue left unopened would lose every write made meanwhile.
    */
   readonly isQueueStep: boolean;
+  /**
+   * It still runs after an earlier step failed, as the queue's steps do:
+   * without it a later sign-in could not open the guarded routes.
+   */
+  readonly runsAfterFailure: boolean;
   run(): Promise<void> | void;
 }
 
@@ -63,12 +68,26 @@ export interface InitializationInputs {
 /** The shell's start-up steps, in their order. */
 export function initializationSteps(inputs: InitializationInputs): InitializationStep[] {
   const { registry } = inputs;
-  const step = (name: string, run: () => Promise<void> | void, isQueueStep = false): InitializationStep => ({ name, run, isQueueStep });
+  const step = (name: string, run: () => Promise<void> | void, isQueueStep = false, runsAfterFailure = isQueueStep): InitializationStep => ({
+    name,
+    run,
+    isQueueStep,
+    runsAfterFailure,
+  });
   return [
     step("AuthService.initialize", () => registry.read(AuthServiceKey).initialize()),
     // The box opens here; its content loads in the background, and queries wait for it.
     step("HiveCache.initialize", () => inputs.hiveCache.open()),
-    step("MutationStore.initialize", () => inputs.mutationStore.initialize(), true),
+    step(
+      "MutationStore.initialize",
+      async () => {
+        await inputs.mutationStore.initialize();
+        if (!inputs.mutationStore.isDurable) {
+          await registry.read(AnalyticsServiceKey).expectedError("The browser gives no storage: queued changes are kept in memory only", { debugDescription: "IndexedDB unavailable" });
+        }
+      },
+      true,
+    ),
     step("login subscriptions", () => {
       registry.read(JobsServiceKey).subscribeToLogin();
       registry.read(AssessmentServiceKey).subscribeToLogin();
@@ -80,9 +99,14 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
       registry.read(VaultServiceKey).subscribeToLogin();
     }),
     step("MutationService.initialize", () => registry.read(MutationServiceKey).initialize(inputs.mutationContext), true),
-    step("TolvNavigator.auth", () => {
-      registry.read(TolvNavigatorKey).auth = registry.read(AuthServiceKey);
-    }),
+    step(
+      "TolvNavigator.auth",
+      () => {
+        registry.read(TolvNavigatorKey).auth = registry.read(AuthServiceKey);
+      },
+      false,
+      true,
+    ),
     step("PrefetchService.initialize", () => {
       registry.read(PrefetchServiceKey).initialize();
     }),
@@ -112,14 +136,15 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
 
 /**
  * Runs the steps one after another. A failure is reported and ends the
- * sequence, except for the queue's steps, which run all the same; the
- * outcome says whether the queue is open.
+ * sequence, except for the steps that run all the same (the queue's, and
+ * handing the session to the navigator); the outcome says whether the queue
+ * is open.
  */
 export async function runInitialization(steps: readonly InitializationStep[], report: UnexpectedErrorReporter): Promise<InitializationOutcome> {
   const failedSteps: string[] = [];
   let isQueueOpen = true;
   for (const step of steps) {
-    if (failedSteps.length > 0 && !step.isQueueStep) continue;
+    if (failedSteps.length > 0 && !step.runsAfterFailure) continue;
     try {
       await step.run();
     } catch (error) {

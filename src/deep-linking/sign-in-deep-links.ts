@@ -1,6 +1,8 @@
+import { AppMessage } from "../broker/app-message";
+import { MessageBrokerKey } from "../broker/message-broker";
 import { LoginRouteArgs, SsoServiceKey } from "../login";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
-import { showLoadingScreen } from "../widgets/loading-screen";
+import { removeLoadingScreen, showLoadingScreen } from "../widgets/loading-screen";
 import { DeepLink, isSignedIn, type DeepLinkContext } from "./deep-link";
 import { loginDeepLinkParamsOf, type LoginDeepLinkParams } from "./deep-link-params";
 
@@ -23,7 +25,13 @@ export class LoginDeepLink extends DeepLink<LoginDeepLinkParams> {
   }
 }
 
-/** "/oauth-login": the identity provider's redirect back into the app; the whole link goes to single sign-on. */
+/**
+ * "/oauth-login": the identity provider's redirect back into the app; the
+ * whole link goes to single sign-on under the loading screen. Every outcome
+ * takes the loading screen down: the sign-in (its login message, after which
+ * navigation opens the dashboard), an error (the sign-in alert's action), or
+ * a link with nothing to act on (straight to the sign-in page).
+ */
 export class SsoLoginDeepLink extends DeepLink<null> {
   readonly path: string = "/oauth-login";
 
@@ -37,7 +45,16 @@ export class SsoLoginDeepLink extends DeepLink<null> {
 
   run(link: URL, { registry, view }: DeepLinkContext): Promise<void> {
     showLoadingScreen(view);
-    registry.read(SsoServiceKey).fetchTokens(link);
+    const signedIn = registry.read(MessageBrokerKey).stream.listen((message) => {
+      if (message !== AppMessage.normalLogin && message !== AppMessage.loginAfterForceLogout) return;
+      signedIn.cancel();
+      removeLoadingScreen(view);
+    });
+    if (registry.read(SsoServiceKey).fetchTokens(link) === "ignored") {
+      signedIn.cancel();
+      removeLoadingScreen(view);
+      registry.read(TolvNavigatorKey).goToLogin();
+    }
     return Promise.resolve();
   }
 }

@@ -2,6 +2,7 @@ import { render } from "@testing-library/react";
 import { StrictMode, type ReactNode } from "react";
 import { AnalyticsServiceKey } from "../../analytics/analytics-service";
 import { InMemoryAnalyticsService } from "../../analytics/in-memory-analytics-service";
+import { MessageBroker, MessageBrokerKey } from "../../broker/message-broker";
 import { AuthorizeUser_Mutation_AuthorizeUser } from "../../graphql/generated/authorize-user-mutation";
 import { SsoServiceKey } from "../../login";
 import type { SsoService } from "../../login/sso/sso-service";
@@ -38,8 +39,9 @@ class FakePrefetcher extends ChangeNotifier {
 class FakeSso {
   readonly redirects: string[] = [];
 
-  fetchTokens(link: URL): void {
+  fetchTokens(link: URL): "exchanging" {
     this.redirects.push(link.href);
+    return "exchanging";
   }
 }
 
@@ -66,6 +68,7 @@ export function deepLinkWorld(options: { readonly initialLink?: string | null; r
     changeNotifierValue(PrefetchServiceKey, prefetch as unknown as PrefetchService),
     changeNotifierValue(PrefetchHideWorkServiceKey, prefetchHideWork as unknown as PrefetchHideWorkService),
     value(SsoServiceKey, sso as unknown as SsoService),
+    value(MessageBrokerKey, new MessageBroker()),
   ]);
   const appLinks = new FakeAppLinks(options.initialLink ?? null);
   const dialogs = new DialogHost();
