@@ -1,0 +1,72 @@
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { clearRequestLog, waitForState, waitUntil } from "./app-waits";
+import type { BrowserSession } from "./browser";
+import { requestLog, settle } from "./local-server-controls";
+import { pendingCount } from "./queue-hooks";
+import { writesOf, type Write } from "./write-log";
+
+/** Each journey runs twice: with the network there throughout, and with it off from the start of the work until its end. */
+export const NETWORK_MODES = [
+  { network: "online", isOffline: false },
+  { network: "offline", isOffline: true },
+] as const;
+
+export interface JourneyRun {
+  readonly page: Page;
+  readonly isOffline: boolean;
+  /**
+   * Reloads the page in the middle of the work, as a worker whose browser
+   * was closed and opened again; offline the app comes from the service
+   * worker. Resolves once the app has started again on `expectedRoute`.
+   */
+  reload(expectedRoute: string): Promise<void>;
+}
+
+const routeNames = (page: Page) => page.evaluate(() => window.__sitecraftNavigationTestHooks?.routeNames() ?? []);
+
+/** Waits until the route on top is `name`. */
+export async function waitForRoute(page: Page, name: string): Promise<void> {
+  await waitUntil(async () => (await routeNames(page)).at(-1) === name, `the route ${name} on top`);
+}
+
+/** Pushes a route whose screen nothing on the screens shown so far leads to yet (the dashboard's menu will). */
+export async function pushRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((route) => {
+    window.__sitecraftNavigationTestHooks?.pushNamed(route);
+  }, name);
+  await waitForRoute(page, name);
+}
+
+/**
+ * Runs a journey's work on a signed-in page, with the network off from the
+ * work's start and back on at its end when `isOffline`; then waits until the
+ * queue has sent everything and a second delivery would have shown, and
+ * answers the writes the local server received during the work, in arrival
+ * order. Offline, none may arrive before the network is back.
+ */
+export async function runJourney(session: BrowserSession, isOffline: boolean, work: (run: JourneyRun) => Promise<void>, sendingTab: Page = session.page): Promise<Write[]> {
+  const { page, context } = session;
+  await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
+  await page.waitForLoadState("networkidle");
+  await clearRequestLog();
+  if (isOffline) {
+    await context.setOffline(true);
+    await waitForState(page, "offline");
+  }
+  const reload = async (expectedRoute: string) => {
+    const response = await page.reload();
+    if (isOffline) expect(response?.fromServiceWorker(), "the app comes from the service worker").toBe(true);
+    await page.waitForFunction(() => window.__sitecraftTestHooks?.mutationQueue !== undefined);
+    await waitForRoute(page, expectedRoute);
+  };
+  await work({ page, isOffline, reload });
+  if (isOffline) {
+    expect(writesOf(await requestLog()), "writes that arrived while the network was off").toEqual([]);
+    await context.setOffline(false);
+    await waitForState(page, "online");
+  }
+  await waitUntil(async () => (await pendingCount(sendingTab)) === 0, "the queue has sent every write", 60_000);
+  await settle(1_500);
+  return writesOf(await requestLog());
+}
