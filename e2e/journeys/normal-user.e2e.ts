@@ -7,7 +7,7 @@ import { appErrors, signInWithPassword } from "../support/app-waits";
 import { ARTIFACTS_DIR, saveScreenshot } from "../support/artifacts";
 import { openApp, type BrowserSession } from "../support/browser";
 import { answerFieldRiskAssessment } from "../support/field-risk-assessment";
-import { NETWORK_MODES, pushRoute, runJourney, waitForRoute, type JourneyRun } from "../support/journey";
+import { NETWORK_MODES, openSummaryFromWorkflows, pushRoute, runJourney, topArguments, waitForRoute, type JourneyRun } from "../support/journey";
 import { NEW_JOB_IN_DIVISION_11 } from "../support/seed-fixtures";
 import { expectEachWriteOnceInOrder } from "../support/write-log";
 
@@ -19,8 +19,6 @@ afterEach(async () => {
   await session?.close();
   session = undefined;
 });
-
-const topArguments = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.__sitecraftNavigationTestHooks?.routeArguments().at(-1) ?? null)) as { assessmentId?: string; jobId?: string } | null);
 
 /** What the normal user's journey made, to look up in the server's log. */
 interface Made {
@@ -44,19 +42,6 @@ async function flagTheQuestion(page: Page): Promise<void> {
   await page.getByRole("textbox", { name: "Why are you flagging this question?" }).fill("The crew lead signs for a contractor");
   await page.getByRole("button", { name: "Submit" }).click();
   await page.getByRole("button", { name: "Got it" }).click();
-}
-
-/** Opens the summary from the job's workflows page, as a worker taps the row. */
-async function openSummaryFromWorkflows(page: Page, jobId: string, assessmentId: string): Promise<void> {
-  // As the dashboard does: the jobs list holds the job that the summary's note check looks up.
-  expect(await page.evaluate(() => window.__sitecraftTestHooks?.jobs.getJobs())).toContain(jobId);
-  expect(await page.evaluate((job) => window.__sitecraftTestHooks?.assessments.listAssessments(job), jobId)).toEqual([assessmentId]);
-  await page.evaluate((job) => {
-    window.__sitecraftTestHooks?.assessments.openWorkflows(job);
-  }, jobId);
-  await page.getByRole("heading", { name: "Workflows" }).waitFor();
-  await page.locator(`[data-assessment-id="${assessmentId}"]`).click();
-  await page.getByRole("main", { name: "Assessment summary" }).waitFor();
 }
 
 async function addNote(page: Page, note: string): Promise<void> {
@@ -100,6 +85,8 @@ async function journey(run: JourneyRun, made: Made): Promise<void> {
 
   await run.reload("jobDashboard");
 
+  // As the dashboard does: the jobs list holds the job that the summary's note check looks up.
+  expect(await page.evaluate(() => window.__sitecraftTestHooks?.jobs.getJobs())).toContain(made.jobId);
   await openSummaryFromWorkflows(page, made.jobId, made.assessmentId);
   await addNote(page, "Contractor's lead signed in person");
   await shot("summary");

@@ -25,6 +25,10 @@ export interface JourneyRun {
 
 const routeNames = (page: Page) => page.evaluate(() => window.__sitecraftNavigationTestHooks?.routeNames() ?? []);
 
+/** The arguments of the route on top, as the workflow and summary routes carry them. */
+export const topArguments = (page: Page) =>
+  page.evaluate(() => JSON.parse(JSON.stringify(window.__sitecraftNavigationTestHooks?.routeArguments().at(-1) ?? null)) as { assessmentId?: string; jobId?: string } | null);
+
 /** Waits until the route on top is `name`. */
 export async function waitForRoute(page: Page, name: string): Promise<void> {
   await waitUntil(async () => (await routeNames(page)).at(-1) === name, `the route ${name} on top`);
@@ -69,4 +73,15 @@ export async function runJourney(session: BrowserSession, isOffline: boolean, wo
   await waitUntil(async () => (await pendingCount(sendingTab)) === 0, "the queue has sent every write", 60_000);
   await settle(1_500);
   return writesOf(await requestLog());
+}
+
+/** Opens the job's workflows page (as the job's pane will) and the assessment's summary from it, as a worker taps the row. */
+export async function openSummaryFromWorkflows(page: Page, jobId: string, assessmentId: string): Promise<void> {
+  expect(await page.evaluate((job) => window.__sitecraftTestHooks?.assessments.listAssessments(job), jobId)).toContain(assessmentId);
+  await page.evaluate((job) => {
+    window.__sitecraftTestHooks?.assessments.openWorkflows(job);
+  }, jobId);
+  await page.getByRole("heading", { name: "Workflows" }).waitFor();
+  await page.locator(`[data-assessment-id="${assessmentId}"]`).click();
+  await page.getByRole("main", { name: "Assessment summary" }).waitFor();
 }
