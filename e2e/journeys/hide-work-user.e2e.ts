@@ -1,4 +1,3 @@
-import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { appErrors, signInWithPassword } from "../support/app-waits";
 import { saveScreenshot } from "../support/artifacts";
