@@ -52,6 +52,8 @@ export async function pushRoute(page: Page, name: string): Promise<void> {
 export async function runJourney(session: BrowserSession, isOffline: boolean, work: (run: JourneyRun) => Promise<void>, sendingTab: Page = session.page): Promise<Write[]> {
   const { page, context } = session;
   await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
+  // The app is installed: its service worker holds every page's code for the offline part.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await page.waitForLoadState("networkidle");
   await clearRequestLog();
   if (isOffline) {
