@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { appErrors, signInWithPassword } from "../support/app-waits";
 import { saveScreenshot } from "../support/artifacts";
 import { openApp, type BrowserSession } from "../support/browser";
-import { NETWORK_MODES, openSummaryFromWorkflows, runJourney, topArguments, waitForRoute, type JourneyRun } from "../support/journey";
+import { NETWORK_MODES, openSummaryFromWorkflows, runJourney, startFromCategory, topArguments, waitForRoute, type JourneyRun } from "../support/journey";
 import { expectEachWriteOnceInOrder } from "../support/write-log";
 
 let session: BrowserSession | undefined;
@@ -19,13 +19,8 @@ async function journey(run: JourneyRun, made: { assessmentId: string; jobId: str
   await waitForRoute(page, "selectTemplate");
   await page.getByRole("combobox").click();
   await page.getByRole("option", { name: "Northwind Substations" }).click();
-  await page.getByRole("button", { name: /^Permits \(/ }).click();
-  await shot("select-template");
-  await page.getByRole("region", { name: /categor/i }).getByRole("button", { name: "Hot work permit" }).click();
-  await waitForRoute(page, "workflow");
-  const args = await topArguments(page);
-  made.assessmentId = args?.assessmentId ?? "";
-  made.jobId = args?.jobId ?? "";
+  made.assessmentId = await startFromCategory(page, "Permits", "Hot work permit", () => shot("select-template"));
+  made.jobId = (await topArguments(page))?.jobId ?? "";
   // The hot work permit is made on the user's first job of the chosen division.
   expect(made.jobId).toBe("job-hw-02");
   for (const check of ["Fire extinguisher within reach", "Combustibles removed or covered", "Fire watch assigned"]) await page.getByText(check).click();

@@ -7,8 +7,7 @@ import { appErrors, signInWithPassword } from "../support/app-waits";
 import { ARTIFACTS_DIR, saveScreenshot } from "../support/artifacts";
 import { openApp, type BrowserSession } from "../support/browser";
 import { answerFieldRiskAssessment } from "../support/field-risk-assessment";
-import { NETWORK_MODES, openSummaryFromWorkflows, pushRoute, runJourney, topArguments, waitForRoute, type JourneyRun } from "../support/journey";
-import { NEW_JOB_IN_DIVISION_11 } from "../support/seed-fixtures";
+import { newWorkFolder, NETWORK_MODES, openSummaryFromWorkflows, pushRoute, runJourney, startFromCategory, waitForRoute, type JourneyRun } from "../support/journey";
 import { expectEachWriteOnceInOrder } from "../support/write-log";
 
 const FAKE_CAMERA = ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"];
@@ -25,15 +24,6 @@ interface Made {
   jobId: string;
   assessmentId: string;
   feedback: string;
-}
-
-/** A new work folder in division 11 (the jobs screen's add form will make it), and the template selection opened on it. */
-async function newWorkFolder(page: Page, name: string): Promise<string> {
-  const jobId = await page.evaluate((job) => window.__sitecraftTestHooks?.jobs.createJob("jc-11-electrical", job), { ...NEW_JOB_IN_DIVISION_11, name });
-  if (!jobId) throw new Error("no work folder was made");
-  await page.evaluate((job) => window.__sitecraftTestHooks?.assessments.openSelectTemplate(job, 11), jobId);
-  await waitForRoute(page, "selectTemplate");
-  return jobId;
 }
 
 async function flagTheQuestion(page: Page): Promise<void> {
@@ -71,12 +61,7 @@ async function journey(run: JourneyRun, made: Made): Promise<void> {
   const shot = (name: string) => saveScreenshot(page, `journeys/normal-user-${run.isOffline ? "offline" : "online"}-${name}.png`);
   const folder = `Meter bank rewiring ${run.isOffline ? "offline" : "online"} ${String(Date.now())}`;
   made.jobId = await newWorkFolder(page, folder);
-  // The most used templates come from the server; the categories were prefetched, so they are there offline too.
-  await page.getByRole("button", { name: /^Pre-task \(/ }).click();
-  await shot("select-template");
-  await page.getByRole("region", { name: /categor/i }).getByRole("button", { name: "Field risk assessment" }).click();
-  await waitForRoute(page, "workflow");
-  made.assessmentId = (await topArguments(page))?.assessmentId ?? "";
+  made.assessmentId = await startFromCategory(page, "Pre-task", "Field risk assessment", () => shot("select-template"));
   await answerFieldRiskAssessment(page, () => Promise.resolve(), { goBack: true });
   await flagTheQuestion(page);
   await shot("flagged");

@@ -4,6 +4,7 @@ import { clearRequestLog, waitForState, waitUntil } from "./app-waits";
 import type { BrowserSession } from "./browser";
 import { requestLog, settle } from "./local-server-controls";
 import { pendingCount } from "./queue-hooks";
+import { NEW_JOB_IN_DIVISION_11 } from "./seed-fixtures";
 import { writesOf, type Write } from "./write-log";
 
 /** Each journey runs twice: with the network there throughout, and with it off from the start of the work until its end. */
@@ -86,4 +87,29 @@ export async function openSummaryFromWorkflows(page: Page, jobId: string, assess
   await page.getByRole("heading", { name: "Workflows" }).waitFor();
   await page.locator(`[data-assessment-id="${assessmentId}"]`).click();
   await page.getByRole("main", { name: "Assessment summary" }).waitFor();
+}
+
+/** A new work folder in division 11 (the jobs screen's add form will make it), and the template selection opened on it. */
+export async function newWorkFolder(page: Page, name: string): Promise<string> {
+  const jobId = await page.evaluate((job) => window.__sitecraftTestHooks?.jobs.createJob("jc-11-electrical", job), { ...NEW_JOB_IN_DIVISION_11, name });
+  if (!jobId) throw new Error("no work folder was made");
+  await page.evaluate((job) => window.__sitecraftTestHooks?.assessments.openSelectTemplate(job, 11), jobId);
+  await waitForRoute(page, "selectTemplate");
+  return jobId;
+}
+
+/**
+ * Starts a template from its category on the open template selection (the
+ * most used ones come from the server, the categories were prefetched, so
+ * they are there offline too); the new assessment's id once its workflow is
+ * on screen. `onExpanded` sees the page with the category open.
+ */
+export async function startFromCategory(page: Page, category: string, template: string, onExpanded: () => Promise<void> = () => Promise.resolve()): Promise<string> {
+  await page.getByRole("button", { name: new RegExp(`^${category} \\(`) }).click();
+  await onExpanded();
+  await page.getByRole("region", { name: /categor/i }).getByRole("button", { name: template }).click();
+  await waitForRoute(page, "workflow");
+  const assessmentId = (await topArguments(page))?.assessmentId;
+  if (!assessmentId) throw new Error("the workflow opened without an assessment");
+  return assessmentId;
 }
