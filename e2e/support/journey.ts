@@ -48,10 +48,19 @@ export async function pushRoute(page: Page, name: string): Promise<void> {
  * work's start and back on at its end when `isOffline`; then waits until the
  * queue has sent everything and a second delivery would have shown, and
  * answers the writes the local server received during the work, in arrival
- * order. Offline, none may arrive before the network is back.
+ * order. Offline, none may arrive before the network is back. The work
+ * runs in `tabs.working` (the session's first tab unless given); the queue
+ * of `tabs.sending` is the one waited for.
  */
-export async function runJourney(session: BrowserSession, isOffline: boolean, work: (run: JourneyRun) => Promise<void>, sendingTab: Page = session.page): Promise<Write[]> {
-  const { page, context } = session;
+export async function runJourney(
+  session: BrowserSession,
+  isOffline: boolean,
+  work: (run: JourneyRun) => Promise<void>,
+  tabs: { readonly working?: Page; readonly sending?: Page } = {},
+): Promise<Write[]> {
+  const { context } = session;
+  const page = tabs.working ?? session.page;
+  const sendingTab = tabs.sending ?? page;
   await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
   // The app is installed: its service worker holds every page's code for the offline part.
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
@@ -73,7 +82,8 @@ export async function runJourney(session: BrowserSession, isOffline: boolean, wo
     await context.setOffline(false);
     await waitForState(page, "online");
   }
-  await waitUntil(async () => (await pendingCount(sendingTab)) === 0, "the queue has sent every write", 60_000);
+  const openTabs = sendingTab === page ? [page] : [sendingTab, page];
+  await waitUntil(async () => (await Promise.all(openTabs.map(pendingCount))).every((count) => count === 0), "the queue has sent every write", 60_000);
   await settle(1_500);
   return writesOf(await requestLog());
 }
