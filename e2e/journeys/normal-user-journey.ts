@@ -55,8 +55,9 @@ async function sharePdf(page: Page, name: string): Promise<string> {
 
 /**
  * The field worker's day, on a signed-in page: a new work folder, the field
- * risk assessment with every view kind, a step back, a flag, a note, the PDF
- * and feedback from the vault's menu, with a reload after the workflow.
+ * risk assessment with every view kind, a step back, a flag, a note, the PDF,
+ * feedback from the vault's menu and the chat, with a reload after the
+ * workflow.
  * `name` tells the screenshots and the work folder apart.
  */
 export async function normalUserJourney(run: JourneyRun, made: Made, name = run.isOffline ? "offline" : "online"): Promise<void> {
@@ -91,6 +92,15 @@ export async function normalUserJourney(run: JourneyRun, made: Made, name = run.
   await dialog.getByRole("button", { name: "Got it" }).click();
   await dialog.waitFor({ state: "detached" });
   await shot("vault");
+
+  // The chat: online its conversations and a supervisor's escalation; offline, with nothing stored yet, the page still opens.
+  await pushRoute(page, "messages");
+  await page.getByRole("heading", { name: "Conversations" }).waitFor();
+  if (!run.isOffline) {
+    await page.locator('[data-testid="channel-preview"][data-channel-id="escalation-fall-arrest"]').click();
+    await page.getByTestId("escalation-message").waitFor();
+  }
+  await shot("messages");
 }
 
 /** The steps of the field risk assessment as the worker takes them: a step back, the flag on the sign-off, then the note. */
