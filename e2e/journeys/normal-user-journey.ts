@@ -93,6 +93,17 @@ export async function normalUserJourney(run: JourneyRun, made: Made, name = run.
   await dialog.waitFor({ state: "detached" });
   await shot("vault");
 
+  // The assignments, read only: starting one would change the seeded assignments that other browser tests count.
+  // The jobs page loads their first page (online) before its link opens them.
+  if (!run.isOffline) expect(await page.evaluate(() => window.__sitecraftTestHooks?.assignments.getAssignments())).toHaveLength(6);
+  await pushRoute(page, "assignments");
+  await page.getByRole("heading", { name: "Assignments" }).waitFor();
+  if (!run.isOffline) {
+    await page.locator("[data-assignment-id]").first().click();
+    await page.locator('[data-label="_Status"]').waitFor();
+  }
+  await shot("assignments");
+
   // The chat: online its conversations and a supervisor's escalation; offline, with nothing stored yet, the page still opens.
   await pushRoute(page, "messages");
   await page.getByRole("heading", { name: "Conversations" }).waitFor();

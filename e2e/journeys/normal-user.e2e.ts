@@ -13,7 +13,7 @@ afterEach(async () => {
 });
 
 describe("a field worker's day", () => {
-  it.each(NETWORK_MODES)("$network: a new work folder, a workflow of every view kind with a flag, a note, the PDF, feedback and the chat; each write arrives once, in order", async ({ isOffline }) => {
+  it.each(NETWORK_MODES)("$network: a new work folder, a workflow of every view kind with a flag, a note, the PDF, feedback, assignments and the chat; each write arrives once, in order", async ({ isOffline }) => {
     session = await openApp("/", { viewport: { width: 768, height: 1024 }, browserArgs: FAKE_CAMERA });
     await signInWithPassword(session.page, "field.worker", "Fieldwork-2024");
     const made: Made = { jobId: "", assessmentId: "", feedback: "" };
