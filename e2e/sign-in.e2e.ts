@@ -60,41 +60,30 @@ describe("the new-password challenge", () => {
   });
 });
 
-/** Sets a new password for hidden.worker through the recovery pages, with the code from the server's outbox; ends on the sign-in page that says so. */
-async function recoverPassword(page: Page, newPassword: string): Promise<void> {
-  await page.getByRole("button", { name: "Forgot your password?" }).click();
-  // The form's page loads as a chunk of its own: until it is there, the last username field is the
-  // hidden sign-in page's, and a fill would keep waiting on that one.
-  await page.getByRole("heading", { name: "Forgot your password?" }).waitFor();
-  await page.getByLabel("Username").last().fill("hidden.worker");
-  await page.getByRole("button", { name: "Send recovery email" }).click();
-  await page.getByText("A reset code was sent to h***@northwind.test.").waitFor();
-
-  const outbox = (await (await fetch(`${serverUrl()}/outbox?username=hidden.worker`)).json()) as { messages: { code: string }[] };
-  await page.getByLabel("Reset code").fill(outbox.messages.at(-1)?.code ?? "");
-  await page.getByLabel("New password", { exact: true }).fill(newPassword);
-  await page.getByLabel("Enter the new password again").fill(newPassword);
-  await page.getByRole("button", { name: "Change password" }).click();
-  // The fresh sign-in page says that the reset worked.
-  await page.getByRole("status").getByText("Your password was changed. Sign in with your new password.").waitFor();
-}
-
 describe("password recovery", () => {
   it("sends a code to the masked address, sets a new password with it and signs in with that", async () => {
     session = await openApp();
     const { page } = session;
     await signInHeading(page).waitFor();
-    await recoverPassword(page, "Recovered-2024");
+    await page.getByRole("button", { name: "Forgot your password?" }).click();
+    // The form's page loads as a chunk of its own: until it is there, the last username field is the
+    // hidden sign-in page's, and a fill would keep waiting on that one.
+    await page.getByRole("heading", { name: "Forgot your password?" }).waitFor();
+    await page.getByLabel("Username").last().fill("forgetful.worker");
+    await page.getByRole("button", { name: "Send recovery email" }).click();
+    await page.getByText("A reset code was sent to f***@northwind.test.").waitFor();
+
+    const outbox = (await (await fetch(`${serverUrl()}/outbox?username=forgetful.worker`)).json()) as { messages: { code: string }[] };
+    await page.getByLabel("Reset code").fill(outbox.messages.at(-1)?.code ?? "");
+    await page.getByLabel("New password", { exact: true }).fill("Recovered-2024");
+    await page.getByLabel("Enter the new password again").fill("Recovered-2024");
+    await page.getByRole("button", { name: "Change password" }).click();
+    // The fresh sign-in page says that the reset worked.
+    await page.getByRole("status").getByText("Your password was changed. Sign in with your new password.").waitFor();
     await saveScreenshot(page, "sign-in-after-reset.png", { fullPage: true });
 
-    await submitPasswordSignIn(page, "hidden.worker", "Recovered-2024");
-    await expectSignedInAs(page, "hidden.worker");
-
-    // The seed's password back, for the other files of this server that sign this user in.
-    const again = await openApp();
-    await signInHeading(again.page).waitFor();
-    await recoverPassword(again.page, "Hidework-2024");
-    await again.close();
+    await submitPasswordSignIn(page, "forgetful.worker", "Recovered-2024");
+    await expectSignedInAs(page, "forgetful.worker");
   });
 });
 

@@ -2,13 +2,12 @@ import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { appErrors, clearRequestLog, serverUrl, signedIn, signInWithPassword, waitForState, waitUntil } from "./support/app-waits";
+import { appErrors, clearRequestLog, signedIn, signInWithPassword, waitForState, waitUntil } from "./support/app-waits";
 import { audit } from "./support/axe-audit";
 import { openApp, type BrowserSession } from "./support/browser";
-import { answerFieldRiskAssessment } from "./support/field-risk-assessment";
+import { answerFieldRiskAssessment, FAKE_CAMERA, savedSteps } from "./support/field-risk-assessment";
 
 const ARTIFACTS = resolve(import.meta.dirname, ".artifacts");
-const FAKE_CAMERA = ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"];
 
 let session: BrowserSession | undefined;
 
@@ -39,18 +38,6 @@ async function openNewFieldRiskAssessment(page: Page, job: string): Promise<stri
 
 const routeNames = (page: Page) => page.evaluate(() => window.__sitecraftNavigationTestHooks?.routeNames() ?? []);
 
-interface SavedStep {
-  readonly input: { readonly assessmentId: string; readonly createdAt: string; readonly answer: { readonly questionId: string } | null };
-}
-
-/** The saved steps of the assessment the server received, in the order of arrival: each answered question's id, "back" for a step back. */
-async function savedSteps(assessmentId: string): Promise<string[]> {
-  const log = (await (await fetch(`${serverUrl()}/local/requests?operationName=saveWorkflow`)).json()) as { requests: { variables: SavedStep }[] };
-  const steps = log.requests.map((request) => request.variables.input).filter((input) => input.assessmentId === assessmentId);
-  expect(new Set(steps.map((step) => step.createdAt)).size).toBe(steps.length);
-  return steps.map((step) => step.answer?.questionId ?? "back");
-}
-
 const ANSWERED_WITH_BACK = ["fra-start", "fra-job", "fra-hazards", "back", "fra-hazards", "fra-height", "fra-controls", "fra-followup", "fra-signoff"];
 
 describe("a worker runs an assessment", () => {
@@ -58,7 +45,7 @@ describe("a worker runs an assessment", () => {
     const { page } = await signInAsFieldWorker(390);
     await clearRequestLog();
     const first = await openNewFieldRiskAssessment(page, "job-fw-03");
-    await answerFieldRiskAssessment(page, () => Promise.resolve(), { goBack: true });
+    await answerFieldRiskAssessment(page, { goBack: true });
 
     await page.getByRole("button", { name: "workflow options menu" }).click();
     await page.getByRole("menuitem", { name: "Flag question" }).click();
@@ -93,7 +80,7 @@ describe("a worker runs an assessment", () => {
     const id = await openNewFieldRiskAssessment(page, "job-fw-04");
     await browser.context.setOffline(true);
     await waitForState(page, "offline");
-    await answerFieldRiskAssessment(page, () => Promise.resolve(), { goBack: true });
+    await answerFieldRiskAssessment(page, { goBack: true });
     await page.getByRole("button", { name: "Finish" }).click();
     await page.waitForFunction(() => window.__sitecraftNavigationTestHooks?.routeNames().join(",") === "jobDashboard");
     expect(await savedSteps(id)).toEqual([]);
@@ -112,14 +99,14 @@ describe("a worker runs an assessment", () => {
     const { page } = await signInAsFieldWorker(width);
     await openNewFieldRiskAssessment(page, "job-fw-05");
     const faults: string[] = [];
-    await answerFieldRiskAssessment(page, async (name) => {
+    await answerFieldRiskAssessment(page, { onQuestion: async (name) => {
       expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth), name).toBeLessThanOrEqual(0);
       // Colours are audited once the buttons' transitions (disabled to enabled) have ended.
       await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== "running"));
       await shot(page, `${name}-${width}`);
       const { failures } = await audit(page, `workflow ${name} at ${width}`);
       faults.push(...failures.map((finding) => `${name}: ${finding.rule}: ${finding.targets.join(" ")} ${finding.summary}`));
-    });
+    } });
     expect(faults).toEqual([]);
     expect(await routeNames(page)).toEqual(["jobDashboard", "workflow"]);
   });

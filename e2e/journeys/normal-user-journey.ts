@@ -7,9 +7,6 @@ import { ARTIFACTS_DIR, saveScreenshot } from "../support/artifacts";
 import { answerFieldRiskAssessment } from "../support/field-risk-assessment";
 import { newWorkFolder, openSummaryFromWorkflows, pushRoute, startFromCategory, waitForRoute, type JourneyRun } from "../support/journey";
 
-/** The browser's fake camera, for the photo question. */
-export const FAKE_CAMERA = ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"];
-
 /** What the normal user's journey made, to look up in the server's log. */
 export interface Made {
   jobId: string;
@@ -66,7 +63,7 @@ export async function normalUserJourney(run: JourneyRun, made: Made, name = run.
   const folder = `Meter bank rewiring ${name} ${String(Date.now())}`;
   made.jobId = await newWorkFolder(page, folder);
   made.assessmentId = await startFromCategory(page, "Pre-task", "Field risk assessment", () => shot("select-template"));
-  await answerFieldRiskAssessment(page, () => Promise.resolve(), { goBack: true });
+  await answerFieldRiskAssessment(page, { goBack: true });
   await flagTheQuestion(page);
   await shot("flagged");
   await page.getByRole("button", { name: "Finish" }).click();

@@ -3,7 +3,8 @@ import { appErrors, signInWithPassword } from "../support/app-waits";
 import { openApp, type BrowserSession } from "../support/browser";
 import { NETWORK_MODES, runJourney } from "../support/journey";
 import { expectEachWriteOnceInOrder } from "../support/write-log";
-import { FAKE_CAMERA, normalUserJourney, normalUserWrites, type Made } from "./normal-user-journey";
+import { FAKE_CAMERA } from "../support/field-risk-assessment";
+import { normalUserJourney, normalUserWrites, type Made } from "./normal-user-journey";
 
 let session: BrowserSession | undefined;
 
