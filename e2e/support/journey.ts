@@ -95,7 +95,8 @@ export async function openSummaryFromWorkflows(page: Page, jobId: string, assess
     window.__sitecraftTestHooks?.assessments.openWorkflows(job);
   }, jobId);
   await page.getByRole("heading", { name: "Workflows" }).waitFor();
-  await page.locator(`[data-assessment-id="${assessmentId}"]`).click();
+  // The dashboard beneath lists the job's workflows too.
+  await page.locator(`[data-assessment-id="${assessmentId}"]:visible`).click();
   await page.getByRole("main", { name: "Assessment summary" }).waitFor();
 }
 
