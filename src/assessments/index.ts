@@ -1,4 +1,4 @@
-export { WorkflowRouteArgs } from "./assessments-route-args";
+export { AssessmentsRouteArgs, WorkflowRouteArgs } from "./assessments-route-args";
 export { Assessment, type AssessmentsByJobData } from "./assessment";
 export { AssessmentService } from "./assessment-service";
 export { AssessmentServiceKey } from "./assessment-service-key";
@@ -13,3 +13,4 @@ export { AssessmentSummaryRouteArgs } from "./assessments-route-args";
 export { AnswerViewModel } from "./summary/answer-view-model";
 export { AssessmentSummaryPresenter, SummaryViewModel } from "./summary/assessment-summary-presenter";
 export { unansweredResponseToText } from "./summary/unanswered-response-text";
+export { AssessmentList } from "./widgets/assessment-list";
