@@ -41,7 +41,8 @@ describe("the jobs list", () => {
     ["tablet", TABLET],
   ])("on a %s shows the first page, \"load_more\" the next, and finds a job by its work order", async (name, viewport) => {
     const page = await openJobs(viewport);
-    await page.getByText(BUSY_JOB.name).waitFor();
+    // A tablet opens on the first active job: its name is in the pane too.
+    await page.getByTestId("split-view-list").getByText(BUSY_JOB.name).waitFor();
     expect(await page.getByText(SECOND_PAGE_JOB.name).count()).toBe(0);
     await shot(page, `list-${name}`);
 

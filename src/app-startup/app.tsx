@@ -113,11 +113,11 @@ export function App({ assets, dialogs, history, report, canKeepChangesOffline, a
                   {!canKeepChangesOffline && <QueueUnavailableNotice />}
                   <SsoErrorListener>
                     <DeepLinkListener service={deepLinkService} navigatorKey={navigator.navigatorKey}>
-                    <UpdateListener service={updateService}>
-                      <AppPageMenuScope urlLauncher={platform.urlLauncher}>
-                        <AppNavigator navigatorKey={navigator.navigatorKey} initialRoute={firstRoute(auth)} routes={APP_ROUTES} analytics={analytics} history={history} platform={platform} />
-                      </AppPageMenuScope>
-                    </UpdateListener>
+                      <UpdateListener service={updateService}>
+                        <AppPageMenuScope urlLauncher={platform.urlLauncher}>
+                          <AppNavigator navigatorKey={navigator.navigatorKey} initialRoute={firstRoute(auth)} routes={APP_ROUTES} analytics={analytics} history={history} platform={platform} />
+                        </AppPageMenuScope>
+                      </UpdateListener>
                     </DeepLinkListener>
                   </SsoErrorListener>
                 </DialogHostProvider>

@@ -2,6 +2,7 @@ export { AssessmentsRouteArgs, WorkflowRouteArgs } from "./assessments-route-arg
 export { Assessment, type AssessmentsByJobData } from "./assessment";
 export { AssessmentService } from "./assessment-service";
 export { AssessmentServiceKey } from "./assessment-service-key";
+export { AssessmentsPage } from "./list/assessments-page";
 export { PhotoUrls } from "./answers/photo-urls";
 export { AnswerResponseDTO, SaveWorkflowAnswerDTO, SaveWorkflowDTO } from "./answers/save-workflow-dto";
 export { SaveWorkflow } from "./answers/save-workflow";

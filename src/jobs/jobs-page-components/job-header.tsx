@@ -1,6 +1,4 @@
-import { Box, Link, Typography } from "@mui/material";
-import { AppState } from "../../app-state/app-state";
-import { AppStateServiceKey } from "../../app-state/app-state-service";
+import { Box, Typography } from "@mui/material";
 import { useLocalize } from "../../localization/use-localize";
 import { TolvNavigatorKey } from "../../navigation/tolv-navigator";
 import type { LaunchUrlService } from "../../platform/url-launcher/launch-url-service";
@@ -14,6 +12,7 @@ import { widthClassOf } from "../../widgets/responsiveness/screen-breakpoints";
 import { useWindowSize } from "../../widgets/responsiveness/use-window-size";
 import { SearchBar } from "../../widgets/search-bar";
 import { useViewContext } from "../../widgets/use-view-context";
+import { WelcomeLogOut } from "../../widgets/welcome-log-out";
 import { showAddJobPage } from "../create/show-add-job-page";
 import { JobsServiceKey } from "../jobs-service-key";
 import { AddJob } from "./add-job";
@@ -34,38 +33,18 @@ export function JobHeader({ filter, launchUrlService }: JobHeaderProps) {
   const localizer = useLocalize();
   const context = useViewContext();
   const auth = useWatch(AuthServiceKey);
-  const appState = useWatch(AppStateServiceKey).state;
   const jobs = useWatch(JobsServiceKey);
   const prefetch = useRead(PrefetchServiceKey);
   const navigator = useRead(TolvNavigatorKey);
   const canAddJob = useCanAddJob(jobs.result);
   const isPhone = widthClassOf(useWindowSize().width) === "phone";
-  const canLogOut = appState === AppState.online;
 
-  const welcome = (
-    <Box sx={{ textAlign: "right", minWidth: 0 }}>
-      <Typography noWrap>{`${localizer.localize("welcome")}, ${auth.user?.firstname ?? ""}!`}</Typography>
-      <Link
-        component="button"
-        type="button"
-        aria-label={localizer.localizeWithDefault("Log out")}
-        disabled={!canLogOut}
-        underline="hover"
-        onClick={() => {
-          if (canLogOut) void auth.logout();
-        }}
-        sx={{ color: canLogOut ? Palette.ultraBlue.css : Palette.disabledGrey.css, cursor: canLogOut ? "pointer" : "default", fontSize: 14 }}
-      >
-        {localizer.localize("log_out")}
-      </Link>
-    </Box>
-  );
 
   return (
     <Box component="header" sx={{ px: 2, pt: 1, pb: 1.5, display: "flex", flexDirection: "column", gap: 1.5 }}>
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: isPhone ? "space-between" : "flex-end", gap: 1 }}>
         {isPhone && <HeaderLogo isTapDisabled={false} launchUrlService={launchUrlService} session={auth} navigator={navigator} />}
-        {welcome}
+        <WelcomeLogOut />
       </Box>
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 }}>
         <Typography variant="h5" component="h1" aria-label={localizer.localizeWithDefault("Current view is jobs")} sx={{ fontWeight: 700, color: Palette.astronaut.css, minWidth: 0 }}>

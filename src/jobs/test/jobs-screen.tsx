@@ -16,14 +16,14 @@ import { jobsSetUp, type JobsSetUpOptions } from "./jobs-test-setup";
 
 /**
  * The job screens' services over one fake main API: the signed-in user
- * (sub "sub-ada") of divisions 21 and 22, whose reference data is prefetched
+ * (sub "sub-ada") of divisions 21 and 22 (or `divisionIds`), whose reference data is prefetched
  * (a job category, a workflow category, a technician and a lead each), the
  * jobs, photo and assessment stores on a fake queue, and a navigator that
  * records its pushes. `jobs` is the server's first page of jobs (with
  * `nextToken` after it), `prefetched` false leaves the prefetch to the test.
  */
-export async function jobsScreenSetUp(options: JobsSetUpOptions & { readonly jobs?: readonly JsonObject[]; readonly nextToken?: string; readonly prefetched?: boolean } = {}) {
-  const world = await PrefetchWorld.open({ divisionIds: [21, 22] });
+export async function jobsScreenSetUp(options: JobsSetUpOptions & { readonly jobs?: readonly JsonObject[]; readonly nextToken?: string; readonly prefetched?: boolean; readonly divisionIds?: number[] } = {}) {
+  const world = await PrefetchWorld.open({ divisionIds: options.divisionIds ?? [21, 22] });
   const prefetch = world.normal();
   if (options.prefetched ?? true) await prefetch.prefetch();
   const stores = await jobsSetUp({ ...options, api: world.api, session: { auth: world.auth, broker: world.broker } });
@@ -44,5 +44,5 @@ export async function jobsScreenSetUp(options: JobsSetUpOptions & { readonly job
     value(TolvNavigatorKey, navigator),
   ];
   const render = (ui: ReactNode, table?: Readonly<Record<string, string>>) => renderWithServices(ui, { table, entries });
-  return { ...stores, world, prefetch, commonData, navigator, services, render };
+  return { ...stores, world, prefetch, commonData, navigator, services, entries, render };
 }
