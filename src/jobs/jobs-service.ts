@@ -260,14 +260,26 @@ export class JobsService extends LoginScopedService<JobsServiceDependencies> {
     });
   }
 
-  /** The held list (a copy; empty unless a success is held) with the page merged in by id, newest first. */
+  /**
+   * The held list (a copy; empty unless a success is held) with the page
+   * merged in by id, newest first. Ids are looked up in a map: a cached first
+   * page can hold a thousand jobs, and a search per job made that quadratic.
+   */
   private combineJobs(items: readonly JobMixin[]): Job[] {
     const jobs = [...(this.heldJobs() ?? [])];
+    const indexById = new Map<string, number>();
+    jobs.forEach((job, index) => {
+      if (!indexById.has(job.id)) indexById.set(job.id, index);
+    });
     for (const item of items) {
       const job = Job.fromMixin(item);
-      const index = jobs.findIndex((candidate) => candidate.id === job.id);
-      if (index >= 0) jobs[index] = job;
-      else jobs.push(job);
+      const index = indexById.get(job.id);
+      if (index === undefined) {
+        indexById.set(job.id, jobs.length);
+        jobs.push(job);
+      } else {
+        jobs[index] = job;
+      }
     }
     return jobs.sort(byCreatedAtDescending);
   }

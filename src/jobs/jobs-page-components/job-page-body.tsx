@@ -41,7 +41,8 @@ export function JobPageBody({ onSelect, selectedJob, filter }: JobPageBodyProps)
     () => null,
     () => null,
   );
-  const selectedIndex = selectedJob === null || shown === null ? -1 : shown.findIndex((job) => job.equals(selectedJob));
+  // Ids first: value equality writes both jobs' JSON, and the list may hold a thousand jobs.
+  const selectedIndex = selectedJob === null || shown === null ? -1 : shown.findIndex((job) => job.id === selectedJob.id && job.equals(selectedJob));
   const isSelectionHidden = selectedJob !== null && shown !== null && selectedIndex < 0;
   useEffect(() => {
     if (!isSelectionHidden) return;
