@@ -38,7 +38,7 @@ export class IndexedDbBoxStore implements BoxStore {
   }
 
   private async load(name: string, databaseName: string, options: BoxOptions): Promise<Box> {
-    const persistence = options.layout === "chunks" ? await IndexedDbChunks.open(databaseName) : await IndexedDbEntries.open(databaseName);
+    const persistence = options.layout === "chunks" ? await IndexedDbChunks.open(databaseName, options.onUnreadable) : await IndexedDbEntries.open(databaseName);
     const content = persistence.readAll();
     return new MemoryBox(name, options.loadInBackground ? content : await content, persistence, () => this.open.delete(databaseName));
   }

@@ -41,10 +41,8 @@ function isChunk(value: unknown): value is Chunk {
   return value instanceof Map;
 }
 
-/** A stored chunk; anything else (only this code writes the store) counts as empty and is replaced on its next write. */
-function asChunk(value: unknown): Chunk {
-  return isChunk(value) ? value : new Map<string, BoxValue>();
-}
+/** Told of a stored chunk that is not one. */
+export type UnreadableChunkListener = (error: Error) => void;
 
 /** A box of the "entries" layout becomes chunks once, inside the upgrade, so no tab ever sees half of each. */
 async function moveEntriesIntoChunks(transaction: UpgradeTransaction): Promise<void> {
@@ -66,9 +64,12 @@ async function moveEntriesIntoChunks(transaction: UpgradeTransaction): Promise<v
  * chunks is kept, as with one entry per key.
  */
 export class IndexedDbChunks implements BoxPersistence {
-  private constructor(private readonly db: IDBPDatabase) {}
+  private constructor(
+    private readonly db: IDBPDatabase,
+    private readonly onUnreadable: UnreadableChunkListener | undefined,
+  ) {}
 
-  static async open(databaseName: string): Promise<IndexedDbChunks> {
+  static async open(databaseName: string, onUnreadable?: UnreadableChunkListener): Promise<IndexedDbChunks> {
     const db = await openDB(databaseName, CHUNKS_VERSION, {
       upgrade(database, oldVersion, _newVersion, transaction) {
         database.createObjectStore(CHUNKS_STORE);
@@ -78,7 +79,7 @@ export class IndexedDbChunks implements BoxPersistence {
         }
       },
     });
-    return new IndexedDbChunks(db);
+    return new IndexedDbChunks(db, onUnreadable);
   }
 
   /**
@@ -98,7 +99,7 @@ export class IndexedDbChunks implements BoxPersistence {
       for (const [index, group] of groups) {
         const read = store.get(index);
         read.onsuccess = () => {
-          const chunk = asChunk(read.result);
+          const chunk = this.asChunk(read.result);
           for (const [key, value] of group) {
             if (value === DELETE) chunk.delete(key);
             else chunk.set(key, value);
@@ -118,8 +119,18 @@ export class IndexedDbChunks implements BoxPersistence {
   async readAll(): Promise<Map<string, BoxValue>> {
     const chunks: unknown[] = await this.db.getAll(CHUNKS_STORE);
     const content = new Map<string, BoxValue>();
-    for (const chunk of chunks) for (const [key, value] of asChunk(chunk)) content.set(key, value);
+    for (const chunk of chunks) for (const [key, value] of this.asChunk(chunk)) content.set(key, value);
     return content;
+  }
+
+  /**
+   * A stored chunk; anything else (only this code writes the store, so it is
+   * damage) is reported and counts as empty, replaced on its next write.
+   */
+  private asChunk(value: unknown): Chunk {
+    if (isChunk(value)) return value;
+    if (value !== undefined) this.onUnreadable?.(new Error(`A stored chunk of ${this.db.name} is unreadable (${typeof value}); it counts as empty`));
+    return new Map<string, BoxValue>();
   }
 
   close(): Promise<void> {
