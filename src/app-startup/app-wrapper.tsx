@@ -1,4 +1,5 @@
 import { IdpServiceKey } from "../login/idp-service";
+import { AuthServiceKey } from "../session/auth-service-notifier";
 import { CssBaseline } from "@mui/material";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { useLayoutEffect, useState, type ReactNode } from "react";
@@ -13,6 +14,7 @@ import type { ServiceRegistry } from "../registry/service-registry";
 import { useRegistry } from "../registry/use-registry";
 import type { DialogHost } from "../widgets/dialog-host";
 import { App } from "./app";
+import { firstRoute } from "./first-route";
 import type { ShellPlatform } from "./app";
 import { initializationSteps, runInitialization, type InitializationOutcome } from "./initialize-app";
 import type { UnexpectedErrorReporter } from "./unexpected-error-reporter";
@@ -33,10 +35,16 @@ interface Props {
   readonly platform: ShellPlatform;
 }
 
-// One run per registry, also when React runs the shell's effects twice.
-const initializations = new WeakMap<ServiceRegistry, Promise<InitializationOutcome>>();
+/** The start-up steps' progress: the first screen's steps, then all of them. */
+interface Initialization {
+  readonly firstScreen: Promise<InitializationOutcome>;
+  readonly complete: Promise<InitializationOutcome>;
+}
 
-function initializeOnce(registry: ServiceRegistry, props: Props): Promise<InitializationOutcome> {
+// One run per registry, also when React runs the shell's effects twice.
+const initializations = new WeakMap<ServiceRegistry, Initialization>();
+
+function initializeOnce(registry: ServiceRegistry, props: Props): Initialization {
   let running = initializations.get(registry);
   if (!running) {
     const steps = initializationSteps({
@@ -48,10 +56,33 @@ function initializeOnce(registry: ServiceRegistry, props: Props): Promise<Initia
       healthcheck: (url) => props.platform.fetch(url, { cache: "no-store" }),
       platform: props.platform,
     });
-    running = runInitialization(steps, props.report);
+    const firstScreen = runInitialization(
+      steps.filter((step) => !step.isLater),
+      props.report,
+    );
+    // The later steps start once the first screen has had its frame.
+    const complete = firstScreen.then(async (outcome) => {
+      await nextFrame();
+      return runInitialization(
+        steps.filter((step) => step.isLater),
+        props.report,
+        outcome,
+      );
+    });
+    running = { firstScreen, complete };
     initializations.set(registry, running);
   }
   return running;
+}
+
+/** Resolves after the next frame was painted (at once where there are no frames). */
+function nextFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== "function") return Promise.resolve();
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      setTimeout(resolve, 0);
+    });
+  });
 }
 
 /** The single-sign-on hint of the start address, or null. */
@@ -76,7 +107,13 @@ export function AppWrapper(props: Props): ReactNode {
   // Started once the splash screen is committed, not after its first paint.
   useLayoutEffect(() => {
     let isCurrent = true;
-    void initializeOnce(registry, props).then((result) => {
+    const initialization = initializeOnce(registry, props);
+    // The sign-in page needs none of the later steps: it shows once the session is read. A
+    // signed-in start waits for them all, since its first screen reads the later areas' services.
+    void initialization.firstScreen.then((result) => {
+      if (isCurrent && firstRoute(registry.read(AuthServiceKey)) === "tolvLogin") setOutcome(result);
+    });
+    void initialization.complete.then((result) => {
       if (isCurrent) setOutcome(result);
     });
     return () => {

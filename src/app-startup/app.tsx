@@ -1,6 +1,6 @@
 import { AnalyticsServiceKey } from "../analytics/analytics-service";
 import { MessageBrokerKey } from "../broker/message-broker";
-import { MessagesServiceKey } from "../messages/messages-service";
+import { MessagesServiceKey } from "../messages/messages-service-key";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { Alert, CssBaseline } from "@mui/material";
@@ -17,7 +17,7 @@ import { SsoRedirectListener } from "../login/sso/sso-redirect-listener";
 import { AppNavigator } from "../navigation/app-navigator";
 import type { AssetBundle } from "../platform/assets/asset-bundle";
 import type { RouteHistory } from "../platform/history/route-history";
-import { useRead } from "../registry/use-registry";
+import { useRead, useRegistry } from "../registry/use-registry";
 import { useWatch } from "../registry/use-watch";
 import { sitecraftTheme } from "../style/sitecraft-theme";
 import { localizeWithDefault } from "../localization/localize";
@@ -63,7 +63,7 @@ function QueueUnavailableNotice(): ReactNode {
 export function App({ assets, dialogs, history, report, isMutationQueueOpen, startAddress, platform }: Props): ReactNode {
   const navigator = useRead(TolvNavigatorKey);
   const analytics = useRead(AnalyticsServiceKey);
-  const messagesService = useRead(MessagesServiceKey);
+  const registry = useRegistry();
   const auth = useWatch(AuthServiceKey);
   const broker = useRead(MessageBrokerKey);
   const { supportMessenger, pushMessaging } = platform;
@@ -71,9 +71,19 @@ export function App({ assets, dialogs, history, report, isMutationQueueOpen, sta
   const logoutHooks = useMemo(() => [new IntercomLogoutService(supportMessenger)], [supportMessenger]);
   const [theme] = useState(sitecraftTheme);
 
+  // The messages service comes with the later areas' services, after the first screen.
   useEffect(() => {
-    messagesService.initialize();
-  }, [messagesService]);
+    let isCurrent = true;
+    registry.loadDeferred().then(
+      () => {
+        if (isCurrent) registry.read(MessagesServiceKey).initialize();
+      },
+      (error: unknown) => void report(error),
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [registry, report]);
 
   return (
     <AppMessageToNavigationListener>

@@ -4,17 +4,17 @@ import { describe, expect, it } from "vitest";
 import { AuthorizeUser_Mutation_AuthorizeUser } from "../graphql/generated/authorize-user-mutation";
 import { PrefetchCommonDataServiceKey, PrefetchHideWorkServiceKey, PrefetchServiceKey } from "../prefetcher";
 import { RegistryProvider } from "../registry/registry-provider";
-import { ServiceRegistry } from "../registry/service-registry";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { testTokens } from "../session/test/auth-service-fixture";
 import { userJson } from "../session/test/user-fixture";
 import { AuthInitializeListener } from "./auth-initialize-listener";
-import { createProviders } from "./create-providers";
+import { createRegistry } from "./create-providers";
 import { testProviderInputs } from "./test/fixtures/test-providers";
 
 describe("AuthInitializeListener", () => {
   it("points the common prefetch entry at the prefetcher of each signed-in user's mode", async () => {
-    const registry = new ServiceRegistry(createProviders(testProviderInputs().inputs));
+    const registry = createRegistry(testProviderInputs().inputs);
+    await registry.loadDeferred();
     render(
       <RegistryProvider registry={registry}>
         <AuthInitializeListener>

@@ -8,10 +8,10 @@ import { AuthServiceKey } from "../session/auth-service-notifier";
 import { TemplateServiceKey } from "../templates/template-service";
 import "fake-indexeddb/auto";
 import { describe, expect, it } from "vitest";
-import { ServiceRegistry, type RegistryKey } from "../registry/service-registry";
+import type { RegistryKey } from "../registry/service-registry";
 import type { LoginScopedService } from "../broker/login-scoped-service";
 import type { MessageBroker } from "../broker/message-broker";
-import { createProviders } from "./create-providers";
+import { createRegistry } from "./create-providers";
 import { firstRoute } from "./first-route";
 import { initializationSteps, runInitialization, type InitializationStep } from "./initialize-app";
 import { testProviderInputs } from "./test/fixtures/test-providers";
@@ -23,6 +23,7 @@ function recordingSteps(log: string[], failing: ReadonlySet<string>): Initializa
   return ["session", "queries box", "queue box", "subscriptions", "queue", "navigator", "prefetcher", "poller", "version hooks"].map((name) => ({
     name,
     isQueueStep: name === "queue box" || name === "queue",
+    isLater: false,
     run: () => {
       log.push(name);
       if (failing.has(name)) throw new Error(`${name} failed`);
@@ -60,7 +61,7 @@ describe("runInitialization", () => {
 describe("the shell's start-up steps", () => {
   it("restore the session, open both boxes, subscribe the data services and hand the session to the navigator", async () => {
     const fixture = testProviderInputs();
-    const registry = new ServiceRegistry(createProviders(fixture.inputs));
+    const registry = createRegistry(fixture.inputs);
     const steps = initializationSteps({
       registry,
       hiveCache: fixture.inputs.hiveCache,
@@ -70,7 +71,18 @@ describe("the shell's start-up steps", () => {
       healthcheck: () => Promise.reject(new TypeError("no network in tests")),
       platform: fixture.platform,
     });
-    const outcome = await runInitialization(steps, () => Promise.resolve());
+    // The sign-in page's steps load none of the later areas' services.
+    const firstScreen = await runInitialization(
+      steps.filter((step) => !step.isLater),
+      () => Promise.resolve(),
+    );
+    expect(registry.has(JobsServiceKey)).toBe(false);
+    expect(fixture.inputs.mutationStore.isOpen).toBe(true);
+    const outcome = await runInitialization(
+      steps.filter((step) => step.isLater),
+      () => Promise.resolve(),
+      firstScreen,
+    );
 
     expect(outcome).toEqual({ failedSteps: [], isMutationQueueOpen: true });
     expect(fixture.inputs.hiveCache.isOpen).toBe(true);

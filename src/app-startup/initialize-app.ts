@@ -1,18 +1,18 @@
 import { AnalyticsServiceKey } from "../analytics/analytics-service";
 import { AppStateServiceKey } from "../app-state/app-state-service";
 import { AssessmentServiceKey } from "../assessments/assessment-service-key";
-import { AssignmentsServiceKey } from "../assignments/assignments-service";
+import { AssignmentsServiceKey } from "../assignments/assignments-service-key";
 import { ConfigKey } from "../env/config";
-import { HideWorkServiceKey } from "../hide-work/hide-work-service";
+import { HideWorkServiceKey } from "../hide-work/hide-work-service-key";
 import { JobsServiceKey } from "../jobs/jobs-service-key";
 import { MutationServiceKey } from "../mutation/mutation-service";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { JobPhotoServiceKey } from "../photos/job/job-photo-service-key";
 import { SecureStorageRepositoryKey } from "../platform/secure-storage/secure-storage-repository";
-import { PrefetchServiceKey } from "../prefetcher/prefetch-service";
-import { PrefetchHideWorkServiceKey } from "../prefetcher/hide-work/prefetch-hide-work-service";
+import { PrefetchServiceKey } from "../prefetcher/prefetch-service-key";
+import { PrefetchHideWorkServiceKey } from "../prefetcher/hide-work/prefetch-hide-work-service-key";
 import { AuthServiceKey } from "../session/auth-service-notifier";
-import { TemplateServiceKey } from "../templates/template-service";
+import { TemplateServiceKey } from "../templates/template-service-key";
 import type { HiveCache } from "../cache/hive-cache";
 import type { Config } from "../env/config";
 import type { MutationContext } from "../mutation/mutation";
@@ -24,7 +24,7 @@ import { ClearQueriesService } from "../versioning/clear-queries-service";
 import { handleVersionDiffs } from "../versioning/handle-version-diffs";
 import { UpdateUserService } from "../versioning/update-user-service";
 import { IntercomLoginService } from "../login/intercom-login-service";
-import { CurrentUserQueryKey } from "../login/current-user-query";
+import { CurrentUserQueryKey } from "../login/current-user-query-key";
 import type { PlatformServices } from "./platform-services";
 import type { UnexpectedErrorReporter } from "./unexpected-error-reporter";
 
@@ -35,6 +35,8 @@ export interface InitializationStep {
    * since a queue left unopened would lose every write made meanwhile.
    */
   readonly isQueueStep: boolean;
+  /** Not needed by the sign-in page: it may run after the first screen showed. */
+  readonly isLater: boolean;
   run(): Promise<void> | void;
 }
 
@@ -59,16 +61,27 @@ export interface InitializationInputs {
   readonly platform: Pick<PlatformServices, "supportMessenger" | "pushMessaging">;
 }
 
-/** The shell's start-up steps, in their order. */
+/** The shell's start-up steps, in their order: those the first screen needs, then those that may follow its first paint. */
 export function initializationSteps(inputs: InitializationInputs): InitializationStep[] {
   const { registry } = inputs;
-  const step = (name: string, run: () => Promise<void> | void, isQueueStep = false): InitializationStep => ({ name, run, isQueueStep });
+  const step = (name: string, run: () => Promise<void> | void, options: { isQueueStep?: boolean; isLater?: boolean } = {}): InitializationStep => ({
+    name,
+    run,
+    isQueueStep: options.isQueueStep ?? false,
+    isLater: options.isLater ?? false,
+  });
+  const later = (name: string, run: () => Promise<void> | void, isQueueStep = false) => step(name, run, { isQueueStep, isLater: true });
   return [
     step("AuthService.initialize", () => registry.read(AuthServiceKey).initialize()),
     // The box opens here; its content loads in the background, and queries wait for it.
     step("HiveCache.initialize", () => inputs.hiveCache.open()),
-    step("MutationStore.initialize", () => inputs.mutationStore.initialize(), true),
-    step("login subscriptions", () => {
+    step("MutationStore.initialize", () => inputs.mutationStore.initialize(), { isQueueStep: true }),
+    step("TolvNavigator.auth", () => {
+      registry.read(TolvNavigatorKey).auth = registry.read(AuthServiceKey);
+    }),
+    // The later areas' services come with their code, which the sign-in page does not load.
+    later("ServiceRegistry.loadDeferred", () => registry.loadDeferred(), true),
+    later("login subscriptions", () => {
       registry.read(JobsServiceKey).subscribeToLogin();
       registry.read(AssessmentServiceKey).subscribeToLogin();
       registry.read(TemplateServiceKey).subscribeToLogin();
@@ -77,14 +90,12 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
       registry.read(HideWorkServiceKey).subscribeToLogin();
       registry.read(PrefetchHideWorkServiceKey).subscribeToLogin();
     }),
-    step("MutationService.initialize", () => registry.read(MutationServiceKey).initialize(inputs.mutationContext), true),
-    step("TolvNavigator.auth", () => {
-      registry.read(TolvNavigatorKey).auth = registry.read(AuthServiceKey);
-    }),
-    step("PrefetchService.initialize", () => {
+    // After the services' code: a record's success step may reach any of them.
+    later("MutationService.initialize", () => registry.read(MutationServiceKey).initialize(inputs.mutationContext), true),
+    later("PrefetchService.initialize", () => {
       registry.read(PrefetchServiceKey).initialize();
     }),
-    step("NetworkPollerService.initialize", () => {
+    later("NetworkPollerService.initialize", () => {
       // The steps run once for the app's registry, so this is the process's one poller.
       const poller = new NetworkPollerService(inputs.healthcheck, {
         appStateService: registry.read(AppStateServiceKey),
@@ -94,7 +105,7 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
       inputs.onPoller?.(poller);
       poller.initialize();
     }),
-    step("handleVersionDiffs", () => {
+    later("handleVersionDiffs", () => {
       const storage = registry.read(SecureStorageRepositoryKey);
       const analytics = registry.read(AnalyticsServiceKey);
       const auth = registry.read(AuthServiceKey);
@@ -111,11 +122,16 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
 /**
  * Runs the steps one after another. A failure is reported and ends the
  * sequence, except for the queue's steps, which run all the same; the
- * outcome says whether the queue is open.
+ * outcome says whether the queue is open. `earlier` is the outcome of the
+ * steps run before these, whose failure counts as theirs.
  */
-export async function runInitialization(steps: readonly InitializationStep[], report: UnexpectedErrorReporter): Promise<InitializationOutcome> {
-  const failedSteps: string[] = [];
-  let isQueueOpen = true;
+export async function runInitialization(
+  steps: readonly InitializationStep[],
+  report: UnexpectedErrorReporter,
+  earlier: InitializationOutcome = { failedSteps: [], isMutationQueueOpen: true },
+): Promise<InitializationOutcome> {
+  const failedSteps: string[] = [...earlier.failedSteps];
+  let isQueueOpen = earlier.isMutationQueueOpen;
   for (const step of steps) {
     if (failedSteps.length > 0 && !step.isQueueStep) continue;
     try {

@@ -3,7 +3,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { afterPageLoad } from "./after-page-load";
 import { createApp } from "./create-app";
-import { createProviders } from "./create-providers";
+import { createRegistry } from "./create-providers";
 import { exposeNavigationTestHooks } from "./navigation-test-hooks";
 import type { PlatformServices } from "./platform-services";
 import { prepareStartUp, type StartUpOptions } from "./start-up";
@@ -14,7 +14,6 @@ import { createUnexpectedErrorReporter, installGuardedScope } from "./unexpected
 import type { Config } from "../env/config";
 import { preloadLocalization } from "../localization/preload-localization";
 import { BrowserRouteHistory } from "../platform/history/browser-route-history";
-import { ServiceRegistry } from "../registry/service-registry";
 import { registerAppShellServiceWorker } from "../service-worker/register-app-shell-service-worker";
 import { DialogHost } from "../widgets/dialog-host";
 
@@ -37,8 +36,9 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   // The service worker fetches every file of the build: not while the first screen loads.
   afterPageLoad(window, () => void registerAppShellServiceWorker(services.analytics));
   void requestPersistentStorage(services.analytics);
-  // The registry builds its entries on their first read, after the test hooks had their turn at the mutation queue.
-  const registry = new ServiceRegistry(createProviders(services));
+  // The registry builds its entries on their first read, after the test hooks had their turn at the mutation queue;
+  // the later areas' services load with their code after the first screen.
+  const registry = createRegistry(services);
   exposeTestHooks(window, services, registry);
   exposeNavigationTestHooks(window, registry.read(TolvNavigatorKey));
 

@@ -8,7 +8,6 @@ import {
 } from "../graphql/generated/assignments-by-user-query";
 import type { ListAssignmentsByUser } from "./list-assignments-by-user";
 import { LoginScopedService } from "../broker/login-scoped-service";
-import { RegistryKey } from "../registry/service-registry";
 
 export interface AssignmentsServiceDependencies {
   readonly listAssignmentsByUser: ListAssignmentsByUser;
@@ -63,5 +62,4 @@ export class AssignmentsService extends LoginScopedService<AssignmentsServiceDep
   }
 }
 
-/** The registry's entry of the AssignmentsService. */
-export const AssignmentsServiceKey = new RegistryKey<AssignmentsService>("AssignmentsService");
+export { AssignmentsServiceKey } from "./assignments-service-key";

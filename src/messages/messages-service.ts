@@ -7,7 +7,6 @@ import type { TolvNavigator } from "../navigation/tolv-navigator";
 import type { StreamSubscription } from "../utils/broadcast-stream";
 import { ProcessWideService } from "../utils/process-wide";
 import type { ChatClient } from "./chat-client";
-import { RegistryKey } from "../registry/service-registry";
 
 export interface MessagesServiceDependencies {
   readonly authService: AuthService;
@@ -55,5 +54,4 @@ export class MessagesService extends ProcessWideService<MessagesServiceDependenc
   }
 }
 
-/** The registry's entry of the MessagesService. */
-export const MessagesServiceKey = new RegistryKey<MessagesService>("MessagesService");
+export { MessagesServiceKey } from "./messages-service-key";

@@ -1,0 +1,26 @@
+import { startLocalServer } from "/work/wt/15/local-server/src/local-server";
+import { localClientCredentials } from "/work/wt/15/scripts/local-credentials";
+import { launchChromium } from "/work/wt/15/bench/browser/chromium";
+import { freePort, serveSite } from "/work/wt/15/scripts/static-site";
+const credentials = localClientCredentials({});
+const appPort = await freePort();
+const server = await startLocalServer({ port: 0, clientCredentials: credentials, appOrigins: [`http://127.0.0.1:${appPort}`] });
+const site = await serveSite("/tmp/diag15/app", { port: appPort });
+const browser = await launchChromium();
+const context = await browser.newContext();
+const page = await context.newPage();
+await page.goto(site.url + "/"); await page.waitForLoadState("networkidle");
+const cdp = await context.newCDPSession(page);
+await cdp.send("Profiler.enable"); await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+await cdp.send("Profiler.start");
+await page.goto(site.url + "/"); await page.waitForSelector('input[type="password"]'); await page.waitForTimeout(300);
+const { profile } = await cdp.send("Profiler.stop") as any;
+const self = new Map<string, number>();
+const byId = new Map(profile.nodes.map((n: any) => [n.id, n]));
+const dt = profile.timeDeltas; const counts = new Map<number, number>();
+profile.samples.forEach((s: number, i: number) => counts.set(s, (counts.get(s) ?? 0) + (dt[i] ?? 0)));
+for (const [id, t] of counts) { const n: any = byId.get(id); const cf = n.callFrame; const key = `${cf.functionName || "(anon)"} ${cf.url.replace(/.*\//, "")}:${cf.lineNumber}:${cf.columnNumber}`; self.set(key, (self.get(key) ?? 0) + t); }
+const rows = [...self].sort((a, b) => b[1] - a[1]).slice(0, 35);
+for (const [k, t] of rows) console.log((t / 1000).toFixed(1).padStart(7), k);
+const total = [...self.values()].reduce((a, b) => a + b, 0) / 1000; console.log("total", total.toFixed(1));
+await browser.close(); process.exit(0);
