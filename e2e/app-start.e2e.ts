@@ -27,7 +27,6 @@ const WATCH_FOR_SPLASH = `
 declare global {
   interface Window {
     __sawSplashScreen?: boolean;
-    __sitecraftNavigationTestHooks?: { routeNames(): (string | null)[]; pushNamed(route: string): void };
   }
 }
 

@@ -109,7 +109,11 @@ declare global {
         loadMostUsedTemplates(divisionId: number): Promise<string[] | string>;
         createAssessment(jobId: string, divisionId: number, templateId: string): Promise<string>;
         listAssessments(jobId: string): Promise<string[] | string>;
+        openWorkflows(jobId: string): void;
         openSummary(assessmentId: string, jobId: string): Promise<void>;
+      };
+      assignments: {
+        getAssignments(): Promise<string[] | string>;
       };
       media: {
         storeFile(name: string, text: string, type: string): Promise<string>;
@@ -119,6 +123,11 @@ declare global {
         loadJobPhotos(jobId: string): Promise<[string | null, string | null][] | string>;
         loadPhoto(address: string): Promise<number>;
       };
+    };
+    __sitecraftNavigationTestHooks?: {
+      routeNames(): (string | null)[];
+      routeArguments(): unknown[];
+      pushNamed(route: string): void;
     };
   }
 }

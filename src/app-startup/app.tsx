@@ -23,6 +23,7 @@ import { sitecraftTheme } from "../style/sitecraft-theme";
 import { localizeWithDefault } from "../localization/localize";
 import { DialogHostProvider, type DialogHost } from "../widgets/dialog-host";
 import { PhonePortraitLock } from "../widgets/responsiveness/phone-portrait-lock";
+import { AppPageMenuScope } from "./app-page-menu-scope";
 import { APP_ROUTES } from "./app-routes";
 import { AuthInitializeListener } from "./auth-initialize-listener";
 import { firstRoute } from "./first-route";
@@ -97,7 +98,9 @@ export function App({ assets, dialogs, history, report, isMutationQueueOpen, sta
                 <DialogHostProvider host={dialogs}>
                   {!isMutationQueueOpen && <QueueUnavailableNotice />}
                   <SsoRedirectListener startAddress={startAddress}>
-                    <AppNavigator navigatorKey={navigator.navigatorKey} initialRoute={firstRoute(auth)} routes={APP_ROUTES} analytics={analytics} history={history} platform={platform} />
+                    <AppPageMenuScope urlLauncher={platform.urlLauncher}>
+                      <AppNavigator navigatorKey={navigator.navigatorKey} initialRoute={firstRoute(auth)} routes={APP_ROUTES} analytics={analytics} history={history} platform={platform} />
+                    </AppPageMenuScope>
                   </SsoRedirectListener>
                 </DialogHostProvider>
               </LocalizationProvider>

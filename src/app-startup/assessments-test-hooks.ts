@@ -1,5 +1,5 @@
 import { AssessmentServiceKey } from "../assessments/assessment-service-key";
-import { AssessmentSummaryRouteArgs } from "../assessments/assessments-route-args";
+import { AssessmentsRouteArgs, AssessmentSummaryRouteArgs } from "../assessments/assessments-route-args";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import type { ServiceRegistry } from "../registry/service-registry";
 import { AuthServiceKey } from "../session/auth-service-notifier";
@@ -14,6 +14,8 @@ export interface TestAssessmentsHooks {
   createAssessment(jobId: string, divisionId: number, templateId: string): Promise<string>;
   /** Loads the job's first page; the held assessments' ids in held order, or the held result's kind when it is no success. */
   listAssessments(jobId: string): Promise<string[] | string>;
+  /** Opens the job's workflows page, as the job detail pane's "see all" does. */
+  openWorkflows(jobId: string): void;
   /** Fetches the assessment into the store (when it holds it not) and opens its summary on top, as the workflows list will. */
   openSummary(assessmentId: string, jobId: string): Promise<void>;
 }
@@ -41,6 +43,10 @@ export function assessmentsTestHooks(registry: ServiceRegistry): TestAssessments
       await assessments().listAssessmentsByJob(jobId);
       const result = assessments().assessmentsByJob(jobId);
       return result.kind === "success" ? result.withDefault([]).map((assessment) => assessment.id) : result.kind;
+    },
+    openWorkflows: (jobId) => {
+      const held = assessments().assessmentsByJob(jobId).withDefault([]);
+      void registry.read(TolvNavigatorKey).pushNamed("assessments", { arguments: new AssessmentsRouteArgs({ assessments: held, jobId }) });
     },
   };
 }

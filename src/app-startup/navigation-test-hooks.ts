@@ -4,6 +4,8 @@ import type { TolvNavigator } from "../navigation/tolv-navigator";
 export interface SitecraftNavigationTestHooks {
   /** The names of the routes on the stack, bottom first; empty before the navigator exists. */
   routeNames(): (string | null)[];
+  /** The records of the routes on the stack, bottom first (null for none). */
+  routeArguments(): unknown[];
   pushNamed(route: RouteWithoutRecord): void;
 }
 
@@ -18,6 +20,7 @@ export function exposeNavigationTestHooks(target: Window, navigator: TolvNavigat
   if (import.meta.env.VITE_TEST_HOOKS !== "true") return;
   target.__sitecraftNavigationTestHooks = {
     routeNames: () => navigator.navigatorKey.currentState?.routes.map((route) => route.settings.name) ?? [],
+    routeArguments: () => navigator.navigatorKey.currentState?.routes.map((route) => route.settings.arguments ?? null) ?? [],
     pushNamed: (route) => void navigator.pushNamed(route),
   };
 }

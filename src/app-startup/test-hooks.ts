@@ -1,5 +1,6 @@
 import type { ServiceRegistry } from "../registry/service-registry";
 import { assessmentsTestHooks, type TestAssessmentsHooks } from "./assessments-test-hooks";
+import { assignmentsTestHooks, type TestAssignmentsHooks } from "./assignments-test-hooks";
 import { jobsTestHooks, type TestJobsHooks } from "./jobs-test-hooks";
 import { mediaTestHooks, type TestMediaHooks } from "./media-test-hooks";
 import { prefetchTestHooks, type TestPrefetchHooks } from "./prefetch-test-hooks";
@@ -13,6 +14,7 @@ export interface SitecraftTestHooks {
   mutationQueue?: TestMutationQueueHooks;
   jobs: TestJobsHooks;
   assessments: TestAssessmentsHooks;
+  assignments: TestAssignmentsHooks;
   media: TestMediaHooks;
   prefetch: TestPrefetchHooks;
 }
@@ -35,6 +37,7 @@ export function exposeTestHooks(target: Window, services: StartedServices, regis
     syncPending: () => services.appStateNotifier.syncPending,
     jobs: jobsTestHooks(registry),
     assessments: assessmentsTestHooks(registry),
+    assignments: assignmentsTestHooks(registry),
     media: mediaTestHooks(registry),
     prefetch: prefetchTestHooks(registry),
   };

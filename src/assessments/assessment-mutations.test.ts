@@ -234,6 +234,20 @@ describe("deleting an assessment and removing a flag", () => {
     expect(ids(store)).toBe("a2");
   });
 
+  it("refuses every later step of a workflow left open for the deleted assessment, so nothing more is queued for it", async () => {
+    const store = await assessmentStore();
+    store.api.on("assessments_by_job", () => ({ data: pageJson(["a1", "a2"], null) }));
+    await store.service.listAssessmentsByJob(JOB);
+    await store.service.deleteAssessment("a1", JOB);
+    expect([store.service.isDeleted("a1"), store.service.isDeleted("a2")]).toEqual([true, false]);
+
+    const step = { answer: null, assessmentId: "a1", createdAt: "2026-03-03T07:06:00.000Z", questionLog: { items: [], currentPosition: 0 }, workingMemory: { items: [] } };
+    await expect(store.service.updateCacheWithWorkflowState(step)).rejects.toThrow("Assessment was deleted");
+    await expect(store.queue.execute(new RemoveFlags({ assessmentId: "a1", questionId: "q-site", deletedAt: "x" }))).rejects.toThrow("Assessment was deleted");
+    await store.service.updateCacheWithWorkflowState({ ...step, assessmentId: "a2" });
+    expect((await store.queue.storedAfterRestart(ASSESSMENT_MUTATION_READERS)).map((queued) => queued.type)).toEqual(["DeleteAssessment"]);
+  });
+
   it("clears the flag at once and sends exactly one removal; for an assessment the store lacks it fails and queues nothing", async () => {
     const store = await assessmentStore();
     store.api.on("assessments_by_job", () => ({ data: pageJson(["a1"], null) }));

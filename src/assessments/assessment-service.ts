@@ -25,6 +25,7 @@ import type { AuthService } from "../session/auth-service";
 import { Template } from "../templates";
 import { LoginScopedService } from "../broker/login-scoped-service";
 import { UtcDate } from "../utils/ext/utc-date";
+import { mergedById } from "../utils/merged-by-id";
 import type { PhotoUrls } from "./answers/photo-urls";
 import { SaveWorkflowAnswerDTO, type AnswerResponseDTO } from "./answers/save-workflow-dto";
 import { SaveWorkflow } from "./answers/save-workflow";
@@ -48,6 +49,9 @@ export interface AssessmentServiceDependencies {
 /** The cache's name of an assessment's records (the type of the "Assessment" fragment). */
 const ASSESSMENT_RECORD_TYPE = "Assessment";
 
+/** Why a step of a deleted assessment is refused. */
+export const ASSESSMENT_DELETED = "Assessment was deleted";
+
 /**
  * The store of the assessments in memory: each job's loaded list, page by
  * page, and every loaded assessment by id; the job's list and the id map hold
@@ -61,6 +65,7 @@ const ASSESSMENT_RECORD_TYPE = "Assessment";
 export class AssessmentService extends LoginScopedService<AssessmentServiceDependencies> {
   private _resultsByJob = new Map<string, QueryResult<AssessmentsByJobData>>();
   private _assessmentsById = new Map<string, Assessment>();
+  private _deletedIds = new Set<string>();
 
   /** Loads the job's first page: the cached entry first, then the server's; each result replaces the job's, later pages included. */
   listAssessmentsByJob(jobId: string): Promise<void> {
@@ -169,7 +174,8 @@ export class AssessmentService extends LoginScopedService<AssessmentServiceDepen
    * The optimistic step of a saved workflow step: the answer (when given) is
    * appended and the working memory and question log replaced, in memory and
    * in the cache. Fails with "Assessment not found" for an assessment it
-   * does not hold, which keeps the step out of the queue.
+   * does not hold, and with "Assessment was deleted" once its deletion is
+   * queued, which keeps the step out of the queue.
    */
   async updateCacheWithWorkflowState(step: {
     readonly answer: SaveWorkflowAnswerDTO | null;
@@ -337,8 +343,22 @@ export class AssessmentService extends LoginScopedService<AssessmentServiceDepen
     return this.dependencies.mutationService.execute(new DeleteAssessment({ assessmentId, jobId }));
   }
 
-  /** The optimistic step of a deletion: off the job's list and its cached page; the id map keeps it. */
+  /**
+   * True once the assessment's deletion was queued since the last sign-in.
+   * A workflow still open for it asks before each step and queues nothing
+   * more; the store refuses its steps anyway (see `updateCacheWithWorkflowState`).
+   */
+  isDeleted(assessmentId: string): boolean {
+    return this._deletedIds.has(assessmentId);
+  }
+
+  /**
+   * The optimistic step of a deletion: off the job's list and its cached
+   * page; the id map keeps it, marked deleted, so that no later step of a
+   * workflow left open for it is queued after the deletion.
+   */
   async removeAssessmentFromCache(assessmentId: string, jobId: string): Promise<void> {
+    this._deletedIds.add(assessmentId);
     const held = this._resultsByJob.get(jobId)?.withDefault(AssessmentsByJobData.noData()) ?? AssessmentsByJobData.noData();
     this._resultsByJob.set(jobId, QueryResult.success({ assessments: held.assessments.filter((assessment) => assessment.id !== assessmentId), nextToken: held.nextToken }));
     this.notifyListeners();
@@ -348,11 +368,14 @@ export class AssessmentService extends LoginScopedService<AssessmentServiceDepen
   protected dropResults(): void {
     this._resultsByJob = new Map();
     this._assessmentsById = new Map();
+    this._deletedIds = new Set();
   }
 
+  /** The held assessment a queued step changes; a deleted one fails too, which keeps the step out of the queue. */
   private heldOrFail(id: string): Assessment {
     const assessment = this._assessmentsById.get(id);
     if (!assessment) throw new Error("Assessment not found");
+    if (this._deletedIds.has(id)) throw new Error(ASSESSMENT_DELETED);
     return assessment;
   }
 
@@ -384,20 +407,4 @@ export class AssessmentService extends LoginScopedService<AssessmentServiceDepen
 interface PageData extends AssessmentsByJobData {
   /** How many null items the page held. */
   readonly skipped: number;
-}
-
-/** The held list followed by the page, where an assessment already held takes the page's copy in its place. */
-function mergedById(held: readonly Assessment[], page: readonly Assessment[]): Assessment[] {
-  const merged = [...held];
-  const positions = new Map(merged.map((assessment, index) => [assessment.id, index]));
-  for (const assessment of page) {
-    const position = positions.get(assessment.id);
-    if (position === undefined) {
-      positions.set(assessment.id, merged.length);
-      merged.push(assessment);
-    } else {
-      merged[position] = assessment;
-    }
-  }
-  return merged;
 }

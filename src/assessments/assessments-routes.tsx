@@ -1,6 +1,5 @@
-import { lazyRoute, notAvailableYet, type RouteArgsOf } from "../navigation/route-table";
+import { lazyRoute, type RouteArgsOf } from "../navigation/route-table";
 import type { ServiceRegistry } from "../registry/service-registry";
-import type { AssessmentsRouteArgs } from "./assessments-route-args";
 import type { SummaryJobSource } from "./summary/assessment-summary-page";
 
 const assessmentsPages = () => import("./assessments-pages").then((module) => module.assessmentsPages);
@@ -21,7 +20,7 @@ export function assessmentsRoutes(dependencies: AssessmentsRouteDependencies) {
       load: assessmentsPages,
       page: (pages) => pages.assessmentSummary(({ registry }) => dependencies.jobs(registry)),
     }),
-    assessments: notAvailableYet<AssessmentsRouteArgs>("Workflows"),
+    assessments: lazyRoute({ description: "Workflows", load: assessmentsPages, page: (pages) => pages.assessments }),
   };
 }
 

@@ -1,7 +1,9 @@
-import { notAvailableYet, type RouteArgsOf } from "../navigation/route-table";
+import { lazyRoute, type RouteArgsOf } from "../navigation/route-table";
+
+const assignmentsPages = () => import("./assignments-pages").then((module) => module.assignmentsPages);
 
 export const assignmentsRoutes = {
-  assignments: notAvailableYet("Assignments"),
+  assignments: lazyRoute({ description: "Assignments", load: assignmentsPages, page: (pages) => pages.assignments }),
 };
 
 declare module "../navigation/route-map" {

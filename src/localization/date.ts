@@ -38,3 +38,10 @@ export function dateToShortCalendarString(time: Date): string {
 export function toDateAndTime(time: Date): string {
   return format(time, "MM/dd/yy hh:mm a", { locale: dateFormatLocale() });
 }
+
+/** `dateToCalendarString` of an ISO-8601 text; the empty text for none, and for a text that is not a time. */
+export function isoToCalendarString(localization: Localization, isoText: string | null): string {
+  if (isoText === null) return "";
+  const time = new Date(isoText);
+  return Number.isNaN(time.getTime()) ? "" : dateToCalendarString(localization, time);
+}

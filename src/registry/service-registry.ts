@@ -157,6 +157,11 @@ export class ServiceRegistry {
     return this.loadingDeferred;
   }
 
+  /** Whether the later part is in the table (true for a registry without one). */
+  get isLaterPartLoaded(): boolean {
+    return this.deferred === undefined || this.isDeferredLoaded;
+  }
+
   /** Whether the key's entry is in the table: always for the first part, once loaded for the later part. */
   has(key: RegistryKey<unknown>): boolean {
     return this.byKey.has(key);

@@ -4,7 +4,7 @@ import type { StoredAssignment } from "./main-store";
 import { ascendingBy, pageOf } from "./paging";
 import { schemaArgument, type MainApiContext } from "./resolver-context";
 
-/** The app sends no page size: the server's is small enough that ten assignments make two pages. */
+/** The app sends no page size: the server's is small enough that the field worker's twelve assignments make two pages. */
 const ASSIGNMENT_PAGE_SIZE = 6;
 
 // Soonest due first, those without a due date last. The one sort order there is (DUE_DATE) is the same.

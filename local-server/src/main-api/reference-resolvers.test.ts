@@ -25,14 +25,15 @@ describe("assignments", () => {
   it("come soonest due first in two pages, in every status the list filters by", async () => {
     const first = (await assignments()).assignmentsByUser;
     const second = (await assignments(first.nextToken)).assignmentsByUser;
-    expect([first.items.length, second.items.length, second.nextToken]).toEqual([6, 4, null]);
+    expect([first.items.length, second.items.length, second.nextToken]).toEqual([6, 6, null]);
     const all = [...first.items, ...second.items];
     const count = (status: string) => all.filter((assignment) => assignment.status === status).length;
-    expect([count("notStarted"), count("pastDue"), count("expired"), count("complete")]).toEqual([3, 2, 1, 4]);
+    expect([count("notStarted"), count("pastDue"), count("inProgress"), count("incomplete"), count("expired"), count("complete")]).toEqual([3, 2, 1, 1, 1, 4]);
     const dueDates = all.map((assignment) => assignment.dueDate ?? "");
     expect(dueDates).toEqual([...dueDates].sort());
     expect(all.every((assignment) => assignment.workItem !== null && assignment.assignedBy.lastname === "Reyes")).toBe(true);
-    expect(all.filter((assignment) => assignment.status === "complete").every((assignment) => assignment.assessmentId !== null)).toBe(true);
+    const started = all.filter((assignment) => ["complete", "inProgress", "incomplete"].includes(assignment.status));
+    expect(started.every((assignment) => assignment.assessmentId !== null) && all.filter((assignment) => assignment.completedAt !== null).length).toBe(4);
   });
 });
 

@@ -14,8 +14,10 @@ export interface SeedAssessment {
   readonly assessment: Assessment;
 }
 
-/** The seeded assessments that fulfil the complete assignments (see assignments.ts). */
+/** The seeded assessments of the assignments that have one (see assignments.ts). */
 export const ASSIGNED_ASSESSMENTS: Readonly<Record<string, string>> = {
+  "asg-fw-ip-1": "asm-fw01-04",
+  "asg-fw-ic-1": "asm-fw01-05",
   "asg-fw-co-1": "asm-fw01-01",
   "asg-fw-co-2": "asm-fw01-02",
   "asg-fw-co-3": "asm-fw02-01",

@@ -47,6 +47,8 @@ const SPECS: readonly Spec[] = [
   { id: "asg-fw-ns-3", status: "NOT_STARTED", divisionId: 11, workItemId: "job-fw-05", workflowTemplate: workflow("Confined space entry (retired)", "confined-space-entry", PERMITS), dueInDays: 10 },
   { id: "asg-fw-pd-1", status: "PAST_DUE", divisionId: 11, workItemId: "job-fw-04", workflowTemplate: workflow("Vehicle pre-start inspection", "vehicle-inspection", INSPECTIONS), dueInDays: -2 },
   { id: "asg-fw-pd-2", status: "PAST_DUE", divisionId: 12, workItemId: "job-fw-18", workflowTemplate: workflow("Substation walkdown", "substation-walkdown", INSPECTIONS), dueInDays: -5, message: "The quarterly walkdown is overdue." },
+  { id: "asg-fw-ip-1", status: "IN_PROGRESS", divisionId: 11, workItemId: BUSY_JOB_ID, workflowTemplate: workflow("Field risk assessment", "field-risk-assessment", PRE_TASK), dueInDays: 2, message: "Finish the hazard checks you started this morning." },
+  { id: "asg-fw-ic-1", status: "INCOMPLETE", divisionId: 11, workItemId: BUSY_JOB_ID, workflowTemplate: workflow("Field risk assessment", "field-risk-assessment", PRE_TASK), dueInDays: -25 },
   { id: "asg-fw-ex-1", status: "EXPIRED", divisionId: 11, workItemId: "job-fw-06", workflowTemplate: workflow("Quick site check", "quick-site-check", PRE_TASK), dueInDays: -20 },
   { id: "asg-fw-co-1", status: "COMPLETE", divisionId: 11, workItemId: BUSY_JOB_ID, workflowTemplate: workflow("Field risk assessment", "field-risk-assessment", PRE_TASK), dueInDays: -27 },
   { id: "asg-fw-co-2", status: "COMPLETE", divisionId: 11, workItemId: BUSY_JOB_ID, workflowTemplate: workflow("Field risk assessment", "field-risk-assessment", PRE_TASK), dueInDays: -26, message: "Second crew, same span." },
@@ -56,15 +58,16 @@ const SPECS: readonly Spec[] = [
 ];
 
 /**
- * The assignments: the field worker's ten (three not started, one of them
- * for a template no division has; two past due; one expired; four complete,
+ * The assignments: the field worker's twelve (three not started, one of
+ * them for a template no division has; two past due; one in progress and
+ * one incomplete, each with its assessment; one expired; four complete,
  * each with its finished assessment) and one of the hide-work user's.
  */
 export function seedAssignments(): SeedAssignment[] {
   return SPECS.map((spec, index) => {
     const assessmentId = ASSIGNED_ASSESSMENTS[spec.id] ?? null;
     const createdAt = seedTime(spec.dueInDays - 14, index);
-    const completedAt = assessmentId === null ? null : seedTime(spec.dueInDays - 1, 23 * 60);
+    const completedAt = spec.status === "COMPLETE" ? seedTime(spec.dueInDays - 1, 23 * 60) : null;
     return {
       id: spec.id,
       assignmentId: `A-${2001 + index}`,

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { reportListenerError } from "../../utils/report-listener-error";
 import { renderWithKit } from "../test-support/render-with-kit";
+import { stubVirtualListLayout } from "../test-support/virtual-list-layout";
 import { TolvListView } from "./tolv-list-view";
 
 vi.mock("../../utils/report-listener-error", () => ({ reportListenerError: vi.fn() }));
@@ -11,27 +12,7 @@ vi.mock("../../utils/report-listener-error", () => ({ reportListenerError: vi.fn
 const VIEWPORT = 400;
 const ROW = 40;
 
-// happy-dom lays nothing out: the scrolling element gets a 400 px viewport and every row 40 px.
-const clientHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "clientHeight");
-const offsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "offsetHeight");
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, "clientHeight", {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.dataset.testid === "paged-list-scroll" ? VIEWPORT : 0;
-    },
-  });
-  Object.defineProperty(HTMLElement.prototype, "offsetHeight", {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.dataset.index === undefined ? 0 : ROW;
-    },
-  });
-});
-afterAll(() => {
-  if (clientHeight) Object.defineProperty(HTMLElement.prototype, "clientHeight", clientHeight);
-  if (offsetHeight) Object.defineProperty(HTMLElement.prototype, "offsetHeight", offsetHeight);
-});
+stubVirtualListLayout({ viewport: VIEWPORT, row: ROW });
 
 function rows(count: number, from = 0): string[] {
   return Array.from({ length: count }, (_, i) => `Row ${from + i}`);
