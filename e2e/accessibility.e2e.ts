@@ -2,6 +2,7 @@ import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { saveScreenshot } from "./support/artifacts";
+import { signInWithPassword } from "./support/app-waits";
 import { openApp, type BrowserSession } from "./support/browser";
 import { expectSignedInAs, signInHeading } from "./support/sign-in";
 
@@ -19,6 +20,8 @@ const WIDTHS = [
 const FIXED_PALETTE_CONTRAST = [
   { where: "the demo button: ultraBlue on cautionYellow, 2.6:1", foreground: "#3d6df4", background: "#fcbb04" },
   { where: "the standard button, such as the single-sign-on page's provider button: ultraBlue on buttonBackground, 4.1:1", foreground: "#3d6df4", background: "#f6f6f6" },
+  { where: "the summary's responses: disabledGrey on white, 3.5:1", foreground: "#85879d", background: "#ffffff" },
+  { where: "the summary's chip of a skipped or unanswered row: white on disabledGrey, 3.5:1", foreground: "#ffffff", background: "#85879d" },
 ];
 
 /**
@@ -114,6 +117,19 @@ describe("accessibility of the sign-in pages and the gallery", () => {
     await page.getByRole("heading", { name: "Component gallery" }).waitFor();
     await page.getByRole("region", { name: "Images and videos" }).waitFor();
     expect((await audit(page, `gallery at ${width}`)).failures).toEqual([]);
+  });
+});
+
+describe("accessibility of the assessment summary", () => {
+  it.each(WIDTHS)("at %s pixels wide passes axe, the share button reachable by Tab", async (width, viewport) => {
+    session = await openApp("/", { viewport });
+    const { page } = session;
+    await signInWithPassword(page, "field.worker", "Fieldwork-2024");
+    await page.evaluate(() => window.__sitecraftTestHooks?.assessments.openSummary("asm-fw01-01", "job-fw-01"));
+    const summary = page.getByRole("main", { name: "Assessment summary" });
+    await summary.getByText("Reviewed by: Sofia Reyes").waitFor();
+    expect((await audit(page, `summary at ${width}`)).failures).toEqual([]);
+    await tabTo(page, "Share Workflow");
   });
 });
 

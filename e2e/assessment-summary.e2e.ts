@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { appErrors, signedIn, signInWithPassword, waitForState } from "./support/app-waits";
 import { openApp, type BrowserSession } from "./support/browser";
+import { languageTable } from "./support/language-tables";
 
 const ARTIFACTS = resolve(import.meta.dirname, ".artifacts/assessment-summary");
 mkdirSync(ARTIFACTS, { recursive: true });
@@ -18,7 +19,7 @@ afterEach(async () => {
 
 const JOB = "job-fw-01";
 
-const germanTable = JSON.parse(readFileSync(resolve(import.meta.dirname, "../public/assets/lang/de.json"), "utf8")) as Record<string, string>;
+const germanTable = languageTable("de");
 const de = (key: string): string => germanTable[key] ?? key;
 
 async function openSummary(page: Page, assessmentId: string, pageName = "Assessment summary"): Promise<void> {

@@ -30,7 +30,7 @@ export function AssessmentSummaryContent({ summary, imageServices }: AssessmentS
     return <Typography sx={{ textAlign: "center", mt: "10px" }}>{localize("no_answers_found")}</Typography>;
   }
   return (
-    <TolvScrollView style={{ flex: 1 }}>
+    <TolvScrollView style={{ flex: 1 }} isFocusable>
       <Box sx={{ px: { xs: 2, sm: 3 }, pb: 4, maxWidth: 1000, mx: "auto" }}>
         {[...summary.answersByCategory].map(([name, rows], index) => (
           <Box component="section" key={`${index}-${name ?? ""}`} aria-label={name ?? undefined}>
