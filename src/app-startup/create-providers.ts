@@ -12,7 +12,6 @@ import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { SecureStorageRepositoryKey } from "../platform/secure-storage/secure-storage-repository";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { LocationServiceKey } from "../location/location-service";
-import { APP_MUTATION_READERS } from "./app-mutation-readers";
 import { OPEN_ROUTES } from "./app-routes";
 import type { PlatformServices } from "./platform-services";
 import type { AnalyticsService } from "../analytics/analytics-service";
@@ -35,9 +34,10 @@ import { SsoExpectedState } from "../login/sso/sso-expected-state";
 import { SsoService } from "../login/sso/sso-service";
 import type { MutationServiceFactory } from "../mutation/mutation-service-factory";
 import type { MutationStore } from "../mutation/mutation-store";
+import type { MutationReaders } from "../mutation/mutation-readers";
 import { TolvNavigator } from "../navigation/tolv-navigator";
 import type { SecureStorage } from "../platform/secure-storage/secure-storage";
-import { changeNotifierProxy, changeNotifierValue, proxy, ServiceRegistry, value, type DeferredEntries, type RegistryEntry } from "../registry/service-registry";
+import { changeNotifierProxy, changeNotifierValue, proxy, ServiceRegistry, value, type RegistryEntry } from "../registry/service-registry";
 import { HeaderEncoding } from "../session/header-encoding";
 
 /** What start-up made, from which the registry is built. */
@@ -71,7 +71,7 @@ export interface ProviderInputs {
  * finishes the calls in flight), and a replaced single-sign-on service is
  * disposed.
  */
-export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[] {
+export function createProviders(inputs: ProviderInputs, mutationReaders: () => MutationReaders): RegistryEntry<unknown>[] {
   const { config, analytics, broker, appStateNotifier, platform, secureStorage } = inputs;
   const { queryCache } = inputs;
   const onConnectionError = () => {
@@ -129,7 +129,7 @@ export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[
           storage: inputs.mutationStore,
           spawnWorker: platform.spawnMutationWorker,
           tabs: platform.tabs,
-          readers: APP_MUTATION_READERS,
+          readers: mutationReaders,
           delay: inputs.mutationRetryDelay,
         }),
     }),
@@ -158,12 +158,23 @@ export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[
   ];
 }
 
-/** The later part of the table: its keys, and its entries loaded with their code when first needed. */
-export function deferredProviders(inputs: ProviderInputs): DeferredEntries {
-  return { load: () => import("./deferred-providers").then((module) => module.createDeferredProviders(inputs)) };
-}
-
-/** The app's registry: the first part of the table at once, the later part on demand. */
+/**
+ * The app's registry: the first part of the table at once, the later part
+ * (the later areas' services and the queue's mutation kinds, whose code the
+ * sign-in page does not load) on demand.
+ */
 export function createRegistry(inputs: ProviderInputs): ServiceRegistry {
-  return new ServiceRegistry(createProviders(inputs), deferredProviders(inputs));
+  let readers: MutationReaders | undefined;
+  const mutationReaders = () => {
+    // The queue reads stored records only from its initialisation on, a start-up step that waits for the later part.
+    if (!readers) throw new Error("The queue's mutation kinds were asked for before the registry's later part loaded");
+    return readers;
+  };
+  return new ServiceRegistry(createProviders(inputs, mutationReaders), {
+    load: () =>
+      import("./deferred-providers").then((module) => {
+        readers = module.APP_MUTATION_READERS;
+        return module.createDeferredProviders(inputs);
+      }),
+  });
 }

@@ -68,6 +68,9 @@ import { VaultService, type VaultServiceDependencies } from "../vault/vault-serv
 import { VideoControllerService } from "../videos/video-controller-service";
 import { FlagService } from "../workflow/flag-service";
 
+/** The queue's mutation kinds come with the later part. */
+export { APP_MUTATION_READERS } from "./app-mutation-readers";
+
 export const QUERY_ERROR_TEXT = "An error occurred.";
 
 /**

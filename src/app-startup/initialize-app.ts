@@ -8,7 +8,6 @@ import { JobsServiceKey } from "../jobs/jobs-service-key";
 import { MutationServiceKey } from "../mutation/mutation-service";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { JobPhotoServiceKey } from "../photos/job/job-photo-service-key";
-import { SecureStorageRepositoryKey } from "../platform/secure-storage/secure-storage-repository";
 import { PrefetchServiceKey } from "../prefetcher/prefetch-service-key";
 import { PrefetchHideWorkServiceKey } from "../prefetcher/hide-work/prefetch-hide-work-service-key";
 import { AuthServiceKey } from "../session/auth-service-notifier";
@@ -19,12 +18,6 @@ import type { MutationContext } from "../mutation/mutation";
 import type { MutationStore } from "../mutation/mutation-store";
 import { NetworkPollerService, type HealthcheckFetch } from "../network-poller/network-poller-service";
 import type { ServiceRegistry } from "../registry/service-registry";
-import { ClearPrefetchKeyService } from "../versioning/clear-prefetch-key-service";
-import { ClearQueriesService } from "../versioning/clear-queries-service";
-import { handleVersionDiffs } from "../versioning/handle-version-diffs";
-import { UpdateUserService } from "../versioning/update-user-service";
-import { IntercomLoginService } from "../login/intercom-login-service";
-import { CurrentUserQueryKey } from "../login/current-user-query-key";
 import type { PlatformServices } from "./platform-services";
 import type { UnexpectedErrorReporter } from "./unexpected-error-reporter";
 
@@ -105,16 +98,9 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
       inputs.onPoller?.(poller);
       poller.initialize();
     }),
-    later("handleVersionDiffs", () => {
-      const storage = registry.read(SecureStorageRepositoryKey);
-      const analytics = registry.read(AnalyticsServiceKey);
-      const auth = registry.read(AuthServiceKey);
-      return handleVersionDiffs(storage, analytics, [
-        new ClearPrefetchKeyService(storage),
-        new ClearQueriesService(inputs.hiveCache),
-        new IntercomLoginService(inputs.platform.supportMessenger, inputs.platform.pushMessaging, auth),
-        new UpdateUserService(registry.read(CurrentUserQueryKey), auth, analytics),
-      ]);
+    later("handleVersionDiffs", async () => {
+      const { handleAppVersionDiffs } = await import("./version-diff-hooks");
+      await handleAppVersionDiffs(registry, inputs.hiveCache, inputs.platform);
     }),
   ];
 }
