@@ -65,8 +65,13 @@ export function lazyRoute<M, A = undefined>(declaration: {
   return route<A>({
     description: declaration.description,
     isOpen: declaration.isOpen,
-    // A later area's page reads the services of the registry's later part: they load beside its code.
-    build: (context, args) => <LazyPage load={() => loadWithServices(context, declaration.load)} render={(pages) => declaration.page(pages)(context, args)} />,
+    // A signed-in user's page reads the services of the registry's later part: they load beside its code.
+    build: (context, args) => (
+      <LazyPage
+        load={declaration.isOpen === true ? declaration.load : () => loadWithServices(context, declaration.load)}
+        render={(pages) => declaration.page(pages)(context, args)}
+      />
+    ),
   });
 }
 
