@@ -2,7 +2,7 @@ import { IdpServiceKey } from "../login/idp-service";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { CssBaseline } from "@mui/material";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
-import { useLayoutEffect, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import type { HiveCache } from "../cache/hive-cache";
 import type { QueryCache } from "../cache/query-cache";
 import type { Config } from "../env/config";
@@ -39,6 +39,8 @@ interface Props {
 interface Initialization {
   readonly firstScreen: Promise<InitializationOutcome>;
   readonly complete: Promise<InitializationOutcome>;
+  /** Lets the later steps start (after the next frame); the first screen's commit calls it, and a start without one at once. */
+  readonly startLater: () => void;
 }
 
 // One run per registry, also when React runs the shell's effects twice.
@@ -60,8 +62,13 @@ function initializeOnce(registry: ServiceRegistry, props: Props): Initialization
       steps.filter((step) => !step.isLater),
       props.report,
     );
+    let startLater: () => void = () => undefined;
+    const laterMayStart = new Promise<void>((resolve) => {
+      startLater = resolve;
+    });
     // The later steps start once the first screen has had its frame.
     const complete = firstScreen.then(async (outcome) => {
+      await laterMayStart;
       await nextFrame();
       return runInitialization(
         steps.filter((step) => step.isLater),
@@ -69,7 +76,7 @@ function initializeOnce(registry: ServiceRegistry, props: Props): Initialization
         outcome,
       );
     });
-    running = { firstScreen, complete };
+    running = { firstScreen, complete, startLater };
     initializations.set(registry, running);
   }
   return running;
@@ -111,7 +118,8 @@ export function AppWrapper(props: Props): ReactNode {
     // The sign-in page needs none of the later steps: it shows once the session is read. A
     // signed-in start waits for them all, since its first screen reads the later areas' services.
     void initialization.firstScreen.then((result) => {
-      if (isCurrent && firstRoute(registry.read(AuthServiceKey)) === "tolvLogin") setOutcome(result);
+      if (firstRoute(registry.read(AuthServiceKey)) !== "tolvLogin") initialization.startLater();
+      else if (isCurrent) setOutcome(result);
     });
     void initialization.complete.then((result) => {
       if (isCurrent) setOutcome(result);
@@ -122,6 +130,13 @@ export function AppWrapper(props: Props): ReactNode {
     // The steps run once for the registry; later props do not start them again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [registry]);
+
+  // The sign-in page has been committed: the later steps may follow its first frame.
+  useEffect(() => {
+    if (outcome) initializeOnce(registry, props).startLater();
+    // Only the outcome's arrival matters here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [outcome, registry]);
 
   if (!outcome) {
     return (
