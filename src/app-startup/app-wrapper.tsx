@@ -66,10 +66,10 @@ function initializeOnce(registry: ServiceRegistry, props: Props): Initialization
     const laterMayStart = new Promise<void>((resolve) => {
       startLater = resolve;
     });
-    // The later steps start once the first screen has had its frame.
+    // The later steps start once the first screen has had its frame and the page is idle.
     const complete = firstScreen.then(async (outcome) => {
       await laterMayStart;
-      await nextFrame();
+      await afterFirstScreen();
       return runInitialization(
         steps.filter((step) => step.isLater),
         props.report,
@@ -82,12 +82,16 @@ function initializeOnce(registry: ServiceRegistry, props: Props): Initialization
   return running;
 }
 
-/** Resolves after the next frame was painted (at once where there are no frames). */
-function nextFrame(): Promise<void> {
+/**
+ * Resolves once the page is idle after its next frame, so the first screen's
+ * own renders and requests go first (at once where there are no frames).
+ */
+function afterFirstScreen(): Promise<void> {
   if (typeof requestAnimationFrame !== "function") return Promise.resolve();
   return new Promise((resolve) => {
     requestAnimationFrame(() => {
-      setTimeout(resolve, 0);
+      if (typeof requestIdleCallback === "function") requestIdleCallback(() => { resolve(); }, { timeout: 500 });
+      else setTimeout(resolve, 0);
     });
   });
 }
