@@ -1,4 +1,5 @@
 import { ASSESSMENT_MUTATION_READERS } from "../assessments/assessment-mutation-readers";
+import { FEEDBACK_MUTATION_READERS } from "../feedback/feedback-mutation-readers";
 import { JOB_MUTATION_READERS } from "../jobs/job-mutation-readers";
 import { E2E_PROBE_READERS } from "../mutation/e2e-probe-mutation";
 import type { MutationReaders } from "../mutation/mutation-readers";
@@ -14,5 +15,6 @@ import type { MutationReaders } from "../mutation/mutation-readers";
 export const APP_MUTATION_READERS: MutationReaders = {
   ...ASSESSMENT_MUTATION_READERS,
   ...JOB_MUTATION_READERS,
+  ...FEEDBACK_MUTATION_READERS,
   ...(import.meta.env.VITE_TEST_HOOKS === "true" ? E2E_PROBE_READERS : {}),
 };

@@ -1,6 +1,6 @@
-import { Typography } from "@mui/material";
 import { useMemo, useState, type ReactNode } from "react";
 import { AppStateServiceKey } from "../app-state/app-state-service";
+import { SendFeedbackWidget } from "../feedback";
 import { AssignmentsServiceKey } from "../assignments/assignments-service-key";
 import { IntercomUnreadCountServiceKey } from "../messages/intercom-unread-count-service";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
@@ -12,13 +12,7 @@ import { BroadcastStream } from "../utils/broadcast-stream";
 import type { ChatUnreadCount, PageMenuServices, SupportMessengerPresenter } from "../widgets/page-menu/page-menu-services";
 import { PageMenuScope } from "../widgets/page-menu/page-menu-scope";
 
-/**
- * The browser build shows the feedback entry, whose form is not part of the
- * app yet: its dialog says so instead of pretending to send.
- */
-function feedbackNotAvailable(): ReactNode {
-  return <Typography sx={{ p: 2 }}>Sending feedback is not available yet.</Typography>;
-}
+const feedbackPanel = (close: () => void): ReactNode => <SendFeedbackWidget close={close} />;
 
 /** The browser build has no support entry (it shows feedback in its place), so the messenger is never opened. */
 const browserSupportMessenger: SupportMessengerPresenter = {
@@ -50,7 +44,7 @@ export function AppPageMenuScope({ urlLauncher, children }: { readonly urlLaunch
       session,
       navigator,
       launchUrlService: new LaunchUrlService(urlLauncher),
-      feedbackPanel: feedbackNotAvailable,
+      feedbackPanel,
     };
     return { services, intercom: browserSupportMessenger };
   }, [isLoaded, registry, chat, appState, session, navigator, urlLauncher]);

@@ -216,7 +216,7 @@ export function createDeferredProviders(inputs: ProviderInputs): RegistryEntry<u
     }),
     changeNotifierProxy(VaultServiceKey, [GraphqlClientKey, AppStateServiceKey, AnalyticsServiceKey] as const, {
       update: ([client, appState, serviceAnalytics]) =>
-        vaultService({ listMediaByDivision: new ListMediaByDivision(queryOptions(client, appState, serviceAnalytics)) }),
+        vaultService({ listMediaByDivision: new ListMediaByDivision(queryOptions(client, appState, serviceAnalytics)), broker }),
     }),
   ];
 }

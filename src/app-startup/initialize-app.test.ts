@@ -7,6 +7,7 @@ import { PrefetchServiceKey } from "../prefetcher/prefetch-service";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { TemplateServiceKey } from "../templates/template-service";
 import "fake-indexeddb/auto";
+import { VaultServiceKey } from "../vault/vault-service";
 import { describe, expect, it } from "vitest";
 import type { RegistryKey } from "../registry/service-registry";
 import type { LoginScopedService } from "../broker/login-scoped-service";
@@ -95,6 +96,7 @@ describe("the shell's start-up steps", () => {
       JobPhotoServiceKey,
       AssignmentsServiceKey,
       PrefetchServiceKey,
+      VaultServiceKey,
     ];
     for (const key of loginScoped) expect(registry.read(key).isSubscribedToLogin).toBe(true);
     expect(fixture.analytics.tracked("App Updated - Handling Version Diff")).toHaveLength(1);

@@ -10,6 +10,7 @@ import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { JobPhotoServiceKey } from "../photos/job/job-photo-service-key";
 import { PrefetchServiceKey } from "../prefetcher/prefetch-service-key";
 import { PrefetchHideWorkServiceKey } from "../prefetcher/hide-work/prefetch-hide-work-service-key";
+import { VaultServiceKey } from "../vault/vault-service-key";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { TemplateServiceKey } from "../templates/template-service-key";
 import type { HiveCache } from "../cache/hive-cache";
@@ -82,6 +83,7 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
       registry.read(AssignmentsServiceKey).subscribeToLogin();
       registry.read(HideWorkServiceKey).subscribeToLogin();
       registry.read(PrefetchHideWorkServiceKey).subscribeToLogin();
+      registry.read(VaultServiceKey).subscribeToLogin();
     }),
     // After the services' code: a record's success step may reach any of them.
     later("MutationService.initialize", () => registry.read(MutationServiceKey).initialize(inputs.mutationContext), true),

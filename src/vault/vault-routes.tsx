@@ -1,7 +1,9 @@
-import { notAvailableYet, type RouteArgsOf } from "../navigation/route-table";
+import { lazyRoute, type RouteArgsOf } from "../navigation/route-table";
+
+const vaultPages = () => import("./vault-pages").then((module) => module.vaultPages);
 
 export const vaultRoutes = {
-  vault: notAvailableYet("Vault"),
+  vault: lazyRoute({ description: "Vault", load: vaultPages, page: (pages) => pages.vault }),
 };
 
 declare module "../navigation/route-map" {

@@ -1,0 +1,1 @@
+export { SendFeedbackWidget } from "./send-feedback-widget";
