@@ -26,9 +26,9 @@ export default defineConfig({
       injectManifest: {
         rollupFormat: "iife",
         // Every file a screen may need offline: scripts (lazy ones too), styles, fonts, the language tables and configuration.
-        // The PDF summary's fonts too (ttf, ttc), so a summary in any of the app's languages is shared offline; the CJK
-        // collection (5 MB) is over Workbox's default limit of 2 MB.
-        globPatterns: ["**/*.{js,css,html,json,woff2,ttf,ttc,svg,png,gif,ico,webp}"],
+        // The PDF summary's fonts too (ttf, ttc), so a summary in any of the app's languages is shared offline, and the
+        // chat's offline store's SQLite (wasm). The CJK collection (5 MB) is over Workbox's default limit of 2 MB.
+        globPatterns: ["**/*.{js,css,html,json,woff2,ttf,ttc,svg,png,gif,ico,webp,wasm}"],
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
       },
     }),
@@ -36,6 +36,8 @@ export default defineConfig({
   define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(packageVersion) },
   // Module workers, so the mutation worker's entry can share modules with the app.
   worker: { format: "es" },
+  // SQLite's module finds its WebAssembly file beside itself, which the dev server's dependency bundling would move.
+  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   server: { host: "127.0.0.1", port: appPort, strictPort: true },
   preview: { host: "127.0.0.1", port: appPort, strictPort: true },
   build: { sourcemap: true },

@@ -23,6 +23,7 @@ import { BrowserShareSheet } from "../platform/share/browser-share-sheet";
 import { BrowserVideoPlayerController } from "../platform/video-player/browser-video-player-controller";
 import { BrowserVideoThumbnailMaker } from "../platform/video-thumbnail/browser-video-thumbnail-maker";
 import type { PlatformServices } from "./platform-services";
+import { WorkerSqlDatabase } from "../messages/offline/worker-sql-database";
 import { mutationWorkersStartedAhead } from "./spawn-mutation-worker";
 
 export function createBrowserPlatformServices(): PlatformServices {
@@ -47,6 +48,7 @@ export function createBrowserPlatformServices(): PlatformServices {
     sessionStore: new BrowserSessionStore(),
     urlLauncher: new BrowserUrlLauncher(),
     spawnMutationWorker: mutationWorkersStartedAhead(),
+    chatOfflineDatabase: () => new WorkerSqlDatabase(new Worker(new URL("../messages/offline/offline-db-worker.ts", import.meta.url), { type: "module", name: "chat-offline-db" })),
     videoPlayer: (address) => new BrowserVideoPlayerController(address),
     desktopCamera: new BrowserDesktopCamera(),
     imagePicker: new BrowserImagePicker(),

@@ -43,7 +43,7 @@ import { PrefetchHideWorkService, type PrefetchHideWorkServiceDependencies } fro
 import { JobsService, type JobsServiceDependencies } from "../jobs/jobs-service";
 import { ListJobs } from "../jobs/list-jobs";
 import { CurrentUserQuery } from "../login/current-user-query";
-import { ChatClient } from "../messages/chat-client";
+import { createChatClient } from "../messages/create-chat-client";
 import { IntercomUnreadCountService } from "../messages/intercom-unread-count-service";
 import { MessagesService, type MessagesServiceDependencies } from "../messages/messages-service";
 import { permissionDialogs } from "../permissions/show-permissions-alert";
@@ -92,7 +92,7 @@ export function createDeferredProviders(inputs: ProviderInputs): RegistryEntry<u
     new RequestPermission(platform.permissions, permissionDialogs),
     CameraService.createService({ imagePicker: platform.imagePicker, desktopCamera: platform.desktopCamera, analytics }),
   );
-  const chatClient = new ChatClient(config.streamApiKey);
+  const chatClient = createChatClient(config, platform);
   const photoCache = new PhotoCache({ analytics, fetch: platform.fetch, responseCaches: platform.responseCaches, fileSystemRepository });
   const prefetchCommonDataService = new PrefetchCommonDataService();
   const hideWorkService = new HideWorkService({ broker });
@@ -118,7 +118,7 @@ export function createDeferredProviders(inputs: ProviderInputs): RegistryEntry<u
   });
 
   return [
-    value(IntercomUnreadCountServiceKey, new IntercomUnreadCountService()),
+    value(IntercomUnreadCountServiceKey, new IntercomUnreadCountService(platform.supportMessenger)),
     value(FileSystemRepositoryKey, fileSystemRepository),
     value(CameraServiceKey, cameraService),
     value(ChatClientKey, chatClient),
@@ -204,7 +204,7 @@ export function createDeferredProviders(inputs: ProviderInputs): RegistryEntry<u
       [GraphqlClientKey, CurrentUserQueryKey, AuthServiceKey, TolvNavigatorKey] as const,
       {
         update: ([, currentUserQuery, authService, navigator]) =>
-          messagesService({ authService, broker, config, currentUserQuery, chatClient, navigator }),
+          messagesService({ currentUserQuery, authService, chatClient, pushConnector: platform.pushMessaging, navigator, broker, config }),
       },
     ),
     proxy(SendFeedbackServiceKey, [MutationServiceKey] as const, {

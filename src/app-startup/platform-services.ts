@@ -2,6 +2,7 @@ import type { AssetBundle } from "../platform/assets/asset-bundle";
 import type { BackgroundWorker } from "../platform/background-worker/background-worker";
 import type { BoxStore } from "../platform/box-store/box-store";
 import type { DesktopCamera } from "../platform/camera/desktop-camera";
+import type { SqlDatabase } from "../messages/offline/sql-database";
 import type { Connectivity } from "../platform/connectivity/connectivity";
 import type { PlatformDirectories } from "../platform/directories/platform-directories";
 import type { DirectoryFileSystem } from "../platform/file-system/directory-file-system";
@@ -58,6 +59,8 @@ export interface PlatformServices {
   /** Texts that live as long as the tab (the single-sign-on state). */
   readonly sessionStore: SessionStore;
   readonly urlLauncher: UrlLauncher;
+  /** Opens the database of the chat's offline store (called once); none where the device keeps no conversations. */
+  readonly chatOfflineDatabase: () => SqlDatabase | null;
   /** Starts a new mutation worker. */
   readonly spawnMutationWorker: () => BackgroundWorker;
   /** A player for the video at the address. */

@@ -1,4 +1,5 @@
 import type { RouteBuildContext } from "../navigation/route-table";
+import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { SignedInPage } from "./signed-in-page";
 
@@ -6,6 +7,7 @@ import { SignedInPage } from "./signed-in-page";
 export const dashboardPages = {
   jobDashboard: ({ registry }: RouteBuildContext) => {
     const authService = registry.read(AuthServiceKey);
-    return <SignedInPage authService={authService} onLogout={() => void authService.logout()} />;
+    const navigator = registry.read(TolvNavigatorKey);
+    return <SignedInPage authService={authService} onLogout={() => void authService.logout()} onOpenMessages={() => void navigator.pushNamed("messages")} />;
   },
 };

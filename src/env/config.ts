@@ -16,6 +16,13 @@ export interface Config {
   readonly intercomIosKey: string;
   readonly streamApiKey: string;
   readonly streamPushProviderName: string;
+  /** The chat service's base address; the client derives its WebSocket address from it. */
+  readonly streamBaseUrl: string;
+  /**
+   * The chat user whose messages may be drawn as escalation cards; null when
+   * none is configured (every card then names its sender).
+   */
+  readonly chatEscalationSenderId: string | null;
 }
 
 /** Build-time settings as Vite hands them over; every value is optional. */
@@ -23,10 +30,19 @@ export type ConfigEnvironment = Readonly<Record<string, string | boolean | undef
 
 export const DEFAULT_LOCAL_SERVER = "http://127.0.0.1:4000";
 export const DEFAULT_STREAM_PUSH_PROVIDER_NAME = "TolvPushNotifications";
+/** The local server's chat user that posts escalation messages. */
+export const DEFAULT_CHAT_ESCALATION_SENDER = "safety-escalations";
 
 function setting(env: ConfigEnvironment, name: string, fallback: string): string {
   const value = env[name];
   return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
+}
+
+/** A setting that may be switched off: unset gives the default, set to blanks gives none. */
+function optionalSetting(env: ConfigEnvironment, name: string, fallback: string): string | null {
+  const value = env[name];
+  if (typeof value !== "string") return fallback;
+  return value.trim() === "" ? null : value.trim();
 }
 
 /**
@@ -52,6 +68,8 @@ export function createConfigFromEnvironment(env: ConfigEnvironment, appOrigin: s
     intercomIosKey: setting(env, "VITE_INTERCOM_IOS_KEY", ""),
     streamApiKey: setting(env, "VITE_STREAM_API_KEY", ""),
     streamPushProviderName: setting(env, "VITE_STREAM_PUSH_PROVIDER_NAME", DEFAULT_STREAM_PUSH_PROVIDER_NAME),
+    streamBaseUrl: setting(env, "VITE_STREAM_BASE_URL", `${server}/chat`).replace(/\/+$/, ""),
+    chatEscalationSenderId: optionalSetting(env, "VITE_CHAT_ESCALATION_SENDER", DEFAULT_CHAT_ESCALATION_SENDER),
   };
 }
 

@@ -1,27 +1,23 @@
+import type { SupportMessenger } from "../platform/support-messenger/support-messenger";
 import { BroadcastStream, type Stream } from "../utils/broadcast-stream";
 import { isWindows } from "../platform/platform";
 import { RegistryKey } from "../registry/service-registry";
 
 /**
- * The number of unread support conversations. The stream is made on the
- * first request and handed out again afterwards; on Windows, which has no
- * support messenger, it is empty.
+ * The number of unread support conversations, as the support messenger
+ * reports it. Windows has no support messenger: each read there gives a new
+ * stream that delivers nothing. Elsewhere the messenger's stream is taken on
+ * the first read and handed out again on every later one.
  */
 export class IntercomUnreadCountService {
-  private _stream: BroadcastStream<number> | undefined;
+  private _stream: Stream<number> | undefined;
+
+  constructor(private readonly supportMessenger: Pick<SupportMessenger, "unreadConversationCount">) {}
 
   unreadCountStream(): Stream<number> {
-    if (!this._stream) {
-      this._stream = new BroadcastStream<number>();
-      if (isWindows()) this._stream.close();
-    }
+    if (isWindows()) return new BroadcastStream<number>();
+    this._stream ??= this.supportMessenger.unreadConversationCount;
     return this._stream;
-  }
-
-  /** What the support messenger reports; nothing reaches the stream on Windows. */
-  reportUnreadCount(count: number): void {
-    this.unreadCountStream();
-    this._stream?.add(count);
   }
 }
 

@@ -1,8 +1,9 @@
-import { notAvailableYet, type RouteArgsOf } from "../navigation/route-table";
-import type { MessagesRouteArgs } from "./messages-route-args";
+import { lazyRoute, type RouteArgsOf } from "../navigation/route-table";
+
+const messagesPages = () => import("./messages-pages").then((module) => module.messagesPages);
 
 export const messagesRoutes = {
-  messages: notAvailableYet<MessagesRouteArgs | undefined>("IAM Messages"),
+  messages: lazyRoute({ description: "IAM Messages", load: messagesPages, page: (pages) => pages.messages }),
 };
 
 declare module "../navigation/route-map" {

@@ -1,3 +1,4 @@
+import { BroadcastStream, type Stream } from "../../utils/broadcast-stream";
 import {
   SupportMessengerUserRecord,
   type SupportMessenger,
@@ -15,6 +16,7 @@ import {
 export class FakeSupportMessenger implements SupportMessenger {
   keys: SupportMessengerKeys | undefined;
   private readonly _record = new SupportMessengerUserRecord();
+  private readonly _unreadCount = new BroadcastStream<number>();
 
   constructor(private readonly journal: string[] = []) {}
 
@@ -57,5 +59,14 @@ export class FakeSupportMessenger implements SupportMessenger {
     this.journal.push("supportMessenger.logout");
     this._record.logout();
     return Promise.resolve();
+  }
+
+  get unreadConversationCount(): Stream<number> {
+    return this._unreadCount;
+  }
+
+  /** What the messenger would report: the listeners of `unreadConversationCount` get it in a later turn. */
+  reportUnreadCount(count: number): void {
+    this._unreadCount.add(count);
   }
 }

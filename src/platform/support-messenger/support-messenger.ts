@@ -1,3 +1,5 @@
+import { BroadcastStream, type Stream } from "../../utils/broadcast-stream";
+
 export interface SupportMessengerKeys {
   readonly appId: string;
   readonly androidKey: string;
@@ -27,6 +29,8 @@ export interface SupportMessenger {
   /** Hands the device's push token to the messenger. */
   sendTokenToIntercom(token: string): Promise<void>;
   logout(): Promise<void>;
+  /** The number of the user's unread support conversations, each time it changes. */
+  readonly unreadConversationCount: Stream<number>;
 }
 
 /** The identification steps shared by the browser messenger and its fake, so that the two cannot drift. */
@@ -59,6 +63,8 @@ export class SupportMessengerUserRecord {
 export class BrowserSupportMessenger implements SupportMessenger {
   private _keys: SupportMessengerKeys | undefined;
   private readonly _record = new SupportMessengerUserRecord();
+  // Without the messenger's conversations in the browser nothing is ever unread.
+  readonly unreadConversationCount: Stream<number> = new BroadcastStream<number>();
 
   get isInitialized(): boolean {
     return this._keys !== undefined;

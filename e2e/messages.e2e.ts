@@ -1,0 +1,149 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { appErrors, signedIn, signInWithPassword, waitForState } from "./support/app-waits";
+import { openApp, type BrowserSession } from "./support/browser";
+import { languageTable } from "./support/language-tables";
+
+const sessions: BrowserSession[] = [];
+
+afterEach(async () => {
+  await Promise.all(sessions.splice(0).map((session) => session.close()));
+});
+
+async function open(viewport = { width: 1280, height: 800 }, locale?: string): Promise<BrowserSession> {
+  const session = await openApp("/", { viewport, ...(locale === undefined ? {} : { locale }) });
+  sessions.push(session);
+  return session;
+}
+
+async function openConversations(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Messages" }).click();
+  await page.getByTestId("channel-preview").first().waitFor();
+}
+
+const listedChannels = (page: Page) => page.getByTestId("channel-preview").evaluateAll((rows) => rows.map((row) => row.getAttribute("data-channel-id")));
+const row = (page: Page, channelId: string) => page.locator(`[data-testid="channel-preview"][data-channel-id="${channelId}"]`);
+
+describe("conversations", () => {
+  // The seeded order holds while nothing has been read: this test comes first.
+  it("lists the user's conversations unread first", async () => {
+    const { page, errors } = await open();
+    await signInWithPassword(page, "field.worker", "Fieldwork-2024");
+    await openConversations(page);
+    expect(await listedChannels(page)).toEqual(["crew-north-yard", "escalation-fall-arrest", "induction-questions", "substation-handover", "escalation-confined-space"]);
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  it.each([
+    [1280, 800],
+    [768, 1024],
+    [390, 844],
+  ])("at %i wide opens a conversation on a tap and draws only the escalation sender's FLAG as a card", async (width, height) => {
+    const { page, errors } = await open({ width, height });
+    await signInWithPassword(page, "field.worker", "Fieldwork-2024");
+    await openConversations(page);
+    await page.screenshot({ path: `e2e/.artifacts/messages-list-${width}.png` });
+
+    await row(page, "escalation-fall-arrest").click();
+    const card = page.getByTestId("escalation-message");
+    await card.waitFor();
+    expect(await card.count()).toBe(1);
+    await expect.poll(() => card.innerText()).toContain("Is the fall-arrest harness inspected and tagged?");
+    await page.screenshot({ path: `e2e/.artifacts/messages-escalation-${width}.png` });
+
+    // A member's message with the same extra data is an ordinary bubble that names its sender.
+    if (width < 600) await page.getByRole("button", { name: /back/i }).first().click();
+    await row(page, "substation-handover").click();
+    await page.getByTestId("message-bubble").first().waitFor();
+    expect(await page.getByTestId("escalation-message").count()).toBe(0);
+    await expect.poll(() => page.getByTestId("messages-view").innerText()).toContain("Nico Newman");
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  it("sends a message that the other member's open conversation receives, and its edit and deletion", async () => {
+    const fran = await open();
+    const ann = await open();
+    await signInWithPassword(fran.page, "field.worker", "Fieldwork-2024");
+    await signInWithPassword(ann.page, "site.lead", "Siteleader-2024");
+    await openConversations(fran.page);
+    await openConversations(ann.page);
+    await row(fran.page, "induction-questions").click();
+    await row(ann.page, "induction-questions").click();
+    await ann.page.getByText("There are no messages in this conversation yet.").waitFor();
+
+    const text = `Which gate for the induction? ${Date.now()}`;
+    const input = fran.page.getByRole("textbox").last();
+    await input.fill(text);
+    await input.press("Enter");
+    const ownBubble = fran.page.getByTestId("message-bubble").filter({ hasText: text });
+    await ownBubble.waitFor();
+    expect(await ownBubble.getAttribute("data-own")).toBe("true");
+
+    const received = ann.page.getByTestId("message-bubble").filter({ hasText: text });
+    await received.waitFor();
+    expect(await received.getAttribute("data-own")).toBe("false");
+    expect(await received.innerText()).toContain("Fran Fielding");
+    await ann.page.screenshot({ path: "e2e/.artifacts/messages-received-1280.png" });
+    // Only the sender may edit or delete: the input takes the message being edited.
+    expect(await received.getByRole("button", { name: "Edit message" }).count()).toBe(0);
+    await ownBubble.getByRole("button", { name: "Edit message" }).click();
+    await expect.poll(() => input.inputValue()).toBe(text);
+    await input.fill(`${text} (north gate)`);
+    await input.press("Enter");
+    await ann.page.getByTestId("message-bubble").filter({ hasText: `${text} (north gate)` }).waitFor();
+    await fran.page.getByTestId("message-bubble").filter({ hasText: "(north gate)" }).getByRole("button", { name: "Delete message" }).click();
+    await expect.poll(() => ann.page.getByTestId("message-bubble").filter({ hasText: text }).count()).toBe(0);
+    expect(appErrors([...fran.errors, ...ann.errors])).toEqual([]);
+  });
+
+  it("after a sign-out and another user's sign-in lists only that user's conversations", async () => {
+    const { page, errors } = await open();
+    await signInWithPassword(page, "field.worker", "Fieldwork-2024");
+    await openConversations(page);
+    expect(await listedChannels(page)).toContain("substation-handover");
+
+    await page.getByRole("button", { name: "Work", exact: true }).click();
+    await page.getByRole("button", { name: "Log out" }).click();
+    await signInWithPassword(page, "site.lead", "Siteleader-2024");
+    await openConversations(page);
+    const listed = await listedChannels(page);
+    expect([...listed].sort()).toEqual(["crew-north-yard", "depot-keys", "escalation-confined-space", "escalation-fall-arrest", "induction-questions", "night-shift"]);
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  it("shows the conversations already loaded after an offline reload", async () => {
+    const { page, context, errors } = await open();
+    await signInWithPassword(page, "field.worker", "Fieldwork-2024");
+    await openConversations(page);
+    const online = await listedChannels(page);
+
+    await context.setOffline(true);
+    await waitForState(page, "offline");
+    const reload = await page.reload();
+    expect(reload?.fromServiceWorker()).toBe(true);
+    await signedIn(page, "field.worker");
+    await openConversations(page);
+    expect([...(await listedChannels(page))].sort()).toEqual([...online].sort());
+    await expect.poll(() => row(page, "escalation-fall-arrest").innerText()).toContain("Fall-arrest harness flagged");
+    await row(page, "escalation-fall-arrest").click();
+    await page.getByTestId("escalation-message").waitFor();
+    await page.screenshot({ path: "e2e/.artifacts/messages-offline-1280.png" });
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  it("speaks German on a German browser: our texts from the table, the chat views' input hint in German", async () => {
+    const de = languageTable("de");
+    const { page, errors } = await open({ width: 1280, height: 800 }, "de-DE");
+    await page.getByLabel(de["username"] ?? "", { exact: true }).fill("field.worker");
+    await page.getByLabel(de["password"] ?? "", { exact: true }).fill("Fieldwork-2024");
+    await page.getByRole("button", { name: de["login"], exact: true }).click();
+    await page.getByRole("button", { name: de["messages"], exact: true }).click();
+    await page.getByRole("heading", { name: de["conversations"] }).waitFor();
+    await page.getByText(de["no_messages_selected"] ?? "").waitFor();
+    await row(page, "induction-questions").click();
+    await page.getByText(de["no_messages_in_conversation"] ?? "").waitFor();
+    expect(await page.getByRole("textbox").last().getAttribute("placeholder")).toBe("Nachricht senden");
+    await page.screenshot({ path: "e2e/.artifacts/messages-de-1280.png" });
+    expect(appErrors(errors)).toEqual([]);
+  });
+});

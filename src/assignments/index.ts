@@ -1,0 +1,1 @@
+export { AssignmentsServiceKey } from "./assignments-service";

@@ -1,0 +1,1 @@
+export { BROWSER_SUPPORT_MESSENGER, pageMenuServicesOf, type PageMenuMessaging } from "./page-menu-services-of";

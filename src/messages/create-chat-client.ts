@@ -1,0 +1,29 @@
+import type { Config } from "../env/config";
+import type { Connectivity } from "../platform/connectivity/connectivity";
+import type { ChatClient } from "./chat-client";
+import type { StreamChat } from "stream-chat";
+import { SqliteOfflineDb } from "./offline/sqlite-offline-db";
+import type { SqlDatabase } from "./offline/sql-database";
+import { StreamChatClient } from "./stream-chat-client";
+
+/** What the chat client takes of the platform. */
+export interface ChatClientPlatform {
+  readonly connectivity: Connectivity;
+  /** The database of the client's offline store; none keeps nothing on the device. */
+  readonly chatOfflineDatabase: () => SqlDatabase | null;
+}
+
+/** The process's one chat client; none when the build has no chat API key. */
+export function createChatClient(config: Config, platform: ChatClientPlatform): ChatClient | null {
+  if (config.streamApiKey === "") return null;
+  return new StreamChatClient({
+    apiKey: config.streamApiKey,
+    baseUrl: config.streamBaseUrl,
+    connectivity: platform.connectivity,
+    // Opened with the chat service's client at its first use (after a sign-in), not at start: SQLite's code is loaded only then.
+    createOfflineDb: (client: StreamChat) => {
+      const database = platform.chatOfflineDatabase();
+      return Promise.resolve(database === null ? null : new SqliteOfflineDb(client, database));
+    },
+  });
+}
