@@ -1,10 +1,13 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { appErrors, clearRequestLog, loggedRequests, signedIn, waitForState, waitUntil } from "./support/app-waits";
+import { readFileSync } from "node:fs";
+import { appErrors, clearRequestLog, loggedRequests, serverUrl, signedIn, waitForState, waitUntil } from "./support/app-waits";
 import { saveScreenshot } from "./support/artifacts";
 import { openApp, type BrowserSession } from "./support/browser";
 import { languageTable } from "./support/language-tables";
 import { settle, timesReceived } from "./support/local-server-controls";
+
+const PACKAGE_VERSION = (JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8")) as { version: string }).version;
 
 let session: BrowserSession | undefined;
 
@@ -45,7 +48,7 @@ async function openVault(width: number, tag = "en-US"): Promise<Page> {
 }
 
 describe("the vault", () => {
-  it("lists the first division's documents, searches only from three letters and opens a document in a new tab", async () => {
+  it("lists the first division's documents, searches only from three letters and opens a document in a new tab by keyboard", async () => {
     const page = await openVault(1280);
     expect((await documentNames(page)).slice(0, 3)).toEqual(["ABC fire extinguisher guide", "Abseiling and rope access", "Babcock boiler isolation"]);
     expect(await vaultSearches()).toEqual([[11, null]]);
@@ -67,7 +70,8 @@ describe("the vault", () => {
     await saveScreenshot(page, "vault-search-1280.png");
 
     const opened = session?.context.waitForEvent("page");
-    await page.getByText("Babcock boiler isolation").click();
+    // By keyboard: each document is a button.
+    await page.getByRole("button", { name: "Babcock boiler isolation" }).press("Enter");
     const tab = await opened;
     await tab?.waitForLoadState("domcontentloaded").catch(() => undefined);
     expect(tab?.url()).toMatch(/\/seed\/docs\/babcock-boiler-isolation\.pdf$/);
@@ -117,6 +121,15 @@ describe("offline", () => {
     await waitUntil(async () => (await timesReceived(message)) > 0, "the feedback reaches the server");
     await settle(1_500);
     expect(await timesReceived(message)).toBe(1);
+    const inbox = (await (await fetch(`${serverUrl()}/local/feedback`)).json()) as { received: Record<string, unknown>[] };
+    expect(inbox.received.find((entry) => entry.message === message)).toEqual({
+      message,
+      username: "field.worker",
+      appVersion: PACKAGE_VERSION,
+      appBuildNumber: expect.any(String) as unknown,
+      systemVersion: expect.any(String) as unknown,
+      deviceModel: expect.stringMatching(/^(Chrom(e|ium)|HeadlessChrome) \d+$/) as unknown,
+    });
     await page.getByText("ABC fire extinguisher guide").waitFor();
     expect(appErrors(session?.errors ?? [])).toEqual([]);
   });
