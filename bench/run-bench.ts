@@ -9,6 +9,7 @@ import { benchCacheRows, CACHE_LEGEND } from "./browser/cache-rows";
 import { benchLoadRows, LOAD_LEGEND } from "./browser/load-rows";
 import { benchQueueRows, QUEUE_LEGEND } from "./browser/queue-rows";
 import { benchSummaryRows, SUMMARY_LEGEND } from "./browser/summary-rows";
+import { benchWorkflowRows, WORKFLOW_LEGEND } from "./browser/workflow-rows";
 import { assessmentsFixture } from "./fixture/assessments-fixture";
 import { jobsFixture } from "./fixture/jobs-fixture-set";
 import { benchMemoryReads, MEMORY_LEGEND } from "./memory/memory-reads-bench";
@@ -16,7 +17,7 @@ import type { BenchRow, RowGroup } from "./report/bench-row";
 import { benchTable, machineLine, type MachineFacts } from "./report/bench-table";
 
 const RESULTS_DIR = resolve(import.meta.dirname, ".results");
-const LEGENDS: Record<RowGroup, readonly string[]> = { memory: MEMORY_LEGEND, cache: CACHE_LEGEND, assessments: ASSESSMENTS_LEGEND, queue: QUEUE_LEGEND, load: LOAD_LEGEND, annotator: ANNOTATOR_LEGEND, summary: SUMMARY_LEGEND };
+const LEGENDS: Record<RowGroup, readonly string[]> = { memory: MEMORY_LEGEND, cache: CACHE_LEGEND, assessments: ASSESSMENTS_LEGEND, queue: QUEUE_LEGEND, load: LOAD_LEGEND, annotator: ANNOTATOR_LEGEND, summary: SUMMARY_LEGEND, workflow: WORKFLOW_LEGEND };
 
 const options = benchOptions(process.argv.slice(2));
 const startedAt = new Date();
@@ -77,6 +78,12 @@ try {
     const summary = await benchSummaryRows(workDir, options.smoke);
     chromium ??= summary.chromiumVersion;
     rows.push(...summary.rows);
+  }
+  if (options.groups.includes("workflow")) {
+    log("workflow: submitting questions of a 60-question template");
+    const workflow = await benchWorkflowRows(workDir, options.smoke);
+    chromium ??= workflow.chromiumVersion;
+    rows.push(...workflow.rows);
   }
 } finally {
   await rm(workDir, { recursive: true, force: true });

@@ -1,4 +1,4 @@
-import { AxeBuilder } from "@axe-core/playwright";
+import { audit } from "./support/axe-audit";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { saveScreenshot } from "./support/artifacts";
@@ -12,24 +12,6 @@ const WIDTHS = [
   ["1280", { width: 1280, height: 800 }],
 ] as const;
 
-/**
- * Colour pairs that the app's palette fixes on both sides, so no style
- * change of ours can mend them: reported, not failed. Every other contrast
- * failure fails the test.
- */
-const FIXED_PALETTE_CONTRAST = [
-  { where: "the demo button: ultraBlue on cautionYellow, 2.6:1", foreground: "#3d6df4", background: "#fcbb04" },
-  { where: "the standard button, such as the single-sign-on page's provider button: ultraBlue on buttonBackground, 4.1:1", foreground: "#3d6df4", background: "#f6f6f6" },
-  { where: "the summary's responses: disabledGrey on white, 3.5:1", foreground: "#85879d", background: "#ffffff" },
-  { where: "the summary's chip of a skipped or unanswered row: white on disabledGrey, 3.5:1", foreground: "#ffffff", background: "#85879d" },
-];
-
-/**
- * Findings that fail whatever axe rates them: landmarks (rated moderate), and
- * an accessible name that does not hold the visible label, which axe checks
- * only when asked.
- */
-const ALWAYS_FAILING = new Set(["region", "landmark-one-main", "label-content-name-mismatch"]);
 
 let session: BrowserSession | undefined;
 
@@ -37,34 +19,6 @@ afterEach(async () => {
   await session?.close();
   session = undefined;
 });
-
-interface Finding {
-  readonly rule: string;
-  readonly impact: string | null | undefined;
-  readonly targets: string[];
-  readonly summary: string;
-}
-
-/** Runs axe on the page as it is: serious and critical findings and those above, contrast cases of the fixed palette apart. */
-async function audit(page: Page, name: string): Promise<{ failures: Finding[]; reportedContrast: Finding[] }> {
-  const results = await new AxeBuilder({ page })
-    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"])
-    .options({ rules: { "label-content-name-mismatch": { enabled: true } } })
-    .analyze();
-  const failures: Finding[] = [];
-  const reportedContrast: Finding[] = [];
-  for (const violation of results.violations) {
-    if (violation.impact !== "serious" && violation.impact !== "critical" && !ALWAYS_FAILING.has(violation.id)) continue;
-    for (const node of violation.nodes) {
-      const finding = { rule: violation.id, impact: violation.impact, targets: node.target.map(String), summary: node.failureSummary ?? "" };
-      const colours = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
-      const isFixedPalette = violation.id === "color-contrast" && FIXED_PALETTE_CONTRAST.some((pair) => pair.foreground === colours.fgColor && pair.background === colours.bgColor);
-      (isFixedPalette ? reportedContrast : failures).push(finding);
-    }
-  }
-  if (reportedContrast.length > 0) console.log(`${name}: contrast of the fixed palette, reported:`, reportedContrast.map((finding) => finding.targets.join(" ")));
-  return { failures, reportedContrast };
-}
 
 /** Presses Tab until the focused element has this accessible name (its label, or its text); fails after 40 presses. */
 async function tabTo(page: Page, name: string): Promise<void> {

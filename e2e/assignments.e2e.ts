@@ -68,11 +68,19 @@ describe("the assignments page", () => {
     await settle();
     expect((await loggedRequests("createAssessment")).map((request) => request.variables.input)).toEqual([expect.objectContaining({ id: record.assessmentId, assignmentId: "asg-fw-pd-1", jobId: "job-fw-04" })]);
 
+    // On a run's first question there is no step back: the back gesture leaves the run for the dashboard.
     await page.goBack();
+    await waitUntil(async () => (await routes(page))?.join(",") === "jobDashboard", "the run is left for the dashboard");
+    await page.evaluate(() => {
+      window.__sitecraftNavigationTestHooks?.pushNamed("assignments");
+    });
+    await page.getByRole("heading", { name: "Assignments" }).waitFor();
+    await page.locator('[data-assignment-id="asg-fw-pd-1"]').click();
     await page.getByRole("button", { name: "Continue workflow" }).waitFor();
     expect(await detailValue(page, "Status")).toBe("In progress");
     await saveScreenshot(page, "assignment-continue-1280.png");
     // Under "Past due" it is no longer listed: its status moved on.
+    await chooseFilter(page, "All assignments", "Past due");
     expect(await rowIds(page)).toEqual(["asg-fw-pd-2"]);
     expect(appErrors(session?.errors ?? [])).toEqual([]);
   });

@@ -5,6 +5,7 @@ import { BenchCheckError, type BenchRow } from "../report/bench-row";
 import { measured } from "../report/measured";
 import type { PageBox, StoredPicture } from "./annotator-page-api";
 import { launchChromium } from "./chromium";
+import { taskSeconds } from "./task-duration";
 import { traced } from "./main-thread-tasks";
 import { buildSite, serveSite } from "../../scripts/static-site";
 
@@ -27,13 +28,6 @@ interface Runs {
 
 function runsFor(smoke: boolean): Runs {
   return smoke ? { runs: 1, moves: 20 } : { runs: 5, moves: 120 };
-}
-
-async function taskSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send("Performance.getMetrics");
-  const task = metrics.find((metric) => metric.name === "TaskDuration");
-  if (!task) throw new Error("Chromium gives no TaskDuration");
-  return task.value;
 }
 
 /** A horizontal stroke across the middle of the box, one move a frame; the main thread's task time per move. */

@@ -1,6 +1,6 @@
 import type { Measured } from "./measured";
 
-export const ROW_GROUPS = ["memory", "cache", "assessments", "queue", "load", "annotator", "summary"] as const;
+export const ROW_GROUPS = ["memory", "cache", "assessments", "queue", "load", "annotator", "summary", "workflow"] as const;
 /** Rows run together: "memory" in Node, the others in Chromium. */
 export type RowGroup = (typeof ROW_GROUPS)[number];
 

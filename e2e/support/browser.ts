@@ -109,6 +109,7 @@ declare global {
         loadMostUsedTemplates(divisionId: number): Promise<string[] | string>;
         createAssessment(jobId: string, divisionId: number, templateId: string): Promise<string>;
         listAssessments(jobId: string): Promise<string[] | string>;
+        openWorkflow(assessmentId: string, jobId: string): Promise<void>;
         openWorkflows(jobId: string): void;
         openSummary(assessmentId: string, jobId: string): Promise<void>;
       };

@@ -1,5 +1,7 @@
+import { WorkflowRouteArgs } from "../assessments";
 import { AssessmentServiceKey } from "../assessments/assessment-service-key";
 import { AssessmentsRouteArgs, AssessmentSummaryRouteArgs } from "../assessments/assessments-route-args";
+import { JobsServiceKey } from "../jobs";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import type { ServiceRegistry } from "../registry/service-registry";
 import { AuthServiceKey } from "../session/auth-service-notifier";
@@ -14,6 +16,13 @@ export interface TestAssessmentsHooks {
   createAssessment(jobId: string, divisionId: number, templateId: string): Promise<string>;
   /** Loads the job's first page; the held assessments' ids in held order, or the held result's kind when it is no success. */
   listAssessments(jobId: string): Promise<string[] | string>;
+  /**
+   * Opens the workflow of an assessment of a job of the user's first page, as
+   * the screens that lead there will: the jobs and the assessment are loaded
+   * first. Resolves once the route is pushed; fails when the assessment is
+   * not found.
+   */
+  openWorkflow(assessmentId: string, jobId: string): Promise<void>;
   /** Opens the job's workflows page, as the job detail pane's "see all" does. */
   openWorkflows(jobId: string): void;
   /** Fetches the assessment into the store (when it holds it not) and opens its summary on top, as the workflows list will. */
@@ -34,6 +43,11 @@ export function assessmentsTestHooks(registry: ServiceRegistry): TestAssessments
       const mostUsed = templates().mostUsedTemplates.withDefault([]).find((template) => template.id === templateId);
       if (!mostUsed) return Promise.reject(new Error(`No most used template ${templateId} is held`));
       return assessments().createAssessment({ divisionId, jobId, workflowCategory: mostUsed.workflowCategory, template: Template.fromFragment(mostUsed) });
+    },
+    openWorkflow: async (assessmentId, jobId) => {
+      await registry.read(JobsServiceKey).getJobs(sub());
+      if (!(await assessments().getAssessment(assessmentId))) throw new Error(`No assessment ${assessmentId}`);
+      void registry.read(TolvNavigatorKey).pushNamed("workflow", { arguments: new WorkflowRouteArgs({ assessmentId, jobId }) });
     },
     openSummary: async (assessmentId, jobId) => {
       await assessments().getAssessment(assessmentId);

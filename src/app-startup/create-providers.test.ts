@@ -16,7 +16,7 @@ import { PrefetchServiceKey } from "../prefetcher/prefetch-service";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { TemplateServiceKey } from "../templates/template-service";
 import { VaultServiceKey } from "../vault/vault-service";
-import { FlagServiceKey } from "../workflow/flag-service";
+import { FlagServiceKey } from "../workflow/flags/flag-service";
 import { describe, expect, it } from "vitest";
 import { AppEvent } from "../app-state/app-event";
 import type { AppState } from "../app-state/app-state";

@@ -23,7 +23,7 @@ import { AuthServiceKey } from "../session/auth-service-notifier";
 import { TemplateServiceKey } from "../templates/template-service";
 import { VaultServiceKey } from "../vault/vault-service";
 import { VideoControllerServiceKey } from "../videos/video-controller-service";
-import { FlagServiceKey } from "../workflow/flag-service";
+import { FlagServiceKey } from "../workflow/flags/flag-service";
 import type { ProviderInputs } from "./create-providers";
 import type { AnalyticsService } from "../analytics/analytics-service";
 import type { AppStateService } from "../app-state/app-state-service";
@@ -66,7 +66,7 @@ import { FileSystemRepository } from "../platform/file-system/file-system-reposi
 import { ListMediaByDivision } from "../vault/list-media-by-division";
 import { VaultService, type VaultServiceDependencies } from "../vault/vault-service";
 import { VideoControllerService } from "../videos/video-controller-service";
-import { FlagService } from "../workflow/flag-service";
+import { FlagService } from "../workflow/flags/flag-service";
 
 /** The queue's mutation kinds come with the later part. */
 export { APP_MUTATION_READERS } from "./app-mutation-readers";

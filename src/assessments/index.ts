@@ -6,6 +6,7 @@ export { PhotoUrls } from "./answers/photo-urls";
 export { AnswerResponseDTO, SaveWorkflowAnswerDTO, SaveWorkflowDTO } from "./answers/save-workflow-dto";
 export { SaveWorkflow } from "./answers/save-workflow";
 export { SaveWorkflowMutationResponse } from "./answers/save-workflow-mutation-response";
+export { RemoveFlags } from "./flags/remove-flags";
 export { SaveFlag } from "./flags/save-flag";
 export { WorkflowCategory } from "./workflow-category";
 export { AssessmentSummaryRouteArgs } from "./assessments-route-args";

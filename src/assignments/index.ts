@@ -1,1 +1,1 @@
-export { AssignmentsServiceKey } from "./assignments-service";
+export { AssignmentsService, AssignmentsServiceKey } from "./assignments-service";

@@ -1,8 +1,9 @@
-import type { WorkflowRouteArgs } from "../assessments";
-import { notAvailableYet, type RouteArgsOf } from "../navigation/route-table";
+import { lazyRoute, type RouteArgsOf } from "../navigation/route-table";
+
+const workflowPages = () => import("./workflow-pages").then((module) => module.workflowPages);
 
 export const workflowRoutes = {
-  workflow: notAvailableYet<WorkflowRouteArgs>("Workflow"),
+  workflow: lazyRoute({ description: "Workflow", load: workflowPages, page: (pages) => pages.workflow }),
 };
 
 declare module "../navigation/route-map" {

@@ -49,7 +49,7 @@ function setUp(options: { log?: QuestionLog; demo?: boolean; workingMemory?: [st
       authService,
       navigator,
     }),
-    viewContext: () => context,
+    viewContext: context,
     now: () => clock,
   });
   const dialogKinds = () => context.dialogs.dialogs.map((dialog) => dialog.kind);

@@ -43,7 +43,8 @@ export interface WorkflowEngineStateDependencies {
   /** Kept from the start, so the last duration can still be reported while the engine goes. */
   readonly analytics: AnalyticsService;
   readonly services: () => WorkflowEngineServices;
-  readonly viewContext: () => ViewContext;
+  /** Where dialogs open; the newest is handed over with `update`. */
+  readonly viewContext: ViewContext;
   /** Milliseconds of the local clock. */
   readonly now?: () => number;
 }
@@ -56,13 +57,12 @@ export interface WorkflowEngineStateDependencies {
  * nothing, so a double tap never saves an answer twice.
  */
 export class WorkflowEngineState {
-  /** The screen's newest values; replaced on every build. */
-  host: WorkflowEngineHost;
+  private host: WorkflowEngineHost;
+  private viewContextValue: ViewContext;
   readonly workingMemory: WorkingMemory;
   private readonly workflowService: WorkflowService;
   private readonly analytics: AnalyticsService;
   private readonly services: () => WorkflowEngineServices;
-  private readonly viewContext: () => ViewContext;
   private readonly now: () => number;
   private startingTime = 0;
   private isStarted = false;
@@ -74,9 +74,15 @@ export class WorkflowEngineState {
     this.workflowService = dependencies.workflowService;
     this.analytics = dependencies.analytics;
     this.services = dependencies.services;
-    this.viewContext = dependencies.viewContext;
+    this.viewContextValue = dependencies.viewContext;
     this.now = dependencies.now ?? Date.now;
     this.workingMemory = WorkingMemory.fromAssessmentWorkingMemory(dependencies.host.assessment.workingMemory);
+  }
+
+  /** The screen's newest values, handed over on every build. */
+  update(values: { host: WorkflowEngineHost; viewContext: ViewContext }): void {
+    this.host = values.host;
+    this.viewContextValue = values.viewContext;
   }
 
   /** Tracks the start; only the first call counts. */
@@ -114,7 +120,7 @@ export class WorkflowEngineState {
    */
   async onSubmit(responses: readonly (AnswerResponseDTO | null)[], additionalActions: readonly WorkflowStep[]): Promise<void> {
     await this.exclusively(async () => {
-      const context = this.viewContext();
+      const context = this.viewContextValue;
       const loading = this.delayedLoadingScreen(context);
       await handleAndDisplayError({
         context,
@@ -140,7 +146,7 @@ export class WorkflowEngineState {
   async goBack(): Promise<void> {
     await this.exclusively(() =>
       handleAndDisplayError({
-        context: this.viewContext(),
+        context: this.viewContextValue,
         analytics: this.analytics,
         message: GO_BACK_FAILED,
         action: async () => {
@@ -200,7 +206,7 @@ export class WorkflowEngineState {
 
   /** Closes the dialogs and replaces this workflow by that of the new assessment, on the same job. */
   private launchNewAssessment(assessmentId: string): Promise<void> {
-    removeLoadingScreen(this.viewContext());
+    removeLoadingScreen(this.viewContextValue);
     // The push completes only when the new screen goes, so it is not awaited.
     void this.services().navigator.pushReplacementNamed("workflow", { arguments: new WorkflowRouteArgs({ assessmentId, jobId: this.host.jobId }) });
     return Promise.resolve();

@@ -1,5 +1,5 @@
 import { AnalyticsEvent } from "../../analytics/analytics-event";
-import { AnalyticsProperty } from "../../analytics/analytics-property";
+import { AnalyticsProperty, type AnalyticsProperties } from "../../analytics/analytics-property";
 import type { AnalyticsService } from "../../analytics/analytics-service";
 import { WorkflowCategory, type AnswerResponseDTO } from "../../assessments";
 import {
@@ -182,7 +182,7 @@ export class WorkflowRulesRunner {
     this.args.analyticsService.track(AnalyticsEvent.assessmentCompleted, { [AnalyticsProperty.assessmentId]: this.args.assessment.id });
   }
 
-  private track(event: AnalyticsEvent, properties: Partial<Record<AnalyticsProperty, unknown>>): void {
+  private track(event: AnalyticsEvent, properties: AnalyticsProperties): void {
     const { assessment, jobId } = this.args;
     this.args.analyticsService.track(event, {
       [AnalyticsProperty.templateId]: assessment.templateV2.id,
