@@ -72,19 +72,16 @@ export function App({ assets, dialogs, history, report, isMutationQueueOpen, sta
   const logoutHooks = useMemo(() => [new IntercomLogoutService(supportMessenger)], [supportMessenger]);
   const [theme] = useState(sitecraftTheme);
 
-  // The messages service comes with the later areas' services, after the first screen.
+  // The messages service comes with the later areas' services, which start-up loads after the first screen.
   useEffect(() => {
     let isCurrent = true;
-    registry.loadDeferred().then(
-      () => {
-        if (isCurrent) registry.read(MessagesServiceKey).initialize();
-      },
-      (error: unknown) => void report(error),
-    );
+    void registry.laterPartLoaded().then(() => {
+      if (isCurrent) registry.read(MessagesServiceKey).initialize();
+    });
     return () => {
       isCurrent = false;
     };
-  }, [registry, report]);
+  }, [registry]);
 
   return (
     <AppMessageToNavigationListener>

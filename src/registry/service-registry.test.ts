@@ -139,4 +139,26 @@ describe("ServiceRegistry's later part", () => {
     await registry.loadDeferred();
     expect(registry.read(made).made).toBe(1);
   });
+
+  it("can be waited for without being asked for: the wait ends when someone else loads it, past a failed load", async () => {
+    let attempts = 0;
+    const registry = new ServiceRegistry([value(base, "b")], {
+      load: () => {
+        attempts += 1;
+        return attempts === 1 ? Promise.reject(new Error("offline")) : Promise.resolve([proxy(made, [base] as const, { update: ([b]) => new Holder(b.length) })]);
+      },
+    });
+    let hasArrived = false;
+    void registry.laterPartLoaded().then(() => {
+      hasArrived = registry.has(made);
+    });
+    await Promise.resolve();
+    expect(attempts).toBe(0);
+    await expect(registry.loadDeferred()).rejects.toThrow("offline");
+    expect(hasArrived).toBe(false);
+    await registry.loadDeferred();
+    await Promise.resolve();
+    expect(hasArrived).toBe(true);
+    await expect(registry.laterPartLoaded()).resolves.toBeUndefined();
+  });
 });

@@ -127,6 +127,10 @@ export class ServiceRegistry {
   private isDisposed = false;
   private loadingDeferred: Promise<void> | undefined;
   private isDeferredLoaded = false;
+  private markLaterPartLoaded: () => void = () => undefined;
+  private readonly laterPartArrival = new Promise<void>((resolve) => {
+    this.markLaterPartLoaded = resolve;
+  });
 
   /** `deferred`: the later part of the table, appended below `entries` once `loadDeferred` has loaded it. */
   constructor(
@@ -148,6 +152,7 @@ export class ServiceRegistry {
       (entries) => {
         this.append(entries);
         this.isDeferredLoaded = true;
+        this.markLaterPartLoaded();
       },
       (error: unknown) => {
         this.loadingDeferred = undefined;
@@ -155,6 +160,15 @@ export class ServiceRegistry {
       },
     );
     return this.loadingDeferred;
+  }
+
+  /**
+   * Resolves once the later part is in the table, without asking for it: for
+   * what may wait until someone needs it (start-up loads it after the first
+   * screen). At once for a registry without one; never rejects.
+   */
+  laterPartLoaded(): Promise<void> {
+    return this.isLaterPartLoaded ? Promise.resolve() : this.laterPartArrival;
   }
 
   /** Whether the later part is in the table (true for a registry without one). */

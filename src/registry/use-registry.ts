@@ -16,7 +16,8 @@ export function useRead<T>(key: RegistryKey<T>): T {
 
 /**
  * Whether the registry's later part (the services loaded with their code on
- * demand) is there; asks for it and renders again once it has loaded.
+ * demand) is there; renders again once it has loaded. It does not ask for
+ * it: start-up loads it after the first screen, whose frame it must not delay.
  */
 export function useIsLaterPartLoaded(): boolean {
   const registry = useRegistry();
@@ -24,13 +25,9 @@ export function useIsLaterPartLoaded(): boolean {
   useEffect(() => {
     if (isLoaded) return;
     let isCurrent = true;
-    // A failed load is reported by the start-up step that loads it.
-    registry.loadDeferred().then(
-      () => {
-        if (isCurrent) setIsLoaded(true);
-      },
-      () => undefined,
-    );
+    void registry.laterPartLoaded().then(() => {
+      if (isCurrent) setIsLoaded(true);
+    });
     return () => {
       isCurrent = false;
     };
