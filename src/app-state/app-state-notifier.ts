@@ -1,4 +1,4 @@
-import { format, isValid, parseISO } from "date-fns";
+import { isValid, lightFormat, parseISO } from "date-fns";
 import { AppMessage } from "../broker/app-message";
 import type { MessageBroker } from "../broker/message-broker";
 import type { Connectivity } from "../platform/connectivity/connectivity";
@@ -14,7 +14,8 @@ export const OFFLINE_TIME_KEY = "offlineTime";
 
 /** Local date and time without a zone designator, as "offlineTime" is stored. */
 export function toLocalIsoWithoutZone(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  // The light formatter: no locale is involved, and the first page does not carry the locale-aware one.
+  return lightFormat(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
 export class AppStateNotifier extends ChangeNotifier implements AppStateService {
