@@ -66,6 +66,8 @@ describe("password recovery", () => {
     const { page } = session;
     await signInHeading(page).waitFor();
     await page.getByRole("button", { name: "Forgot your password?" }).click();
+    // The page's code is a chunk of its own: its field is there once its heading is.
+    await page.getByRole("heading", { name: "Forgot your password?" }).waitFor();
     await page.getByLabel("Username").last().fill("hidden.worker");
     await page.getByRole("button", { name: "Send recovery email" }).click();
     await page.getByText("A reset code was sent to h***@northwind.test.").waitFor();
