@@ -35,6 +35,7 @@ export const AREA_LADDER = [
       "assessments",
       "assignments",
       "templates",
+      "select-template",
       "workflow",
       "photos",
       "prefetcher",

@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { appErrors, signedIn, signInWithPassword, waitForState } from "./support/app-waits";
 import { openApp, type BrowserSession } from "./support/browser";
+import { atEachSize } from "./support/artifacts";
 import { languageTable } from "./support/language-tables";
 
 const ARTIFACTS = resolve(import.meta.dirname, ".artifacts/assessment-summary");
@@ -81,15 +82,9 @@ describe("the summary of a completed assessment", () => {
     expect(await summary.getByRole("heading", { level: 2 }).allTextContents()).toEqual(["Preparation", "Hazards", "Controls", "Sign-off"]);
     await expect.poll(() => summary.getByText("Reviewed by: Sofia Reyes").count()).toBe(1);
     await summary.getByText("Harness inspected, tag valid until August.").waitFor();
-    for (const [width, height] of [
-      [1280, 900],
-      [768, 1024],
-      [390, 844],
-    ] as const) {
-      await page.setViewportSize({ width, height });
-      await page.waitForTimeout(300);
+    await atEachSize(page, async (width) => {
       await page.screenshot({ path: join(ARTIFACTS, `summary-${width}.png`) });
-    }
+    });
     await page.setViewportSize({ width: 1280, height: 900 });
     // The photos and the signature at the end of the summary.
     await summary.getByRole("region", { name: "Sign-off" }).scrollIntoViewIfNeeded();

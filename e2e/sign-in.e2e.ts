@@ -98,27 +98,6 @@ describe("the sign-in frame", () => {
   });
 });
 
-describe("demo sign-in", () => {
-  it("signs in the demo user from the demo button", async () => {
-    session = await openApp();
-    const { page } = session;
-    await page.getByRole("button", { name: "Try the demo" }).click();
-    await page.getByText("Signed in as demo.user.", { exact: false }).waitFor();
-  });
-
-  it("logs the demo user out when the back button leaves the demo screen", async () => {
-    session = await openApp();
-    const { page } = session;
-    await page.getByRole("button", { name: "Try the demo" }).click();
-    await page.getByText("Signed in as demo.user.", { exact: false }).waitFor();
-    await page.goBack();
-    await signInHeading(page).waitFor();
-    await page.reload();
-    await signInHeading(page).waitFor();
-    expect(new URL(page.url()).pathname).toBe("/tolvLogin");
-  });
-});
-
 describe("single sign-on", () => {
   async function openProvider(page: Page): Promise<void> {
     await page.getByRole("button", { name: "Does your company use single sign-on? Click here" }).click();

@@ -15,3 +15,19 @@ export async function saveScreenshot(target: Page | Locator, name: string, { ful
   if ("goto" in target) await target.screenshot({ path, fullPage });
   else await target.screenshot({ path });
 }
+
+/** The three widths every screen is looked at: desktop, tablet and phone. */
+export const SCREEN_SIZES: readonly (readonly [number, number])[] = [
+  [1280, 900],
+  [768, 1024],
+  [390, 844],
+];
+
+/** Sets each viewport size in turn, lets the layout settle, and calls `visit` with the width (for a screenshot's name). */
+export async function atEachSize(page: Page, visit: (width: number) => Promise<void>, sizes: readonly (readonly [number, number])[] = SCREEN_SIZES): Promise<void> {
+  for (const [width, height] of sizes) {
+    await page.setViewportSize({ width, height });
+    await page.waitForTimeout(300);
+    await visit(width);
+  }
+}

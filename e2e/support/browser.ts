@@ -112,6 +112,8 @@ declare global {
         openWorkflow(assessmentId: string, jobId: string): Promise<void>;
         openWorkflows(jobId: string): void;
         openSummary(assessmentId: string, jobId: string): Promise<void>;
+        openSelectTemplate(jobId: string, divisionId: number): Promise<void>;
+        isAssessmentHeld(assessmentId: string): boolean;
       };
       assignments: {
         getAssignments(): Promise<string[] | string>;

@@ -4,6 +4,7 @@ import { API_CORS, CorsPolicy, STORAGE_CORS } from "./access/cors-policy";
 import { assertLoopbackRequest } from "./access/loopback-only";
 import { ANALYTICS_CORS, ANALYTICS_LOG_PATH, AnalyticsStandIn } from "./analytics/analytics-stand-in";
 import { authResolvers } from "./auth/auth-resolvers";
+import { RELEASE_CONTROL_PATH, ReleaseChannel } from "./auth/release-channel";
 import { UserDirectory } from "./auth/user-directory";
 import { CHAT_CORS, ChatStandIn } from "./chat/chat-stand-in";
 import { FEEDBACK_INBOX_PATH, FeedbackInbox } from "./feedback-inbox";
@@ -78,6 +79,7 @@ interface Services {
   readonly authGraphql: GraphqlHandler;
   readonly chat: ChatStandIn;
   readonly analytics: AnalyticsStandIn;
+  readonly releases: ReleaseChannel;
 }
 
 const mainSchema = loadSchema("main");
@@ -116,6 +118,7 @@ async function route(request: IncomingMessage, response: ServerResponse, service
     analytics.serveLog(request, response);
     return;
   }
+  if (path === RELEASE_CONTROL_PATH) return services.releases.serve(request, response);
   if (path === FEEDBACK_INBOX_PATH) {
     feedback.serve(request, response);
     return;
@@ -149,6 +152,7 @@ export function startLocalServer(options: LocalServerOptions = {}): Promise<Loca
     directory,
   };
   const feedback = new FeedbackInbox();
+  const releases = new ReleaseChannel();
   const controls = new TestControls();
   const storage = new StorageBucket(() => origin);
   for (const object of seedStorageObjects()) storage.put(object.key, object.bytes, object.contentType);
@@ -185,9 +189,10 @@ export function startLocalServer(options: LocalServerOptions = {}): Promise<Loca
       authenticateBearer(httpRequest, issuer);
       return mainApi(request, httpRequest);
     },
-    authGraphql: schemaHandler(authSchema, authResolvers({ directory, issuer, client, origin: () => origin })),
+    authGraphql: schemaHandler(authSchema, authResolvers({ directory, issuer, client, origin: () => origin, releases })),
     chat,
     analytics,
+    releases,
   };
   const server = createServer((request, response) => {
     route(request, response, services).catch((error: unknown) => {

@@ -10,7 +10,7 @@ import { loginRoutes } from "../login/login-routes";
 import { messagesRoutes } from "../messages/messages-routes";
 import { openRoutesOf, routeNamesOf, type RouteTable } from "../navigation/route-table";
 import { photosRoutes } from "../photos/photos-routes";
-import { templatesRoutes } from "../templates/templates-routes";
+import { selectTemplateRoutes } from "../select-template/select-template-routes";
 import { updatePromptRoutes } from "../update-prompt/update-prompt-routes";
 import { vaultRoutes } from "../vault/vault-routes";
 import { workflowRoutes } from "../workflow/workflow-routes";
@@ -23,7 +23,7 @@ export const APP_ROUTES = {
   ...loginRoutes,
   ...deepLinkingRoutes,
   ...dashboardRoutes,
-  ...templatesRoutes,
+  ...selectTemplateRoutes,
   ...workflowRoutes,
   ...assessmentsRoutes({ jobs: (registry) => registry.read(JobsServiceKey) }),
   ...jobsRoutes,

@@ -26,6 +26,11 @@ import { PhonePortraitLock } from "../widgets/responsiveness/phone-portrait-lock
 import { AppPageMenuScope } from "./app-page-menu-scope";
 import { APP_ROUTES } from "./app-routes";
 import { AuthInitializeListener } from "./auth-initialize-listener";
+import { UpdateListener } from "./update-listener";
+import { SentryConfig } from "../analytics/sentry-config";
+import { LaunchUrlService } from "../platform/url-launcher/launch-url-service";
+import { UpdateService } from "../update-prompt/update-service";
+import { UpdateCache } from "../versioning/update-cache";
 import { firstRoute } from "./first-route";
 import type { PlatformServices } from "./platform-services";
 import type { UnexpectedErrorReporter } from "./unexpected-error-reporter";
@@ -37,7 +42,10 @@ export const QUEUE_UNAVAILABLE_TEXT = "Changes cannot be kept on this device whi
  * messaging that the session hooks talk to, the health check's request, and
  * what the pages are built with.
  */
-export type ShellPlatform = Pick<PlatformServices, "supportMessenger" | "pushMessaging" | "fetch" | "createHttpClient" | "urlLauncher" | "jpegEncoder" | "pdfWriter" | "shareSheet">;
+export type ShellPlatform = Pick<
+  PlatformServices,
+  "supportMessenger" | "pushMessaging" | "fetch" | "createHttpClient" | "urlLauncher" | "jpegEncoder" | "pdfWriter" | "shareSheet" | "createBoxStore" | "appUpdater"
+>;
 
 interface Props {
   readonly assets: AssetBundle;
@@ -71,6 +79,17 @@ export function App({ assets, dialogs, history, report, isMutationQueueOpen, sta
   const loginHooks = useMemo(() => [new IntercomLoginService(supportMessenger, pushMessaging, auth)], [supportMessenger, pushMessaging, auth]);
   const logoutHooks = useMemo(() => [new IntercomLogoutService(supportMessenger)], [supportMessenger]);
   const [theme] = useState(sitecraftTheme);
+  // The listener keeps the first service; the update record's holder is the one of the process.
+  const [updateService] = useState(
+    () =>
+      new UpdateService({
+        sentryConfig: new SentryConfig("", assets),
+        updateCache: new UpdateCache(platform.createBoxStore()),
+        launchUrlService: new LaunchUrlService(platform.urlLauncher),
+        appUpdater: platform.appUpdater,
+        analytics,
+      }),
+  );
 
   // The messages service comes with the later areas' services, which start-up loads after the first screen.
   useEffect(() => {
@@ -95,9 +114,11 @@ export function App({ assets, dialogs, history, report, isMutationQueueOpen, sta
                 <DialogHostProvider host={dialogs}>
                   {!isMutationQueueOpen && <QueueUnavailableNotice />}
                   <SsoRedirectListener startAddress={startAddress}>
-                    <AppPageMenuScope urlLauncher={platform.urlLauncher}>
-                      <AppNavigator navigatorKey={navigator.navigatorKey} initialRoute={firstRoute(auth)} routes={APP_ROUTES} analytics={analytics} history={history} platform={platform} />
-                    </AppPageMenuScope>
+                    <UpdateListener service={updateService}>
+                      <AppPageMenuScope urlLauncher={platform.urlLauncher}>
+                        <AppNavigator navigatorKey={navigator.navigatorKey} initialRoute={firstRoute(auth)} routes={APP_ROUTES} analytics={analytics} history={history} platform={platform} />
+                      </AppPageMenuScope>
+                    </UpdateListener>
                   </SsoRedirectListener>
                 </DialogHostProvider>
               </LocalizationProvider>

@@ -3,6 +3,8 @@ import { AssessmentServiceKey } from "../assessments/assessment-service-key";
 import { AssessmentsRouteArgs, AssessmentSummaryRouteArgs } from "../assessments/assessments-route-args";
 import { JobsServiceKey } from "../jobs";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
+import { PrefetchCommonDataServiceKey, PrefetchHideWorkServiceKey } from "../prefetcher";
+import { SelectTemplateRouteArgs } from "../templates";
 import type { ServiceRegistry } from "../registry/service-registry";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { Template } from "../templates/template";
@@ -27,6 +29,10 @@ export interface TestAssessmentsHooks {
   openWorkflows(jobId: string): void;
   /** Fetches the assessment into the store (when it holds it not) and opens its summary on top, as the workflows list will. */
   openSummary(assessmentId: string, jobId: string): Promise<void>;
+  /** Opens the template selection for the job in the division, as the job detail pane and the hide-work home will (with the hide-work lists). */
+  openSelectTemplate(jobId: string, divisionId: number): Promise<void>;
+  /** Whether the assessment store holds the assessment. */
+  isAssessmentHeld(assessmentId: string): boolean;
 }
 
 export function assessmentsTestHooks(registry: ServiceRegistry): TestAssessmentsHooks {
@@ -53,6 +59,16 @@ export function assessmentsTestHooks(registry: ServiceRegistry): TestAssessments
       await assessments().getAssessment(assessmentId);
       void registry.read(TolvNavigatorKey).pushNamed("assessmentSummary", { arguments: new AssessmentSummaryRouteArgs({ assessmentId, jobId }) });
     },
+    openSelectTemplate: async (jobId, divisionId) => {
+      const prefetch = registry.read(PrefetchCommonDataServiceKey);
+      const division = await prefetch.divisionProperties(divisionId);
+      if (!division) throw new Error(`Division ${String(divisionId)} is not prefetched`);
+      const isHideWork = registry.read(AuthServiceKey).user?.hideWork === true;
+      const divisions = isHideWork ? await prefetch.availableDivisions() : null;
+      const jobs = isHideWork ? registry.read(PrefetchHideWorkServiceKey).jobs() : null;
+      void registry.read(TolvNavigatorKey).pushNamed("selectTemplate", { arguments: new SelectTemplateRouteArgs({ jobId, division, divisions, jobs }) });
+    },
+    isAssessmentHeld: (assessmentId) => assessments().assessment(assessmentId) !== null,
     listAssessments: async (jobId) => {
       await assessments().listAssessmentsByJob(jobId);
       const result = assessments().assessmentsByJob(jobId);

@@ -1,3 +1,4 @@
+import { BrowserAppUpdater } from "../platform/app-updater/browser-app-updater";
 import { BrowserAssetBundle } from "../platform/assets/browser-asset-bundle";
 import { IndexedDbBoxStore } from "../platform/box-store/indexed-db-box-store";
 import { BrowserDesktopCamera } from "../platform/camera/browser-desktop-camera";
@@ -56,5 +57,6 @@ export function createBrowserPlatformServices(): PlatformServices {
     jpegEncoder: new BrowserJpegEncoder(),
     pdfWriter: new BrowserPdfWriter(),
     shareSheet: new BrowserShareSheet(),
+    appUpdater: new BrowserAppUpdater(),
   };
 }

@@ -1,3 +1,4 @@
+import type { AppUpdater } from "../platform/app-updater/app-updater";
 import type { AssetBundle } from "../platform/assets/asset-bundle";
 import type { BackgroundWorker } from "../platform/background-worker/background-worker";
 import type { BoxStore } from "../platform/box-store/box-store";
@@ -75,4 +76,6 @@ export interface PlatformServices {
   readonly pdfWriter: PdfWriter;
   /** Files handed to other apps, or saved as downloads. */
   readonly shareSheet: ShareSheet;
+  /** Brings the app to its newest build (the update prompt's "update"). */
+  readonly appUpdater: AppUpdater;
 }

@@ -23,6 +23,10 @@ export interface Config {
    * none is configured (every card then names its sender).
    */
   readonly chatEscalationSenderId: string | null;
+  /** The web page where a demo user asks for an account of their own (ends in "#form"). */
+  readonly demoRequestUrl: string;
+  /** The web page a demo user's invitation to colleagues links to. */
+  readonly demoShareUrl: string;
 }
 
 /** Build-time settings as Vite hands them over; every value is optional. */
@@ -32,6 +36,8 @@ export const DEFAULT_LOCAL_SERVER = "http://127.0.0.1:4000";
 export const DEFAULT_STREAM_PUSH_PROVIDER_NAME = "TolvPushNotifications";
 /** The local server's chat user that posts escalation messages. */
 export const DEFAULT_CHAT_ESCALATION_SENDER = "safety-escalations";
+export const DEFAULT_DEMO_REQUEST_URL = "https://sitecraft.example/request-demo#form";
+export const DEFAULT_DEMO_SHARE_URL = "https://sitecraft.example/";
 
 function setting(env: ConfigEnvironment, name: string, fallback: string): string {
   const value = env[name];
@@ -70,6 +76,8 @@ export function createConfigFromEnvironment(env: ConfigEnvironment, appOrigin: s
     streamPushProviderName: setting(env, "VITE_STREAM_PUSH_PROVIDER_NAME", DEFAULT_STREAM_PUSH_PROVIDER_NAME),
     streamBaseUrl: setting(env, "VITE_STREAM_BASE_URL", `${server}/chat`).replace(/\/+$/, ""),
     chatEscalationSenderId: optionalSetting(env, "VITE_CHAT_ESCALATION_SENDER", DEFAULT_CHAT_ESCALATION_SENDER),
+    demoRequestUrl: setting(env, "VITE_DEMO_REQUEST_URL", DEFAULT_DEMO_REQUEST_URL),
+    demoShareUrl: setting(env, "VITE_DEMO_SHARE_URL", DEFAULT_DEMO_SHARE_URL),
   };
 }
 

@@ -1,4 +1,6 @@
+import { AssessmentServiceKey, WorkflowRouteArgs } from "../assessments";
 import { ConfigKey } from "../env/config";
+import { PrefetchHideWorkServiceKey } from "../prefetcher";
 import { UnauthenticatedGraphqlClientKey } from "../graphql/unauthenticated-graphql-client";
 import type { RouteBuildContext } from "../navigation/route-table";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
@@ -49,8 +51,13 @@ export const loginPages = {
           demoLoginService: new DemoLoginService(context.registry.read(UnauthenticatedGraphqlClientKey), context.registry.read(ConfigKey)),
           worker: oauthWorker(context),
           loginService: context.registry.read(LoginUserKey),
+          assessmentService: context.registry.read(AssessmentServiceKey),
+          dataService: context.registry.read(PrefetchHideWorkServiceKey),
         })
       }
+      onAssessmentCreated={(created) => {
+        void context.registry.read(TolvNavigatorKey).pushReplacementNamed("workflow", { arguments: new WorkflowRouteArgs({ assessmentId: created.assessmentId, jobId: created.jobId }) });
+      }}
       onLeave={() => {
         context.registry.read(TolvNavigatorKey).goToLogin();
       }}

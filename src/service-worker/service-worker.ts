@@ -1,6 +1,7 @@
 import { clientsClaim } from "workbox-core";
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
+import { SKIP_WAITING_MESSAGE } from "../platform/app-updater/app-updater";
 
 /** What is used here of a service worker's global scope (the app's typings describe a window). */
 interface ServiceWorkerScope {
@@ -8,6 +9,8 @@ interface ServiceWorkerScope {
   readonly __WB_MANIFEST: (PrecacheEntry | string)[];
   readonly caches: CacheStorage;
   addEventListener(type: "activate", listener: (event: Event & { waitUntil(promise: Promise<unknown>): void }) => void): void;
+  addEventListener(type: "message", listener: (event: { readonly data: unknown }) => void): void;
+  skipWaiting(): Promise<void>;
 }
 
 declare const self: ServiceWorkerScope;
@@ -28,6 +31,12 @@ self.addEventListener("activate", (event) => {
   event.waitUntil(
     self.caches.keys().then((names) => Promise.all(names.filter((name) => name.startsWith(EARLIER_CACHE_PREFIX)).map((name) => self.caches.delete(name)))),
   );
+});
+
+// The update prompt's "update" lets a waiting build take over without closing every tab first.
+self.addEventListener("message", (event) => {
+  const data = event.data;
+  if (typeof data === "object" && data !== null && "type" in data && data.type === SKIP_WAITING_MESSAGE.type) void self.skipWaiting();
 });
 
 // The first visit's page is taken over at once, so a reload works offline already.

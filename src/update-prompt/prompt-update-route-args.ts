@@ -18,3 +18,10 @@ export class PromptUpdateRouteArgs extends RouteArgs {
     return [this.title, this.message, this.dismissible];
   }
 }
+
+/** The prompt for the server's answer: a required update cannot be dismissed. */
+export function promptUpdateRouteArgsFor(forceUpgrade: boolean): PromptUpdateRouteArgs {
+  return forceUpgrade
+    ? new PromptUpdateRouteArgs({ title: "update_required", message: "tolv_has_updates_that_are_necessary_to_continue_using_the_app", dismissible: false })
+    : new PromptUpdateRouteArgs({ title: "update_available", message: "tolv_has_updates_that_are_available_would_you_like_to_update", dismissible: true });
+}

@@ -1,8 +1,9 @@
-import { notAvailableYet, type RouteArgsOf } from "../navigation/route-table";
-import type { PromptUpdateRouteArgs } from "./prompt-update-route-args";
+import { lazyRoute, type RouteArgsOf } from "../navigation/route-table";
+
+const updatePromptPages = () => import("./update-prompt-pages").then((module) => module.updatePromptPages);
 
 export const updatePromptRoutes = {
-  promptUpdate: notAvailableYet<PromptUpdateRouteArgs>("Prompt Update", { isOpen: true }),
+  promptUpdate: lazyRoute({ description: "Prompt Update", isOpen: true, load: updatePromptPages, page: (pages) => pages.promptUpdate }),
 };
 
 declare module "../navigation/route-map" {

@@ -2,6 +2,7 @@ import { GraphQLError } from "graphql";
 import type { RootFieldResolvers } from "../graphql-endpoint";
 import { clientOfCredential, type ClientCredentials } from "../oauth/client-authentication";
 import type { TokenIssuer } from "../oauth/token-issuer";
+import type { ReleaseChannel } from "./release-channel";
 import { SEED_DEMO_USERNAME, SEED_IDENTITY_PROVIDER } from "../seed/users";
 import { PASSWORD_POLICY_MESSAGE, PASSWORD_RULES_TEXT, meetsPasswordRules } from "./password-rules";
 import { maskEmail, type Account, type UserDirectory } from "./user-directory";
@@ -18,6 +19,7 @@ export interface AuthApiOptions {
   readonly client: ClientCredentials | null;
   /** This server's own address, known once it listens. */
   readonly origin: () => string;
+  readonly releases: ReleaseChannel;
 }
 
 function text(args: Readonly<Record<string, unknown>>, name: string): string {
@@ -131,6 +133,6 @@ export function authResolvers(options: AuthApiOptions): RootFieldResolvers {
 
     passwordRules: () => PASSWORD_RULES_TEXT,
 
-    release: () => ({ warn: false, forceUpgrade: false }),
+    release: (args) => options.releases.answer(text(args, "version")),
   };
 }

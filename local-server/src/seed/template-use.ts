@@ -17,5 +17,6 @@ export const SEED_TEMPLATE_USE: readonly TemplateUse[] = [
   { sub: "sub-field.worker", divisionId: 11, templateId: "tpl-vehicle-11", count: 1 },
   { sub: "sub-field.worker", divisionId: 12, templateId: "tpl-switching-12", count: 4 },
   { sub: "sub-field.worker", divisionId: 12, templateId: "tpl-substation-12", count: 2 },
+  { sub: "sub-hidden.worker", divisionId: 11, templateId: "tpl-quick-check", count: 3 },
   { sub: "sub-hidden.worker", divisionId: 12, templateId: "tpl-hot-work-12", count: 2 },
 ];

@@ -1,8 +1,8 @@
-import type { ShareOutcome, ShareRequest, ShareSheet } from "./share-sheet";
+import type { ShareOutcome, ShareRequest, ShareSheet, ShareTextOutcome, ShareTextRequest } from "./share-sheet";
 
 /** What the browser variant uses of the window. */
 export interface ShareEnvironment {
-  readonly navigator: Partial<Pick<Navigator, "share" | "canShare">>;
+  readonly navigator: Partial<Pick<Navigator, "share" | "canShare">> & { readonly clipboard?: Pick<Clipboard, "writeText"> };
   readonly document: { createElement(tagName: "a"): HTMLAnchorElement; readonly body: Pick<HTMLElement, "append"> };
   readonly createObjectURL: (blob: Blob) => string;
   readonly revokeObjectURL: (url: string) => void;
@@ -47,6 +47,22 @@ export class BrowserShareSheet implements ShareSheet {
     }
     this.download(request.file);
     return "downloaded";
+  }
+
+  async shareText(request: ShareTextRequest): Promise<ShareTextOutcome> {
+    const { navigator } = this.environment;
+    const data: ShareData = { title: request.subject, text: request.text };
+    if (navigator.share && (navigator.canShare?.(data) ?? true)) {
+      try {
+        await navigator.share(data);
+        return "shared";
+      } catch (error) {
+        if (error instanceof DOMException && error.name === "AbortError") return "dismissed";
+      }
+    }
+    if (!navigator.clipboard) throw new Error("Neither sharing nor the clipboard is available");
+    await navigator.clipboard.writeText(request.text);
+    return "copied";
   }
 
   private download(file: File): void {

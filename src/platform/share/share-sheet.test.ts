@@ -80,3 +80,37 @@ describe("BrowserShareSheet", () => {
     expect(state.made).toEqual([]);
   });
 });
+
+describe("BrowserShareSheet.shareText", () => {
+  const invitation = { text: "Take a look: https://example.test/", subject: "A safety app" };
+  const clipboard = () => {
+    const copied: string[] = [];
+    return { copied, clipboard: { writeText: (text: string) => Promise.resolve(void copied.push(text)) } };
+  };
+
+  it("shares the text and subject through Web Share where the browser has it", async () => {
+    const shared: ShareData[] = [];
+    const { copied, clipboard: board } = clipboard();
+    const { env } = environment({ share: (data) => Promise.resolve(void shared.push(data ?? {})), clipboard: board });
+    expect(await new BrowserShareSheet(env).shareText(invitation)).toBe("shared");
+    expect([shared, copied]).toEqual([[{ title: "A safety app", text: "Take a look: https://example.test/" }], []]);
+  });
+
+  it.each<[string, ShareEnvironment["navigator"]]>([
+    ["no Web Share", {}],
+    ["a share the browser refuses", { share: () => Promise.reject(new DOMException("no user activation", "NotAllowedError")) }],
+  ])("copies the text to the clipboard with %s", async (_case, navigator) => {
+    const { copied, clipboard: board } = clipboard();
+    const { env } = environment({ ...navigator, clipboard: board });
+    expect(await new BrowserShareSheet(env).shareText(invitation)).toBe("copied");
+    expect(copied).toEqual(["Take a look: https://example.test/"]);
+  });
+
+  it("copies nothing when the user closes the sheet, and fails without share sheet and clipboard", async () => {
+    const { copied, clipboard: board } = clipboard();
+    const closed = environment({ share: () => Promise.reject(new DOMException("closed", "AbortError")), clipboard: board });
+    expect(await new BrowserShareSheet(closed.env).shareText(invitation)).toBe("dismissed");
+    expect(copied).toEqual([]);
+    await expect(new BrowserShareSheet(environment({}).env).shareText(invitation)).rejects.toThrow();
+  });
+});

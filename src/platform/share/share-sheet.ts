@@ -5,6 +5,15 @@ export interface ShareRequest {
   readonly text: string;
 }
 
+/** A text to pass on (an invitation, a link), with its subject. */
+export interface ShareTextRequest {
+  readonly text: string;
+  readonly subject: string;
+}
+
+/** How the text left: through the share sheet, not at all, or copied to the clipboard for the user to paste. */
+export type ShareTextOutcome = "shared" | "dismissed" | "copied";
+
 /** How the file left: through the share sheet, not at all because the user closed the sheet, or as a download. */
 export type ShareOutcome = "shared" | "dismissed" | "downloaded";
 
@@ -17,4 +26,10 @@ export interface ShareSheet {
    * handed over at all.
    */
   shareFile(request: ShareRequest): Promise<ShareOutcome>;
+  /**
+   * Offers the text through the share sheet where the platform has one,
+   * else copies it to the clipboard (the caller then says so). Fails only
+   * when neither is possible.
+   */
+  shareText(request: ShareTextRequest): Promise<ShareTextOutcome>;
 }

@@ -1,0 +1,34 @@
+import { Box, Typography } from "@mui/material";
+import { Palette } from "../style/palette";
+import type { MostUsedTemplate } from "../templates";
+import { categoryColor, isGreyedBySearch } from "./template-search";
+import { clampLines, TemplateTile } from "./template-tile";
+
+interface MostUsedTemplateCellProps {
+  readonly template: MostUsedTemplate;
+  readonly onTap: (template: MostUsedTemplate) => void;
+  readonly searchText: string;
+}
+
+const ELLIPSIS = { overflow: "hidden", textOverflow: "ellipsis" } as const;
+
+/** A white tile of one most used template: its category's name in the category's colour above its own name. */
+export function MostUsedTemplateCell({ template, onTap, searchText }: MostUsedTemplateCellProps) {
+  const isGreyed = isGreyedBySearch(template.name, searchText);
+  return (
+    <TemplateTile
+      label={template.name}
+      onTap={() => {
+        onTap(template);
+      }}
+      sx={{ height: 60, width: "100%", backgroundColor: Palette.white.css }}
+    >
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ fontSize: 12, fontWeight: "bold", whiteSpace: "nowrap", ...ELLIPSIS, color: isGreyed ? Palette.disabledGrey.css : categoryColor(template.workflowCategory.color).css }}>
+          {template.workflowCategory.name}
+        </Typography>
+        <Typography data-greyed={isGreyed} sx={[clampLines(2), { textOverflow: "ellipsis", color: isGreyed ? Palette.disabledGrey.css : undefined }]}>{template.name}</Typography>
+      </Box>
+    </TemplateTile>
+  );
+}
