@@ -77,10 +77,12 @@ async function visit(page: Page, side: LoadSide): Promise<Visit> {
     await page.goto(`${side.site.url}/`);
     await page.waitForFunction(() => window.__passwordVisibleAt !== undefined, undefined, { timeout: VISIBLE_TIMEOUT_MS });
     const ms = await page.evaluate(() => window.__passwordVisibleAt ?? Number.NaN);
+    // What the page had asked for when the field was seen (one poll after it showed), not what it loads after.
+    const requestedBefore = [...scripts];
     // What the page asks for at start has been answered by then.
     await page.waitForLoadState("networkidle");
     if (errors.length > 0) throw new Error(`The ${side.name} reported errors while loading: ${errors.join("; ")}`);
-    return { ms, scripts: [...scripts] };
+    return { ms, scripts: requestedBefore };
   } finally {
     page.off("request", onRequest);
     page.off("console", onConsole);
