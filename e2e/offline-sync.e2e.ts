@@ -4,6 +4,7 @@ import { afterEach, describe, expect, inject, it } from "vitest";
 import { waitForState, waitUntil } from "./support/app-waits";
 import { openApp, type BrowserSession } from "./support/browser";
 import { settle, timesReceived } from "./support/local-server-controls";
+import { pendingCount, queueProbe } from "./support/queue-hooks";
 
 let session: BrowserSession | undefined;
 
@@ -26,17 +27,6 @@ async function appReady(page: Page): Promise<void> {
   await page.getByRole("heading", { name: "Sign in with your username and password", includeHidden: true }).waitFor();
   await page.waitForFunction(() => window.__sitecraftTestHooks?.mutationQueue !== undefined);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
-
-function queueProbe(page: Page, message: string): Promise<void> {
-  return page.evaluate((m) => window.__sitecraftTestHooks?.mutationQueue?.queueProbe(m), message);
-}
-
-function pendingCount(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const pending = window.__sitecraftTestHooks?.mutationQueue?.pending();
-    return pending ? pending.queued.length + pending.waiting.length : -1;
-  });
 }
 
 describe("offline sync", () => {

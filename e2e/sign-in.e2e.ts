@@ -66,7 +66,8 @@ describe("password recovery", () => {
     const { page } = session;
     await signInHeading(page).waitFor();
     await page.getByRole("button", { name: "Forgot your password?" }).click();
-    // The page's code is a chunk of its own: its field is there once its heading is.
+    // The form's page loads as a chunk of its own: until it is there, the last username field is the
+    // hidden sign-in page's, and a fill would keep waiting on that one.
     await page.getByRole("heading", { name: "Forgot your password?" }).waitFor();
     await page.getByLabel("Username").last().fill("hidden.worker");
     await page.getByRole("button", { name: "Send recovery email" }).click();

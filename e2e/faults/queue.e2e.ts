@@ -3,20 +3,18 @@ import type { Page } from "playwright-core";
 import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
 import { openApp, type BrowserSession, type TestSession } from "../support/browser";
 import { clearRequestLog, signInWithPassword, waitUntil } from "../support/app-waits";
-import { addFault, clearFaults, requestLog, settle, timesReceived } from "../support/local-server-controls";
+import { addFault, clearFaultsAroundEachTest, requestLog, settle, timesReceived } from "../support/local-server-controls";
 import { NEW_JOB_IN_DIVISION_11 } from "../support/seed-fixtures";
+import { pendingCount, queueProbe } from "../support/queue-hooks";
 
 let session: BrowserSession | undefined;
 
-beforeEach(async () => {
-  await clearFaults();
-  await clearRequestLog();
-});
+clearFaultsAroundEachTest();
+beforeEach(clearRequestLog);
 
 afterEach(async () => {
   await session?.close();
   session = undefined;
-  await clearFaults();
 });
 
 /** Waits of 1, 8, 27, 64 and 125 s pass in a two-hundredth of that. */
@@ -27,17 +25,6 @@ async function openQueue(testSession: TestSession): Promise<Page> {
   const { page } = session;
   await page.waitForFunction(() => window.__sitecraftTestHooks?.mutationQueue !== undefined);
   return page;
-}
-
-function queueProbe(page: Page, message: string): Promise<void> {
-  return page.evaluate((m) => window.__sitecraftTestHooks?.mutationQueue?.queueProbe(m), message);
-}
-
-function pendingCount(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const pending = window.__sitecraftTestHooks?.mutationQueue?.pending();
-    return pending ? pending.queued.length + pending.waiting.length : -1;
-  });
 }
 
 const sendFeedbackRequests = async () => (await requestLog()).filter((r) => r.operationName === "sendFeedback");

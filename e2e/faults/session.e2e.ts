@@ -1,29 +1,20 @@
 import { randomUUID } from "node:crypto";
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { openApp, type BrowserSession } from "../support/browser";
 import { signedIn, waitUntil } from "../support/app-waits";
-import { addFault, clearFaults, settle, timesReceived } from "../support/local-server-controls";
+import { addFault, clearFaults, clearFaultsAroundEachTest, settle, timesReceived } from "../support/local-server-controls";
 import { expectSignedInAs, signInHeading, submitPasswordSignIn } from "../support/sign-in";
+import { pendingCount, queueProbe } from "../support/queue-hooks";
 
 let session: BrowserSession | undefined;
 
-beforeEach(async () => {
-  await clearFaults();
-});
+clearFaultsAroundEachTest();
 
 afterEach(async () => {
   await session?.close();
   session = undefined;
-  await clearFaults();
 });
-
-function pendingCount(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const pending = window.__sitecraftTestHooks?.mutationQueue?.pending();
-    return pending ? pending.queued.length + pending.waiting.length : -1;
-  });
-}
 
 /** Two tabs of one profile, both opened on the sign-in page; the first one's user signs in. */
 async function twoTabsFirstSignedIn(): Promise<[Page, Page]> {
@@ -42,7 +33,7 @@ describe("two tabs sharing one session", () => {
     // The write waits out a server outage in the first tab's queue.
     await addFault({ operations: ["sendFeedback"], mode: "fail", status: 503 });
     const message = `kept-${randomUUID()}`;
-    await first.evaluate((m) => window.__sitecraftTestHooks?.mutationQueue?.queueProbe(m), message);
+    await queueProbe(first, message);
     await waitUntil(async () => (await pendingCount(first)) === 1, "the write waits in the queue");
 
     await submitPasswordSignIn(second, "field.worker", "Fieldwork-2024");

@@ -95,7 +95,7 @@ declare global {
         pending(): { queued: string[]; waiting: string[] };
         isSendingTab(): boolean;
       };
-      closeStorageConnections?(): number;
+      closeStorageConnections(): number;
       jobs: {
         createJob(categoryId: string, job: Record<string, unknown>): Promise<string>;
         getJobs(): Promise<string[] | string>;

@@ -1,4 +1,5 @@
 /** The local server's loopback controls, as the browser tests use them: faults, the whole request log, the feedback inbox. */
+import { afterEach, beforeEach } from "vitest";
 import { serverUrl } from "./app-waits";
 
 export interface FaultRule {
@@ -32,6 +33,12 @@ export async function addFault(rule: FaultRule): Promise<string> {
 /** Removes every fault and lets every held request go on. */
 export async function clearFaults(): Promise<void> {
   await control("DELETE", "/local/faults");
+}
+
+/** Each test of the file starts and ends without faults, whatever an earlier one left. */
+export function clearFaultsAroundEachTest(): void {
+  beforeEach(clearFaults);
+  afterEach(clearFaults);
 }
 
 /** Every request the server logged since the log was last cleared: GraphQL operations, uploads and token requests. */

@@ -55,7 +55,8 @@ function initializeOnce(registry: ServiceRegistry, props: Props): Initialization
       mutationStore: props.mutationStore,
       config: props.config,
       mutationContext: { registry, queryCache: props.queryCache },
-      healthcheck: (url) => props.platform.fetch(url, { cache: "no-store" }),
+      // Any answer means reachable, also a gateway's error page without CORS headers: "no-cors" gives it as an opaque response instead of failing.
+      healthcheck: (url) => props.platform.fetch(url, { cache: "no-store", mode: "no-cors", credentials: "omit" }),
       platform: props.platform,
     });
     const firstScreen = runInitialization(
@@ -150,5 +151,5 @@ export function AppWrapper(props: Props): ReactNode {
       </ThemeProvider>
     );
   }
-  return <App assets={props.assets} dialogs={props.dialogs} history={props.history} report={props.report} isMutationQueueOpen={outcome.isMutationQueueOpen} startAddress={props.startAddress} platform={props.platform} />;
+  return <App assets={props.assets} dialogs={props.dialogs} history={props.history} report={props.report} canKeepChangesOffline={outcome.isMutationQueueOpen && props.mutationStore.isDurable} startAddress={props.startAddress} platform={props.platform} />;
 }

@@ -20,7 +20,7 @@ import type { RouteHistory } from "../platform/history/route-history";
 import { useRead, useRegistry } from "../registry/use-registry";
 import { useWatch } from "../registry/use-watch";
 import { sitecraftTheme } from "../style/sitecraft-theme";
-import { localizeWithDefault } from "../localization/localize";
+import { localize } from "../localization/localize";
 import { DialogHostProvider, type DialogHost } from "../widgets/dialog-host";
 import { PhonePortraitLock } from "../widgets/responsiveness/phone-portrait-lock";
 import { AppPageMenuScope } from "./app-page-menu-scope";
@@ -35,7 +35,8 @@ import { firstRoute } from "./first-route";
 import type { PlatformServices } from "./platform-services";
 import type { UnexpectedErrorReporter } from "./unexpected-error-reporter";
 
-export const QUEUE_UNAVAILABLE_TEXT = "Changes cannot be kept on this device while offline. Stay online until this message goes.";
+/** The key of the notice shown while the app cannot keep changes on the device (its storage failed to open, or the browser gives none). */
+export const CHANGES_NOT_KEPT_OFFLINE = "changes_not_kept_offline";
 
 /**
  * What the shell takes of the platform: the support messenger and push
@@ -52,8 +53,8 @@ interface Props {
   readonly dialogs: DialogHost;
   readonly history: RouteHistory | null;
   readonly report: UnexpectedErrorReporter;
-  /** False when the mutation queue could not be opened at start. */
-  readonly isMutationQueueOpen: boolean;
+  /** False when the mutation queue could not be opened at start, or keeps its records in memory only. */
+  readonly canKeepChangesOffline: boolean;
   /** The address the app was opened with: the single-sign-on redirect arrives as it. */
   readonly startAddress: string;
   readonly platform: ShellPlatform;
@@ -63,13 +64,13 @@ function QueueUnavailableNotice(): ReactNode {
   const localization = useLocalization();
   return (
     <Alert severity="warning" role="alert" square sx={{ position: "sticky", top: 0, zIndex: (theme) => theme.zIndex.appBar + 1 }}>
-      {localizeWithDefault(localization, QUEUE_UNAVAILABLE_TEXT)}
+      {localize(localization, CHANGES_NOT_KEPT_OFFLINE)}
     </Alert>
   );
 }
 
 /** The application view: theme, languages, dialogs and the navigator, inside the listeners of the bus and the session. */
-export function App({ assets, dialogs, history, report, isMutationQueueOpen, startAddress, platform }: Props): ReactNode {
+export function App({ assets, dialogs, history, report, canKeepChangesOffline, startAddress, platform }: Props): ReactNode {
   const navigator = useRead(TolvNavigatorKey);
   const analytics = useRead(AnalyticsServiceKey);
   const registry = useRegistry();
@@ -112,7 +113,7 @@ export function App({ assets, dialogs, history, report, isMutationQueueOpen, sta
               <PhonePortraitLock />
               <LocalizationProvider bundle={assets} onLoadFailure={(failure) => void report(failure.error)}>
                 <DialogHostProvider host={dialogs}>
-                  {!isMutationQueueOpen && <QueueUnavailableNotice />}
+                  {!canKeepChangesOffline && <QueueUnavailableNotice />}
                   <SsoRedirectListener startAddress={startAddress}>
                     <UpdateListener service={updateService}>
                       <AppPageMenuScope urlLauncher={platform.urlLauncher}>

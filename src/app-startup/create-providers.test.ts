@@ -17,7 +17,7 @@ import { AuthServiceKey } from "../session/auth-service-notifier";
 import { TemplateServiceKey } from "../templates/template-service";
 import { VaultServiceKey } from "../vault/vault-service";
 import { FlagServiceKey } from "../workflow/flags/flag-service";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AppEvent } from "../app-state/app-event";
 import type { AppState } from "../app-state/app-state";
 import type { Query } from "../cache/query";
@@ -137,16 +137,27 @@ describe("the service registry's table", () => {
   it("gives a sign-in new clients, a new sign-in use case and single-sign-on service, and keeps the data services", async () => {
     const { registry } = await setUp();
     const before = readAll(registry);
-    const oldSso = registry.read(SsoServiceKey);
-
     await signIn(registry.read(AuthServiceKey));
     const after = readAll(registry);
 
     const replaced = registry.keys.filter((key) => after.get(key) !== before.get(key)).map((key) => key.name);
     expect(replaced).toEqual(["GraphqlClient", "LoginUser", "SsoService", "CurrentUserQuery"]);
     for (const key of [...dataServices, AuthServiceKey, MutationServiceKey]) expect(after.get(key)).toBe(before.get(key));
-    expect(oldSso.isDisposed).toBe(true);
     expect(registry.read(LoginUserKey).authService).toBe(registry.read(AuthServiceKey));
+  });
+
+  it("leaves a replaced single-sign-on service undisposed, so the redirect it was exchanging still reports its error", async () => {
+    const { registry, appStateNotifier } = await setUp();
+    const exchanging = registry.read(SsoServiceKey);
+    const notified = vi.fn();
+    exchanging.subscribe(notified);
+
+    appStateNotifier.handleEvent(AppEvent.connectionError);
+    expect(registry.read(SsoServiceKey)).not.toBe(exchanging);
+    await exchanging.errorAuthorizingUser("network_error_banner");
+
+    expect(notified).toHaveBeenCalledOnce();
+    expect(exchanging.errorDescription).toBe("network_error_banner");
   });
 
   it("never rebuilds the flag and feedback services, whose one dependency never changes", async () => {

@@ -66,10 +66,11 @@ export interface ProviderInputs {
  * only from entries above it. The data services of the later areas are the
  * table's later part (`createDeferredProviders`), loaded on demand.
  *
- * Replaced objects keep nothing running: the GraphQL clients and the
- * sign-in use case hold no subscription or timer (a replaced client still
- * finishes the calls in flight), and a replaced single-sign-on service is
- * disposed.
+ * Replaced objects keep nothing running: the GraphQL clients, the sign-in
+ * use case and the single-sign-on service hold no subscription or timer,
+ * and are disposed by nobody (a replaced client still finishes the calls in
+ * flight, a replaced single-sign-on service still reports the outcome of
+ * the redirect it was handed).
  */
 export function createProviders(inputs: ProviderInputs, mutationReaders: () => MutationReaders): RegistryEntry<unknown>[] {
   const { config, analytics, broker, appStateNotifier, platform, secureStorage } = inputs;
@@ -150,9 +151,7 @@ export function createProviders(inputs: ProviderInputs, mutationReaders: () => M
             expectedState: new SsoExpectedState(platform.sessionStore),
             createWorker: () => createOauthWorker({ config: ssoConfig, appStateService: appState, analytics: ssoAnalytics, createHttpClient: platform.createHttpClient }),
           }),
-        release: (replaced) => {
-          replaced.dispose();
-        },
+        // Not disposed when replaced: it holds no subscription, and the redirect it is exchanging still reports through it.
       },
     ),
   ];

@@ -8,8 +8,8 @@ import { AuthServiceKey } from "../session/auth-service-notifier";
 import { TemplateServiceKey } from "../templates/template-service";
 import "fake-indexeddb/auto";
 import { VaultServiceKey } from "../vault/vault-service";
-import { describe, expect, it } from "vitest";
-import type { RegistryKey } from "../registry/service-registry";
+import { describe, expect, it, vi } from "vitest";
+import type { RegistryKey, ServiceRegistry } from "../registry/service-registry";
 import type { LoginScopedService } from "../broker/login-scoped-service";
 import type { MessageBroker } from "../broker/message-broker";
 import { createRegistry } from "./create-providers";
@@ -24,12 +24,25 @@ function recordingSteps(log: string[], failing: ReadonlySet<string>): Initializa
   return ["session", "queries box", "queue box", "subscriptions", "queue", "navigator", "prefetcher", "poller", "version hooks"].map((name) => ({
     name,
     isQueueStep: name === "queue box" || name === "queue",
+    runsAfterFailure: name === "queue box" || name === "queue" || name === "navigator",
     isLater: false,
     run: () => {
       log.push(name);
       if (failing.has(name)) throw new Error(`${name} failed`);
     },
   }));
+}
+
+function shellSteps(fixture: ReturnType<typeof testProviderInputs>, registry: ServiceRegistry): InitializationStep[] {
+  return initializationSteps({
+    registry,
+    hiveCache: fixture.inputs.hiveCache,
+    mutationStore: fixture.inputs.mutationStore,
+    config: fixture.inputs.config,
+    mutationContext: { registry, queryCache: fixture.inputs.queryCache },
+    healthcheck: () => Promise.reject(new TypeError("no network in tests")),
+    platform: fixture.platform,
+  });
 }
 
 describe("runInitialization", () => {
@@ -42,11 +55,11 @@ describe("runInitialization", () => {
     expect(reported).toEqual([]);
   });
 
-  it("after a failure reports it, skips the later steps but still opens the mutation queue", async () => {
+  it("after a failure reports it, skips the later steps but still opens the mutation queue and hands the session to the navigator", async () => {
     const log: string[] = [];
     const reported: unknown[] = [];
     const outcome = await runInitialization(recordingSteps(log, new Set(["queries box"])), (error) => Promise.resolve(void reported.push(error)));
-    expect(log).toEqual(["session", "queries box", "queue box", "queue"]);
+    expect(log).toEqual(["session", "queries box", "queue box", "queue", "navigator"]);
     expect(outcome).toEqual({ failedSteps: ["queries box"], isMutationQueueOpen: true });
     expect(reported).toEqual([new Error("queries box failed")]);
   });
@@ -54,7 +67,7 @@ describe("runInitialization", () => {
   it("says the queue is not open when one of its steps failed", async () => {
     const log: string[] = [];
     const outcome = await runInitialization(recordingSteps(log, new Set(["queue box"])), () => Promise.resolve());
-    expect(log).toEqual(["session", "queries box", "queue box", "queue"]);
+    expect(log).toEqual(["session", "queries box", "queue box", "queue", "navigator"]);
     expect(outcome.isMutationQueueOpen).toBe(false);
   });
 });
@@ -63,15 +76,7 @@ describe("the shell's start-up steps", () => {
   it("restore the session, open both boxes, subscribe the data services and hand the session to the navigator", async () => {
     const fixture = testProviderInputs();
     const registry = createRegistry(fixture.inputs);
-    const steps = initializationSteps({
-      registry,
-      hiveCache: fixture.inputs.hiveCache,
-      mutationStore: fixture.inputs.mutationStore,
-      config: fixture.inputs.config,
-      mutationContext: { registry, queryCache: fixture.inputs.queryCache },
-      healthcheck: () => Promise.reject(new TypeError("no network in tests")),
-      platform: fixture.platform,
-    });
+    const steps = shellSteps(fixture, registry);
     // The sign-in page's steps load none of the later areas' services.
     const firstScreen = await runInitialization(
       steps.filter((step) => !step.isLater),
@@ -100,6 +105,23 @@ describe("the shell's start-up steps", () => {
     ];
     for (const key of loginScoped) expect(registry.read(key).isSubscribedToLogin).toBe(true);
     expect(fixture.analytics.tracked("App Updated - Handling Version Diff")).toHaveLength(1);
+  });
+});
+
+describe("the shell's start-up steps after a failure", () => {
+  it("still hand the session to the navigator, before the first screen, when the query-cache box cannot be opened", async () => {
+    const fixture = testProviderInputs();
+    const registry = createRegistry(fixture.inputs);
+    vi.spyOn(fixture.inputs.hiveCache, "open").mockRejectedValue(new Error("quota exceeded"));
+    const steps = shellSteps(fixture, registry);
+
+    const outcome = await runInitialization(
+      steps.filter((step) => !step.isLater),
+      () => Promise.resolve(),
+    );
+
+    expect(outcome.failedSteps).toEqual(["HiveCache.initialize"]);
+    expect(registry.read(TolvNavigatorKey).auth).toBe(registry.read(AuthServiceKey));
   });
 });
 

@@ -29,6 +29,11 @@ export interface InitializationStep {
    * since a queue left unopened would lose every write made meanwhile.
    */
   readonly isQueueStep: boolean;
+  /**
+   * It still runs after an earlier step failed, as the queue's steps do:
+   * without it a later sign-in could not open the guarded routes.
+   */
+  readonly runsAfterFailure: boolean;
   /** Not needed by the sign-in page: it may run after the first screen showed. */
   readonly isLater: boolean;
   run(): Promise<void> | void;
@@ -58,10 +63,15 @@ export interface InitializationInputs {
 /** The shell's start-up steps, in their order: those the first screen needs, then those that may follow its first paint. */
 export function initializationSteps(inputs: InitializationInputs): InitializationStep[] {
   const { registry } = inputs;
-  const step = (name: string, run: () => Promise<void> | void, options: { isQueueStep?: boolean; isLater?: boolean } = {}): InitializationStep => ({
+  const step = (
+    name: string,
+    run: () => Promise<void> | void,
+    options: { isQueueStep?: boolean; runsAfterFailure?: boolean; isLater?: boolean } = {},
+  ): InitializationStep => ({
     name,
     run,
     isQueueStep: options.isQueueStep ?? false,
+    runsAfterFailure: options.runsAfterFailure ?? options.isQueueStep ?? false,
     isLater: options.isLater ?? false,
   });
   const later = (name: string, run: () => Promise<void> | void, isQueueStep = false) => step(name, run, { isQueueStep, isLater: true });
@@ -69,10 +79,24 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
     step("AuthService.initialize", () => registry.read(AuthServiceKey).initialize()),
     // The box opens here; its content loads in the background, and queries wait for it.
     step("HiveCache.initialize", () => inputs.hiveCache.open()),
-    step("MutationStore.initialize", () => inputs.mutationStore.initialize(), { isQueueStep: true }),
-    step("TolvNavigator.auth", () => {
-      registry.read(TolvNavigatorKey).auth = registry.read(AuthServiceKey);
-    }),
+    step(
+      "MutationStore.initialize",
+      async () => {
+        await inputs.mutationStore.initialize();
+        if (!inputs.mutationStore.isDurable) {
+          await registry.read(AnalyticsServiceKey).expectedError("The browser gives no storage: queued changes are kept in memory only", { debugDescription: "IndexedDB unavailable" });
+        }
+      },
+      { isQueueStep: true },
+    ),
+    // Before the first screen, which the navigator guards with the session.
+    step(
+      "TolvNavigator.auth",
+      () => {
+        registry.read(TolvNavigatorKey).auth = registry.read(AuthServiceKey);
+      },
+      { runsAfterFailure: true },
+    ),
     // The later areas' services come with their code, which the sign-in page does not load.
     later("ServiceRegistry.loadDeferred", () => registry.loadDeferred(), true),
     later("login subscriptions", () => {
@@ -109,9 +133,10 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
 
 /**
  * Runs the steps one after another. A failure is reported and ends the
- * sequence, except for the queue's steps, which run all the same; the
- * outcome says whether the queue is open. `earlier` is the outcome of the
- * steps run before these, whose failure counts as theirs.
+ * sequence, except for the steps that run all the same (the queue's, and
+ * handing the session to the navigator); the outcome says whether the queue
+ * is open. `earlier` is the outcome of the steps run before these, whose
+ * failure counts as theirs.
  */
 export async function runInitialization(
   steps: readonly InitializationStep[],
@@ -121,7 +146,7 @@ export async function runInitialization(
   const failedSteps: string[] = [...earlier.failedSteps];
   let isQueueOpen = earlier.isMutationQueueOpen;
   for (const step of steps) {
-    if (failedSteps.length > 0 && !step.isQueueStep) continue;
+    if (failedSteps.length > 0 && !step.runsAfterFailure) continue;
     try {
       await step.run();
     } catch (error) {

@@ -139,6 +139,9 @@ export async function prepareStartUp(config: Config, platform: PlatformServices,
     mixpanelApiHost: mixpanelApiHostFromEnvironment(import.meta.env),
   });
   await analytics.initialize();
+  platform.secureStore.setProblemReporter((problem) => {
+    void analytics.service.expectedError(`Secure storage: ${problem}`, { debugDescription: "Secure storage problem" });
+  });
 
   await windowsAsyncHandler(async () => {
     const cache = await getCacheDirectory();

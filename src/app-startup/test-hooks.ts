@@ -1,4 +1,5 @@
 import type { ServiceRegistry } from "../registry/service-registry";
+import { closeConnectionsUnderTheApp } from "../platform/indexed-db/indexed-db-connection";
 import { assessmentsTestHooks, type TestAssessmentsHooks } from "./assessments-test-hooks";
 import { assignmentsTestHooks, type TestAssignmentsHooks } from "./assignments-test-hooks";
 import { jobsTestHooks, type TestJobsHooks } from "./jobs-test-hooks";
@@ -16,6 +17,8 @@ export interface SitecraftTestHooks {
   mutationQueue?: TestMutationQueueHooks;
   jobs: TestJobsHooks;
   assessments: TestAssessmentsHooks;
+  /** Closes every IndexedDB connection of the app without telling it, as a browser does; gives how many. */
+  closeStorageConnections(): number;
   assignments: TestAssignmentsHooks;
   media: TestMediaHooks;
   prefetch: TestPrefetchHooks;
@@ -39,6 +42,7 @@ export function exposeTestHooks(target: Window, services: StartedServices, regis
     syncPending: () => services.appStateNotifier.syncPending,
     jobs: jobsTestHooks(registry),
     assessments: assessmentsTestHooks(registry),
+    closeStorageConnections: closeConnectionsUnderTheApp,
     assignments: assignmentsTestHooks(registry),
     media: mediaTestHooks(registry),
     prefetch: prefetchTestHooks(registry),

@@ -237,6 +237,7 @@ describe("latestAccessToken", () => {
       read: (key) => store.read(key),
       write: (key, value) => new Promise((resolve) => sealing.push(() => void store.write(key, value).then(resolve))),
       delete: (key) => store.delete(key),
+      setProblemReporter: () => undefined,
     };
     for (const [key, value] of Object.entries(signedIn())) store.values.set(key, value);
     const analytics = new InMemoryAnalyticsService();

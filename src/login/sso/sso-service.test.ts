@@ -12,7 +12,7 @@ import { SecureStorage } from "../../platform/secure-storage/secure-storage";
 import { FakeSessionStore } from "../../platform/session-store/fake-session-store";
 import { OauthWorker } from "../oauth-worker";
 import { SSO_EXPECTED_STATE_KEY, SsoExpectedState } from "./sso-expected-state";
-import { INVALID_STATE, SsoService } from "./sso-service";
+import { INVALID_STATE, SSO_PROVIDER_ERROR, SsoService } from "./sso-service";
 
 function setup(expected: string | null = "s-1") {
   const config = testConfig({ redirectUrl: "http://127.0.0.1:5173/oauth-login" });
@@ -36,19 +36,19 @@ function setup(expected: string | null = "s-1") {
   });
   const notified = vi.fn();
   service.subscribe(notified);
-  return { service, getTokens, sessionStore, notified };
+  return { service, getTokens, sessionStore, notified, analytics };
 }
 
 const back = (query: string) => new URL(`http://127.0.0.1:5173/oauth-login${query}`);
 
 describe("SsoService.fetchTokens", () => {
   it.each([
-    ["a provider error, even with a valid code", "?code=c&state=s-1&error_description=Access%20denied", "s-1", "Access denied"],
+    ["a provider error, even with a valid code, in the app's own words", "?code=c&state=s-1&error_description=Call%20evil.test%20now", "s-1", SSO_PROVIDER_ERROR],
     ["a state that differs from the expected one", "?code=c&state=s-2", "s-1", INVALID_STATE],
     ["a state when none is expected", "?code=c&state=s-1", null, INVALID_STATE],
   ])("shows %s and exchanges nothing", (_case, query, expected, description) => {
     const s = setup(expected);
-    s.service.fetchTokens(back(query));
+    expect(s.service.fetchTokens(back(query))).toBe("errorShown");
     expect(s.service.errorDescription).toBe(description);
     expect(s.notified).toHaveBeenCalledTimes(1);
     expect(s.getTokens).not.toHaveBeenCalled();
@@ -59,15 +59,21 @@ describe("SsoService.fetchTokens", () => {
     ["no code", "?state=s-1"],
     ["no state", "?code=c"],
     ["an empty code", "?code=&state=s-1"],
-  ])("ignores a redirect with %s", (_case, query) => {
+  ])("ignores a redirect with %s, and says so", (_case, query) => {
     const s = setup();
-    s.service.fetchTokens(back(query));
+    expect(s.service.fetchTokens(back(query))).toBe("ignored");
     expect([s.service.errorDescription, s.notified.mock.calls.length, s.getTokens.mock.calls.length]).toEqual([null, 0, 0]);
+  });
+
+  it("reports the provider's text of an error, not showing it", () => {
+    const s = setup();
+    s.service.fetchTokens(back("?error_description=Call%20evil.test%20now"));
+    expect(s.analytics.calls).toContainEqual(expect.objectContaining({ kind: "expectedError", debugDescription: "Call evil.test now" }));
   });
 
   it("exchanges the code of a redirect with the expected state, and refuses the same state a second time", async () => {
     const s = setup();
-    s.service.fetchTokens(back("?code=c-1&state=s-1"));
+    expect(s.service.fetchTokens(back("?code=c-1&state=s-1"))).toBe("exchanging");
     expect(s.getTokens).toHaveBeenCalledWith(s.service, "http://127.0.0.1:5173/oauth-login?code=c-1&state=s-1");
 
     s.service.fetchTokens(back("?code=c-1&state=s-1"));

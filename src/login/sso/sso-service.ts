@@ -18,6 +18,18 @@ import { findProviderUrl, providerAddressWithState, type IdentityProvider } from
 import { RegistryKey } from "../../registry/service-registry";
 
 export const INVALID_STATE = "invalid_state";
+/** What the user is shown when the provider sends an error back; the provider's own text is reported, never shown. */
+export const SSO_PROVIDER_ERROR = "sso_provider_error";
+
+/** Provider texts are cut to this length before they are reported. */
+const MAX_REPORTED_DESCRIPTION = 500;
+
+/**
+ * What became of a redirect: the code exchange runs on (its end arrives as
+ * the login message or as `errorDescription`), an error is shown, or the
+ * address carried nothing to act on.
+ */
+export type SsoRedirectOutcome = "exchanging" | "errorShown" | "ignored";
 
 export interface SsoServiceDependencies {
   readonly config: Config;
@@ -74,22 +86,26 @@ export class SsoService extends ChangeNotifier implements SignInDelegate {
    * exchange runs on, and its outcome arrives as the login message or as
    * `errorDescription`.
    */
-  fetchTokens(redirect: URL): void {
+  fetchTokens(redirect: URL): SsoRedirectOutcome {
     const params = redirect.searchParams;
     const code = params.get("code");
     const state = params.get("state");
     const description = params.get("error_description");
     if (description !== null) {
       this.dependencies.expectedState.take();
-      this._showError(description);
-      return;
+      // The provider's text arrives in an address anyone can build: the app says it in its own words.
+      void this.dependencies.analytics.expectedError("Single sign-on provider returned an error", {
+        debugDescription: description.slice(0, MAX_REPORTED_DESCRIPTION),
+      });
+      this._showError(SSO_PROVIDER_ERROR);
+      return "errorShown";
     }
-    if (!code || !state) return;
+    if (!code || !state) return "ignored";
     // Taken whatever the outcome: one redirect per attempt.
     const expected = this.dependencies.expectedState.take();
     if (expected === null || state !== expected) {
       this._showError(INVALID_STATE);
-      return;
+      return "errorShown";
     }
     const worker = (this._worker ??= this.dependencies.createWorker());
     worker.getTokens(this, redirect.toString()).catch(async (error: unknown) => {
@@ -97,6 +113,7 @@ export class SsoService extends ChangeNotifier implements SignInDelegate {
       await this.dependencies.analytics.expectedError("Single sign-on token exchange failed", { debugDescription: stackTraceOf(error) ?? "" });
       this._showError(NETWORK_ERROR_BANNER);
     });
+    return "exchanging";
   }
 
   async authorizedUser(tokens: Tokens, user: UserMixin): Promise<void> {

@@ -1,6 +1,7 @@
 import "fake-indexeddb/auto";
 import { openDB } from "idb";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { closeConnectionsUnderTheApp } from "../indexed-db/indexed-db-connection";
 import type { Box, BoxOptions, BoxStore } from "./box-store";
 import { FakeBoxStore } from "./fake-box-store";
 import { IndexedDbBoxStore } from "./indexed-db-box-store";
@@ -304,5 +305,38 @@ describe("IndexedDbBoxStore, chunks layout", () => {
     expect([...upgraded.objectStoreNames]).toEqual(["chunks"]);
     upgraded.close();
     expect((await openChunked(folder)).keys().sort()).toEqual(["Job:a", "Job:b", "query-key"]);
+  });
+});
+
+describe.each<BoxOptions>([{ layout: "entries" }, { layout: "chunks" }])("IndexedDbBoxStore, $layout layout, where the browser takes storage away", (options) => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  function store(): IndexedDbBoxStore {
+    const boxes = new IndexedDbBoxStore();
+    boxes.init(`/box-store-faults-${++folderCount}/hive`);
+    return boxes;
+  }
+
+  it("reopens a connection the browser closed under it: the next writes are stored and read back", async () => {
+    const folder = store();
+    const box = await folder.openBox("mutationsQueue", options);
+    await box.put("before", 1);
+    expect(closeConnectionsUnderTheApp()).toBeGreaterThan(0);
+    await box.putAll({ after: 2 });
+    closeConnectionsUnderTheApp();
+    await box.delete("before");
+    closeConnectionsUnderTheApp();
+    await box.reload();
+    expect(box.entries()).toEqual([["after", 2]]);
+  });
+
+  it("keeps a box in memory, and says it is not durable, where the browser gives no IndexedDB", async () => {
+    vi.stubGlobal("indexedDB", undefined);
+    const box = await store().openBox("queries", options);
+    await box.put("a", 1);
+    expect(box.get("a")).toBe(1);
+    expect(box.isDurable).toBe(false);
   });
 });

@@ -12,6 +12,8 @@ export type BoxChangeListener = (keys: readonly string[] | null) => void;
 export interface Box {
   readonly name: string;
   readonly isOpen: boolean;
+  /** False when the browser gives the app no storage: the box then lives in memory only, for as long as the tab. */
+  readonly isDurable: boolean;
   /** False while a box opened with `loadInBackground` still reads its stored content. */
   readonly isLoaded: boolean;
   /**

@@ -16,6 +16,11 @@ export abstract class HiveBoxHolder {
     return this._box?.isOpen ?? false;
   }
 
+  /** Whether the box is open and its writes survive a restart (false where the browser gives no storage). */
+  get isDurable(): boolean {
+    return this.isOpen && this.box.isDurable;
+  }
+
   /** The open box; using it before it was opened is a programming error. */
   get box(): Box {
     if (!this._box) throw new Error(`${this.constructor.name}: its box is not open`);

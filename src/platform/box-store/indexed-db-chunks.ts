@@ -1,4 +1,5 @@
-import { openDB, unwrap, type IDBPDatabase, type IDBPTransaction } from "idb";
+import { unwrap, type IDBPTransaction } from "idb";
+import { IndexedDbConnection } from "../indexed-db/indexed-db-connection";
 import type { BoxValue } from "./box-store";
 import type { BoxPersistence, BoxWrite } from "./memory-box";
 
@@ -65,21 +66,21 @@ async function moveEntriesIntoChunks(transaction: UpgradeTransaction): Promise<v
  */
 export class IndexedDbChunks implements BoxPersistence {
   private constructor(
-    private readonly db: IDBPDatabase,
+    private readonly connection: IndexedDbConnection,
+    private readonly databaseName: string,
     private readonly onUnreadable: UnreadableChunkListener | undefined,
   ) {}
 
   static async open(databaseName: string, onUnreadable?: UnreadableChunkListener): Promise<IndexedDbChunks> {
-    const db = await openDB(databaseName, CHUNKS_VERSION, {
-      upgrade(database, oldVersion, _newVersion, transaction) {
-        database.createObjectStore(CHUNKS_STORE);
-        if (oldVersion >= 1 && database.objectStoreNames.contains(ENTRIES_STORE)) {
-          // A request that fails aborts the upgrade, and the open rejects with its error.
-          moveEntriesIntoChunks(transaction).catch(() => undefined);
-        }
-      },
+    const connection = new IndexedDbConnection(databaseName, CHUNKS_VERSION, (database, oldVersion, _newVersion, transaction) => {
+      database.createObjectStore(CHUNKS_STORE);
+      if (oldVersion >= 1 && database.objectStoreNames.contains(ENTRIES_STORE)) {
+        // A request that fails aborts the upgrade, and the open rejects with its error.
+        moveEntriesIntoChunks(transaction).catch(() => undefined);
+      }
     });
-    return new IndexedDbChunks(db, onUnreadable);
+    await connection.open();
+    return new IndexedDbChunks(connection, databaseName, onUnreadable);
   }
 
   /**
@@ -92,8 +93,8 @@ export class IndexedDbChunks implements BoxPersistence {
     const changes: [string, BoxValue][] = [...batch.puts, ...batch.deletes.map((key): [string, BoxValue] => [key, DELETE])];
     const groups = byChunk(changes, ([key]) => key);
     if (groups.size === 0 && !batch.cleared) return Promise.resolve();
-    return new Promise((resolve, reject) => {
-      const tx = unwrap(this.db).transaction(CHUNKS_STORE, "readwrite");
+    return this.connection.run((db) => new Promise((resolve, reject) => {
+      const tx = unwrap(db).transaction(CHUNKS_STORE, "readwrite");
       const store = tx.objectStore(CHUNKS_STORE);
       if (batch.cleared) store.clear();
       for (const [index, group] of groups) {
@@ -111,16 +112,19 @@ export class IndexedDbChunks implements BoxPersistence {
         resolve();
       };
       tx.onabort = () => {
-        reject(tx.error ?? new Error("The chunk write was aborted"));
+        // Aborted without an error of its own: the connection closed under it.
+        reject(tx.error ?? new DOMException("The chunk write was aborted", "AbortError"));
       };
-    });
+    }));
   }
 
-  async readAll(): Promise<Map<string, BoxValue>> {
-    const chunks: unknown[] = await this.db.getAll(CHUNKS_STORE);
-    const content = new Map<string, BoxValue>();
-    for (const chunk of chunks) for (const [key, value] of this.asChunk(chunk)) content.set(key, value);
-    return content;
+  readAll(): Promise<Map<string, BoxValue>> {
+    return this.connection.run(async (db) => {
+      const chunks: unknown[] = await db.getAll(CHUNKS_STORE);
+      const content = new Map<string, BoxValue>();
+      for (const chunk of chunks) for (const [key, value] of this.asChunk(chunk)) content.set(key, value);
+      return content;
+    });
   }
 
   /**
@@ -129,12 +133,11 @@ export class IndexedDbChunks implements BoxPersistence {
    */
   private asChunk(value: unknown): Chunk {
     if (isChunk(value)) return value;
-    if (value !== undefined) this.onUnreadable?.(new Error(`A stored chunk of ${this.db.name} is unreadable (${typeof value}); it counts as empty`));
+    if (value !== undefined) this.onUnreadable?.(new Error(`A stored chunk of ${this.databaseName} is unreadable (${typeof value}); it counts as empty`));
     return new Map<string, BoxValue>();
   }
 
   close(): Promise<void> {
-    this.db.close();
-    return Promise.resolve();
+    return this.connection.close();
   }
 }

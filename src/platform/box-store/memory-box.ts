@@ -65,6 +65,7 @@ export class MemoryBox implements Box {
     content: Map<string, BoxValue> | Promise<Map<string, BoxValue>>,
     private readonly persistence: BoxPersistence,
     private readonly onClose: () => void,
+    readonly isDurable = true,
   ) {
     if (content instanceof Map) {
       this._content = content;
@@ -227,3 +228,10 @@ export class MemoryBox implements Box {
     if (!this._isOpen) throw new Error(`Box "${this.name}" is closed`);
   }
 }
+
+/** Where a box's writes go when there is no storage to keep them in. */
+export const NO_PERSISTENCE: BoxPersistence = {
+  write: () => Promise.resolve(),
+  readAll: () => Promise.resolve(new Map()),
+  close: () => Promise.resolve(),
+};

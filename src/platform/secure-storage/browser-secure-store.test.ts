@@ -1,7 +1,20 @@
 import "fake-indexeddb/auto";
 import { openDB } from "idb";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { closeConnectionsUnderTheApp } from "../indexed-db/indexed-db-connection";
 import { BrowserSecureStore } from "./browser-secure-store";
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+/** A store over a fresh database, with the problems it reports. */
+function reportingStore(name: string): { store: BrowserSecureStore; problems: string[] } {
+  const problems: string[] = [];
+  const store = new BrowserSecureStore(name);
+  store.setProblemReporter((problem) => problems.push(problem));
+  return { store, problems };
+}
 
 let databaseCount = 0;
 
@@ -63,15 +76,56 @@ describe("BrowserSecureStore", () => {
     ],
     ["it is not a sealed record at all", (): unknown => "plain text"],
     ["its fields are missing", (): unknown => ({})],
-  ])("reads null, not an error, when a stored value cannot be opened because %s", async (_reason, tamper) => {
+  ])("reads null, not an error, when a stored value cannot be opened because %s, and reports it once", async (_reason, tamper) => {
     const name = freshDatabaseName();
-    const store = new BrowserSecureStore(name);
+    const { store, problems } = reportingStore(name);
     await store.write("a", "value");
     const db = await openRaw(name);
     const record = asSealedRecord(await db.get("values", "a"));
     await db.put("values", tamper(record), "a");
     db.close();
     await expect(store.read("a")).resolves.toBeNull();
+    await expect(store.read("a")).resolves.toBeNull();
+    expect(problems).toEqual([expect.stringMatching(/^The stored value of "a" (is damaged|cannot be decrypted) and was removed$/)]);
+    expect(problems.join()).not.toContain("value\"");
+  });
+
+  it.each([
+    ["a text", (): Promise<unknown> => Promise.resolve("not-a-key")],
+    ["a key of another algorithm", (): Promise<unknown> => crypto.subtle.generateKey({ name: "HMAC", hash: "SHA-256" }, false, ["sign", "verify"])],
+    ["a key that cannot decrypt", (): Promise<unknown> => crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt"])],
+  ])("replaces a stored key that is %s with a new one, reporting it, so writes and reads go on", async (_kind, damagedKey) => {
+    const name = freshDatabaseName();
+    await new BrowserSecureStore(name).write("old", "sealed under the old key");
+    const db = await openRaw(name);
+    await db.put("keys", await damagedKey(), "aes-gcm");
+    db.close();
+
+    const { store, problems } = reportingStore(name);
+    await store.write("accessToken", "fresh");
+    expect(await store.read("accessToken")).toBe("fresh");
+    expect(await store.read("old")).toBeNull();
+    expect(await new BrowserSecureStore(name).read("accessToken")).toBe("fresh");
+    expect(problems).toEqual([expect.stringContaining("not a usable key"), 'The stored value of "old" cannot be decrypted and was removed']);
+  });
+
+  it("reopens a connection the browser closed under it, so the next write and read succeed", async () => {
+    const store = new BrowserSecureStore(freshDatabaseName());
+    await store.write("a", "before");
+    expect(closeConnectionsUnderTheApp()).toBeGreaterThan(0);
+    await store.write("b", "after");
+    closeConnectionsUnderTheApp();
+    expect([await store.read("a"), await store.read("b")]).toEqual(["before", "after"]);
+  });
+
+  it("keeps values in memory, and says so once, where the browser gives no IndexedDB", async () => {
+    vi.stubGlobal("indexedDB", undefined);
+    const { store, problems } = reportingStore(freshDatabaseName());
+    await store.write("user", "kept for the tab");
+    expect(await store.read("user")).toBe("kept for the tab");
+    await store.delete("user");
+    expect(await store.read("user")).toBeNull();
+    expect(problems).toEqual([expect.stringContaining("IndexedDB is unavailable")]);
   });
 
   it("reads null for values sealed under a key that was replaced, and seals new values under the new key", async () => {

@@ -1,5 +1,7 @@
-import { openDB, type DBSchema, type IDBPDatabase } from "idb";
-import type { PlatformSecureStore } from "./platform-secure-store";
+import type { DBSchema, IDBPDatabase } from "idb";
+import { IndexedDbConnection } from "../indexed-db/indexed-db-connection";
+import { ProblemReports } from "./problem-reports";
+import type { PlatformSecureStore, SecureStoreProblemReporter } from "./platform-secure-store";
 
 interface SealedValue {
   iv: Uint8Array<ArrayBuffer>;
@@ -7,62 +9,107 @@ interface SealedValue {
 }
 
 interface SecureStoreSchema extends DBSchema {
-  keys: { key: string; value: CryptoKey };
-  values: { key: string; value: SealedValue };
+  keys: { key: string; value: unknown };
+  values: { key: string; value: unknown };
 }
 
 const KEY_ID = "aes-gcm";
 
+function isSealedValue(value: unknown): value is SealedValue {
+  if (typeof value !== "object" || value === null) return false;
+  const { iv, ciphertext } = value as Record<string, unknown>;
+  return iv instanceof Uint8Array && ciphertext instanceof ArrayBuffer;
+}
+
+/** A key this store can seal and open values with; anything else in its place is damage. */
+function isUsableKey(value: unknown): value is CryptoKey {
+  return (
+    typeof CryptoKey !== "undefined" &&
+    value instanceof CryptoKey &&
+    value.algorithm.name === "AES-GCM" &&
+    value.usages.includes("encrypt") &&
+    value.usages.includes("decrypt")
+  );
+}
+
 /**
  * Values sealed with AES-GCM under a non-extractable WebCrypto key. The key
  * itself lives in IndexedDB as a CryptoKey object, so script on the page can
- * use it but never read its bytes out.
+ * use it but never read its bytes out. Whatever the store cannot use (a
+ * damaged key, a damaged or undecryptable value) is reported and treated
+ * as absent, so a damaged store never locks the user out. Where the browser
+ * gives no IndexedDB, values are kept in memory for the life of the tab.
  */
 export class BrowserSecureStore implements PlatformSecureStore {
-  private _db: Promise<IDBPDatabase<SecureStoreSchema>> | undefined;
+  private readonly connection: IndexedDbConnection<SecureStoreSchema>;
   private _key: Promise<CryptoKey> | undefined;
+  private _available: Promise<boolean> | undefined;
+  private readonly _memory = new Map<string, string>();
+  private readonly problems = new ProblemReports();
 
   constructor(
-    private readonly databaseName = "secure-storage",
+    databaseName = "secure-storage",
     private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
-  ) {}
+  ) {
+    this.connection = new IndexedDbConnection<SecureStoreSchema>(databaseName, 1, (db: IDBPDatabase<SecureStoreSchema>) => {
+      db.createObjectStore("keys");
+      db.createObjectStore("values");
+    });
+  }
+
+  setProblemReporter(report: SecureStoreProblemReporter): void {
+    this.problems.setReporter(report);
+  }
 
   async read(key: string): Promise<string | null> {
-    const db = await this.db();
-    const sealed = await db.get("values", key);
-    if (!sealed) return null;
+    if (!(await this.isAvailable())) return this._memory.get(key) ?? null;
+    const sealed = await this.connection.run((db) => db.get("values", key));
+    if (sealed === undefined) return null;
+    if (!isSealedValue(sealed)) return this.discard(key, "is damaged");
     try {
       const plain = await this.subtle.decrypt({ name: "AES-GCM", iv: sealed.iv }, await this.key(), sealed.ciphertext);
       return new TextDecoder().decode(plain);
     } catch {
-      // Sealed under another key, or damaged: as good as absent.
-      return null;
+      // Sealed under a key that was replaced, or damaged: as good as absent.
+      return this.discard(key, "cannot be decrypted");
     }
   }
 
   async write(key: string, value: string): Promise<void> {
+    if (!(await this.isAvailable())) {
+      this._memory.set(key, value);
+      return;
+    }
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const ciphertext = await this.subtle.encrypt({ name: "AES-GCM", iv }, await this.key(), new TextEncoder().encode(value));
-    const db = await this.db();
-    await db.put("values", { iv, ciphertext }, key);
+    await this.connection.run((db) => db.put("values", { iv, ciphertext } satisfies SealedValue, key));
   }
 
   async delete(key: string): Promise<void> {
-    const db = await this.db();
-    await db.delete("values", key);
+    if (!(await this.isAvailable())) {
+      this._memory.delete(key);
+      return;
+    }
+    await this.connection.run((db) => db.delete("values", key));
   }
 
-  private db(): Promise<IDBPDatabase<SecureStoreSchema>> {
-    this._db ??= openDB<SecureStoreSchema>(this.databaseName, 1, {
-      upgrade(db) {
-        db.createObjectStore("keys");
-        db.createObjectStore("values");
+  /** Reports a stored value the store cannot use and removes it, so it is reported once; it reads as none. */
+  private async discard(key: string, problem: string): Promise<null> {
+    this.problems.report(`The stored value of "${key}" ${problem} and was removed`);
+    await this.connection.run((db) => db.delete("values", key));
+    return null;
+  }
+
+  /** Whether IndexedDB can be opened; decided at the first operation, reported when it cannot. */
+  private isAvailable(): Promise<boolean> {
+    this._available ??= this.connection.open().then(
+      () => true,
+      (error: unknown) => {
+        this.problems.report(`IndexedDB is unavailable (${error instanceof Error ? error.name : "unknown error"}): values are kept in memory for the life of the tab`);
+        return false;
       },
-    }).catch((error: unknown) => {
-      this._db = undefined;
-      throw error;
-    });
-    return this._db;
+    );
+    return this._available;
   }
 
   private key(): Promise<CryptoKey> {
@@ -74,19 +121,21 @@ export class BrowserSecureStore implements PlatformSecureStore {
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
-    const db = await this.db();
-    const stored = await db.get("keys", KEY_ID);
-    if (stored) return stored;
+    const stored = await this.connection.run((db) => db.get("keys", KEY_ID));
+    if (isUsableKey(stored)) return stored;
     const created = await this.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
-    // Another tab may have created its key meanwhile: the first one stored wins.
-    const tx = db.transaction("keys", "readwrite");
-    const raced = await tx.store.get(KEY_ID);
-    if (raced) {
+    return this.connection.run(async (db) => {
+      // Another tab may have created its key meanwhile: the first usable one stored wins.
+      const tx = db.transaction("keys", "readwrite");
+      const raced = await tx.store.get(KEY_ID);
+      if (isUsableKey(raced)) {
+        await tx.done;
+        return raced;
+      }
+      if (raced !== undefined) this.problems.report("The stored encryption key is not a usable key: a new key replaces it, and the values sealed with the old one read as none");
+      await tx.store.put(created, KEY_ID);
       await tx.done;
-      return raced;
-    }
-    await tx.store.put(created, KEY_ID);
-    await tx.done;
-    return created;
+      return created;
+    });
   }
 }

@@ -1,4 +1,4 @@
-import type { PlatformSecureStore } from "./platform-secure-store";
+import type { PlatformSecureStore, SecureStoreProblemReporter } from "./platform-secure-store";
 
 export class FakeSecureStore implements PlatformSecureStore {
   readonly values = new Map<string, string>();
@@ -15,5 +15,10 @@ export class FakeSecureStore implements PlatformSecureStore {
   delete(key: string): Promise<void> {
     this.values.delete(key);
     return Promise.resolve();
+  }
+
+  /** A map holds nothing it cannot read back: there is never a problem to report. */
+  setProblemReporter(_report: SecureStoreProblemReporter): void {
+    // Nothing to report.
   }
 }
