@@ -38,6 +38,7 @@ describe("the template selection", () => {
     page.on("pageerror", (error) => errors.push(error.message));
     await signInWithPassword(page, "field.worker", "Fieldwork-2024");
     await page.evaluate(() => window.__sitecraftTestHooks?.jobs.getJobs());
+    // A job whose workflows no other test counts: this one gains an assessment.
     await openSelectTemplate(page, "job-fw-07", 11);
     await page.getByRole("button", { name: "Field risk assessment" }).first().waitFor();
 
@@ -80,6 +81,8 @@ describe("the template selection", () => {
     const reload = await page.reload();
     expect(reload?.fromServiceWorker()).toBe(true);
     await signedIn(page, "field.worker");
+    // The dashboard reads the reference data again (from the device) under its overlay before anything can be opened.
+    await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
     // The jobs list answers from the cache, so the title still names the job.
     expect(await page.evaluate(() => window.__sitecraftTestHooks?.jobs.getJobs())).toContain("job-fw-06");
     await openSelectTemplate(page, "job-fw-06", 11);
@@ -114,7 +117,8 @@ describe("the template selection", () => {
     await openSelectTemplate(page, "job-fw-01", 11);
     await page.getByRole("heading", { name: de("most_frequently_used") }).waitFor();
     await page.getByText(de("select_a_recent_workflow")).waitFor();
-    await page.getByText("Feeder 7 pole replacement").waitFor();
+    // The job heads the page (the dashboard below shows it in its pane too).
+    await page.getByRole("heading", { level: 1, name: "Feeder 7 pole replacement" }).waitFor();
     await saveScreenshot(page, "template-selection/select-template-de-768.png", { fullPage: true });
   });
 });

@@ -14,8 +14,15 @@ export interface FaultRule {
 
 export interface RequestLogEntry {
   readonly kind: "graphql" | "upload" | "token";
+  /** Arrival order, from 1, counting on after a clear. */
+  readonly seq: number;
+  /** A GraphQL request's API. */
+  readonly api?: "main" | "auth";
   readonly operationName?: string | null;
   readonly variables?: Record<string, unknown> | null;
+  /** An upload's method and the path it stores to. */
+  readonly method?: string;
+  readonly path?: string;
   readonly fault?: string;
 }
 
@@ -33,6 +40,11 @@ export async function addFault(rule: FaultRule): Promise<string> {
 /** Removes every fault and lets every held request go on. */
 export async function clearFaults(): Promise<void> {
   await control("DELETE", "/local/faults");
+}
+
+/** Lets every held request go on; the faults stay. */
+export async function releaseHeldRequests(): Promise<void> {
+  await control("POST", "/local/faults/release", {});
 }
 
 /** Each test of the file starts and ends without faults, whatever an earlier one left. */

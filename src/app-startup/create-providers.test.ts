@@ -72,7 +72,7 @@ function readAll(registry: ServiceRegistry): Map<RegistryKey<unknown>, unknown> 
 }
 
 describe("the service registry's table", () => {
-  it("holds the 34 entries in their order and kinds, the later areas' services once their part has loaded", async () => {
+  it("holds the 35 entries in their order and kinds, the later areas' services once their part has loaded", async () => {
     const first = createRegistry(testProviderInputs().inputs);
     expect(first.keys.map((key) => key.name)).toEqual([
       "Config", "SecureStorageRepository", "AnalyticsService", "MessageBroker", "TolvNavigator", "IdpService", "AppStateService",
@@ -84,7 +84,7 @@ describe("the service registry's table", () => {
     expect(registry.keys.map((key) => key.name)).toEqual([
       "Config", "SecureStorageRepository", "AnalyticsService", "MessageBroker", "TolvNavigator", "IdpService", "AppStateService",
       "LocationService", "AuthService", "UnauthenticatedGraphqlClient", "GraphqlClient", "MutationService", "LoginUser", "SsoService",
-      "IntercomUnreadCountService", "FileSystemRepository", "CameraService", "ChatClient", "PhotoCache", "VideoControllerService",
+      "IntercomUnreadCountService", "FileSystemRepository", "CameraService", "ChatClient", "MediaLeftToUpload", "PhotoCache", "VideoControllerService",
       "HideWorkService", "PrefetchCommonDataService", "CurrentUserQuery", "AssessmentService", "JobPhotoService", "JobsService",
       "PrefetchService", "PrefetchHideWorkService", "TemplateService", "FlagService", "MessagesService", "SendFeedbackService",
       "AssignmentsService", "VaultService",

@@ -13,6 +13,7 @@ import { ChatClientKey } from "../messages/chat-client";
 import { IntercomUnreadCountServiceKey } from "../messages/intercom-unread-count-service";
 import { MessagesServiceKey } from "../messages/messages-service";
 import { MutationServiceKey } from "../mutation/mutation-service";
+import { MediaLeftToUpload, MediaLeftToUploadKey } from "../mutation/media-left-to-upload";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { JobPhotoServiceKey } from "../photos/job/job-photo-service-key";
 import { FileSystemRepositoryKey } from "../platform/file-system/file-system-repository";
@@ -66,6 +67,7 @@ import { FileSystemRepository } from "../platform/file-system/file-system-reposi
 import { ListMediaByDivision } from "../vault/list-media-by-division";
 import { VaultService, type VaultServiceDependencies } from "../vault/vault-service";
 import { VideoControllerService } from "../videos/video-controller-service";
+import { APP_MUTATION_READERS } from "./app-mutation-readers";
 import { FlagService } from "../workflow/flags/flag-service";
 
 /** The queue's mutation kinds come with the later part. */
@@ -122,6 +124,7 @@ export function createDeferredProviders(inputs: ProviderInputs): RegistryEntry<u
     value(FileSystemRepositoryKey, fileSystemRepository),
     value(CameraServiceKey, cameraService),
     value(ChatClientKey, chatClient),
+    value(MediaLeftToUploadKey, new MediaLeftToUpload(inputs.mutationStore, APP_MUTATION_READERS, broker)),
     value(PhotoCacheKey, photoCache),
     value(VideoControllerServiceKey, new VideoControllerService(platform.videoPlayer, fileSystemRepository, platform.videoThumbnailMaker)),
     changeNotifierValue(HideWorkServiceKey, hideWorkService),

@@ -6,6 +6,7 @@ import { ConfigKey } from "../env/config";
 import { HideWorkServiceKey } from "../hide-work/hide-work-service-key";
 import { JobsServiceKey } from "../jobs/jobs-service-key";
 import { MutationServiceKey } from "../mutation/mutation-service";
+import { MediaLeftToUploadKey } from "../mutation/media-left-to-upload";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { JobPhotoServiceKey } from "../photos/job/job-photo-service-key";
 import { PrefetchServiceKey } from "../prefetcher/prefetch-service-key";
@@ -99,6 +100,15 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
     ),
     // The later areas' services come with their code, which the sign-in page does not load.
     later("ServiceRegistry.loadDeferred", () => registry.loadDeferred(), true),
+    // Counts from the stored queue, whose kinds came with the later part; the pages showing the count wait for that part too.
+    // A queue box that did not open was reported by its own step.
+    step(
+      "MediaLeftToUpload.start",
+      () => {
+        if (inputs.mutationStore.isOpen) registry.read(MediaLeftToUploadKey).start();
+      },
+      { runsAfterFailure: true, isLater: true },
+    ),
     later("login subscriptions", () => {
       registry.read(JobsServiceKey).subscribeToLogin();
       registry.read(AssessmentServiceKey).subscribeToLogin();

@@ -533,6 +533,27 @@ describe("two tabs", () => {
     return [first, second];
   }
 
+  it("does not send again a record whose deletion is still being stored when the other tab's records arrive", async () => {
+    const [first, second] = await twoTabs();
+    let finishDelete = (): void => undefined;
+    const storeDelete = first.store.delete.bind(first.store);
+    vi.spyOn(first.store, "delete").mockImplementationOnce(
+      (mutationId) =>
+        new Promise<void>((resolve) => {
+          finishDelete = () => void storeDelete(mutationId).then(resolve);
+        }),
+    );
+    await first.core.execute(note("sent once"));
+    await settle();
+    await second.core.execute(note("from second"));
+    await settle();
+    finishDelete();
+    await settle();
+
+    expect(first.worker.sentTexts().sort()).toEqual(["from second", "sent once"]);
+    expect(first.store.box.size).toBe(0);
+  });
+
   it("only the tab holding the lock sends, also the records the other tab queued", async () => {
     const [first, second] = await twoTabs();
     expect(first.core.isSendingTab).toBe(true);

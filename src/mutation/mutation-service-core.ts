@@ -232,7 +232,8 @@ export class MutationServiceCore implements MutationService {
     }
     if (unreadable.length > 0) this.runReported(() => this.deps.storage.setAside(unreadable.map((entry) => entry.key)));
     const known = new Set([...this._queue, ...this._waiting].map((m) => m.mutationId));
-    const added = mutations.filter((m) => !known.has(m.mutationId));
+    // A record the server has accepted stays stored until its deletion is written: it is not sent again.
+    const added = mutations.filter((m) => !known.has(m.mutationId) && !this._succeeded.has(m.mutationId));
     this._queue.push(...added);
     if (this._queue.length > 0) this.deps.appStateService.syncStarted();
   }

@@ -29,6 +29,14 @@ export function PaginatedListView<T>({ items, itemBuilder, loadMore, refresh, it
     getScrollElement: () => scrollElement.current,
     estimateSize: () => ESTIMATED_ROW_HEIGHT,
     overscan: 6,
+    // A row measured while its page is hidden (under another page) has no height; keeping its last size
+    // (or the estimate) spares the rows piling up at the top when the page shows again.
+    measureElement: (element, entry, instance) => {
+      const height = entry?.borderBoxSize[0] ? Math.round(entry.borderBoxSize[0].blockSize) : (element as HTMLElement).offsetHeight;
+      if (height > 0) return height;
+      const index = instance.indexFromElement(element);
+      return instance.measurementsCache[index]?.size ?? ESTIMATED_ROW_HEIGHT;
+    },
     getItemKey: (index) => {
       const item = items[index];
       return itemKey && item !== undefined ? itemKey(item, index) : index;
@@ -61,18 +69,25 @@ export function PaginatedListView<T>({ items, itemBuilder, loadMore, refresh, it
             const item = items[row.index];
             if (item === undefined) return null;
             return (
-              <Box
+              // Inline styles: rows mount while the list scrolls, and per-row `sx` styling costs a frame's worth.
+              <div
                 key={row.key}
                 ref={virtualizer.measureElement}
                 data-index={row.index}
                 role="listitem"
                 aria-posinset={row.index + 1}
                 aria-setsize={items.length}
-                sx={{ position: "absolute", top: 0, left: 0, width: "100%", borderBottom: row.index < items.length - 1 ? `1px solid ${Palette.dividerColor.css}` : "none" }}
-                style={{ transform: `translateY(${row.start}px)` }}
+                style={{
+                  position: "absolute",
+                  top: 0,
+                  left: 0,
+                  width: "100%",
+                  borderBottom: row.index < items.length - 1 ? `1px solid ${Palette.dividerColor.css}` : "none",
+                  transform: `translateY(${row.start}px)`,
+                }}
               >
                 {itemBuilder(item, row.index)}
-              </Box>
+              </div>
             );
           })}
         </Box>
