@@ -1,7 +1,8 @@
 import { IdpServiceKey } from "../login/idp-service";
+import { AuthServiceKey } from "../session/auth-service-notifier";
 import { CssBaseline } from "@mui/material";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
-import { useLayoutEffect, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import type { HiveCache } from "../cache/hive-cache";
 import type { QueryCache } from "../cache/query-cache";
 import type { Config } from "../env/config";
@@ -14,6 +15,7 @@ import type { ServiceRegistry } from "../registry/service-registry";
 import { useRegistry } from "../registry/use-registry";
 import type { DialogHost } from "../widgets/dialog-host";
 import { App } from "./app";
+import { firstRoute } from "./first-route";
 import type { ShellPlatform } from "./app";
 import { initializationSteps, runInitialization, type InitializationOutcome } from "./initialize-app";
 import type { UnexpectedErrorReporter } from "./unexpected-error-reporter";
@@ -36,10 +38,18 @@ interface Props {
   readonly platform: ShellPlatform;
 }
 
-// One run per registry, also when React runs the shell's effects twice.
-const initializations = new WeakMap<ServiceRegistry, Promise<InitializationOutcome>>();
+/** The start-up steps' progress: the first screen's steps, then all of them. */
+interface Initialization {
+  readonly firstScreen: Promise<InitializationOutcome>;
+  readonly complete: Promise<InitializationOutcome>;
+  /** Lets the later steps start (after the next frame); the first screen's commit calls it, and a start without one at once. */
+  readonly startLater: () => void;
+}
 
-function initializeOnce(registry: ServiceRegistry, props: Props): Promise<InitializationOutcome> {
+// One run per registry, also when React runs the shell's effects twice.
+const initializations = new WeakMap<ServiceRegistry, Initialization>();
+
+function initializeOnce(registry: ServiceRegistry, props: Props): Initialization {
   let running = initializations.get(registry);
   if (!running) {
     const steps = initializationSteps({
@@ -52,10 +62,42 @@ function initializeOnce(registry: ServiceRegistry, props: Props): Promise<Initia
       healthcheck: (url) => props.platform.fetch(url, { cache: "no-store", mode: "no-cors", credentials: "omit" }),
       platform: props.platform,
     });
-    running = runInitialization(steps, props.report);
+    const firstScreen = runInitialization(
+      steps.filter((step) => !step.isLater),
+      props.report,
+    );
+    let startLater: () => void = () => undefined;
+    const laterMayStart = new Promise<void>((resolve) => {
+      startLater = resolve;
+    });
+    // The later steps start once the first screen has had its frame and the page is idle.
+    const complete = firstScreen.then(async (outcome) => {
+      await laterMayStart;
+      await afterFirstScreen();
+      return runInitialization(
+        steps.filter((step) => step.isLater),
+        props.report,
+        outcome,
+      );
+    });
+    running = { firstScreen, complete, startLater };
     initializations.set(registry, running);
   }
   return running;
+}
+
+/**
+ * Resolves once the page is idle after its next frame, so the first screen's
+ * own renders and requests go first (at once where there are no frames).
+ */
+function afterFirstScreen(): Promise<void> {
+  if (typeof requestAnimationFrame !== "function") return Promise.resolve();
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === "function") requestIdleCallback(() => { resolve(); }, { timeout: 500 });
+      else setTimeout(resolve, 0);
+    });
+  });
 }
 
 /** The single-sign-on hint of the start address, or null. */
@@ -80,7 +122,14 @@ export function AppWrapper(props: Props): ReactNode {
   // Started once the splash screen is committed, not after its first paint.
   useLayoutEffect(() => {
     let isCurrent = true;
-    void initializeOnce(registry, props).then((result) => {
+    const initialization = initializeOnce(registry, props);
+    // The sign-in page needs none of the later steps: it shows once the session is read. A
+    // signed-in start waits for them all, since its first screen reads the later areas' services.
+    void initialization.firstScreen.then((result) => {
+      if (firstRoute(registry.read(AuthServiceKey)) !== "tolvLogin") initialization.startLater();
+      else if (isCurrent) setOutcome(result);
+    });
+    void initialization.complete.then((result) => {
       if (isCurrent) setOutcome(result);
     });
     return () => {
@@ -89,6 +138,13 @@ export function AppWrapper(props: Props): ReactNode {
     // The steps run once for the registry; later props do not start them again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [registry]);
+
+  // The sign-in page has been committed: the later steps may follow its first frame.
+  useEffect(() => {
+    if (outcome) initializeOnce(registry, props).startLater();
+    // Only the outcome's arrival matters here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [outcome, registry]);
 
   if (!outcome) {
     return (
