@@ -28,9 +28,9 @@ export function JobsSplitView({ launchUrlService, loadAssignments }: JobsSplitVi
   const backRequests = useRouteBackRequests();
   const jobs = useWatch(JobsServiceKey);
   const isPhone = widthClassOf(useWindowSize().width) === "phone";
-  // The list is drawn first and the chosen job's pane in a render of its own after it: the pane reads its
-  // workflows and media, which would hold back the first paint of a cached list.
-  const startJob = useDeferredValue(firstActiveJob(jobs.result, isPhone));
+  // The list is drawn first (also when the page opens with the jobs held) and the chosen job's pane in a
+  // render of its own after it: the pane reads its workflows and media, which would hold back the list's first paint.
+  const startJob = useDeferredValue(firstActiveJob(jobs.result, isPhone), null);
   // The list is given the held copy of the chosen job: one the server sent anew replaces the copy chosen earlier.
   const listBuilder = (select: (job: Job | null) => void, selected: Job | null) => (
     <JobsPage onSelect={select} selectedJob={selected === null ? null : (jobs.getJob(selected.id) ?? selected)} launchUrlService={launchUrlService} loadAssignments={loadAssignments} />

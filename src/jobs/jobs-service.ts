@@ -87,14 +87,15 @@ export class JobsService extends LoginScopedService<JobsServiceDependencies> {
    * left for `getJobs`, which reads the same entry and reports it.
    */
   async holdCachedJobs(sub: string): Promise<void> {
-    if (this._result !== null) return;
+    if (this.isHoldingResult()) return;
     let page: GetJobs_Query_JobsByUser | null;
     try {
       page = await this.dependencies.listJobs.cachedFirstPage(sub);
     } catch {
       return;
     }
-    if (page === null || this._result !== null) return;
+    // The page's own load may have delivered while the cache was read.
+    if (page === null || this.isHoldingResult()) return;
     this._nextToken = page.nextToken ?? null;
     this._result = this.mergedFirstPage(page.items);
     this.notifyListeners();
@@ -267,6 +268,10 @@ export class JobsService extends LoginScopedService<JobsServiceDependencies> {
   protected dropResults(): void {
     this._result = null;
     this._mergedPage = null;
+  }
+
+  private isHoldingResult(): boolean {
+    return this._result !== null;
   }
 
   private heldJobs(): Job[] | null {
