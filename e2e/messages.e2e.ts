@@ -1,19 +1,15 @@
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
-import { appErrors, signedIn, signInWithPassword, waitForState } from "./support/app-waits";
-import { openApp, type BrowserSession } from "./support/browser";
+import { describe, expect, it } from "vitest";
+import { appErrors, signInWithPassword } from "./support/app-waits";
+import { openAppPerTest } from "./support/app-per-test";
+import type { BrowserSession } from "./support/browser";
 import { languageTable } from "./support/language-tables";
+import { reloadOffline } from "./support/offline-reload";
 
-const sessions: BrowserSession[] = [];
+const openApp = openAppPerTest();
 
-afterEach(async () => {
-  await Promise.all(sessions.splice(0).map((session) => session.close()));
-});
-
-async function open(viewport = { width: 1280, height: 800 }, locale?: string): Promise<BrowserSession> {
-  const session = await openApp("/", { viewport, ...(locale === undefined ? {} : { locale }) });
-  sessions.push(session);
-  return session;
+function open(viewport = { width: 1280, height: 800 }, locale?: string): Promise<BrowserSession> {
+  return openApp("/", { viewport, ...(locale === undefined ? {} : { locale }) });
 }
 
 async function openConversations(page: Page): Promise<void> {
@@ -141,16 +137,13 @@ describe("conversations", () => {
   });
 
   it("shows the conversations already loaded after an offline reload", async () => {
-    const { page, context, errors } = await open();
+    const session = await open();
+    const { page, errors } = session;
     await signInWithPassword(page, "field.worker", "Fieldwork-2024");
     await openConversations(page);
     const online = await listedChannels(page);
 
-    await context.setOffline(true);
-    await waitForState(page, "offline");
-    const reload = await page.reload();
-    expect(reload?.fromServiceWorker()).toBe(true);
-    await signedIn(page, "field.worker");
+    await reloadOffline(session, "field.worker");
     await openConversations(page);
     expect([...(await listedChannels(page))].sort()).toEqual([...online].sort());
     await expect.poll(() => row(page, "escalation-fall-arrest").innerText()).toContain("Fall-arrest harness flagged");
