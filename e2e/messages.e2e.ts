@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appErrors, signInWithPassword } from "./support/app-waits";
+import { appErrors, signedIn, signInWithPassword } from "./support/app-waits";
 import { openAppPerTest } from "./support/app-per-test";
 import type { BrowserSession } from "./support/browser";
 import { languageTable } from "./support/language-tables";
@@ -150,6 +150,29 @@ describe("conversations", () => {
     await row(page, "escalation-fall-arrest").click();
     await page.getByTestId("escalation-message").waitFor();
     await page.screenshot({ path: "e2e/.artifacts/messages-offline-1280.png" });
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  it.each([
+    ["en-US", "en-US"],
+    ["de-DE", "de"],
+  ])("says the conversations are not available offline when none were loaded before, and lists them once back online (%s)", async (locale, tag) => {
+    const texts = languageTable(tag);
+    const session = await open({ width: 768, height: 1024 }, locale);
+    const { page, errors } = session;
+    await page.getByLabel(texts.username ?? "", { exact: true }).last().fill("field.worker");
+    await page.getByLabel(texts.password ?? "", { exact: true }).last().fill("Fieldwork-2024");
+    await page.getByRole("button", { name: texts.login, exact: true }).last().click();
+    await signedIn(page, "field.worker");
+    await reloadOffline(session, "field.worker");
+    await page.getByRole("button", { name: texts.messages, exact: true }).click();
+    await page.getByRole("heading", { name: texts.conversations }).waitFor();
+    await page.getByRole("alert").filter({ hasText: texts.not_available_offline ?? "" }).waitFor({ timeout: 10_000 });
+    expect(await page.getByRole("progressbar").count()).toBe(0);
+    await page.screenshot({ path: `e2e/.artifacts/messages-offline-empty-768-${tag}.png` });
+
+    await session.context.setOffline(false);
+    await page.getByTestId("channel-preview").first().waitFor();
     expect(appErrors(errors)).toEqual([]);
   });
 
