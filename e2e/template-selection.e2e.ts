@@ -93,6 +93,25 @@ describe("the template selection", () => {
     expect(appErrors(session.errors)).toEqual([]);
   });
 
+  it("offline with the page never opened before, says under the most used title that they are not available offline, in the user's language", async () => {
+    const german = languageTable("de");
+    const session = await openApp("/", { viewport: { width: 768, height: 1024 }, locale: "de-DE" });
+    const { page } = session;
+    await page.getByLabel(german.username ?? "", { exact: true }).last().fill("field.worker");
+    await page.getByLabel(german.password ?? "", { exact: true }).last().fill("Fieldwork-2024");
+    await page.getByRole("button", { name: german.login }).last().click();
+    await signedIn(page, "field.worker");
+    await reloadOffline(session, "field.worker");
+    await page.evaluate(() => window.__sitecraftTestHooks?.jobs.getJobs());
+    await openSelectTemplate(page, "job-fw-08", 11);
+    const mostUsed = page.getByRole("region", { name: german.most_frequently_used });
+    await mostUsed.getByRole("alert").filter({ hasText: german.not_available_offline ?? "" }).waitFor();
+    // The categories come from the device as before.
+    await page.getByRole("button", { name: /^Permits \(/ }).waitFor();
+    await atEachSize(page, (width) => saveScreenshot(page, `template-selection/most-used-offline-de-${width}.png`));
+    expect(appErrors(session.errors)).toEqual([]);
+  });
+
   it("shows the page in German", async () => {
     const german = languageTable("de");
     const session = await openApp("/", { viewport: { width: 768, height: 1024 }, locale: "de-DE" });
