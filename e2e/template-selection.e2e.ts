@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { atEachSize, saveScreenshot } from "./support/artifacts";
+import { audit } from "./support/axe-audit";
 import { appErrors, clearRequestLog, loggedRequests, signedIn, signInWithPassword, waitUntil } from "./support/app-waits";
 import { openAppPerTest } from "./support/app-per-test";
 import { languageTable } from "./support/language-tables";
@@ -163,8 +164,10 @@ describe("the demo session", () => {
     await page.getByRole("checkbox", { name: "Exits are clear" }).check();
     await page.getByRole("button", { name: "Finish" }).click();
     await waitForRoute(page, "assessmentSummary");
-    const showMore = page.getByRole("button", { name: "Done" });
+    // The title is a button named by the text it shows.
+    const showMore = page.getByRole("button", { name: "Show me more of Tolv", exact: true });
     await showMore.waitFor();
+    expect((await audit(page, "the complete demo summary")).failures).toEqual([]);
     await atEachSize(page, (width) => saveScreenshot(page, `template-selection/demo-summary-${width}.png`));
     await page.setViewportSize({ width: 390, height: 844 });
 
