@@ -65,8 +65,19 @@ export function lazyRoute<M, A = undefined>(declaration: {
   return route<A>({
     description: declaration.description,
     isOpen: declaration.isOpen,
-    build: (context, args) => <LazyPage load={declaration.load} render={(pages) => declaration.page(pages)(context, args)} />,
+    // A signed-in user's page reads the services of the registry's later part: they load beside its code.
+    build: (context, args) => (
+      <LazyPage
+        load={declaration.isOpen === true ? declaration.load : () => loadWithServices(context, declaration.load)}
+        render={(pages) => declaration.page(pages)(context, args)}
+      />
+    ),
   });
+}
+
+async function loadWithServices<M>(context: RouteBuildContext, load: () => Promise<M>): Promise<M> {
+  const [pages] = await Promise.all([load(), context.registry.loadDeferred()]);
+  return pages;
 }
 
 /** A route whose screen is not part of the app yet: it says so, and never pretends to work. */
