@@ -11,10 +11,12 @@ import type { MutationStore } from "../mutation/mutation-store";
 import type { AppLinks } from "../platform/app-links/app-links";
 import type { AssetBundle } from "../platform/assets/asset-bundle";
 import type { RouteHistory } from "../platform/history/route-history";
+import type { RouteName } from "../navigation/route-map";
 import type { ServiceRegistry } from "../registry/service-registry";
 import { useRegistry } from "../registry/use-registry";
 import type { DialogHost } from "../widgets/dialog-host";
 import { App } from "./app";
+import { APP_ROUTES } from "./app-routes";
 import { firstRoute } from "./first-route";
 import type { ShellPlatform } from "./app";
 import { initializationSteps, runInitialization, type InitializationOutcome } from "./initialize-app";
@@ -46,8 +48,12 @@ interface Props extends InitializationProps {
 interface Initialization {
   readonly firstScreen: Promise<InitializationOutcome>;
   readonly complete: Promise<InitializationOutcome>;
-  /** Lets the later steps start (after the next frame); the first screen's commit calls it, and a start without one at once. */
-  readonly startLater: () => void;
+  /**
+   * Lets the later steps start: after the next frame once the sign-in page
+   * is committed; at once (`afterFrame` false) for a signed-in start, whose
+   * first screen waits for them.
+   */
+  readonly startLater: (afterFrame: boolean) => void;
 }
 
 // One run per registry, also when React runs the shell's effects twice.
@@ -70,14 +76,13 @@ function initializeOnce(registry: ServiceRegistry, props: InitializationProps): 
       steps.filter((step) => !step.isLater),
       props.report,
     );
-    let startLater: () => void = () => undefined;
-    const laterMayStart = new Promise<void>((resolve) => {
+    let startLater: (afterFrame: boolean) => void = () => undefined;
+    const laterMayStart = new Promise<boolean>((resolve) => {
       startLater = resolve;
     });
     // The later steps start once the first screen has had its frame and the page is idle.
     const complete = firstScreen.then(async (outcome) => {
-      await laterMayStart;
-      await afterFirstScreen();
+      if (await laterMayStart) await afterFirstScreen();
       return runInitialization(
         steps.filter((step) => step.isLater),
         props.report,
@@ -113,6 +118,23 @@ function afterFirstScreen(): Promise<void> {
   });
 }
 
+/**
+ * How long a signed-in start waits for its route's cached data: a store that
+ * does not answer (a database blocked by another tab) must not keep the app
+ * behind the splash screen; the page then reads the data itself.
+ */
+const PREPARE_WAIT_MS = 1000;
+
+/** Resolves when `work` has, or after `milliseconds`, whichever comes first. */
+async function withinTime(work: Promise<void>, milliseconds: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, milliseconds);
+  });
+  await Promise.race([work, timeout]);
+  clearTimeout(timer);
+}
+
 /** The single-sign-on hint of the start address, or null. */
 export function idpHintOf(startAddress: string): string | null {
   try {
@@ -138,11 +160,23 @@ export function AppWrapper(props: Props): ReactNode {
     const initialization = initializeOnce(registry, props);
     // The sign-in page needs none of the later steps: it shows once the session is read. A
     // signed-in start waits for them all, since its first screen reads the later areas' services.
+    const context = { registry, platform: props.platform };
+    let signedInRoute: RouteName | null = null;
     void initialization.firstScreen.then((result) => {
-      if (firstRoute(registry.read(AuthServiceKey)) !== "tolvLogin") initialization.startLater();
-      else if (isCurrent) setOutcome(result);
+      const route = firstRoute(registry.read(AuthServiceKey));
+      if (route === "tolvLogin") {
+        if (isCurrent) setOutcome(result);
+        return;
+      }
+      // Only the splash screen shows meanwhile: the route's code comes beside the later steps, which wait for no frame.
+      signedInRoute = route;
+      APP_ROUTES[route].preload?.(context);
+      initialization.startLater(false);
     });
-    void initialization.complete.then((result) => {
+    void initialization.complete.then(async (result) => {
+      // After the steps, so a new version's cleared cache is what the route reads.
+      const prepare = signedInRoute === null ? undefined : APP_ROUTES[signedInRoute].prepare;
+      if (prepare) await withinTime(prepare(context), PREPARE_WAIT_MS);
       if (isCurrent) setOutcome(result);
     });
     return () => {
@@ -154,7 +188,7 @@ export function AppWrapper(props: Props): ReactNode {
 
   // The sign-in page has been committed: the later steps may follow its first frame.
   useEffect(() => {
-    if (outcome) initializeOnce(registry, props).startLater();
+    if (outcome) initializeOnce(registry, props).startLater(true);
     // Only the outcome's arrival matters here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [outcome, registry]);
