@@ -1,6 +1,5 @@
-import { useMemo, useState, type ReactNode } from "react";
+import { lazy, Suspense, useMemo, useState, type ReactNode } from "react";
 import { AppStateServiceKey } from "../app-state/app-state-service";
-import { SendFeedbackWidget } from "../feedback";
 import { AssignmentsServiceKey } from "../assignments/assignments-service-key";
 import { IntercomUnreadCountServiceKey } from "../messages/intercom-unread-count-service";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
@@ -11,8 +10,16 @@ import { AuthServiceKey } from "../session/auth-service-notifier";
 import { BroadcastStream } from "../utils/broadcast-stream";
 import type { ChatUnreadCount, PageMenuServices, SupportMessengerPresenter } from "../widgets/page-menu/page-menu-services";
 import { PageMenuScope } from "../widgets/page-menu/page-menu-scope";
+import { TolvLoadingIndicator } from "../widgets/tolv-loading-indicator";
 
-const feedbackPanel = (close: () => void): ReactNode => <SendFeedbackWidget close={close} />;
+// The feedback form's code loads when the form is opened, not with the first page.
+const SendFeedbackWidget = lazy(() => import("../feedback").then((module) => ({ default: module.SendFeedbackWidget })));
+
+const feedbackPanel = (close: () => void): ReactNode => (
+  <Suspense fallback={<TolvLoadingIndicator />}>
+    <SendFeedbackWidget close={close} />
+  </Suspense>
+);
 
 /** The browser build has no support entry (it shows feedback in its place), so the messenger is never opened. */
 const browserSupportMessenger: SupportMessengerPresenter = {

@@ -24,11 +24,17 @@ import type { UnexpectedErrorReporter } from "./unexpected-error-reporter";
 
 export const SPLASH_MAX_LOGO_WIDTH = 500;
 
-interface Props {
+/** What the start-up steps are run with. */
+export interface InitializationProps {
   readonly hiveCache: HiveCache;
   readonly queryCache: QueryCache;
   readonly mutationStore: MutationStore;
   readonly config: Config;
+  readonly report: UnexpectedErrorReporter;
+  readonly platform: ShellPlatform;
+}
+
+interface Props extends InitializationProps {
   /** The address the app was opened with. */
   readonly startAddress: string;
   /** The links that open the app at a task. */
@@ -36,8 +42,6 @@ interface Props {
   readonly assets: AssetBundle;
   readonly dialogs: DialogHost;
   readonly history: RouteHistory | null;
-  readonly report: UnexpectedErrorReporter;
-  readonly platform: ShellPlatform;
 }
 
 /** The start-up steps' progress: the first screen's steps, then all of them. */
@@ -55,7 +59,7 @@ interface Initialization {
 // One run per registry, also when React runs the shell's effects twice.
 const initializations = new WeakMap<ServiceRegistry, Initialization>();
 
-function initializeOnce(registry: ServiceRegistry, props: Props): Initialization {
+function initializeOnce(registry: ServiceRegistry, props: InitializationProps): Initialization {
   let running = initializations.get(registry);
   if (!running) {
     const steps = initializationSteps({
@@ -94,6 +98,15 @@ function initializeOnce(registry: ServiceRegistry, props: Props): Initialization
     initializations.set(registry, running);
   }
   return running;
+}
+
+/**
+ * Starts the first screen's start-up steps (the session read, the boxes
+ * opened) before the splash screen is rendered, so their storage work runs
+ * beside its render; the shell then follows the same run.
+ */
+export function startInitialization(registry: ServiceRegistry, props: InitializationProps): void {
+  initializeOnce(registry, props);
 }
 
 /**
