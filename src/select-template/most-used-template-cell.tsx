@@ -17,7 +17,7 @@ export function MostUsedTemplateCell({ template, onTap, searchText }: MostUsedTe
   const isGreyed = isGreyedBySearch(template.name, searchText);
   return (
     <TemplateTile
-      label={template.name}
+      label={`${template.workflowCategory.name} ${template.name}`}
       onTap={() => {
         onTap(template);
       }}

@@ -6,7 +6,7 @@ export const clampLines = (lines: number) => ({ display: "-webkit-box", WebkitLi
 import type { ReactNode } from "react";
 
 interface TemplateTileProps {
-  /** The tile's name for assistive technology: the template's name. */
+  /** The tile's name for assistive technology: every text it shows, in order, so a spoken command of the visible label finds it. */
   readonly label: string;
   readonly onTap: () => void;
   /** Size and colour of the tile. */
