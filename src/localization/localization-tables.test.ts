@@ -33,7 +33,7 @@ const SAME_AS_ENGLISH: Readonly<Record<string, Readonly<Record<string, string>>>
   },
   "fr-CA": {
     ok: "loanword", conversations: "the French word", message: "the French word", messages: "the French word", pause: "the French word",
-    signature: "the French word", date: "the French word", division: "the French word",
+    signature: "the French word", date: "the French word", division: "the French word", photos: "the French word",
   },
   "it-IT": { ok: "loanword", offline: "loanword", password: "loanword" },
   "ja-JP": { ok: "loanword, written in Latin letters in Japanese interfaces" },
