@@ -173,6 +173,6 @@ describe("SelectTemplatePage in hide-work mode", () => {
       first?.answer(QueryResult.success([mostUsed("tpl-field-risk", "Field risk")]));
     });
     const section = screen.getByRole("region", { name: "most_frequently_used" });
-    expect(within(section).getAllByRole("button").map((button) => button.getAttribute("aria-label"))).toEqual(["Pre-task Switching programme"]);
+    expect(within(section).getAllByRole("button")).toEqual([within(section).getByRole("button", { name: "Pre-task Switching programme" })]);
   });
 });
