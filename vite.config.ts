@@ -27,9 +27,9 @@ export default defineConfig({
       injectManifest: {
         rollupFormat: "iife",
         // Every file a screen may need offline: scripts (lazy ones too), styles, fonts, the language tables and configuration.
-        // The PDF summary's fonts too (ttf, ttc), so a summary in any of the app's languages is shared offline, and the
+        // The PDF summary's fonts too (ttf, ttc) and the icon fonts (otf), so a summary in any of the app's languages is shared offline, and the
         // chat's offline store's SQLite (wasm). The CJK collection (5 MB) is over Workbox's default limit of 2 MB.
-        globPatterns: ["**/*.{js,css,html,json,woff2,ttf,ttc,svg,png,gif,ico,webp,wasm}"],
+        globPatterns: ["**/*.{js,css,html,json,woff2,ttf,otf,ttc,svg,png,gif,ico,webp,wasm}"],
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
       },
     }),

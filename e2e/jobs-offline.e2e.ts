@@ -20,7 +20,7 @@ describe("a work folder created offline", () => {
     await page.waitForLoadState("networkidle");
     await clearRequestLog();
 
-    // Nothing has loaded the jobs yet: the user's first page was never cached.
+    // The dashboard's list has loaded and cached the user's first page.
     await context.setOffline(true);
     await waitForState(page, "offline");
     const jobId = await page.evaluate((job) => window.__sitecraftTestHooks?.jobs.createJob("jc-11-electrical", job), NEW_JOB_IN_DIVISION_11);
@@ -30,7 +30,8 @@ describe("a work folder created offline", () => {
     expect(reload?.fromServiceWorker()).toBe(true);
     await signedIn(page, "field.worker");
     await waitForState(page, "offline");
-    expect(await page.evaluate(() => window.__sitecraftTestHooks?.jobs.getJobs())).toEqual([jobId]);
+    const heldOffline = await page.evaluate(() => window.__sitecraftTestHooks?.jobs.getJobs());
+    expect(Array.isArray(heldOffline) && [heldOffline[0], heldOffline.filter((id) => id === jobId).length]).toEqual([jobId, 1]);
     expect(await createJobRequests()).toEqual([]);
 
     await context.setOffline(false);

@@ -24,6 +24,17 @@ async function openConversations(page: Page): Promise<void> {
 const listedChannels = (page: Page) => page.getByTestId("channel-preview").evaluateAll((rows) => rows.map((row) => row.getAttribute("data-channel-id")));
 const row = (page: Page, channelId: string) => page.locator(`[data-testid="channel-preview"][data-channel-id="${channelId}"]`);
 
+/** Presses Tab until the focused element passes the test; fails after 40 presses. */
+async function tabUntil(page: Page, isWanted: (element: Element) => boolean): Promise<void> {
+  for (let press = 0; press < 40; press++) {
+    await page.keyboard.press("Tab");
+    const focused = await page.evaluateHandle(() => document.activeElement);
+    const element = focused.asElement();
+    if (element !== null && (await element.evaluate(isWanted))) return;
+  }
+  throw new Error("Nothing wanted took the focus");
+}
+
 describe("conversations", () => {
   // The seeded order holds while nothing has been read: this test comes first.
   it("lists the user's conversations unread first", async () => {
@@ -74,6 +85,9 @@ describe("conversations", () => {
     const text = `Which gate for the induction? ${Date.now()}`;
     const input = fran.page.getByRole("textbox").last();
     await input.fill(text);
+    // Typing shows on the other member's page, under the messages.
+    await ann.page.getByTestId("typing-indicator").waitFor();
+    await ann.page.screenshot({ path: "e2e/.artifacts/messages-typing-1280.png" });
     await input.press("Enter");
     const ownBubble = fran.page.getByTestId("message-bubble").filter({ hasText: text });
     await ownBubble.waitFor();
@@ -94,6 +108,21 @@ describe("conversations", () => {
     await fran.page.getByTestId("message-bubble").filter({ hasText: "(north gate)" }).getByRole("button", { name: "Delete message" }).click();
     await expect.poll(() => ann.page.getByTestId("message-bubble").filter({ hasText: text }).count()).toBe(0);
     expect(appErrors([...fran.errors, ...ann.errors])).toEqual([]);
+  });
+
+  it("by keyboard opens a conversation and sends a message", async () => {
+    const { page, errors } = await open();
+    await signInWithPassword(page, "field.worker", "Fieldwork-2024");
+    await openConversations(page);
+    await tabUntil(page, (element) => element.getAttribute("data-channel-id") === "substation-handover");
+    await page.keyboard.press("Enter");
+    await page.getByTestId("message-bubble").first().waitFor();
+    await tabUntil(page, (element) => element.tagName === "TEXTAREA");
+    const text = `Bay 4 is clear ${Date.now()}`;
+    await page.keyboard.type(text);
+    await page.keyboard.press("Enter");
+    await page.getByTestId("message-bubble").filter({ hasText: text }).waitFor();
+    expect(appErrors(errors)).toEqual([]);
   });
 
   it("after a sign-out and another user's sign-in lists only that user's conversations", async () => {

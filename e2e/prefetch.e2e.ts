@@ -48,11 +48,12 @@ describe("the prefetch of the reference data", () => {
     expect(await overlay.getByText(texts["tolv_is_loading_the_app_will_be_ready_shortly."] ?? "").isVisible()).toBe(true);
     expect(await overlay.getByText(texts.offline_mode_not_available_until_this_process_is_complete ?? "").isVisible()).toBe(true);
     // The page below is out of reach: hidden from assistive technology, the keyboard and taps.
-    const logOut = page.getByRole("button", { name: "Log out" });
+    const logOutText = texts.log_out ?? "";
+    const logOut = page.getByRole("button", { name: logOutText });
     expect(await logOut.count()).toBe(0);
     for (let press = 0; press < 4; press += 1) await page.keyboard.press("Tab");
-    expect(await page.evaluate(() => document.activeElement?.textContent ?? "")).not.toContain("Log out");
-    await expect(page.getByText("Log out").click({ timeout: 500 })).rejects.toThrow(/intercepts pointer events|Timeout/);
+    expect(await page.evaluate(() => document.activeElement?.textContent ?? "")).not.toContain(logOutText);
+    await expect(page.getByText(logOutText).click({ timeout: 500 })).rejects.toThrow(/intercepts pointer events|Timeout/);
     await saveScreenshot(page, `prefetch-overlay-${width}.png`);
 
     await releaseHeld();

@@ -66,11 +66,14 @@ describe("password recovery", () => {
     const { page } = session;
     await signInHeading(page).waitFor();
     await page.getByRole("button", { name: "Forgot your password?" }).click();
-    await page.getByLabel("Username").last().fill("hidden.worker");
+    // The form's page loads as a chunk of its own: until it is there, the last username field is the
+    // hidden sign-in page's, and a fill would keep waiting on that one.
+    await page.getByRole("heading", { name: "Forgot your password?" }).waitFor();
+    await page.getByLabel("Username").last().fill("forgetful.worker");
     await page.getByRole("button", { name: "Send recovery email" }).click();
-    await page.getByText("A reset code was sent to h***@northwind.test.").waitFor();
+    await page.getByText("A reset code was sent to f***@northwind.test.").waitFor();
 
-    const outbox = (await (await fetch(`${serverUrl()}/outbox?username=hidden.worker`)).json()) as { messages: { code: string }[] };
+    const outbox = (await (await fetch(`${serverUrl()}/outbox?username=forgetful.worker`)).json()) as { messages: { code: string }[] };
     await page.getByLabel("Reset code").fill(outbox.messages.at(-1)?.code ?? "");
     await page.getByLabel("New password", { exact: true }).fill("Recovered-2024");
     await page.getByLabel("Enter the new password again").fill("Recovered-2024");
@@ -79,8 +82,8 @@ describe("password recovery", () => {
     await page.getByRole("status").getByText("Your password was changed. Sign in with your new password.").waitFor();
     await saveScreenshot(page, "sign-in-after-reset.png", { fullPage: true });
 
-    await submitPasswordSignIn(page, "hidden.worker", "Recovered-2024");
-    await expectSignedInAs(page, "hidden.worker");
+    await submitPasswordSignIn(page, "forgetful.worker", "Recovered-2024");
+    await expectSignedInAs(page, "forgetful.worker");
   });
 });
 

@@ -2,12 +2,12 @@ import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { appErrors, clearRequestLog, serverUrl, signedIn, signInWithPassword, waitForState, waitUntil } from "./support/app-waits";
+import { appErrors, clearRequestLog, signedIn, signInWithPassword, waitForState, waitUntil } from "./support/app-waits";
 import { audit } from "./support/axe-audit";
 import { openApp, type BrowserSession } from "./support/browser";
+import { answerFieldRiskAssessment, FAKE_CAMERA, savedSteps } from "./support/field-risk-assessment";
 
 const ARTIFACTS = resolve(import.meta.dirname, ".artifacts");
-const FAKE_CAMERA = ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"];
 
 let session: BrowserSession | undefined;
 
@@ -36,83 +36,7 @@ async function openNewFieldRiskAssessment(page: Page, job: string): Promise<stri
   return id;
 }
 
-/** A small picture, as the bytes of a PNG file. */
-async function pictureFile(page: Page): Promise<Buffer> {
-  const bytes = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(64, 48);
-    const context = canvas.getContext("2d");
-    if (!context) throw new Error("no canvas");
-    context.fillStyle = "#3d6df4";
-    context.fillRect(0, 0, 64, 48);
-    return [...new Uint8Array(await (await canvas.convertToBlob({ type: "image/png" })).arrayBuffer())];
-  });
-  return Buffer.from(bytes);
-}
-
-const next = (page: Page) => page.getByRole("button", { name: "Continue" }).click();
-
-/**
- * The field risk assessment from its start to its sign-off, by way of every
- * kind of question view; `onQuestion` sees each question once it shows.
- */
-async function answerFieldRiskAssessment(page: Page, onQuestion: (name: string) => Promise<void>, options: { goBack?: boolean } = {}): Promise<void> {
-  await page.getByRole("button", { name: "Yes, it is safe" }).waitFor();
-  await onQuestion("start");
-  await page.getByRole("button", { name: "Yes, it is safe" }).click();
-  await page.getByRole("textbox", { name: "Location input" }).waitFor();
-  await onQuestion("job-editor");
-  await next(page);
-  await page.getByRole("checkbox", { name: "Working at height" }).check();
-  await page.getByText("Insulated gloves").click();
-  await onQuestion("hazards");
-  await next(page);
-  await page.getByRole("radio", { name: "Scaffold" }).check();
-  await page.getByRole("textbox", { name: "fra-height-notes text area" }).fill("Scaffold tagged green today");
-  await onQuestion("height");
-  if (options.goBack) {
-    await page.getByRole("button", { name: "previous question" }).click();
-    // Back on the checklist, its earlier answer is shown again.
-    expect(await page.getByRole("checkbox", { name: "Working at height" }).isChecked()).toBe(true);
-    await next(page);
-    await page.getByRole("radio", { name: "Scaffold" }).check();
-  }
-  await next(page);
-  await page.getByRole("textbox", { name: "Permit number" }).fill("P-2231");
-  await page.getByRole("button", { name: "Add media" }).click();
-  const [chooser] = await Promise.all([page.waitForEvent("filechooser"), page.getByRole("button", { name: "Choose a photo from the device" }).click()]);
-  await chooser.setFiles({ name: "controls.png", mimeType: "image/png", buffer: await pictureFile(page) });
-  await page.getByRole("dialog", { name: "Annotate photo" }).getByRole("button", { name: "Finished Annotating" }).click();
-  await page.getByRole("button", { name: "Continue" }).and(page.locator(":enabled")).waitFor();
-  await onQuestion("controls");
-  await next(page);
-  await page.getByRole("button", { name: "No, continue" }).waitFor();
-  await onQuestion("follow-up");
-  await page.getByRole("button", { name: "No, continue" }).click();
-  const pad = page.getByTestId("signature-pad");
-  await pad.waitFor();
-  const area = await pad.boundingBox();
-  if (!area) throw new Error("the pad is not laid out");
-  await page.mouse.move(area.x + 40, area.y + 150);
-  await page.mouse.down();
-  await page.mouse.move(area.x + 140, area.y + 60, { steps: 8 });
-  await page.mouse.move(area.x + 240, area.y + 140, { steps: 8 });
-  await page.mouse.up();
-  await onQuestion("sign-off");
-}
-
 const routeNames = (page: Page) => page.evaluate(() => window.__sitecraftNavigationTestHooks?.routeNames() ?? []);
-
-interface SavedStep {
-  readonly input: { readonly assessmentId: string; readonly createdAt: string; readonly answer: { readonly questionId: string } | null };
-}
-
-/** The saved steps of the assessment the server received, in the order of arrival: each answered question's id, "back" for a step back. */
-async function savedSteps(assessmentId: string): Promise<string[]> {
-  const log = (await (await fetch(`${serverUrl()}/local/requests?operationName=saveWorkflow`)).json()) as { requests: { variables: SavedStep }[] };
-  const steps = log.requests.map((request) => request.variables.input).filter((input) => input.assessmentId === assessmentId);
-  expect(new Set(steps.map((step) => step.createdAt)).size).toBe(steps.length);
-  return steps.map((step) => step.answer?.questionId ?? "back");
-}
 
 const ANSWERED_WITH_BACK = ["fra-start", "fra-job", "fra-hazards", "back", "fra-hazards", "fra-height", "fra-controls", "fra-followup", "fra-signoff"];
 
@@ -121,7 +45,7 @@ describe("a worker runs an assessment", () => {
     const { page } = await signInAsFieldWorker(390);
     await clearRequestLog();
     const first = await openNewFieldRiskAssessment(page, "job-fw-03");
-    await answerFieldRiskAssessment(page, () => Promise.resolve(), { goBack: true });
+    await answerFieldRiskAssessment(page, { goBack: true });
 
     await page.getByRole("button", { name: "workflow options menu" }).click();
     await page.getByRole("menuitem", { name: "Flag question" }).click();
@@ -156,7 +80,7 @@ describe("a worker runs an assessment", () => {
     const id = await openNewFieldRiskAssessment(page, "job-fw-04");
     await browser.context.setOffline(true);
     await waitForState(page, "offline");
-    await answerFieldRiskAssessment(page, () => Promise.resolve(), { goBack: true });
+    await answerFieldRiskAssessment(page, { goBack: true });
     await page.getByRole("button", { name: "Finish" }).click();
     await page.waitForFunction(() => window.__sitecraftNavigationTestHooks?.routeNames().join(",") === "jobDashboard");
     expect(await savedSteps(id)).toEqual([]);
@@ -175,14 +99,14 @@ describe("a worker runs an assessment", () => {
     const { page } = await signInAsFieldWorker(width);
     await openNewFieldRiskAssessment(page, "job-fw-05");
     const faults: string[] = [];
-    await answerFieldRiskAssessment(page, async (name) => {
+    await answerFieldRiskAssessment(page, { onQuestion: async (name) => {
       expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth), name).toBeLessThanOrEqual(0);
       // Colours are audited once the buttons' transitions (disabled to enabled) have ended.
       await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== "running"));
       await shot(page, `${name}-${width}`);
       const { failures } = await audit(page, `workflow ${name} at ${width}`);
       faults.push(...failures.map((finding) => `${name}: ${finding.rule}: ${finding.targets.join(" ")} ${finding.summary}`));
-    });
+    } });
     expect(faults).toEqual([]);
     expect(await routeNames(page)).toEqual(["jobDashboard", "workflow"]);
   });

@@ -31,7 +31,8 @@ async function openWorkflows(width: number): Promise<Page> {
 }
 
 const rowCount = pagedRowCount;
-const row = (page: Page, id: string) => page.locator(`[data-assessment-id="${id}"]`);
+// The dashboard below lists the job's first workflows too, hidden.
+const row = (page: Page, id: string) => page.locator(`[data-assessment-id="${id}"]:visible`);
 
 /** The count each filter cell of the tablet's column shows, by label. */
 async function filterCounts(page: Page): Promise<Record<string, number>> {

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, inject, it } from "vitest";
 import { signedIn, signInWithPassword, waitForState, waitUntil } from "../support/app-waits";
 import { appUrl, openApp, type BrowserSession } from "../support/browser";
 import { addFault, clearFaultsAroundEachTest, settle, timesReceived } from "../support/local-server-controls";
-import { signInHeading, submitPasswordSignIn } from "../support/sign-in";
+import { dashboardOf, signInHeading, submitPasswordSignIn } from "../support/sign-in";
 import { saveScreenshot } from "../support/artifacts";
 import { pendingCount, queueProbe } from "../support/queue-hooks";
 
@@ -35,7 +35,7 @@ describe("single sign-on's return", () => {
     session = await openApp();
     const { page } = session;
     await signInAtProvider(page);
-    await page.getByText("Signed in as sso.user").waitFor();
+    await dashboardOf(page, "sso.user");
     await waitUntil(async () => (await openDialogs(page)) === 0, "the loading screen is gone");
     await page.getByRole("button", { name: "Log out" }).click({ timeout: 2_000 });
     await signInHeading(page).waitFor();
@@ -113,7 +113,7 @@ describe("storage the browser takes away", () => {
     session = await openApp("/", { initScript: blockIndexedDb, viewport: { width: 390, height: 844 } });
     const { page } = session;
     await submitPasswordSignIn(page, "field.worker", "Fieldwork-2024");
-    await page.getByText("Signed in as field.worker").waitFor();
+    await dashboardOf(page, "field.worker");
     // The prefetch's progress covers the page until the reference data is in.
     await waitUntil(async () => (await openDialogs(page)) === 0, "the prefetch is done");
     expect(await page.getByRole("alert").filter({ hasText: "Changes cannot be kept on this device while offline" }).count()).toBe(1);

@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { dashboardOf } from "./sign-in";
 
 /** The local server of the browser-test run. */
 export const serverUrl = (): string => `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? "4100"}`;
@@ -25,7 +26,7 @@ export async function signInWithPassword(page: Page, username: string, password:
 }
 
 export async function signedIn(page: Page, username: string): Promise<void> {
-  await page.getByText(`Signed in as ${username}`).waitFor();
+  await dashboardOf(page, username);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 

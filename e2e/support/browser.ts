@@ -100,6 +100,7 @@ declare global {
   interface Window {
     __sitecraftTestHooks?: {
       appState(): string;
+      username(): string | null;
       syncPending(): boolean;
       mutationQueue?: {
         queueProbe(message: string): Promise<void>;

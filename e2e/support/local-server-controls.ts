@@ -35,6 +35,11 @@ export async function clearFaults(): Promise<void> {
   await control("DELETE", "/local/faults");
 }
 
+/** Lets every held request go on; the faults stay. */
+export async function releaseHeldRequests(): Promise<void> {
+  await control("POST", "/local/faults/release", {});
+}
+
 /** Each test of the file starts and ends without faults, whatever an earlier one left. */
 export function clearFaultsAroundEachTest(): void {
   beforeEach(clearFaults);

@@ -11,6 +11,14 @@ export async function submitPasswordSignIn(page: Page, username: string, passwor
   await page.getByRole("button", { name: "Log in" }).last().click();
 }
 
+/** Waits until the user is signed in and the dashboard is open (on the stack, shown or under another page). */
+export async function dashboardOf(page: Page, username: string): Promise<void> {
+  await page.waitForFunction(
+    (name) => window.__sitecraftTestHooks?.username() === name && (window.__sitecraftNavigationTestHooks?.routeNames() ?? []).includes("jobDashboard"),
+    username,
+  );
+}
+
 export async function expectSignedInAs(page: Page, username: string): Promise<void> {
-  await page.getByText(`Signed in as ${username}`).waitFor();
+  await dashboardOf(page, username);
 }

@@ -1,8 +1,9 @@
 import { act, render } from "@testing-library/react";
 import "fake-indexeddb/auto";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AuthorizeUser_Mutation_AuthorizeUser } from "../graphql/generated/authorize-user-mutation";
 import { PrefetchCommonDataServiceKey, PrefetchHideWorkServiceKey, PrefetchServiceKey } from "../prefetcher";
+import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { RegistryProvider } from "../registry/registry-provider";
 import { ServiceRegistry } from "../registry/service-registry";
 import { AuthServiceKey } from "../session/auth-service-notifier";
@@ -32,5 +33,24 @@ describe("AuthInitializeListener", () => {
     await act(() => auth.logout());
     await signInAs("ada", null);
     expect(entry.prefetcher).toBe(registry.read(PrefetchServiceKey));
+  });
+
+  it("sends the app to the sign-in page when a session ends, not when the session notifies with nobody signed in", async () => {
+    const registry = new ServiceRegistry(createProviders(testProviderInputs().inputs));
+    const goToLogin = vi.spyOn(registry.read(TolvNavigatorKey), "goToLogin").mockImplementation(() => undefined);
+    render(
+      <RegistryProvider registry={registry}>
+        <AuthInitializeListener>
+          <p>page</p>
+        </AuthInitializeListener>
+      </RegistryProvider>,
+    );
+    const auth = registry.read(AuthServiceKey);
+    await act(() => auth.logout());
+    expect(goToLogin).not.toHaveBeenCalled();
+
+    await act(() => auth.userAuthorized(testTokens(), AuthorizeUser_Mutation_AuthorizeUser.fromJson(userJson("ada"))).then(() => undefined));
+    await act(() => auth.logout());
+    expect(goToLogin).toHaveBeenCalledTimes(1);
   });
 });

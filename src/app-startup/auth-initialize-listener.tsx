@@ -18,6 +18,7 @@ export function AuthInitializeListener({ children }: { readonly children: ReactN
   const registry = useRegistry();
   const authVersion = useEntryVersion(AuthServiceKey);
   const handledVersion = useRef<number | null>(null);
+  const hadUser = useRef(false);
 
   // A layout effect: it runs before any page's effects of the same commit, so the
   // page shown after a sign-in (or at start) already finds the prefetcher of the user's mode.
@@ -27,8 +28,12 @@ export function AuthInitializeListener({ children }: { readonly children: ReactN
     handledVersion.current = authVersion;
     if (registry.read(IdpServiceKey).hasPendingSignOn) return;
     const user = registry.read(AuthServiceKey).user;
+    const wasSignedIn = hadUser.current;
+    hadUser.current = user !== null;
     if (!user) {
-      if (!isFirstRun) registry.read(TolvNavigatorKey).goToLogin();
+      // Only a session that ended leaves the page: the session also notifies with nobody signed in
+      // (start-up steps after the sign-in page's first paint), and the recovery pages stay.
+      if (!isFirstRun && wasSignedIn) registry.read(TolvNavigatorKey).goToLogin();
       return;
     }
     registry.read(PrefetchCommonDataServiceKey).prefetcher =

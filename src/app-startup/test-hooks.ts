@@ -1,5 +1,6 @@
 import type { ServiceRegistry } from "../registry/service-registry";
 import { closeConnectionsUnderTheApp } from "../platform/indexed-db/indexed-db-connection";
+import { AuthServiceKey } from "../session/auth-service-notifier";
 import { assessmentsTestHooks, type TestAssessmentsHooks } from "./assessments-test-hooks";
 import { assignmentsTestHooks, type TestAssignmentsHooks } from "./assignments-test-hooks";
 import { jobsTestHooks, type TestJobsHooks } from "./jobs-test-hooks";
@@ -10,6 +11,8 @@ import { appMutationQueueHooks, startMutationQueueForTests, type TestMutationQue
 
 export interface SitecraftTestHooks {
   appState(): string;
+  /** The signed-in user's username; null while nobody is signed in. */
+  username(): string | null;
   syncPending(): boolean;
   /** With a test session, present once its queue has started; without, the app's own queue (after start-up). */
   mutationQueue?: TestMutationQueueHooks;
@@ -37,6 +40,7 @@ export function exposeTestHooks(target: Window, services: StartedServices, regis
   if (import.meta.env.VITE_TEST_HOOKS !== "true") return;
   const hooks: SitecraftTestHooks = {
     appState: () => services.appStateNotifier.state,
+    username: () => registry.read(AuthServiceKey).username,
     syncPending: () => services.appStateNotifier.syncPending,
     jobs: jobsTestHooks(registry),
     assessments: assessmentsTestHooks(registry),

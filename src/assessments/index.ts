@@ -1,7 +1,8 @@
-export { WorkflowRouteArgs } from "./assessments-route-args";
+export { AssessmentsRouteArgs, WorkflowRouteArgs } from "./assessments-route-args";
 export { Assessment, type AssessmentsByJobData } from "./assessment";
 export { AssessmentService } from "./assessment-service";
 export { AssessmentServiceKey } from "./assessment-service-key";
+export { AssessmentsPage } from "./list/assessments-page";
 export { PhotoUrls } from "./answers/photo-urls";
 export { AnswerResponseDTO, SaveWorkflowAnswerDTO, SaveWorkflowDTO } from "./answers/save-workflow-dto";
 export { SaveWorkflow } from "./answers/save-workflow";
@@ -13,3 +14,4 @@ export { AssessmentSummaryRouteArgs } from "./assessments-route-args";
 export { AnswerViewModel } from "./summary/answer-view-model";
 export { AssessmentSummaryPresenter, SummaryViewModel } from "./summary/assessment-summary-presenter";
 export { unansweredResponseToText } from "./summary/unanswered-response-text";
+export { AssessmentList } from "./widgets/assessment-list";

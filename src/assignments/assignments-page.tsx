@@ -9,6 +9,7 @@ import { useRouteBackRequests } from "../navigation/use-route-back-requests";
 import { PrefetchCommonDataServiceKey } from "../prefetcher";
 import { useRead } from "../registry/use-registry";
 import { AuthServiceKey } from "../session/auth-service-notifier";
+import { AppStateBanner } from "../widgets/app-state-banner/app-state-banner";
 import { usePageMenuScope } from "../widgets/page-menu/page-menu-scope";
 import { SelectedPage } from "../widgets/page-menu/selected-page";
 import { showAlertDialog } from "../widgets/show-alert-dialog";
@@ -77,6 +78,7 @@ export function AssignmentsPage() {
         selectedPage={SelectedPage.assignments}
         intercom={intercom}
         pageMenuServices={services}
+        stateBanner={<AppStateBanner />}
         backRequests={backRequests}
         isSameItem={(a, b) => a.id === b.id}
       />

@@ -1,13 +1,12 @@
+import { AssignmentsServiceKey } from "../assignments";
 import type { RouteBuildContext } from "../navigation/route-table";
-import { TolvNavigatorKey } from "../navigation/tolv-navigator";
-import { AuthServiceKey } from "../session/auth-service-notifier";
-import { SignedInPage } from "./signed-in-page";
+import { LaunchUrlService } from "../platform/url-launcher/launch-url-service";
+import { DashboardPage } from "./dashboard-page";
 
 /** The dashboard's screens, loaded when one is first opened. */
 export const dashboardPages = {
-  jobDashboard: ({ registry }: RouteBuildContext) => {
-    const authService = registry.read(AuthServiceKey);
-    const navigator = registry.read(TolvNavigatorKey);
-    return <SignedInPage authService={authService} onLogout={() => void authService.logout()} onOpenMessages={() => void navigator.pushNamed("messages")} />;
+  jobDashboard: ({ registry, platform }: RouteBuildContext) => {
+    const assignments = registry.read(AssignmentsServiceKey);
+    return <DashboardPage launchUrlService={new LaunchUrlService(platform.urlLauncher)} loadAssignments={(sub) => assignments.getAssignments(sub)} />;
   },
 };

@@ -1,6 +1,7 @@
 import { Box, Button, Typography } from "@mui/material";
 import { useEffect, useState, type ReactNode } from "react";
 import { QuestionMixin_View_ContentView, QuestionMixin_View_ImageView, QuestionMixin_View_QuestionText } from "../graphql/generated/question-mixin-view";
+import { InMemoryAnalyticsService } from "../analytics/in-memory-analytics-service";
 import { RegistryProvider } from "../registry/registry-provider";
 import { assetUrl } from "../widgets/asset-url";
 import { DialogHost, DialogHostProvider } from "../widgets/dialog-host";
@@ -11,10 +12,9 @@ import { ContentViewWidget } from "../workflow/views/content-view/content-view-w
 import { createESignatureController, eSignatureAnswer } from "../workflow/views/e-signature/e-signature-binding";
 import { ESignatureArea } from "../workflow/views/e-signature/e-signature-area";
 import { editableListRecord } from "../workflow/views/editable-list/editable-list-binding";
-import { TechnicianListDataSource } from "../workflow/views/editable-list/editable-list-data-source";
-import type { TechnicanListItem } from "../workflow/views/editable-list/editable-list-item";
+import { TechnicianListDataSource, type TechnicanListItem } from "../jobs";
 import { EditableListQuestionWidget } from "../workflow/views/editable-list/editable-list-question-widget";
-import { EditableListWidgetController } from "../workflow/views/editable-list/editable-list-widget-controller";
+import { EditableListWidgetController } from "../widgets/editable-list/editable-list-widget-controller";
 import { QuestionIconWidget } from "../workflow/views/image-view/question-icon-widget";
 import { JobEditorViewController } from "../workflow/views/job-editor/job-editor-view-controller";
 import { JobEditorWidget } from "../workflow/views/job-editor/job-editor-widget";
@@ -158,7 +158,7 @@ function SignatureView({ services, platform }: { readonly services: Services; re
 function PeopleView({ services }: { readonly services: Services }) {
   const view = PEOPLE;
   const [controller] = useState(() => new EditableListWidgetController<TechnicanListItem>(true));
-  const [source] = useState(() => new TechnicianListDataSource("sub-ada", galleryJob(), services.technicians, { addUsersToJob: () => Promise.resolve() }));
+  const [source] = useState(() => new TechnicianListDataSource("sub-ada", galleryJob(), services.technicians, { addUsersToJob: () => Promise.resolve() }, new InMemoryAnalyticsService()));
   const [record, setRecord] = useState<QuestionViewRecord | null>(null);
   return (
     <ViewCell label="Editable list">

@@ -26,6 +26,11 @@ export class HideWorkService extends LoginScopedService<HideWorkServiceDependenc
     this.notifyListeners();
   }
 
+  /** As the `jobId` setter, for views (which may not assign to what a hook gave them). */
+  chooseJob(jobId: string): void {
+    this.jobId = jobId;
+  }
+
   protected override get dropsOnLogout(): boolean {
     return true;
   }

@@ -1,7 +1,9 @@
-import { notAvailableYet, type RouteArgsOf } from "../navigation/route-table";
+import { lazyRoute, type RouteArgsOf } from "../navigation/route-table";
+
+const homePages = () => import("./home-pages").then((module) => module.homePages);
 
 export const homeRoutes = {
-  home: notAvailableYet("Orientation Screen"),
+  home: lazyRoute({ description: "Orientation Screen", load: homePages, page: (pages) => pages.home }),
 };
 
 declare module "../navigation/route-map" {

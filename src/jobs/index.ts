@@ -5,3 +5,8 @@ export { JobsServiceKey } from "./jobs-service-key";
 export { JobTextField } from "./widgets/job-text-field";
 export { JobApplicationSelector } from "./widgets/job-application-selector";
 export { JobDivisionSelector } from "./widgets/job-division-selector";
+export { TechnicianListDataSource, TechnicanListItem } from "./add-remove-worker/technician-list-data-source";
+export { JobsPage } from "./jobs-page";
+export { JobDetailPage } from "./detail/job-detail-page";
+export { JobDetailTitle } from "./detail/job-detail-title";
+export { AddRemoveWorkerRouteArgs } from "./add-remove-worker-route-args";

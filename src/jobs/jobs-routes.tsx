@@ -1,8 +1,9 @@
-import { notAvailableYet, type RouteArgsOf } from "../navigation/route-table";
-import type { AddRemoveWorkerRouteArgs } from "./add-remove-worker-route-args";
+import { lazyRoute, type RouteArgsOf } from "../navigation/route-table";
+
+const jobsPages = () => import("./jobs-pages").then((module) => module.jobsPages);
 
 export const jobsRoutes = {
-  addRemoveWorker: notAvailableYet<AddRemoveWorkerRouteArgs>("Add or Remove Worker"),
+  addRemoveWorker: lazyRoute({ description: "Add or Remove Worker", load: jobsPages, page: (pages) => pages.addRemoveWorker }),
 };
 
 declare module "../navigation/route-map" {

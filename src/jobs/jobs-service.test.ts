@@ -6,6 +6,9 @@ import type { JsonObject } from "../graphql/codec/json";
 import { JobMixin_UserJobs_User } from "../graphql/generated/job-mixin";
 import type { JobStatus } from "../graphql/generated/job-status";
 import type { Job } from "./job";
+import { FakeMutationService } from "../test-support/fake-mutation-service";
+import { JOB_MUTATION_READERS } from "./job-mutation-readers";
+import { UpdateJob } from "./update/update-job";
 import { job, jobJson, jobsPage } from "./test/job-fixtures";
 import { jobsSetUp } from "./test/jobs-test-setup";
 
@@ -158,5 +161,50 @@ describe("optimistic job changes", () => {
     const { jobs } = await jobsSetUp({ api: first.api, appState: AppState.offline });
     await jobs.getJobs(SUB);
     expect(names(jobs.getJob("job-a"))).toEqual(["Ike Brandt", "Guest Worker"]);
+  });
+});
+
+describe("changing a job's status", () => {
+  const refusingQueue = (failWhen: "before" | "after") => {
+    const mutations = new FakeMutationService();
+    mutations.execute = async (mutation) => {
+      if (failWhen === "after") await mutation.optimisticUpdate(mutations.context);
+      throw new Error("The queue's store refused the record");
+    };
+    return mutations;
+  };
+
+  it("shows the new status at once on the held job and queues it", async () => {
+    const { api, jobs, mutations } = await jobsSetUp();
+    servePages(api, { first: jobsPage([a]) });
+    await jobs.getJobs(SUB);
+    const shown = jobs.getJob("job-a");
+    if (!shown) throw new Error("job-a not held");
+
+    await jobs.updateJobStatus(shown, "inactive");
+
+    expect([shown.status, jobs.getJob("job-a")?.status, jobs.jobCountWith("inactive")]).toEqual(["inactive", "inactive", 1]);
+    const stored = await mutations.storedAfterRestart(JOB_MUTATION_READERS);
+    expect(stored).toHaveLength(1);
+    expect(stored[0] instanceof UpdateJob && stored[0].createQuery().variablesJson()).toMatchObject({ input: { id: "job-a", status: "INACTIVE" } });
+  });
+
+  it.each(["before", "after"] as const)("puts the old status back everywhere and tells listeners when queuing fails %s the optimistic step", async (failWhen) => {
+    const mutations = refusingQueue(failWhen);
+    const { api, jobs } = await jobsSetUp({ mutations });
+    servePages(api, { first: jobsPage([a]) });
+    await jobs.getJobs(SUB);
+    const shown = jobs.getJob("job-a");
+    if (!shown) throw new Error("job-a not held");
+    let notified = 0;
+    jobs.subscribe(() => (notified += 1));
+
+    await expect(jobs.updateJobStatus(shown, "inactive")).rejects.toThrow("refused");
+
+    expect([shown.status, jobs.getJob("job-a")?.status, jobs.jobCountWith("active")]).toEqual(["active", "active", 1]);
+    expect(notified).toBeGreaterThan(0);
+    const { jobs: restarted } = await jobsSetUp({ api, appState: AppState.offline });
+    await restarted.getJobs(SUB);
+    expect(restarted.getJob("job-a")?.status).toBe("active");
   });
 });

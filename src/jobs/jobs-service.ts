@@ -145,6 +145,27 @@ export class JobsService extends LoginScopedService<JobsServiceDependencies> {
     await this.dependencies.mutationService.execute(new UpdateJob(UpdateJob_Mutation_UpdateJob.fromJson(Job.fromMixin(job).toJson())));
   }
 
+  /**
+   * Sets the status of the held job (in place, so every screen holding it
+   * shows it at once) and queues the change. When the change cannot be
+   * queued (its optimistic step or its storing fails) the job, its held copy
+   * and its cached record get the old status back and listeners are told, so no screen keeps a status the
+   * server will never get; the failure goes on to the caller.
+   */
+  async updateJobStatus(job: Job, status: JobStatus): Promise<void> {
+    const previous = job.status;
+    job.status = status;
+    try {
+      await this.updateJob(job);
+    } catch (error) {
+      job.status = previous;
+      // The optimistic step may have run before the storing failed: the held copy and the cached record go back too.
+      await this.updateJobOptimisticUpdate(job).catch((rewriteError: unknown) => this.dependencies.analytics.unexpectedError(rewriteError));
+      this.notifyListeners();
+      throw error;
+    }
+  }
+
   /** Queues the job's complete new set of people (it replaces them; it does not add). */
   async addUsersToJob(jobId: string, people: readonly JobPerson[]): Promise<void> {
     await this.dependencies.mutationService.execute(new AddUsersToJob(jobId, people.map(toUser)));

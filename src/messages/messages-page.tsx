@@ -9,6 +9,7 @@ import { useRouteBackRequests } from "../navigation/use-route-back-requests";
 import type { PageMenuServices, SupportMessengerPresenter } from "../widgets/page-menu/page-menu-services";
 import { SelectedPage } from "../widgets/page-menu/selected-page";
 import { QueryResultView } from "../widgets/query-result-view";
+import { AppStateBanner } from "../widgets/app-state-banner/app-state-banner";
 import { SplitViewWidget } from "../widgets/split-view/split-view-widget";
 import { TolvLoadingIndicator } from "../widgets/tolv-loading-indicator";
 import type { ChatClient } from "./chat-client";
@@ -88,6 +89,7 @@ export function MessagesPage({ channelId, messagesService, chatClient, escalatio
       selectedPage={SelectedPage.messages}
       intercom={intercom}
       pageMenuServices={pageMenuServices}
+      stateBanner={<AppStateBanner />}
       backRequests={backRequests}
       isSameItem={sameChannel}
     />

@@ -7,3 +7,5 @@ export { groupPhotosByDate } from "./job/group-photos-by-date";
 export { PhotoService } from "./upload/photo-service";
 export { PhotoNotFound } from "./upload/photo-not-found";
 export { cleanupPhotos } from "./upload/cleanup-photos";
+export { JobPhotoPreview } from "./job/job-photo-preview";
+export { JobPhotosRouteArgs, JobPhotoDetailsRouteArgs } from "./photos-route-args";

@@ -1,9 +1,10 @@
-import { notAvailableYet, type RouteArgsOf } from "../navigation/route-table";
-import type { JobPhotoDetailsRouteArgs, JobPhotosRouteArgs } from "./photos-route-args";
+import { lazyRoute, type RouteArgsOf } from "../navigation/route-table";
+
+const photosPages = () => import("./photos-pages").then((module) => module.photosPages);
 
 export const photosRoutes = {
-  jobPhotos: notAvailableYet<JobPhotosRouteArgs>("Job Photos"),
-  jobPhotoDetails: notAvailableYet<JobPhotoDetailsRouteArgs>("Job Photo Details"),
+  jobPhotos: lazyRoute({ description: "Job Photos", load: photosPages, page: (pages) => pages.jobPhotos }),
+  jobPhotoDetails: lazyRoute({ description: "Job Photo Details", load: photosPages, page: (pages) => pages.jobPhotoDetails }),
 };
 
 declare module "../navigation/route-map" {

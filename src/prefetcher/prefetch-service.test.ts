@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppState } from "../app-state/app-state";
 import { AppMessage } from "../broker/app-message";
 import { OFFLINE_DETAILS_MISSING } from "./batch-prefetch-query";
+import { PrefetchQuery } from "./prefetch-query";
 import { PrefetchStamp } from "./prefetch-stamps";
 import { Technician } from "./technician";
 import { HOUR, nextTurn, PrefetchWorld, START } from "./test/prefetch-world";
@@ -146,6 +147,23 @@ describe("PrefetchService lookups", () => {
     expect((await service.techsByDivision(23)).map((user) => user.lastname)).toEqual(["Tech23"]);
     expect((await service.jobCategories(22)).map((category) => category.id)).toEqual(["jc-22"]);
     expect(world.requests("prefetcher")).toBe(2);
+  });
+
+  it("keep each division's technicians once given: asking again switches no division, and a prefetch or sign-in starts afresh", async () => {
+    const service = world.normal();
+    const technicians = await service.techsByDivision(23);
+    expect(await service.workflowCategories(21)).toHaveLength(1);
+    const switches = vi.spyOn(PrefetchQuery.prototype, "getDivisionPrefetchedData");
+    expect(await service.techsByDivision(23)).toBe(technicians);
+    expect(switches).not.toHaveBeenCalled();
+
+    await service.prefetch();
+    expect(await service.techsByDivision(23)).not.toBe(technicians);
+    service.initialize();
+    world.broker.send(AppMessage.normalLogin);
+    await nextTurn();
+    expect(await service.techsByDivision(23)).toEqual([]);
+    switches.mockRestore();
   });
 
   it("keep a division outside the user's as an error until the next prefetch", async () => {

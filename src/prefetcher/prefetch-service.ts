@@ -24,6 +24,8 @@ export const TECH_ROLE = "TECH";
  */
 export class PrefetchService extends DivisionDataPrefetcher<PrefetcherData, PrefetchServiceDependencies> implements PrefetchServiceInterface {
   private _progress = 0;
+  /** Each division's technicians from the held prefetch, kept until the next prefetch or sign-in. */
+  private readonly _techsByDivision = new Map<number, readonly Technician[]>();
 
   /** From 0 to 1: the fraction of the latest run's batches that have arrived; 1 once a prefetch completed. */
   get progress(): number {
@@ -61,6 +63,7 @@ export class PrefetchService extends DivisionDataPrefetcher<PrefetcherData, Pref
       },
       async () => {
         try {
+          this._techsByDivision.clear();
           this.divisionResult = await query.getDivisionPrefetchedData(username, divisionIds, divisionIds[0]);
         } finally {
           this._progress = 1;
@@ -85,8 +88,19 @@ export class PrefetchService extends DivisionDataPrefetcher<PrefetcherData, Pref
     return this.heldData()?.jobCategoriesByDivisions ?? [];
   }
 
+  /**
+   * The division's active users offered as technicians. Once the prefetched
+   * data has given them they are kept per division, so screens that ask on
+   * every build neither switch the held division nor filter again; a lookup
+   * without prefetched data gives an empty list and keeps nothing.
+   */
   async techsByDivision(divisionId: number): Promise<readonly Technician[]> {
-    return this.techsFromActiveUsers(await this.activeUsers(divisionId));
+    const kept = this._techsByDivision.get(divisionId);
+    if (kept) return kept;
+    const users = await this.activeUsers(divisionId);
+    const technicians = this.techsFromActiveUsers(users);
+    if (this.heldData() !== null) this._techsByDivision.set(divisionId, technicians);
+    return technicians;
   }
 
   /** The users without roles or with the role "TECH", in order. */
@@ -119,6 +133,7 @@ export class PrefetchService extends DivisionDataPrefetcher<PrefetcherData, Pref
 
   protected override dropResults(): void {
     super.dropResults();
+    this._techsByDivision.clear();
     // A new user's prefetch starts from nothing: their overlay shows until their own data is in.
     this._progress = 0;
   }

@@ -17,6 +17,7 @@ import { PrefetchServiceKey } from "./prefetch-service";
  * that `PrefetchOverlay` shows over the page, or null once the overlay is to
  * go. A failed prefetch shows the alert "failed_to_load" with its message
  * and the action "retry", which shows 0 % again and runs the prefetch anew.
+ * The alert is not shown once the page is gone.
  * Normal mode covers the page until the progress reaches 1; hide-work mode,
  * which has no progress figure, shows 0 until its prefetch has succeeded.
  */
@@ -30,10 +31,18 @@ export function usePrefetchOverlay(): number | null {
   const isHideWorkUser = registry.read(AuthServiceKey).user?.hideWork === true;
   const latestContext = useRef(context);
   const hasStarted = useRef(false);
+  const isMounted = useRef(false);
 
   useEffect(() => {
     latestContext.current = context;
   }, [context]);
+
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     // Once per page, also when development runs effects twice.
@@ -44,14 +53,19 @@ export function usePrefetchOverlay(): number | null {
       try {
         const result = await entry.prefetch();
         await result?.onError((message) => {
+          // A page left while its prefetch ran shows no alert.
+          if (!isMounted.current) return;
           const texts = latestContext.current;
           return showAlertDialog({
             context: texts,
-            title: localize(texts.localization, "failed_to_load"),
-            paragraphs: [localizeWithDefault(texts.localization, message)],
+            title: localizeWithDefault(texts.localization, "failed_to_load"),
+            // A localisation key is shown translated, any other text as it came.
+            paragraphs: [localize(texts.localization, message)],
+            // Closed without "retry", the alert would leave the page under the overlay for good.
+            isDismissible: false,
             actions: [
               {
-                label: localize(texts.localization, "retry"),
+                label: localizeWithDefault(texts.localization, "retry"),
                 callback: () => {
                   entry.resetProgress();
                   return run();

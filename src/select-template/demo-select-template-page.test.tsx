@@ -30,8 +30,12 @@ describe("DemoSelectTemplatePage", () => {
     expect(world.mostUsedQuery.requests).toEqual([]);
   });
 
-  it("lays the invitations over the page at the first tap; back hides them and a second back leaves", async () => {
+  it("lays the invitations over the page at the first tap; Escape or back hides them and a second back leaves", async () => {
     const world = await demoWorld();
+    fireEvent.click(screen.getByRole("button", { name: "Show the demo options" }));
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "close" }));
+    fireEvent.keyDown(screen.getByRole("button", { name: "close" }), { key: "Escape" });
+    expect(overlay()).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Show the demo options" }));
     expect(overlay()).not.toBeNull();
     act(() => {

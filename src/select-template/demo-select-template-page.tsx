@@ -68,8 +68,17 @@ export function DemoSelectTemplatePage({ shareSheet, launchUrlService, demoReque
         <SelectTemplatePage {...page} demoView />
       </Box>
       {isOverlayShown ? (
-        <Box role="dialog" aria-modal="true" aria-label={localizer.localizeWithDefault("Access My Account")} sx={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column", justifyContent: "space-evenly", alignItems: "center", px: 2 }}>
+        <Box
+          role="dialog"
+          aria-modal="true"
+          aria-label={localizer.localizeWithDefault("Access My Account")}
+          // The keyboard's way out, as back is the touch one.
+          onKeyDown={(event) => {
+            if (event.key === "Escape") setIsOverlayShown(false);
+          }}
+          sx={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column", justifyContent: "space-evenly", alignItems: "center", px: 2 }}>
           <IconButton
+            autoFocus
             aria-label={localizer.localize("close")}
             onClick={() => {
               setIsOverlayShown(false);

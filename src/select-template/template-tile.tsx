@@ -1,9 +1,9 @@
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import { ButtonBase, type SxProps, type Theme } from "@mui/material";
+import type { ReactNode } from "react";
 
 /** Clips a text after `lines` lines with an ellipsis. */
 export const clampLines = (lines: number) => ({ display: "-webkit-box", WebkitLineClamp: lines, WebkitBoxOrient: "vertical", overflow: "hidden" }) as const;
-import type { ReactNode } from "react";
 
 interface TemplateTileProps {
   readonly onTap: () => void;

@@ -33,4 +33,15 @@ describe("showAlertDialog", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     finish();
   });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])("with isDismissible %s, Escape leaves the alert open: %s", async (isDismissible, staysOpen) => {
+    const { context, Providers } = createTestViewContext();
+    render(<Providers />);
+    await act(() => showAlertDialog({ context, title: "Title", paragraphs: [], actions: [{ label: "Retry", callback: () => undefined }], isDismissible }));
+    await userEvent.keyboard("{Escape}");
+    expect(screen.queryByRole("dialog") !== null).toBe(staysOpen);
+  });
 });

@@ -14,17 +14,19 @@ export interface ShowAlertDialogOptions {
   readonly title: string;
   readonly paragraphs: readonly string[];
   readonly actions: readonly AlertDialogAction[];
+  /** False for an alert that only one of its actions may close (Escape and a tap outside do nothing); true by default. */
+  readonly isDismissible?: boolean;
 }
 
 interface AlertDialogViewProps extends Omit<ShowAlertDialogOptions, "context"> {
   readonly close: () => void;
 }
 
-/** Escape or a tap outside closes the alert without running any action. */
-function AlertDialogView({ title, paragraphs, actions, close }: AlertDialogViewProps) {
+/** Escape or a tap outside closes a dismissible alert without running any action. */
+function AlertDialogView({ title, paragraphs, actions, close, isDismissible = true }: AlertDialogViewProps) {
   const titleId = useId();
   return (
-    <Dialog open onClose={close} aria-labelledby={titleId} scroll="paper" transitionDuration={0}>
+    <Dialog open onClose={isDismissible ? close : undefined} aria-labelledby={titleId} scroll="paper" transitionDuration={0}>
       <DialogTitle id={titleId}>{title}</DialogTitle>
       <DialogContent>
         <TolvScrollView>
@@ -61,10 +63,10 @@ function AlertDialogView({ title, paragraphs, actions, close }: AlertDialogViewP
  * for while a view is rendering. The returned promise settles once the alert
  * is open, not when the user has chosen.
  */
-export function showAlertDialog({ context, title, paragraphs, actions }: ShowAlertDialogOptions): Promise<void> {
+export function showAlertDialog({ context, title, paragraphs, actions, isDismissible }: ShowAlertDialogOptions): Promise<void> {
   return new Promise((resolve) => {
     queueMicrotask(() => {
-      context.dialogs.open((close) => <AlertDialogView title={title} paragraphs={paragraphs} actions={actions} close={close} />, "alert");
+      context.dialogs.open((close) => <AlertDialogView title={title} paragraphs={paragraphs} actions={actions} close={close} isDismissible={isDismissible} />, "alert");
       resolve();
     });
   });

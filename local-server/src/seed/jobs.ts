@@ -36,7 +36,8 @@ const FIELD_WORKER_JOBS: readonly JobSpec[] = [
   { id: "job-fw-09", name: "Tree felling near 11 kV line", location: "Oak Bank", categoryId: "jc-11-vegetation", crew: ["sub-dana.kowalska"] },
   { id: "job-fw-10", name: "Overhead line stringing", location: "Westfield Road", categoryId: "jc-11-electrical", crew: ["sub-sso.user", "sub-bjorn.lindqvist"] },
   { id: "job-fw-11", name: "Footway excavation", location: "Market Square", categoryId: "jc-11-civil", status: "INACTIVE" },
-  { id: "job-fw-12", name: "Hedge trimming under LV line", location: "Green Lane", categoryId: "jc-11-vegetation" },
+  // The site lead's one job: the lead's prefetch takes two requests, so the dashboard's overlay can show a percentage.
+  { id: "job-fw-12", name: "Hedge trimming under LV line", location: "Green Lane", categoryId: "jc-11-vegetation", crew: ["sub-site.lead"] },
   { id: "job-fw-13", name: "Meter cabinet relocation", location: "Unit 4, Dale Industrial Estate", categoryId: "jc-11-electrical", createdBy: FIELD_WORKER_SUB },
   { id: "job-fw-14", name: "Duct installation", location: "Canal towpath", categoryId: "jc-11-civil" },
   { id: "job-fw-15", name: "Storm damage repair", location: "Hollow Farm", categoryId: "jc-11-electrical", status: "INACTIVE" },

@@ -108,6 +108,11 @@ export const SEED_USERS: readonly SeedUser[] = [
     password: "Hidework-2024",
   },
   {
+    // Resets a forgotten password in the browser tests; nobody else signs in with it, so the new password trips no other test.
+    record: record({ id: 7, username: "forgetful.worker", firstname: "Fay", lastname: "Forde", email: "fay.forde@northwind.test" }),
+    password: "Forgotten-2024",
+  },
+  {
     // Leads in all three divisions: the prefetch of the reference data takes two requests.
     record: record({
       id: 6,

@@ -6,6 +6,7 @@ import { MessageBroker } from "../../broker/message-broker";
 import { JobPhotosRequest } from "../../photos/job/job-photos-request";
 import { JobPhotoService } from "../../photos/job/job-photo-service";
 import { ServiceRegistry, value } from "../../registry/service-registry";
+import type { AuthServiceNotifier } from "../../session/auth-service-notifier";
 import { signIn, testAuthService } from "../../session/test/auth-service-fixture";
 import { FakeMainApi } from "../../test-support/fake-main-api";
 import { FakeMutationService } from "../../test-support/fake-mutation-service";
@@ -21,6 +22,8 @@ export interface JobsSetUpOptions {
   readonly api?: FakeMainApi;
   readonly mutations?: FakeMutationService;
   readonly isSignedIn?: boolean;
+  /** The session and bus of a set-up the jobs join (one with a user signed in already). */
+  readonly session?: { readonly auth: AuthServiceNotifier; readonly broker: MessageBroker };
 }
 
 /**
@@ -31,9 +34,9 @@ export interface JobsSetUpOptions {
  */
 export async function jobsSetUp(options: JobsSetUpOptions = {}) {
   const api = options.api ?? (await FakeMainApi.open());
-  const broker = new MessageBroker();
-  const auth = testAuthService(broker);
-  if (options.isSignedIn ?? true) await signIn(auth);
+  const broker = options.session?.broker ?? new MessageBroker();
+  const auth = options.session?.auth ?? testAuthService(broker);
+  if (!options.session && (options.isSignedIn ?? true)) await signIn(auth);
   const mutations = options.mutations ?? new FakeMutationService();
   const queryOptions = api.options(options.appState ?? AppState.online);
   const photos = new JobPhotoService({ jobPhotosRequest: new JobPhotosRequest(queryOptions), broker });

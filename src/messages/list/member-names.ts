@@ -1,3 +1,5 @@
+import { extraText } from "./channel-extra-data";
+
 /** A member as the conversation row reads it: the member's user id and the user's extra data. */
 export interface ChannelMemberNames {
   readonly userId: string | undefined;
@@ -5,13 +7,9 @@ export interface ChannelMemberNames {
   readonly lastname: unknown;
 }
 
-function nameText(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
-
-/** A chat user's "firstname", a space and "lastname"; a missing one is empty text. */
-export function chatUserName(user: { readonly firstname?: unknown; readonly lastname?: unknown } | null | undefined): string {
-  return `${nameText(user?.firstname)} ${nameText(user?.lastname)}`;
+/** A chat user's "firstname", a space and "lastname" from its extra data; a missing one is empty text. */
+export function chatUserName(user: object | null | undefined): string {
+  return `${extraText(user, "firstname") ?? ""} ${extraText(user, "lastname") ?? ""}`;
 }
 
 /** The names of the members other than the signed-in user (`sessionUserId`, the chat user id), joined with ", ". */

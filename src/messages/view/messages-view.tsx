@@ -1,6 +1,6 @@
 import { Box, Typography } from "@mui/material";
 import type { Channel as StreamChannel } from "stream-chat";
-import { Channel, MessageComposer, MessageList, Window, WithComponents } from "stream-chat-react";
+import { Channel, MessageComposer, MessageList, TypingIndicator, Window, WithComponents } from "stream-chat-react";
 import { useLocalize } from "../../localization/use-localize";
 import { EscalationSenderContext, TolvMessage } from "./tolv-message";
 
@@ -38,10 +38,19 @@ function markRead(channel: StreamChannel): void {
   channel.markRead().catch(() => undefined);
 }
 
+function NoTypingInList() {
+  return null;
+}
+
+// The indicator sits below the list, not inside it: the list drops its own in an empty
+// conversation and while scrolled up, where the first words to a colleague are typed.
+const noScroll = () => undefined;
+
 const MESSAGE_COMPONENTS = {
   Message: TolvMessage,
   EmptyStateIndicator: NoMessages,
   LoadingErrorIndicator: MessagesNotLoaded,
+  TypingIndicator: NoTypingInList,
 };
 
 /**
@@ -57,6 +66,7 @@ export function MessagesView({ channel, escalationSenderId, isOffline }: Message
           <Channel channel={channel} initializeOnMount={!(isOffline && channel.offlineMode)} markReadOnMount={!isOffline} doMarkReadRequest={markRead}>
             <Window>
               <MessageList hideDeletedMessages disableDateSeparator />
+              <TypingIndicator scrollToBottom={noScroll} />
               <MessageComposer />
             </Window>
           </Channel>

@@ -2,7 +2,6 @@ import DeleteOutlinedIcon from "@mui/icons-material/DeleteOutlined";
 import EditOutlinedIcon from "@mui/icons-material/EditOutlined";
 import { Box, IconButton, Typography } from "@mui/material";
 import { createContext, useContext } from "react";
-import type { Channel } from "stream-chat";
 import { useChannelStateContext, useMessageComposerController, useMessageContext } from "stream-chat-react";
 import { dateToShortCalendarString } from "../../localization/date";
 import { useLocalize } from "../../localization/use-localize";
@@ -25,14 +24,13 @@ export function TolvMessage() {
   const escalationSenderId = useContext(EscalationSenderContext);
   const display = escalationDisplayOf(message, escalationSenderId);
   const isOwn = isMyMessage();
-  const senderLine = isOwn ? null : chatUserName(message.user as { firstname?: unknown; lastname?: unknown } | null | undefined);
+  const senderLine = isOwn ? null : chatUserName(message.user);
   if (display === "hidden") return null;
   if (display === "card" || display === "cardWithSender") return <EscalationMessage message={message} channel={channel} senderLine={display === "cardWithSender" ? (senderLine ?? "") : null} />;
-  return <Bubble channel={channel} isOwn={isOwn} senderLine={senderLine} text={message.text ?? ""} createdAt={message.created_at} onDelete={() => void handleDelete()} />;
+  return <Bubble isOwn={isOwn} senderLine={senderLine} text={message.text ?? ""} createdAt={message.created_at} onDelete={() => void handleDelete()} />;
 }
 
 interface BubbleProps {
-  readonly channel: Channel;
   readonly isOwn: boolean;
   readonly senderLine: string | null;
   readonly text: string;

@@ -31,6 +31,20 @@ describe("LaunchUrlService", () => {
   });
 });
 
+describe("LaunchUrlService.launchWebPage", () => {
+  it.each([
+    ["https://plumbline.example/org/7", true],
+    ["http://plumbline.example/org/7", true],
+    ["mailto:safety@example.com", false],
+    ["javascript:alert(1)", false],
+    ["", false],
+  ])("opens %j only when it is a web page: %s", (text, isOpened) => {
+    const launcher = new FakeUrlLauncher();
+    expect(new LaunchUrlService(launcher).launchWebPage(text)).toBe(isOpened);
+    expect(launcher.opened).toEqual(isOpened ? [{ href: text, mode: "newTab" }] : []);
+  });
+});
+
 describe("BrowserUrlLauncher", () => {
   it("opens web pages in a new tab without a way back to the app, and other addresses in place", () => {
     const calls: unknown[][] = [];

@@ -39,4 +39,12 @@ export class LaunchUrlService {
     }
     return false;
   }
+
+  /** As `launch`, for an address that must be a web page (http or https); any other is refused. */
+  launchWebPage(text: string): boolean {
+    const address = parseAddress(text);
+    if (address === null || !WEB_SCHEMES.has(address.protocol)) return false;
+    this.launcher.open(address, "newTab");
+    return true;
+  }
 }

@@ -29,6 +29,14 @@ export function PaginatedListView<T>({ items, itemBuilder, loadMore, refresh, it
     getScrollElement: () => scrollElement.current,
     estimateSize: () => ESTIMATED_ROW_HEIGHT,
     overscan: 6,
+    // A row measured while its page is hidden (under another page) has no height; keeping its last size
+    // (or the estimate) spares the rows piling up at the top when the page shows again.
+    measureElement: (element, entry, instance) => {
+      const height = entry?.borderBoxSize[0] ? Math.round(entry.borderBoxSize[0].blockSize) : (element as HTMLElement).offsetHeight;
+      if (height > 0) return height;
+      const index = instance.indexFromElement(element);
+      return instance.measurementsCache[index]?.size ?? ESTIMATED_ROW_HEIGHT;
+    },
     getItemKey: (index) => {
       const item = items[index];
       return itemKey && item !== undefined ? itemKey(item, index) : index;

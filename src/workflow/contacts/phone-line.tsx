@@ -1,7 +1,7 @@
 import { Link, Typography } from "@mui/material";
 import { useLocalize } from "../../localization/use-localize";
 import type { LaunchUrlService } from "../../platform/url-launcher/launch-url-service";
-import { ContrastColors } from "../views/contrast-colors";
+import { ContrastColors } from "../../style/contrast-colors";
 
 /** A contact's telephone number, which dials when tapped; without one, "unknown phone number" that does nothing. */
 export function PhoneLine({ phone, launchUrlService }: { readonly phone: string | null; readonly launchUrlService: LaunchUrlService }) {

@@ -1,6 +1,5 @@
-import { Box, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
-import { AnalyticsServiceKey } from "../../analytics/analytics-service";
+import { Box } from "@mui/material";
+import { useState } from "react";
 import { AssessmentServiceKey } from "../../assessments";
 import { useHideWork } from "../../hide-work";
 import { JobsServiceKey } from "../../jobs";
@@ -21,9 +20,8 @@ import { QuestionViewPlatformContext, type QuestionViewPlatform } from "../view-
 import { WorkflowViewEngine } from "../view-engine/workflow-view-engine";
 import { WorkflowHeader } from "./workflow-header";
 import { workflowDivisionId, workflowExits } from "./workflow-exits";
+import { WorkflowNotFound } from "./workflow-not-found";
 import { WorkflowPhases } from "./workflow-phases";
-
-const NOT_FOUND = "Assessment or division not found.";
 
 interface WorkflowScreenProps {
   readonly assessmentId: string;
@@ -43,25 +41,13 @@ export function WorkflowScreen({ assessmentId, jobId, platform }: WorkflowScreen
   const jobs = useRead(JobsServiceKey);
   const auth = useRead(AuthServiceKey);
   const hideWorkJobs = useRead(PrefetchHideWorkServiceKey);
-  const analytics = useRead(AnalyticsServiceKey);
   const assessment = useWatch(assessments, () => assessments.assessment(assessmentId));
   const user = useWatch(auth, () => auth.user);
   const job = useWatch(jobs, () => jobs.getJob(jobId));
   const division = (isHideWork: boolean) => () =>
     workflowDivisionId({ isHideWork, jobId, heldJobDivisionId: job?.division.id ?? null, userDivisionIds: user?.divisionIds ?? [], hideWorkJobs: isHideWork ? hideWorkJobs.jobs() : [] });
   const divisionId = useHideWork<number | null>({ hideWorkBuilder: division(true), normalBuilder: division(false), unknownUserBuilder: division(false) });
-  const isMissing = assessment === null || divisionId === null;
-  useEffect(() => {
-    if (isMissing) void analytics.unexpectedError(new Error(NOT_FOUND));
-  }, [isMissing, analytics]);
-
-  if (isMissing) {
-    return (
-      <Box role="alert" sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", p: 2 }}>
-        <Typography>{NOT_FOUND}</Typography>
-      </Box>
-    );
-  }
+  if (assessment === null || divisionId === null) return <WorkflowNotFound />;
   return (
     <QuestionViewPlatformContext value={platform}>
       <WorkflowServiceProvider assessment={assessment} divisionId={divisionId}>

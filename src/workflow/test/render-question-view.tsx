@@ -1,46 +1,11 @@
 import type { ReactNode } from "react";
-import { AnalyticsServiceKey } from "../../analytics/analytics-service";
-import { InMemoryAnalyticsService } from "../../analytics/in-memory-analytics-service";
-import { AppStateNotifier } from "../../app-state/app-state-notifier";
-import { AppStateServiceKey } from "../../app-state/app-state-service";
-import { MessageBroker } from "../../broker/message-broker";
-import { PhotoCache, PhotoCacheKey } from "../../cache/photo-cache";
-import { FakeBoxStore } from "../../platform/box-store/fake-box-store";
-import { FakeConnectivity } from "../../platform/connectivity/fake-connectivity";
-import { FileSystemRepository, FileSystemRepositoryKey } from "../../platform/file-system/file-system-repository";
-import { FakeSecureStore } from "../../platform/secure-storage/fake-secure-store";
-import { SecureStorage } from "../../platform/secure-storage/secure-storage";
-import { FakeVideoPlayerController } from "../../platform/video-player/fake-video-player-controller";
-import { FakeVideoThumbnailMaker } from "../../platform/video-thumbnail/fake-video-thumbnail-maker";
-import { RegistryProvider } from "../../registry/registry-provider";
-import { ServiceRegistry, value, type RegistryEntry } from "../../registry/service-registry";
-import { VideoControllerServiceKey } from "../../videos";
-import { VideoControllerService } from "../../videos/video-controller-service";
-import { ThemeProvider } from "@mui/material/styles";
-import { render, type RenderResult } from "@testing-library/react";
-import { sitecraftTheme } from "../../style/sitecraft-theme";
-import { createTestViewContext } from "../../widgets/test-view-context";
-import type { ViewContext } from "../../widgets/view-context";
+import type { RegistryEntry } from "../../registry/service-registry";
+import { renderWithServices, screenServices, type ScreenRender } from "../../test-support/render-with-services";
 
 /** The services every question view may read, on fakes: no network, files in memory. */
-export function questionViewServices() {
-  const analytics = new InMemoryAnalyticsService();
-  const files = new FileSystemRepository(null, new FakeBoxStore());
-  const appState = new AppStateNotifier(new MessageBroker(), new SecureStorage(new FakeSecureStore()), new FakeConnectivity());
-  const photoCache = new PhotoCache({ analytics, fetch: () => Promise.reject(new Error("No network in this test")), responseCaches: null, fileSystemRepository: files });
-  const videos = new VideoControllerService((address) => new FakeVideoPlayerController(address), files, new FakeVideoThumbnailMaker());
-  const entries: RegistryEntry<unknown>[] = [
-    value(AnalyticsServiceKey, analytics),
-    value(FileSystemRepositoryKey, files),
-    value(AppStateServiceKey, appState),
-    value(PhotoCacheKey, photoCache),
-    value(VideoControllerServiceKey, videos),
-  ];
-  return { analytics, files, appState, photoCache, videos, entries };
-}
+export const questionViewServices = () => screenServices();
 
-export interface QuestionViewRender extends RenderResult {
-  readonly context: ViewContext;
+export interface QuestionViewRender extends ScreenRender {
   readonly services: ReturnType<typeof questionViewServices>;
 }
 
@@ -54,17 +19,5 @@ export function renderQuestionView(
   options: { table?: Readonly<Record<string, string>>; entries?: readonly RegistryEntry<unknown>[]; services?: ReturnType<typeof questionViewServices> } = {},
 ): QuestionViewRender {
   const services = options.services ?? questionViewServices();
-  const registry = new ServiceRegistry([...services.entries, ...(options.entries ?? [])]);
-  const { context, Providers } = createTestViewContext(options.table);
-  const theme = sitecraftTheme();
-  const result = render(ui, {
-    wrapper: ({ children }) => (
-      <RegistryProvider registry={registry}>
-        <ThemeProvider theme={theme}>
-          <Providers>{children}</Providers>
-        </ThemeProvider>
-      </RegistryProvider>
-    ),
-  });
-  return { ...result, context, services };
+  return { ...renderWithServices(ui, { table: options.table, entries: [...services.entries, ...(options.entries ?? [])] }), services };
 }

@@ -32,9 +32,9 @@ import { createESignatureController, eSignatureAnswer } from "../views/e-signatu
 import { ESignatureArea } from "../views/e-signature/e-signature-area";
 import { editableListRecord } from "../views/editable-list/editable-list-binding";
 import { createEditableListDataSource, isKnownListSource } from "../views/editable-list/editable-list-data-source-factory";
-import type { EditableListItem } from "../views/editable-list/editable-list-item";
+import type { EditableListItem } from "../../widgets/editable-list/editable-list-item";
 import { EditableListQuestionWidget } from "../views/editable-list/editable-list-question-widget";
-import { EditableListWidgetController } from "../views/editable-list/editable-list-widget-controller";
+import { EditableListWidgetController } from "../../widgets/editable-list/editable-list-widget-controller";
 import { useEditableListSourceServices } from "../views/editable-list/use-editable-list-source-services";
 import { groupSelectionRecord } from "../views/group-selection";
 import { QuestionIconWidget } from "../views/image-view/question-icon-widget";

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { Palette } from "../../style/palette";
 import { useWindowSize } from "../../widgets/responsiveness/use-window-size";
 import { withResponsiveness } from "../../widgets/responsiveness/with-responsiveness";
-import { ContrastColors } from "./contrast-colors";
+import { ContrastColors } from "../../style/contrast-colors";
 
 /** The label of a radio option or checklist row: blue with white text when chosen, light grey otherwise. */
 export function ChoiceLabelBox({ text, isSelected }: { readonly text: string; readonly isSelected: boolean }) {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { QuestionMixin_View_ContentView } from "../../graphql/generated/question-mixin-view";
-import { ContrastColors } from "./contrast-colors";
+import { ContrastColors } from "../../style/contrast-colors";
 import { buttonGroup, linkGroup } from "../test/fixtures/question-views";
 import { renderQuestionView } from "../test/render-question-view";
 import { ButtonGroupWidget } from "./button-group/button-group-widget";

@@ -1,7 +1,7 @@
 import { AnswerResponseDTO } from "../../../assessments";
 import type { QuestionMixin_View_EditableList } from "../../../graphql/generated/question-mixin-view";
 import type { QuestionViewRecord } from "../question-view-record";
-import type { EditableListItem } from "./editable-list-item";
+import type { EditableListItem } from "../../../widgets/editable-list/editable-list-item";
 
 /**
  * What a selection of people records, whatever the record says (the kind

@@ -1,7 +1,9 @@
 import type { QuestionMixin_View_EditableList_Source } from "../../../graphql/generated/question-mixin-view";
-import type { Job, JobsService } from "../../../jobs";
-import { ActiveUserListDataSource, DefaultListDataSource, TechnicianListDataSource, type EditableListDataSource } from "./editable-list-data-source";
-import type { EditableListItem, ListPerson } from "./editable-list-item";
+import type { AnalyticsService } from "../../../analytics/analytics-service";
+import { TechnicianListDataSource, type Job, type JobsService } from "../../../jobs";
+import type { EditableListDataSource } from "../../../widgets/editable-list/editable-list-data-source";
+import type { EditableListItem, ListPerson } from "../../../widgets/editable-list/editable-list-item";
+import { ActiveUserListDataSource, DefaultListDataSource } from "./editable-list-data-source";
 
 export const TECHNICIANS_LIST_SOURCE = "TechniciansListSource";
 export const ACTIVE_USERS_LIST_SOURCE = "ActiveUsersListSource";
@@ -18,6 +20,8 @@ export interface EditableListSourceServices {
     supervisor(): Promise<{ readonly sub: string | null } | null>;
     activeUsers(divisionId: number): Promise<readonly ListPerson[]>;
   };
+  /** Where people left out of a list (no sub) are reported. */
+  readonly analytics: Pick<AnalyticsService, "expectedError">;
   /** `PrefetchHideWorkService`: the jobs of a user in hide-work mode. */
   readonly hideWorkJobs: { jobs(): readonly { readonly id: string; readonly divisionId: number }[] };
 }
@@ -43,7 +47,7 @@ export async function createEditableListDataSource(jobId: string, source: Questi
     case TECHNICIANS_LIST_SOURCE: {
       const job = requireJob(services, jobId);
       const technicians = await services.technicians.techsByDivision(job.division.id);
-      return new TechnicianListDataSource(services.currentUser()?.sub ?? null, job, technicians, services.jobs);
+      return new TechnicianListDataSource(services.currentUser()?.sub ?? null, job, technicians, services.jobs, services.analytics);
     }
     case ACTIVE_USERS_LIST_SOURCE: {
       const supervisor = await services.commonData.supervisor();

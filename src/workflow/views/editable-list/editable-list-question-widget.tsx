@@ -1,10 +1,10 @@
 import type { QuestionMixin_View_EditableList } from "../../../graphql/generated/question-mixin-view";
 import { QuestionViewContainer } from "../question-view-container";
 import { useQuestionViewReset } from "../use-question-view-reset";
-import type { EditableListDataSource } from "./editable-list-data-source";
-import type { EditableListItem } from "./editable-list-item";
-import type { EditableListWidgetController } from "./editable-list-widget-controller";
-import { EditableListWidget } from "./editable-list-widget";
+import type { EditableListDataSource } from "../../../widgets/editable-list/editable-list-data-source";
+import type { EditableListItem } from "../../../widgets/editable-list/editable-list-item";
+import type { EditableListWidgetController } from "../../../widgets/editable-list/editable-list-widget-controller";
+import { EditableListWidget } from "../../../widgets/editable-list/editable-list-widget";
 
 interface EditableListQuestionWidgetProps<T extends EditableListItem> {
   readonly questionId: string;

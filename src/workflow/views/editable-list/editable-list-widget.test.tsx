@@ -1,15 +1,17 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import type { JobPerson } from "../../../jobs";
+import { InMemoryAnalyticsService } from "../../../analytics/in-memory-analytics-service";
+import { TechnicianListDataSource, type JobPerson } from "../../../jobs";
 import { technician } from "../../test/fake-prefetcher";
 import { editableList, heldJob } from "../../test/fixtures/question-views";
 import { renderQuestionView } from "../../test/render-question-view";
 import { editableListRecord } from "./editable-list-binding";
-import { ActiveUserListDataSource, TechnicianListDataSource, type EditableListDataSource } from "./editable-list-data-source";
+import type { EditableListDataSource } from "../../../widgets/editable-list/editable-list-data-source";
+import type { EditableListItem } from "../../../widgets/editable-list/editable-list-item";
+import { EditableListWidget } from "../../../widgets/editable-list/editable-list-widget";
+import { EditableListWidgetController } from "../../../widgets/editable-list/editable-list-widget-controller";
+import { ActiveUserListDataSource } from "./editable-list-data-source";
 import { createEditableListDataSource, type EditableListSourceServices } from "./editable-list-data-source-factory";
-import type { EditableListItem } from "./editable-list-item";
-import { EditableListWidget } from "./editable-list-widget";
-import { EditableListWidgetController } from "./editable-list-widget-controller";
 
 const TABLE = { plus_add_someone: "+ Add someone", add_someone: "Add someone", no_items_found: "No items found." };
 
@@ -30,7 +32,7 @@ function workersSource(technicians = [technician("sub-cy", "Cy", "Moor")]) {
       return Promise.resolve();
     },
   };
-  return { source: new TechnicianListDataSource("sub-ada", WORKERS_JOB, technicians, jobsService), sent };
+  return { source: new TechnicianListDataSource("sub-ada", WORKERS_JOB, technicians, jobsService, new InMemoryAnalyticsService()), sent };
 }
 
 function renderList<T extends EditableListItem>(dataSource: EditableListDataSource<T>, required = false) {
@@ -129,6 +131,7 @@ describe("createEditableListDataSource", () => {
         activeUsers: (divisionId) => Promise.resolve(divisionId === 9 ? [technician("sub-boss", "Sam", "Boss")] : [technician("sub-2", "Ben", "Hale")]),
       },
       hideWorkJobs: { jobs: () => [{ id: "job-1", divisionId: 9 }] },
+      analytics: new InMemoryAnalyticsService(),
     };
   }
 

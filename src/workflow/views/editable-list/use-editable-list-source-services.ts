@@ -1,4 +1,5 @@
 import { useMemo } from "react";
+import { AnalyticsServiceKey } from "../../../analytics/analytics-service";
 import { JobsServiceKey } from "../../../jobs";
 import { PrefetchCommonDataServiceKey, PrefetchHideWorkServiceKey, PrefetchServiceKey } from "../../../prefetcher";
 import { useRead } from "../../../registry/use-registry";
@@ -12,5 +13,6 @@ export function useEditableListSourceServices(): EditableListSourceServices {
   const technicians = useRead(PrefetchServiceKey);
   const commonData = useRead(PrefetchCommonDataServiceKey);
   const hideWorkJobs = useRead(PrefetchHideWorkServiceKey);
-  return useMemo(() => ({ currentUser: () => auth.user, jobs, technicians, commonData, hideWorkJobs }), [auth, jobs, technicians, commonData, hideWorkJobs]);
+  const analytics = useRead(AnalyticsServiceKey);
+  return useMemo(() => ({ currentUser: () => auth.user, jobs, technicians, commonData, hideWorkJobs, analytics }), [auth, jobs, technicians, commonData, hideWorkJobs, analytics]);
 }

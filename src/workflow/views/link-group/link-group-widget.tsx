@@ -1,7 +1,7 @@
 import { Box, Link } from "@mui/material";
 import type { QuestionMixin_View_LinkGroup, QuestionMixin_View_LinkGroup_Links } from "../../../graphql/generated/question-mixin-view";
 import { QuestionViewContainer } from "../question-view-container";
-import { ContrastColors } from "../contrast-colors";
+import { ContrastColors } from "../../../style/contrast-colors";
 
 interface LinkGroupWidgetProps {
   readonly view: QuestionMixin_View_LinkGroup;

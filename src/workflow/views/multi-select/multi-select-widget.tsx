@@ -10,7 +10,7 @@ import { toggled } from "../choice-selection";
 import { QuestionViewContainer } from "../question-view-container";
 import { isSameMultiSelectItem } from "./multi-select-binding";
 import type { MultiSelectViewController } from "./multi-select-view-controller";
-import { ContrastColors } from "../contrast-colors";
+import { ContrastColors } from "../../../style/contrast-colors";
 
 interface MultiSelectWidgetProps {
   readonly questionId: string;

@@ -11,7 +11,7 @@ import type { ViewContext } from "../../../widgets/view-context";
 import { showSupervisorInfo } from "../../contacts/show-contacts";
 import { QuestionViewContainer } from "../question-view-container";
 import { definitionAddress, splitDefinitions } from "./split-definitions";
-import { ContrastColors } from "../contrast-colors";
+import { ContrastColors } from "../../../style/contrast-colors";
 
 function showDefinition(context: ViewContext, definition: string): Promise<void> {
   return showLargeDialog({

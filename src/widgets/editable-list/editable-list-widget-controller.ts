@@ -1,5 +1,4 @@
-import { ValueNotifier } from "../../../utils/value-notifier";
-import type { QuestionViewController } from "../question-view-controller";
+import { ValueNotifier } from "../../utils/value-notifier";
 import type { EditableListItem } from "./editable-list-item";
 
 /** What the list shows: the people chosen, in order, and whether the search row is open. */
@@ -9,11 +8,12 @@ export interface EditableListValue<T extends EditableListItem> {
 }
 
 /**
- * The selection of an editable list. The engine owns it for the question;
- * the list element only listens to it and sets it. Listeners run
+ * The selection of an editable list. Its owner (the workflow's question,
+ * the workers page) keeps it; the list element only listens to it and sets
+ * it. It serves the workflow as the question view's controller. Listeners run
  * synchronously on every change.
  */
-export class EditableListWidgetController<T extends EditableListItem> extends ValueNotifier<EditableListValue<T>> implements QuestionViewController {
+export class EditableListWidgetController<T extends EditableListItem> extends ValueNotifier<EditableListValue<T>> {
   private _initialItems: readonly T[] | null = null;
 
   constructor(readonly required: boolean) {

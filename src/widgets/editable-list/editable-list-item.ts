@@ -28,12 +28,16 @@ export abstract class EditableListItem {
   }
 }
 
-/** A worker of the job, from the technicians of its division; the signed-in user and the job's creator are locked. */
-export class TechnicanListItem extends EditableListItem {}
+/** A person who can be told apart from the others: the list's entries need a sub. */
+export type PersonWithSub<P extends ListPerson> = P & { readonly sub: string };
 
-/** An active user of the job's division; never locked. */
-export class ActiveUserListItem extends EditableListItem {
-  constructor(sub: string, firstname: string, lastname: string) {
-    super(sub, firstname, lastname, false);
-  }
+/**
+ * The people that have a sub, in order. Without one a person cannot be told
+ * apart, added to a job or answered, so they are left out; `onSkipped` hears
+ * how many were (never who: the records carry names).
+ */
+export function peopleWithSub<P extends ListPerson>(people: readonly P[], onSkipped?: (count: number) => void): PersonWithSub<P>[] {
+  const kept = people.filter((person): person is PersonWithSub<P> => person.sub !== null && person.sub !== "");
+  if (kept.length < people.length) onSkipped?.(people.length - kept.length);
+  return kept;
 }

@@ -1,4 +1,4 @@
-import { Color } from "../../style/color";
+import { Color } from "./color";
 
 /**
  * Palette colours darkened just enough for text on white or on the light

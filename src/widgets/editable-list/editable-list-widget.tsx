@@ -1,14 +1,14 @@
 import CloseIcon from "@mui/icons-material/Close";
 import { Autocomplete, Box, Button, Stack, TextField, Typography } from "@mui/material";
 import { useEffect } from "react";
-import { useLocalize } from "../../../localization/use-localize";
-import { useWatch } from "../../../registry/use-watch";
-import { Palette } from "../../../style/palette";
-import { TolvIconButton } from "../../../widgets/tolv-icon-button";
+import { useLocalize } from "../../localization/use-localize";
+import { useWatch } from "../../registry/use-watch";
+import { Palette } from "../../style/palette";
+import { TolvIconButton } from "../tolv-icon-button";
 import type { EditableListDataSource } from "./editable-list-data-source";
 import type { EditableListItem } from "./editable-list-item";
 import type { EditableListWidgetController } from "./editable-list-widget-controller";
-import { ContrastColors } from "../contrast-colors";
+import { ContrastColors } from "../../style/contrast-colors";
 
 interface EditableListWidgetProps<T extends EditableListItem> {
   readonly controller: EditableListWidgetController<T>;

@@ -1,0 +1,37 @@
+import { Box } from "@mui/material";
+import { useHideWork } from "../hide-work";
+import type { LaunchUrlService } from "../platform/url-launcher/launch-url-service";
+import { PrefetchOverlay, usePrefetchOverlay } from "../prefetcher";
+import { AutoHideKeyboard } from "../widgets/auto-hide-keyboard";
+import { EmptyHideWorkDashboardBody, HideWorkDashboardBody } from "./hide-work-dashboard-body";
+import { JobsSplitView } from "./jobs-split-view";
+
+export interface DashboardPageProps {
+  readonly launchUrlService: LaunchUrlService;
+  readonly loadAssignments: (sub: string) => Promise<void>;
+}
+
+/**
+ * The job dashboard (route "jobDashboard"), where the user lands after
+ * signing in and where every way back to the dashboard leads: the
+ * hide-work home for a hide-work user, the jobs beside the chosen job's
+ * pane for everyone else. Opening it prefetches the user's reference data;
+ * until that is done the prefetch overlay covers the page and takes every
+ * tap, and a failure offers "retry".
+ */
+export function DashboardPage({ launchUrlService, loadAssignments }: DashboardPageProps) {
+  const overlayProgress = usePrefetchOverlay();
+  const body = useHideWork({
+    hideWorkBuilder: () => <HideWorkDashboardBody />,
+    normalBuilder: () => <JobsSplitView launchUrlService={launchUrlService} loadAssignments={loadAssignments} />,
+    unknownUserBuilder: () => <EmptyHideWorkDashboardBody />,
+  });
+  return (
+    <AutoHideKeyboard>
+      <Box component="main" sx={{ height: "100dvh", display: "flex", flexDirection: "column", pt: "env(safe-area-inset-top)", pb: "env(safe-area-inset-bottom)", pl: "env(safe-area-inset-left)", pr: "env(safe-area-inset-right)" }}>
+        <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
+        {overlayProgress !== null && <PrefetchOverlay progress={overlayProgress} />}
+      </Box>
+    </AutoHideKeyboard>
+  );
+}

@@ -1,0 +1,50 @@
+import { type Job, JobDetailPage, JobDetailTitle, JobsPage, JobsServiceKey } from "../jobs";
+import { useLocalize } from "../localization/use-localize";
+import { useRouteBackRequests } from "../navigation/use-route-back-requests";
+import type { LaunchUrlService } from "../platform/url-launcher/launch-url-service";
+import { useWatch } from "../registry/use-watch";
+import { AppStateBanner } from "../widgets/app-state-banner/app-state-banner";
+import { usePageMenuScope } from "../widgets/page-menu/page-menu-scope";
+import { SelectedPage } from "../widgets/page-menu/selected-page";
+import { widthClassOf } from "../widgets/responsiveness/screen-breakpoints";
+import { useWindowSize } from "../widgets/responsiveness/use-window-size";
+import { SplitViewWidget } from "../widgets/split-view/split-view-widget";
+import { firstActiveJob } from "./first-active-job";
+
+export interface JobsSplitViewProps {
+  readonly launchUrlService: LaunchUrlService;
+  readonly loadAssignments: (sub: string) => Promise<void>;
+}
+
+/**
+ * The normal user's body of the dashboard: the jobs list beside (tablets)
+ * or in place of (phones) the chosen job's pane. A tablet starts on the
+ * first active job, also when the jobs arrive after the page opened.
+ */
+export function JobsSplitView({ launchUrlService, loadAssignments }: JobsSplitViewProps) {
+  const localizer = useLocalize();
+  const { services, intercom } = usePageMenuScope();
+  const backRequests = useRouteBackRequests();
+  const jobs = useWatch(JobsServiceKey);
+  const isPhone = widthClassOf(useWindowSize().width) === "phone";
+  // The list is given the held copy of the chosen job: one the server sent anew replaces the copy chosen earlier.
+  const listBuilder = (select: (job: Job | null) => void, selected: Job | null) => (
+    <JobsPage onSelect={select} selectedJob={selected === null ? null : (jobs.getJob(selected.id) ?? selected)} launchUrlService={launchUrlService} loadAssignments={loadAssignments} />
+  );
+  return (
+    <SplitViewWidget<Job>
+      listBuilder={listBuilder}
+      itemBuilder={(job) => <JobDetailPage jobId={job.id} />}
+      itemHeaderBuilder={(job) => <JobDetailTitle job={job} />}
+      emptyItemBuilder={() => <JobDetailPage />}
+      selectedItem={firstActiveJob(jobs.result, isPhone)}
+      backLabel={localizer.localize("work_folder")}
+      selectedPage={SelectedPage.jobs}
+      intercom={intercom}
+      pageMenuServices={services}
+      stateBanner={<AppStateBanner />}
+      backRequests={backRequests}
+      isSameItem={(a, b) => a.id === b.id}
+    />
+  );
+}

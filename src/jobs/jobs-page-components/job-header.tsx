@@ -1,0 +1,70 @@
+import { Box, Typography } from "@mui/material";
+import { useLocalize } from "../../localization/use-localize";
+import { TolvNavigatorKey } from "../../navigation/tolv-navigator";
+import type { LaunchUrlService } from "../../platform/url-launcher/launch-url-service";
+import { PrefetchServiceKey } from "../../prefetcher";
+import { useRead } from "../../registry/use-registry";
+import { useWatch } from "../../registry/use-watch";
+import { AuthServiceKey } from "../../session/auth-service-notifier";
+import { Palette } from "../../style/palette";
+import { HeaderLogo } from "../../widgets/header-logo";
+import { widthClassOf } from "../../widgets/responsiveness/screen-breakpoints";
+import { useWindowSize } from "../../widgets/responsiveness/use-window-size";
+import { SearchBar } from "../../widgets/search-bar";
+import { useViewContext } from "../../widgets/use-view-context";
+import { WelcomeLogOut } from "../../widgets/welcome-log-out";
+import { showAddJobPage } from "../create/show-add-job-page";
+import { JobsServiceKey } from "../jobs-service-key";
+import { AddJob } from "./add-job";
+import type { JobsFilter } from "./jobs-filter";
+import { JobStatusFilter } from "./job-status-filter";
+import { useCanAddJob } from "./use-can-add-job";
+
+/** The toggles' grey. */
+const STATUS_FILTER_GREY = "#7B7B7B";
+
+interface JobHeaderProps {
+  readonly filter: JobsFilter;
+  readonly launchUrlService: LaunchUrlService;
+}
+
+/** The jobs list's header: welcome and log out, the title with "+ add", the search and the status toggles. */
+export function JobHeader({ filter, launchUrlService }: JobHeaderProps) {
+  const localizer = useLocalize();
+  const context = useViewContext();
+  const auth = useWatch(AuthServiceKey);
+  const jobs = useWatch(JobsServiceKey);
+  const prefetch = useRead(PrefetchServiceKey);
+  const navigator = useRead(TolvNavigatorKey);
+  const canAddJob = useCanAddJob(jobs.result);
+  const isPhone = widthClassOf(useWindowSize().width) === "phone";
+
+
+  return (
+    <Box component="header" sx={{ px: 2, pt: 1, pb: 1.5, display: "flex", flexDirection: "column", gap: 1.5 }}>
+      <Box sx={{ display: "flex", alignItems: "center", justifyContent: isPhone ? "space-between" : "flex-end", gap: 1 }}>
+        {isPhone && <HeaderLogo isTapDisabled={false} launchUrlService={launchUrlService} session={auth} navigator={navigator} />}
+        <WelcomeLogOut />
+      </Box>
+      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 }}>
+        <Typography variant="h5" component="h1" aria-label={localizer.localizeWithDefault("Current view is jobs")} sx={{ fontWeight: 700, color: Palette.astronaut.css, minWidth: 0 }}>
+          {localizer.localize("work_folder_s")}
+        </Typography>
+        <AddJob
+          isEnabled={canAddJob}
+          onPressed={() => {
+            void showAddJobPage(context, prefetch);
+          }}
+        />
+      </Box>
+      <SearchBar
+        label={localizer.localizeWithDefault("Search work")}
+        hint={localizer.localize("search")}
+        onChanged={(text) => {
+          filter.setFilterText(text);
+        }}
+      />
+      <JobStatusFilter color={STATUS_FILTER_GREY} filter={filter} jobsService={jobs} />
+    </Box>
+  );
+}
