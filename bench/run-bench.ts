@@ -6,6 +6,7 @@ import { ASSESSMENTS_LEGEND, benchAssessmentRows } from "./browser/assessment-ro
 import { openBenchPage, type BenchPageSession } from "./browser/bench-page-session";
 import { ANNOTATOR_LEGEND, benchAnnotatorRows } from "./browser/annotator-rows";
 import { benchCacheRows, CACHE_LEGEND } from "./browser/cache-rows";
+import { benchJobsRows, JOBS_LEGEND } from "./browser/jobs-rows";
 import { benchLoadRows, LOAD_LEGEND } from "./browser/load-rows";
 import { benchQueueRows, QUEUE_LEGEND } from "./browser/queue-rows";
 import { benchSummaryRows, SUMMARY_LEGEND } from "./browser/summary-rows";
@@ -17,7 +18,7 @@ import type { BenchRow, RowGroup } from "./report/bench-row";
 import { benchTable, machineLine, type MachineFacts } from "./report/bench-table";
 
 const RESULTS_DIR = resolve(import.meta.dirname, ".results");
-const LEGENDS: Record<RowGroup, readonly string[]> = { memory: MEMORY_LEGEND, cache: CACHE_LEGEND, assessments: ASSESSMENTS_LEGEND, queue: QUEUE_LEGEND, load: LOAD_LEGEND, annotator: ANNOTATOR_LEGEND, summary: SUMMARY_LEGEND, workflow: WORKFLOW_LEGEND };
+const LEGENDS: Record<RowGroup, readonly string[]> = { memory: MEMORY_LEGEND, cache: CACHE_LEGEND, assessments: ASSESSMENTS_LEGEND, queue: QUEUE_LEGEND, load: LOAD_LEGEND, annotator: ANNOTATOR_LEGEND, summary: SUMMARY_LEGEND, workflow: WORKFLOW_LEGEND, jobs: JOBS_LEGEND };
 
 const options = benchOptions(process.argv.slice(2));
 const startedAt = new Date();
@@ -84,6 +85,12 @@ try {
     const workflow = await benchWorkflowRows(workDir, options.smoke);
     chromium ??= workflow.chromiumVersion;
     rows.push(...workflow.rows);
+  }
+  if (options.groups.includes("jobs")) {
+    log("jobs: a list of 1,000 cached jobs and a gallery of 200 photos");
+    const jobs = await benchJobsRows(workDir, options.smoke);
+    chromium ??= jobs.chromiumVersion;
+    rows.push(...jobs.rows);
   }
 } finally {
   await rm(workDir, { recursive: true, force: true });

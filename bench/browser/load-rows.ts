@@ -2,43 +2,19 @@ import { readFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContext, ConsoleMessage, Page, Request } from "playwright-core";
-import { startLocalServer } from "../../local-server/src/local-server";
-import { localClientCredentials } from "../../scripts/local-credentials";
-import { buildProductionApp } from "../../scripts/production-build";
 import type { BenchRow } from "../report/bench-row";
 import { exactly, measured } from "../report/measured";
 import react from "@vitejs/plugin-react";
 import { launchChromium } from "./chromium";
-import { buildSite, freePort, serveSite, type StaticSite } from "../../scripts/static-site";
+import { buildSite, serveSite, type StaticSite } from "../../scripts/static-site";
+import { firstVisibleAt, watchFirstVisible } from "./first-visible";
+import { serveProductionApp, type ServedApp } from "./served-app";
 
 const REFERENCE_ROOT = resolve(import.meta.dirname, "../reference-page");
-/** How long a page may take to show its password field before the run fails. */
-const VISIBLE_TIMEOUT_MS = 30_000;
-
-declare global {
-  interface Window {
-    /** When a password field first showed, in milliseconds after the navigation started. */
-    __passwordVisibleAt?: number;
-  }
-}
-
-/**
- * Runs in the page before its own scripts: notes the first frame in which a
- * password field is visible. A text, since a compiled function may call
- * helpers of the compiler that the page does not have.
- */
-const WATCH_FOR_PASSWORD_FIELD = `(() => {
-  const look = () => {
-    for (const field of document.querySelectorAll('input[type="password"]')) {
-      if (field.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) {
-        window.__passwordVisibleAt = performance.now();
-        return;
-      }
-    }
-    requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-})();`;
+/** How long the service worker may take to take the tab before the run fails. */
+const SERVICE_WORKER_TIMEOUT_MS = 30_000;
+const PASSWORD_FIELD = "password";
+const WATCH_FOR_PASSWORD_FIELD = watchFirstVisible({ [PASSWORD_FIELD]: 'input[type="password"]' });
 
 interface LoadSide {
   readonly name: string;
@@ -75,8 +51,7 @@ async function visit(page: Page, side: LoadSide): Promise<Visit> {
   page.on("requestfailed", onRequestFailed);
   try {
     await page.goto(`${side.site.url}/`);
-    await page.waitForFunction(() => window.__passwordVisibleAt !== undefined, undefined, { timeout: VISIBLE_TIMEOUT_MS });
-    const ms = await page.evaluate(() => window.__passwordVisibleAt ?? Number.NaN);
+    const ms = await firstVisibleAt(page, PASSWORD_FIELD);
     // What the page asks for at start has been answered by then.
     await page.waitForLoadState("networkidle");
     if (errors.length > 0) throw new Error(`The ${side.name} reported errors while loading: ${errors.join("; ")}`);
@@ -114,7 +89,7 @@ async function warmVisits(browser: Browser, side: LoadSide, runs: number): Promi
   try {
     const page = await context.newPage();
     await visit(page, side);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: VISIBLE_TIMEOUT_MS });
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: SERVICE_WORKER_TIMEOUT_MS });
     await visit(page, side);
     const times: number[] = [];
     for (let i = 0; i < runs; i += 1) times.push((await visit(page, side)).ms);
@@ -155,17 +130,14 @@ export const LOAD_LEGEND = [
  * warm, and the JavaScript the first page loads.
  */
 export async function benchLoadRows(workDir: string, smoke: boolean): Promise<{ rows: BenchRow[]; chromiumVersion: string }> {
-  const credentials = localClientCredentials({});
-  // The app's origin first: the local server lets only it read its answers, and the build names the server.
-  const appPort = await freePort();
-  const server = await startLocalServer({ port: 0, clientCredentials: credentials, appOrigins: [`http://127.0.0.1:${appPort}`] });
-  const appDir = join(workDir, "app");
   const referenceDir = join(workDir, "one-field-page");
   const sites: StaticSite[] = [];
+  let app: ServedApp | null = null;
   let browser: Browser | null = null;
   try {
     // The app as its users get it, as `npm start` builds it.
-    await buildProductionApp(appDir, { url: server.url, credentials });
+    app = await serveProductionApp(workDir, "app");
+    const appDir = app.outDir;
     await buildSite({
       configFile: false,
       root: REFERENCE_ROOT,
@@ -178,8 +150,7 @@ export async function benchLoadRows(workDir: string, smoke: boolean): Promise<{ 
         },
       },
     });
-    const ours: LoadSide = { name: "app", site: await serveSite(appDir, { port: appPort }), outDir: appDir };
-    sites.push(ours.site);
+    const ours: LoadSide = { name: "app", site: app.site, outDir: appDir };
     const reference: LoadSide = { name: "one-field page", site: await serveSite(referenceDir), outDir: referenceDir };
     sites.push(reference.site);
 
@@ -235,6 +206,6 @@ export async function benchLoadRows(workDir: string, smoke: boolean): Promise<{ 
   } finally {
     await browser?.close();
     await Promise.all(sites.map((site) => site.close()));
-    await server.close();
+    await app?.close();
   }
 }

@@ -1,6 +1,6 @@
 import type { Measured } from "./measured";
 
-export const ROW_GROUPS = ["memory", "cache", "assessments", "queue", "load", "annotator", "summary", "workflow"] as const;
+export const ROW_GROUPS = ["memory", "cache", "assessments", "queue", "load", "annotator", "summary", "workflow", "jobs"] as const;
 /** Rows run together: "memory" in Node, the others in Chromium. */
 export type RowGroup = (typeof ROW_GROUPS)[number];
 
@@ -8,7 +8,7 @@ export type RowGroup = (typeof ROW_GROUPS)[number];
 export interface BenchRow {
   readonly group: RowGroup;
   readonly row: string;
-  readonly unit: "ms" | "kB";
+  readonly unit: "ms" | "kB" | "count";
   readonly ours: Measured;
   readonly reference: Measured | null;
   readonly floor: Measured | null;

@@ -17,6 +17,7 @@ export interface MachineFacts {
 
 function formatValue(value: number, unit: BenchRow["unit"]): string {
   if (unit === "kB") return `${value.toFixed(1)} kB`;
+  if (unit === "count") return value.toFixed(0);
   // A memoised read takes tens of nanoseconds: shown in ns, not as "0.0 µs".
   if (value < 0.0001) return `${(value * 1e6).toFixed(0)} ns`;
   if (value < 0.1) return `${(value * 1000).toFixed(1)} µs`;

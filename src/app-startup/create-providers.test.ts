@@ -71,11 +71,11 @@ function readAll(registry: ServiceRegistry): Map<RegistryKey<unknown>, unknown> 
 }
 
 describe("the service registry's table", () => {
-  it("holds the 34 entries in their order and kinds", () => {
+  it("holds the 35 entries in their order and kinds", () => {
     const { registry } = setUp();
     expect(registry.keys.map((key) => key.name)).toEqual([
       "Config", "IntercomUnreadCountService", "FileSystemRepository", "CameraService", "ChatClient", "SecureStorageRepository",
-      "AnalyticsService", "MessageBroker", "PhotoCache", "VideoControllerService", "TolvNavigator", "IdpService", "HideWorkService",
+      "AnalyticsService", "MessageBroker", "MediaLeftToUpload", "PhotoCache", "VideoControllerService", "TolvNavigator", "IdpService", "HideWorkService",
       "PrefetchCommonDataService", "AppStateService", "LocationService", "AuthService", "UnauthenticatedGraphqlClient", "GraphqlClient",
       "MutationService", "LoginUser", "CurrentUserQuery", "AssessmentService", "JobPhotoService", "JobsService", "PrefetchService",
       "PrefetchHideWorkService", "TemplateService", "FlagService", "MessagesService", "SendFeedbackService", "SsoService",

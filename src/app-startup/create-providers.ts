@@ -20,6 +20,7 @@ import { ChatClientKey } from "../messages/chat-client";
 import { IntercomUnreadCountServiceKey } from "../messages/intercom-unread-count-service";
 import { MessagesServiceKey } from "../messages/messages-service";
 import { MutationServiceKey } from "../mutation/mutation-service";
+import { MediaLeftToUpload, MediaLeftToUploadKey } from "../mutation/media-left-to-upload";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { JobPhotoServiceKey } from "../photos/job/job-photo-service-key";
 import { FileSystemRepositoryKey } from "../platform/file-system/file-system-repository";
@@ -181,6 +182,7 @@ export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[
     value(SecureStorageRepositoryKey, secureStorage),
     value(AnalyticsServiceKey, analytics),
     value(MessageBrokerKey, broker),
+    value(MediaLeftToUploadKey, new MediaLeftToUpload(inputs.mutationStore, APP_MUTATION_READERS, broker)),
     value(PhotoCacheKey, photoCache),
     value(VideoControllerServiceKey, new VideoControllerService(platform.videoPlayer, fileSystemRepository, platform.videoThumbnailMaker)),
     value(TolvNavigatorKey, new TolvNavigator(OPEN_ROUTES)),

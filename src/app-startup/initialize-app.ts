@@ -6,6 +6,7 @@ import { ConfigKey } from "../env/config";
 import { HideWorkServiceKey } from "../hide-work/hide-work-service";
 import { JobsServiceKey } from "../jobs/jobs-service-key";
 import { MutationServiceKey } from "../mutation/mutation-service";
+import { MediaLeftToUploadKey } from "../mutation/media-left-to-upload";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { JobPhotoServiceKey } from "../photos/job/job-photo-service-key";
 import { SecureStorageRepositoryKey } from "../platform/secure-storage/secure-storage-repository";
@@ -82,6 +83,7 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
       "MutationStore.initialize",
       async () => {
         await inputs.mutationStore.initialize();
+        registry.read(MediaLeftToUploadKey).start();
         if (!inputs.mutationStore.isDurable) {
           await registry.read(AnalyticsServiceKey).expectedError("The browser gives no storage: queued changes are kept in memory only", { debugDescription: "IndexedDB unavailable" });
         }

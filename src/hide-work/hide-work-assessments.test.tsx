@@ -27,6 +27,7 @@ import { renderWithKit, setWindowWidth } from "../widgets/test-support/render-wi
 import { stubVirtualListLayout } from "../widgets/test-support/virtual-list-layout";
 import { HideWorkAssessments } from "./hide-work-assessments";
 import { HideWorkService, HideWorkServiceKey } from "./hide-work-service";
+import { noMediaLeftToUpload } from "../test-support/render-with-services";
 
 stubVirtualListLayout();
 afterEach(() => {
@@ -68,6 +69,7 @@ async function showHome(options: { chosenJobId?: string } = {}) {
     changeNotifierValue(AppStateServiceKey, new AppStateNotifier(store.broker, new SecureStorage(new FakeSecureStore()), new FakeConnectivity())),
     value(TolvNavigatorKey, navigator),
     value(AnalyticsServiceKey, store.api.analytics),
+    noMediaLeftToUpload(),
   ]);
   renderWithKit(
     <RegistryProvider registry={registry}>

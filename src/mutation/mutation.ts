@@ -60,6 +60,11 @@ export abstract class Mutation<R = unknown> {
 
   abstract onSuccess(context: MutationContext, data: R): Promise<void>;
 
+  /** Photos and videos on the device that sending the record uploads; none for most kinds. */
+  get mediaToUpload(): number {
+    return 0;
+  }
+
   /** The kind's own keys, in the order of its fields. */
   protected abstract ownJson(): JsonObject;
 

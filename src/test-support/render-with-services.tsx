@@ -7,6 +7,8 @@ import { AppStateNotifier } from "../app-state/app-state-notifier";
 import { AppStateServiceKey } from "../app-state/app-state-service";
 import { MessageBroker } from "../broker/message-broker";
 import { PhotoCache, PhotoCacheKey } from "../cache/photo-cache";
+import { MediaLeftToUpload, MediaLeftToUploadKey } from "../mutation/media-left-to-upload";
+import { MutationStore } from "../mutation/mutation-store";
 import { FakeBoxStore } from "../platform/box-store/fake-box-store";
 import { FakeConnectivity } from "../platform/connectivity/fake-connectivity";
 import { FileSystemRepository, FileSystemRepositoryKey } from "../platform/file-system/file-system-repository";
@@ -22,7 +24,12 @@ import { VideoControllerService } from "../videos/video-controller-service";
 import { createTestViewContext } from "../widgets/test-view-context";
 import type { ViewContext } from "../widgets/view-context";
 
-/** The services every screen may read, on fakes: no network (photos fetched by `fetchPhoto`), files in memory, the app online. */
+/** Nothing queued: the count stays at 0 (a test of the count starts its own over an opened store). */
+export function noMediaLeftToUpload(): RegistryEntry<MediaLeftToUpload> {
+  return value(MediaLeftToUploadKey, new MediaLeftToUpload(new MutationStore(new FakeBoxStore()), {}, new MessageBroker()));
+}
+
+/** The services every screen may read, on fakes: no network (photos fetched by `fetchPhoto`), files in memory, the app online, an empty queue. */
 export function screenServices(options: { analytics?: InMemoryAnalyticsService; fetchPhoto?: (address: string) => Promise<Response> } = {}) {
   const analytics = options.analytics ?? new InMemoryAnalyticsService();
   const files = new FileSystemRepository(null, new FakeBoxStore());
@@ -35,6 +42,7 @@ export function screenServices(options: { analytics?: InMemoryAnalyticsService; 
     changeNotifierValue(AppStateServiceKey, appState),
     value(PhotoCacheKey, photoCache),
     value(VideoControllerServiceKey, videos),
+    noMediaLeftToUpload(),
   ];
   return { analytics, files, appState, photoCache, videos, entries };
 }

@@ -56,6 +56,11 @@ export class SaveWorkflow extends Mutation<SaveWorkflowMutationResponse> {
     return new SaveWorkflow(SaveWorkflowDTO.fromJson(storedObject(json, "input")), jobId);
   }
 
+  /** Every photo and video of the answer: the stored record keeps the local paths until the step is saved. */
+  override get mediaToUpload(): number {
+    return (this.input.answer?.responses ?? []).reduce((count, response) => count + response.photos.length, 0);
+  }
+
   async optimisticUpdate(context: MutationContext): Promise<void> {
     const { registry } = context;
     const { answer, assessmentId, createdAt, questionLog, workingMemory } = this.input;

@@ -1,5 +1,6 @@
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
-import { Box, ButtonBase, Typography } from "@mui/material";
+import { ButtonBase, styled } from "@mui/material";
+import { memo } from "react";
 import { Color } from "../../style/color";
 import { Palette } from "../../style/palette";
 import type { Job } from "../job";
@@ -24,6 +25,18 @@ export const JobCellProps = {
 
 const ellipsis = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
 
+// Static styles and inline colours: a scrolled list mounts rows every frame, and per-row `sx` styling was most of that work.
+const RowButton = styled(ButtonBase)({
+  width: "100%",
+  display: "flex",
+  alignItems: "center",
+  gap: 8,
+  padding: "12px 16px",
+  textAlign: "left",
+  font: "inherit",
+  "&.Mui-focusVisible": { outline: `2px solid ${Palette.ultraBlue.css}`, outlineOffset: "-2px" },
+});
+
 interface JobCellViewProps {
   readonly job: Job;
   readonly isSelected: boolean;
@@ -33,33 +46,29 @@ interface JobCellViewProps {
 /**
  * One job of the list: work order and category over the name, and a
  * chevron. Its accessible name is its text, so every row tells which job it
- * is; `aria-current` marks the one shown beside the list.
+ * is; `aria-current` marks the one shown beside the list. Memoised: a
+ * scrolled list redraws its rows every frame, and a row whose job, mark and
+ * callback are the same draws the same.
  */
-export function JobCell({ job, isSelected, onTap }: JobCellViewProps) {
+export const JobCell = memo(function JobCell({ job, isSelected, onTap }: JobCellViewProps) {
   const colors = isSelected ? JobCellProps.selected : JobCellProps.regular;
   return (
-    <ButtonBase
+    <RowButton
       onClick={() => {
         onTap(job);
       }}
       aria-current={isSelected ? "true" : undefined}
-      sx={{ width: "100%", display: "flex", alignItems: "center", gap: 1, px: 2, py: 1.5, textAlign: "left", backgroundColor: colors.backgroundColor.css, "&.Mui-focusVisible": { outline: `2px solid ${Palette.ultraBlue.css}`, outlineOffset: "-2px" } }}
+      style={{ backgroundColor: colors.backgroundColor.css }}
     >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: "flex", minWidth: 0, color: colors.subtitleColor.css, fontSize: 14 }}>
-          <Box component="span" sx={{ ...ellipsis, flexShrink: 0, maxWidth: "50%" }}>
-            {job.workOrder}
-          </Box>
-          <Box component="span" sx={{ whiteSpace: "pre", flexShrink: 0 }}>
-            {" - "}
-          </Box>
-          <Box component="span" sx={{ ...ellipsis, minWidth: 0 }}>
-            {job.category.name}
-          </Box>
-        </Box>
-        <Typography sx={{ ...ellipsis, fontWeight: 700, color: colors.titleColor.css }}>{job.name}</Typography>
-      </Box>
-      <ChevronRightIcon aria-hidden sx={{ color: colors.iconColor.css }} />
-    </ButtonBase>
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span style={{ display: "flex", minWidth: 0, color: colors.subtitleColor.css, fontSize: 14 }}>
+          <span style={{ ...ellipsis, flexShrink: 0, maxWidth: "50%" }}>{job.workOrder}</span>
+          <span style={{ whiteSpace: "pre", flexShrink: 0 }}>{" - "}</span>
+          <span style={{ ...ellipsis, minWidth: 0 }}>{job.category.name}</span>
+        </span>
+        <span style={{ ...ellipsis, display: "block", fontWeight: 700, color: colors.titleColor.css }}>{job.name}</span>
+      </span>
+      <ChevronRightIcon aria-hidden style={{ color: colors.iconColor.css }} />
+    </RowButton>
   );
-}
+});

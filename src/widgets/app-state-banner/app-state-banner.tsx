@@ -6,6 +6,7 @@ import { useLocalize } from "../../localization/use-localize";
 import { useRead } from "../../registry/use-registry";
 import { Palette } from "../../style/palette";
 import { DashboardBanner, OfflineDashboardBanner } from "./dashboard-banner";
+import { PhotosLeftToUpload } from "./photos-left-to-upload";
 
 const REFRESH_MS = 60_000;
 
@@ -23,11 +24,11 @@ function isOfflineState(state: AppState): boolean {
  * queued changes are sent, yellow with the time since going offline while
  * offline or on a bad connection. Every page that shows it holds its own,
  * with its own subscription and its own minute timer, which keeps the
- * elapsed time current.
+ * elapsed time current. Below it, while queued steps still carry photos,
+ * the count of those left to upload, also when the state is online again.
  */
 export function AppStateBanner() {
   const appState = useRead(AppStateServiceKey);
-  const localizer = useLocalize();
   const [shown, setShown] = useState<Shown>({ banner: null, isVisible: false });
 
   useEffect(() => {
@@ -59,7 +60,16 @@ export function AppStateBanner() {
   }, [appState]);
 
   const { banner, isVisible } = shown;
-  if (!isVisible || banner === null) return <Box data-testid="app-state-banner" sx={{ height: 0 }} />;
+  return (
+    <>
+      {isVisible && banner !== null ? <StateLine banner={banner} /> : <Box data-testid="app-state-banner" sx={{ height: 0 }} />}
+      <PhotosLeftToUpload />
+    </>
+  );
+}
+
+function StateLine({ banner }: { readonly banner: DashboardBanner }) {
+  const localizer = useLocalize();
   const Icon = banner.leftIcon;
   return (
     <Box

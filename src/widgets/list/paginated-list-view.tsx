@@ -69,18 +69,25 @@ export function PaginatedListView<T>({ items, itemBuilder, loadMore, refresh, it
             const item = items[row.index];
             if (item === undefined) return null;
             return (
-              <Box
+              // Inline styles: rows mount while the list scrolls, and per-row `sx` styling costs a frame's worth.
+              <div
                 key={row.key}
                 ref={virtualizer.measureElement}
                 data-index={row.index}
                 role="listitem"
                 aria-posinset={row.index + 1}
                 aria-setsize={items.length}
-                sx={{ position: "absolute", top: 0, left: 0, width: "100%", borderBottom: row.index < items.length - 1 ? `1px solid ${Palette.dividerColor.css}` : "none" }}
-                style={{ transform: `translateY(${row.start}px)` }}
+                style={{
+                  position: "absolute",
+                  top: 0,
+                  left: 0,
+                  width: "100%",
+                  borderBottom: row.index < items.length - 1 ? `1px solid ${Palette.dividerColor.css}` : "none",
+                  transform: `translateY(${row.start}px)`,
+                }}
               >
                 {itemBuilder(item, row.index)}
-              </Box>
+              </div>
             );
           })}
         </Box>

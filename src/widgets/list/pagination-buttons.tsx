@@ -1,5 +1,6 @@
 import { Stack } from "@mui/material";
 import { useLocalize } from "../../localization/use-localize";
+import { TolvLoadingIndicator } from "../tolv-loading-indicator";
 import { PaginationButton } from "./pagination-button";
 import { usePagingRunner, type PagingRunner } from "./use-paging-runner";
 
@@ -11,13 +12,17 @@ interface PaginationButtonsProps {
   readonly runner?: PagingRunner;
 }
 
-/** "load_more" and, when the caller can refresh, "refresh"; both are disabled while either call runs. */
+/**
+ * "load_more" and, when the caller can refresh, "refresh"; both are disabled
+ * while either call runs, with a spinner between them, since a page can take
+ * long on a slow connection.
+ */
 export function PaginationButtons({ loadMore, refresh, runner }: PaginationButtonsProps) {
   const ownRunner = usePagingRunner();
   const paging = runner ?? ownRunner;
   const localizer = useLocalize();
   return (
-    <Stack direction="row" sx={{ justifyContent: "space-evenly", py: 1 }}>
+    <Stack direction="row" sx={{ justifyContent: "space-evenly", alignItems: "center", py: 1 }}>
       <PaginationButton
         label={localizer.localize("load_more")}
         isDisabled={paging.isLoading}
@@ -25,6 +30,7 @@ export function PaginationButtons({ loadMore, refresh, runner }: PaginationButto
           paging.run(loadMore);
         }}
       />
+      {paging.isLoading && <TolvLoadingIndicator size={24} />}
       {refresh && (
         <PaginationButton
           label={localizer.localize("refresh")}

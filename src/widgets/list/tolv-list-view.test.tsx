@@ -44,7 +44,7 @@ describe("TolvListView", () => {
     expect(screen.queryByRole("button")).toBeNull();
   });
 
-  it("with paging and no refresh shows only load_more, disabled until its call completes", async () => {
+  it("with paging and no refresh shows only load_more, disabled and beside a spinner until its call completes", async () => {
     const user = userEvent.setup();
     const call = deferred();
     const loadMore = vi.fn(() => call.promise);
@@ -52,8 +52,10 @@ describe("TolvListView", () => {
     const button = screen.getByRole("button", { name: "Load more" });
     expect(screen.getAllByRole("button")).toHaveLength(1);
 
+    expect(screen.queryByRole("progressbar")).toBeNull();
     await user.click(button);
     expect(button).toHaveProperty("disabled", true);
+    expect(screen.getByRole("progressbar", { name: "loading" })).toBeTruthy();
     fireEvent.click(button);
     expect(loadMore).toHaveBeenCalledOnce();
 
@@ -62,6 +64,7 @@ describe("TolvListView", () => {
       await call.promise;
     });
     expect(button).toHaveProperty("disabled", false);
+    expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
   it("disables both buttons while refresh runs, and enables them again when a callback fails", async () => {

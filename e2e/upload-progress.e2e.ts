@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { appErrors, clearRequestLog, serverUrl, signedIn, signInWithPassword, waitForState, waitUntil } from "./support/app-waits";
+import { openApp, type BrowserSession } from "./support/browser";
+import { saveScreenshot } from "./support/screenshots";
+
+let session: BrowserSession | undefined;
+
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+  await fetch(`${serverUrl()}/local/faults`, { method: "DELETE" });
+});
+
+const JOB = "job-fw-02";
+const ASSESSMENT = "asm-fw02-01";
+
+/** The files the storage received since the log was cleared, by name. */
+async function uploadedNames(): Promise<string[]> {
+  const { requests } = (await (await fetch(`${serverUrl()}/local/requests`)).json()) as { requests: { kind: string; method?: string; path?: string }[] };
+  return requests.filter((entry) => entry.kind === "upload" && entry.method === "PUT").map((entry) => entry.path?.split("/").pop() ?? "");
+}
+
+describe("photos left to upload", () => {
+  it("are counted on the dashboard from the stored queue after an offline reload, and the count falls to nothing as each step is sent, every file once", async () => {
+    session = await openApp("/", { viewport: { width: 768, height: 1024 } });
+    const { page, context } = session;
+    await signInWithPassword(page, "field.worker", "Fieldwork-2024");
+    await page.evaluate((job) => window.__sitecraftTestHooks?.assessments.listAssessments(job), JOB);
+    await page.waitForLoadState("networkidle");
+    await clearRequestLog();
+
+    await context.setOffline(true);
+    await waitForState(page, "offline");
+    const names = ["a1b2c3d4-left-1.jpg", "a1b2c3d4-left-2.jpg", "a1b2c3d4-left-3.jpg"];
+    const paths = await page.evaluate(async (files) => {
+      const media = window.__sitecraftTestHooks?.media;
+      if (!media) throw new Error("no test hooks");
+      return Promise.all(files.map((name) => media.storeFile(name, `bytes of ${name}`, "image/jpeg")));
+    }, names);
+    const photo = (uri: string) => ({ uri, thumbnailUri: null });
+    // Two steps: the first with two photos, the second with one.
+    const steps = [paths.slice(0, 2).map(photo), paths.slice(2).map(photo)];
+    await page.evaluate(
+      async ({ assessment, job, steps }) => {
+        for (const photos of steps) await window.__sitecraftTestHooks?.media.saveStepWithPhotos(assessment, job, "fra-height", photos);
+      },
+      { assessment: ASSESSMENT, job: JOB, steps },
+    );
+    const count = page.getByTestId("photos-left-to-upload");
+    await expect.poll(() => count.textContent()).toBe("Photos left to upload: 3");
+
+    await page.reload();
+    await signedIn(page, "field.worker");
+    await waitForState(page, "offline");
+    await expect.poll(() => count.textContent()).toBe("Photos left to upload: 3");
+    await saveScreenshot(page, "photos-left-to-upload-offline-768.png");
+
+    // Each step's answer is held at the server, so the count can be seen while it waits and after it.
+    await fetch(`${serverUrl()}/local/faults`, { method: "POST", body: JSON.stringify({ operations: ["saveWorkflow"], mode: "hold", phase: "response", times: 2 }) });
+    const release = () => fetch(`${serverUrl()}/local/faults/release`, { method: "POST", body: "{}" });
+    await context.setOffline(false);
+    await waitUntil(async () => (await uploadedNames()).length >= 2, "the first step's photos are uploaded");
+    expect(await count.textContent()).toBe("Photos left to upload: 3");
+    await release();
+    await expect.poll(() => count.textContent()).toBe("Photos left to upload: 1");
+    await waitUntil(async () => (await uploadedNames()).length >= 3, "the second step's photo is uploaded");
+    await release();
+    await page.waitForFunction(() => window.__sitecraftTestHooks?.syncPending() === false);
+    await count.waitFor({ state: "detached" });
+    await saveScreenshot(page, "photos-left-to-upload-done-768.png");
+
+    expect((await uploadedNames()).sort()).toEqual(names);
+    expect(appErrors(session.errors)).toEqual([]);
+  });
+});
