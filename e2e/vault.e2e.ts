@@ -1,10 +1,11 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
-import { appErrors, clearRequestLog, loggedRequests, serverUrl, signedIn, waitForState, waitUntil } from "./support/app-waits";
+import { appErrors, clearRequestLog, loggedRequests, serverUrl, waitForState, waitUntil } from "./support/app-waits";
 import { saveScreenshot } from "./support/artifacts";
-import { openApp, type BrowserSession } from "./support/browser";
+import type { BrowserSession } from "./support/browser";
 import { languageTable } from "./support/language-tables";
+import { openAsFieldWorker } from "./support/sign-in";
 import { settle, timesReceived } from "./support/local-server-controls";
 
 const PACKAGE_VERSION = (JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8")) as { version: string }).version;
@@ -31,13 +32,8 @@ const documentNames = (page: Page) => page.getByRole("listitem").allInnerTexts()
 /** Signs field.worker in, in the browser language of the table's tag, and opens the vault once the reference data is in. */
 async function openVault(width: number, tag = "en-US"): Promise<Page> {
   const texts = languageTable(tag);
-  session = await openApp("/", { viewport: { width, height: 820 }, locale: tag === "de" ? "de-DE" : tag });
+  session = await openAsFieldWorker(width, tag);
   const { page } = session;
-  await page.getByLabel(texts.username ?? "", { exact: true }).last().fill("field.worker");
-  await page.getByLabel(texts.password ?? "", { exact: true }).last().fill("Fieldwork-2024");
-  await page.getByRole("button", { name: texts.login }).last().click();
-  await signedIn(page, "field.worker");
-  await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
   await clearRequestLog();
   await page.evaluate(() => {
     window.__sitecraftNavigationTestHooks?.pushNamed("vault");

@@ -14,8 +14,15 @@ export interface FaultRule {
 
 export interface RequestLogEntry {
   readonly kind: "graphql" | "upload" | "token";
+  /** Arrival order, from 1, counting on after a clear. */
+  readonly seq: number;
+  /** A GraphQL request's API. */
+  readonly api?: "main" | "auth";
   readonly operationName?: string | null;
   readonly variables?: Record<string, unknown> | null;
+  /** An upload's method and the path it stores to. */
+  readonly method?: string;
+  readonly path?: string;
   readonly fault?: string;
 }
 

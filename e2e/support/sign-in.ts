@@ -1,4 +1,7 @@
 import type { Page } from "playwright-core";
+import { signedIn } from "./app-waits";
+import { openApp, type BrowserSession } from "./browser";
+import { languageTable } from "./language-tables";
 
 /** The heading of the password sign-in page; pages under the top one stay in the document, the top one comes last. */
 export const signInHeading = (page: Page) => page.getByRole("heading", { name: "Sign in with your username and password" }).last();
@@ -21,4 +24,20 @@ export async function dashboardOf(page: Page, username: string): Promise<void> {
 
 export async function expectSignedInAs(page: Page, username: string): Promise<void> {
   await dashboardOf(page, username);
+}
+
+/**
+ * Opens the app in the browser language of the table's tag, signs field.worker
+ * in there and waits until the reference data of the user's divisions is in.
+ */
+export async function openAsFieldWorker(width: number, tag = "en-US"): Promise<BrowserSession> {
+  const texts = languageTable(tag);
+  const session = await openApp("/", { viewport: { width, height: 820 }, locale: tag === "de" ? "de-DE" : tag });
+  const { page } = session;
+  await page.getByLabel(texts.username ?? "", { exact: true }).last().fill("field.worker");
+  await page.getByLabel(texts.password ?? "", { exact: true }).last().fill("Fieldwork-2024");
+  await page.getByRole("button", { name: texts.login }).last().click();
+  await signedIn(page, "field.worker");
+  await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
+  return session;
 }

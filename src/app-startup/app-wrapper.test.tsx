@@ -15,6 +15,7 @@ import { DialogHost } from "../widgets/dialog-host";
 import { testTokens } from "../session/test/auth-service-fixture";
 import { userRecord } from "../session/test/user-fixture";
 import { AppWrapper } from "./app-wrapper";
+import { BrowserAppLinks } from "../platform/app-links/browser-app-links";
 import { createProviders } from "./create-providers";
 import { testProviderInputs } from "./test/fixtures/test-providers";
 
@@ -36,6 +37,7 @@ function renderShell(startAddress = "http://app.test/") {
         mutationStore={fixture.inputs.mutationStore}
         config={fixture.inputs.config}
         startAddress={startAddress}
+        appLinks={new BrowserAppLinks(startAddress, history)}
         assets={new FakeAssetBundle({ "assets/lang/en-US.json": "{}" })}
         dialogs={new DialogHost()}
         history={history}

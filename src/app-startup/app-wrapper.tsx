@@ -7,6 +7,7 @@ import type { QueryCache } from "../cache/query-cache";
 import type { Config } from "../env/config";
 import { SplashScreen } from "../login/splash-screen";
 import type { MutationStore } from "../mutation/mutation-store";
+import type { AppLinks } from "../platform/app-links/app-links";
 import type { AssetBundle } from "../platform/assets/asset-bundle";
 import type { RouteHistory } from "../platform/history/route-history";
 import type { ServiceRegistry } from "../registry/service-registry";
@@ -26,6 +27,8 @@ interface Props {
   readonly config: Config;
   /** The address the app was opened with. */
   readonly startAddress: string;
+  /** The links that open the app at a task. */
+  readonly appLinks: AppLinks;
   readonly assets: AssetBundle;
   readonly dialogs: DialogHost;
   readonly history: RouteHistory | null;
@@ -95,5 +98,5 @@ export function AppWrapper(props: Props): ReactNode {
       </ThemeProvider>
     );
   }
-  return <App assets={props.assets} dialogs={props.dialogs} history={props.history} report={props.report} canKeepChangesOffline={outcome.isMutationQueueOpen && props.mutationStore.isDurable} startAddress={props.startAddress} platform={props.platform} />;
+  return <App assets={props.assets} dialogs={props.dialogs} history={props.history} report={props.report} canKeepChangesOffline={outcome.isMutationQueueOpen && props.mutationStore.isDurable} appLinks={props.appLinks} platform={props.platform} />;
 }

@@ -13,7 +13,10 @@ import { IntercomLoginService } from "../login/intercom-login-service";
 import { IntercomLogoutService } from "../login/intercom-logout-service";
 import { LoginListener } from "../login/login-listener";
 import { LogoutListener } from "../login/logout-listener";
-import { SsoRedirectListener } from "../login/sso/sso-redirect-listener";
+import { SsoErrorListener } from "../login/sso/sso-error-listener";
+import { DeepLinkListener } from "../deep-linking/deep-link-listener";
+import { DeepLinkService } from "../deep-linking/deep-link-service";
+import type { AppLinks } from "../platform/app-links/app-links";
 import { AppNavigator } from "../navigation/app-navigator";
 import type { AssetBundle } from "../platform/assets/asset-bundle";
 import type { RouteHistory } from "../platform/history/route-history";
@@ -55,8 +58,8 @@ interface Props {
   readonly report: UnexpectedErrorReporter;
   /** False when the mutation queue could not be opened at start, or keeps its records in memory only. */
   readonly canKeepChangesOffline: boolean;
-  /** The address the app was opened with: the single-sign-on redirect arrives as it. */
-  readonly startAddress: string;
+  /** The links that open the app at a task: the single-sign-on redirect among them. */
+  readonly appLinks: AppLinks;
   readonly platform: ShellPlatform;
 }
 
@@ -70,7 +73,7 @@ function QueueUnavailableNotice(): ReactNode {
 }
 
 /** The application view: theme, languages, dialogs and the navigator, inside the listeners of the bus and the session. */
-export function App({ assets, dialogs, history, report, canKeepChangesOffline, startAddress, platform }: Props): ReactNode {
+export function App({ assets, dialogs, history, report, canKeepChangesOffline, appLinks, platform }: Props): ReactNode {
   const navigator = useRead(TolvNavigatorKey);
   const analytics = useRead(AnalyticsServiceKey);
   const messagesService = useRead(MessagesServiceKey);
@@ -80,6 +83,7 @@ export function App({ assets, dialogs, history, report, canKeepChangesOffline, s
   const loginHooks = useMemo(() => [new IntercomLoginService(supportMessenger, pushMessaging, auth)], [supportMessenger, pushMessaging, auth]);
   const logoutHooks = useMemo(() => [new IntercomLogoutService(supportMessenger)], [supportMessenger]);
   const [theme] = useState(sitecraftTheme);
+  const deepLinkService = useMemo(() => new DeepLinkService(analytics, appLinks), [analytics, appLinks]);
   // The listener keeps the first service; the update record's holder is the one of the process.
   const [updateService] = useState(
     () =>
@@ -107,13 +111,15 @@ export function App({ assets, dialogs, history, report, canKeepChangesOffline, s
               <LocalizationProvider bundle={assets} onLoadFailure={(failure) => void report(failure.error)}>
                 <DialogHostProvider host={dialogs}>
                   {!canKeepChangesOffline && <QueueUnavailableNotice />}
-                  <SsoRedirectListener startAddress={startAddress}>
-                    <UpdateListener service={updateService}>
-                      <AppPageMenuScope urlLauncher={platform.urlLauncher}>
-                        <AppNavigator navigatorKey={navigator.navigatorKey} initialRoute={firstRoute(auth)} routes={APP_ROUTES} analytics={analytics} history={history} platform={platform} />
-                      </AppPageMenuScope>
-                    </UpdateListener>
-                  </SsoRedirectListener>
+                  <SsoErrorListener>
+                    <DeepLinkListener service={deepLinkService} navigatorKey={navigator.navigatorKey}>
+                      <UpdateListener service={updateService}>
+                        <AppPageMenuScope urlLauncher={platform.urlLauncher}>
+                          <AppNavigator navigatorKey={navigator.navigatorKey} initialRoute={firstRoute(auth)} routes={APP_ROUTES} analytics={analytics} history={history} platform={platform} />
+                        </AppPageMenuScope>
+                      </UpdateListener>
+                    </DeepLinkListener>
+                  </SsoErrorListener>
                 </DialogHostProvider>
               </LocalizationProvider>
             </ThemeProvider>

@@ -7,6 +7,7 @@ import type { StartedServices } from "./start-up";
 import type { UnexpectedErrorReporter } from "./unexpected-error-reporter";
 import { GalleryRoute, isGalleryAddress } from "../gallery/gallery-route";
 import { LocalizationProvider } from "../localization/localization-provider";
+import type { AppLinks } from "../platform/app-links/app-links";
 import type { RouteHistory } from "../platform/history/route-history";
 import { RegistryProvider } from "../registry/registry-provider";
 import type { ServiceRegistry } from "../registry/service-registry";
@@ -20,6 +21,8 @@ export interface AppRoot {
   readonly history: RouteHistory | null;
   /** The address the app was opened with, before the navigator rewrote it. */
   readonly startAddress: string;
+  /** The links that open the app at a task, made before the navigator rewrote the address. */
+  readonly appLinks: AppLinks;
 }
 
 /** The root view of the app: the service registry above the shell; the component gallery at its own address. */
@@ -48,6 +51,7 @@ export function createApp(services: StartedServices, root: AppRoot, report: Unex
           mutationStore={services.mutationStore}
           config={services.config}
           startAddress={root.startAddress}
+          appLinks={root.appLinks}
           assets={services.platform.assets}
           dialogs={root.dialogs}
           history={root.history}

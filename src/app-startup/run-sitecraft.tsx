@@ -13,6 +13,7 @@ import { testRetryDelay } from "./test-mutation-queue";
 import { createUnexpectedErrorReporter, installGuardedScope } from "./unexpected-error-reporter";
 import type { Config } from "../env/config";
 import { preloadLocalization } from "../localization/preload-localization";
+import { BrowserAppLinks } from "../platform/app-links/browser-app-links";
 import { BrowserRouteHistory } from "../platform/history/browser-route-history";
 import { ServiceRegistry } from "../registry/service-registry";
 import { registerAppShellServiceWorker } from "../service-worker/register-app-shell-service-worker";
@@ -47,6 +48,9 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
     onUncaughtError: (error) => void report(error),
     onCaughtError: (error) => void report(error),
   });
-  const app = createApp(services, { registry, dialogs: new DialogHost(), history: new BrowserRouteHistory(window), startAddress }, report);
+  const history = new BrowserRouteHistory(window);
+  // Before the navigator writes its first entry: a reload starts on an entry of its own, which is no link.
+  const appLinks = new BrowserAppLinks(startAddress, history, import.meta.env.BASE_URL);
+  const app = createApp(services, { registry, dialogs: new DialogHost(), history, startAddress, appLinks }, report);
   root.render(<StrictMode>{app}</StrictMode>);
 }

@@ -2,6 +2,7 @@ import { Box, Link } from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { SsoConfig_Query_SsoConfig } from "../../graphql/auth/generated/sso-config-query";
 import { useLocalize } from "../../localization/use-localize";
+import { useIsRouteOnTop } from "../../navigation/use-is-route-on-top";
 import { showAlertDialog } from "../../widgets/show-alert-dialog";
 import { useViewContext } from "../../widgets/use-view-context";
 import type { IdpService } from "../idp-service";
@@ -30,6 +31,8 @@ export function SsoLink({ idpService, navigator }: SsoLinkProps) {
   const context = useViewContext();
   const [state, setState] = useState<LinkState>({ kind: "loading" });
   const isDismissed = useRef(false);
+  // The sign-in page stays beneath the demo's pages, and a change of the app's state (the network lost) fetches anew there.
+  const isOnTop = useIsRouteOnTop();
 
   const request = useCallback(() => {
     void service.fetchSsoConfig().then((result) => {
@@ -63,7 +66,7 @@ export function SsoLink({ idpService, navigator }: SsoLinkProps) {
   }, [request]);
 
   useEffect(() => {
-    if (state.kind !== "failed" || isDismissed.current) return;
+    if (state.kind !== "failed" || isDismissed.current || !isOnTop) return;
     void showAlertDialog({
       context,
       title: texts.localizeWithDefault("failed_to_load"),
@@ -78,7 +81,7 @@ export function SsoLink({ idpService, navigator }: SsoLinkProps) {
         },
       ],
     });
-  }, [state, context, texts, retry]);
+  }, [state, isOnTop, context, texts, retry]);
 
   if (state.kind === "loading") {
     return (

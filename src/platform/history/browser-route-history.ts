@@ -1,7 +1,11 @@
 import { historyIndexOf, type RouteHistory } from "./route-history";
 
+type PopListener = (index: number | null, address: string) => void;
+
 /** The route history over `window.history`; the entry's number lives in its state object. */
 export class BrowserRouteHistory implements RouteHistory {
+  private readonly listeners = new Set<PopListener>();
+
   constructor(private readonly target: Window = window) {}
 
   currentIndex(): number | null {
@@ -20,13 +24,22 @@ export class BrowserRouteHistory implements RouteHistory {
     this.target.history.go(delta);
   }
 
-  onPop(listener: (index: number | null) => void): () => void {
-    const onPopState = (event: PopStateEvent) => {
-      listener(historyIndexOf(event.state));
+  onPop(listener: PopListener): () => void {
+    // One handler for all listeners: the address is read before the first of them can rewrite it.
+    const entry: PopListener = (index, address) => {
+      listener(index, address);
     };
-    this.target.addEventListener("popstate", onPopState);
+    if (this.listeners.size === 0) this.target.addEventListener("popstate", this.onPopState);
+    this.listeners.add(entry);
     return () => {
-      this.target.removeEventListener("popstate", onPopState);
+      this.listeners.delete(entry);
+      if (this.listeners.size === 0) this.target.removeEventListener("popstate", this.onPopState);
     };
   }
+
+  private readonly onPopState = (event: PopStateEvent) => {
+    const index = historyIndexOf(event.state);
+    const address = this.target.location.href;
+    for (const listener of [...this.listeners]) listener(index, address);
+  };
 }

@@ -9,9 +9,14 @@ interface Entry {
 export class FakeRouteHistory implements RouteHistory {
   private _entries: Entry[];
   private _position = 0;
-  private readonly _listeners = new Set<(index: number | null) => void>();
+  private readonly _listeners = new Set<(index: number | null, address: string) => void>();
 
-  constructor(startPath = "/", startIndex: number | null = null) {
+  /** `origin`: where the addresses of the entries are. */
+  constructor(
+    startPath = "/",
+    startIndex: number | null = null,
+    private readonly origin = "http://127.0.0.1:5173",
+  ) {
     this._entries = [{ path: startPath, index: startIndex }];
   }
 
@@ -42,11 +47,23 @@ export class FakeRouteHistory implements RouteHistory {
     this._entries[this._position] = { path, index };
   }
 
-  onPop(listener: (index: number | null) => void): () => void {
+  /** The current entry's whole address. */
+  get address(): string {
+    return new URL(this.current.path, this.origin).href;
+  }
+
+  onPop(listener: (index: number | null, address: string) => void): () => void {
     this._listeners.add(listener);
     return () => {
       this._listeners.delete(listener);
     };
+  }
+
+  /** A link within the page followed: a new entry the navigator did not make, heard as a move. */
+  visit(path: string): void {
+    this._entries = [...this._entries.slice(0, this._position + 1), { path, index: null }];
+    this._position = this._entries.length - 1;
+    this.notify();
   }
 
   /** The back button: false when there is no earlier entry. */
@@ -66,8 +83,13 @@ export class FakeRouteHistory implements RouteHistory {
     const position = this._position + delta;
     if (delta === 0 || position < 0 || position >= this._entries.length) return false;
     this._position = position;
-    const index = this.current.index;
-    for (const listener of [...this._listeners]) listener(index);
+    this.notify();
     return true;
+  }
+
+  private notify(): void {
+    const index = this.current.index;
+    const address = this.address;
+    for (const listener of [...this._listeners]) listener(index, address);
   }
 }

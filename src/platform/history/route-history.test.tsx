@@ -15,11 +15,11 @@ const variants: [string, () => RouteHistory][] = [
   ],
 ];
 
-function nextPop(history: RouteHistory): Promise<number | null> {
+function nextPop(history: RouteHistory): Promise<{ index: number | null; path: string }> {
   return new Promise((resolve) => {
-    const stop = history.onPop((index) => {
+    const stop = history.onPop((index, address) => {
       stop();
-      resolve(index);
+      resolve({ index, path: new URL(address).pathname + new URL(address).search });
     });
   });
 }
@@ -40,7 +40,22 @@ describe.each(variants)("%s", (_name, make) => {
     history.push("/forgotPassword", 1);
     const popped = nextPop(history);
     history.go(-1);
-    await expect(popped).resolves.toBe(0);
+    await expect(popped).resolves.toEqual({ index: 0, path: "/tolvLogin" });
     expect(history.currentIndex()).toBe(0);
+  });
+
+  it("gives every listener of a move the address it moved to, also after an earlier listener rewrote it", async () => {
+    const history = make();
+    history.replace("/tolvLogin?code=1", 0);
+    history.push("/forgotPassword", 1);
+    const heard: string[] = [];
+    history.onPop((index, address) => {
+      heard.push(address);
+      history.replace("/rewritten", index ?? 0);
+    });
+    const popped = nextPop(history);
+    history.go(-1);
+    await expect(popped).resolves.toEqual({ index: 0, path: "/tolvLogin?code=1" });
+    expect(heard.map((address) => new URL(address).pathname)).toEqual(["/tolvLogin"]);
   });
 });

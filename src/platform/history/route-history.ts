@@ -14,9 +14,12 @@ export interface RouteHistory {
   go(delta: number): void;
   /**
    * Calls back when the user moves through the history (back or forward
-   * button), with the number of the entry now current.
+   * button, or a link followed within the page), with the number of the
+   * entry now current (null for an entry the navigator did not make) and its
+   * whole address as it was when the move happened: every listener of one
+   * move gets the same address, also when an earlier one rewrote it.
    */
-  onPop(listener: (index: number | null) => void): () => void;
+  onPop(listener: (index: number | null, address: string) => void): () => void;
 }
 
 export function historyIndexOf(state: unknown): number | null {

@@ -1,0 +1,126 @@
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { clearRequestLog, waitForState, waitUntil } from "./app-waits";
+import type { BrowserSession } from "./browser";
+import { requestLog, settle } from "./local-server-controls";
+import { pendingCount } from "./queue-hooks";
+import { NEW_JOB_IN_DIVISION_11 } from "./seed-fixtures";
+import { writesOf, type Write } from "./write-log";
+
+/** Each journey runs twice: with the network there throughout, and with it off from the start of the work until its end. */
+export const NETWORK_MODES = [
+  { network: "online", isOffline: false },
+  { network: "offline", isOffline: true },
+] as const;
+
+export interface JourneyRun {
+  readonly page: Page;
+  readonly isOffline: boolean;
+  /**
+   * Reloads the page in the middle of the work, as a worker whose browser
+   * was closed and opened again; offline the app comes from the service
+   * worker. Resolves once the app has started again on `expectedRoute`.
+   */
+  reload(expectedRoute: string): Promise<void>;
+}
+
+const routeNames = (page: Page) => page.evaluate(() => window.__sitecraftNavigationTestHooks?.routeNames() ?? []);
+
+/** The arguments of the route on top, as the workflow and summary routes carry them. */
+export const topArguments = (page: Page) =>
+  page.evaluate(() => JSON.parse(JSON.stringify(window.__sitecraftNavigationTestHooks?.routeArguments().at(-1) ?? null)) as { assessmentId?: string; jobId?: string } | null);
+
+/** Waits until the route on top is `name`. */
+export async function waitForRoute(page: Page, name: string): Promise<void> {
+  await waitUntil(async () => (await routeNames(page)).at(-1) === name, `the route ${name} on top`);
+}
+
+/** Pushes a route whose screen nothing on the screens shown so far leads to yet (the dashboard's menu will). */
+export async function pushRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((route) => {
+    window.__sitecraftNavigationTestHooks?.pushNamed(route);
+  }, name);
+  await waitForRoute(page, name);
+}
+
+/**
+ * Runs a journey's work on a signed-in page, with the network off from the
+ * work's start and back on at its end when `isOffline`; then waits until the
+ * queue has sent everything and a second delivery would have shown, and
+ * answers the writes the local server received during the work, in arrival
+ * order. Offline, none may arrive before the network is back. The work
+ * runs in `tabs.working` (the session's first tab unless given); the queue
+ * of `tabs.sending` is the one waited for.
+ */
+export async function runJourney(
+  session: BrowserSession,
+  isOffline: boolean,
+  work: (run: JourneyRun) => Promise<void>,
+  tabs: { readonly working?: Page; readonly sending?: Page } = {},
+): Promise<Write[]> {
+  const { context } = session;
+  const page = tabs.working ?? session.page;
+  const sendingTab = tabs.sending ?? page;
+  await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
+  // The app is installed: its service worker holds every page's code for the offline part.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await page.waitForLoadState("networkidle");
+  await clearRequestLog();
+  if (isOffline) {
+    await context.setOffline(true);
+    await waitForState(page, "offline");
+  }
+  const reload = async (expectedRoute: string) => {
+    const response = await page.reload();
+    if (isOffline) expect(response?.fromServiceWorker(), "the app comes from the service worker").toBe(true);
+    await page.waitForFunction(() => window.__sitecraftTestHooks?.mutationQueue !== undefined);
+    await waitForRoute(page, expectedRoute);
+  };
+  await work({ page, isOffline, reload });
+  if (isOffline) {
+    expect(writesOf(await requestLog()), "writes that arrived while the network was off").toEqual([]);
+    await context.setOffline(false);
+    await waitForState(page, "online");
+  }
+  const openTabs = sendingTab === page ? [page] : [sendingTab, page];
+  await waitUntil(async () => (await Promise.all(openTabs.map(pendingCount))).every((count) => count === 0), "the queue has sent every write", 60_000);
+  await settle(1_500);
+  return writesOf(await requestLog());
+}
+
+/** Opens the job's workflows page (as the job's pane will) and the assessment's summary from it, as a worker taps the row. */
+export async function openSummaryFromWorkflows(page: Page, jobId: string, assessmentId: string): Promise<void> {
+  expect(await page.evaluate((job) => window.__sitecraftTestHooks?.assessments.listAssessments(job), jobId)).toContain(assessmentId);
+  await page.evaluate((job) => {
+    window.__sitecraftTestHooks?.assessments.openWorkflows(job);
+  }, jobId);
+  await page.getByRole("heading", { name: "Workflows" }).waitFor();
+  // The dashboard beneath lists the job's workflows too.
+  await page.locator(`[data-assessment-id="${assessmentId}"]:visible`).click();
+  await page.getByRole("main", { name: "Assessment summary" }).waitFor();
+}
+
+/** A new work folder in division 11 (the jobs screen's add form will make it), and the template selection opened on it. */
+export async function newWorkFolder(page: Page, name: string): Promise<string> {
+  const jobId = await page.evaluate((job) => window.__sitecraftTestHooks?.jobs.createJob("jc-11-electrical", job), { ...NEW_JOB_IN_DIVISION_11, name });
+  if (!jobId) throw new Error("no work folder was made");
+  await page.evaluate((job) => window.__sitecraftTestHooks?.assessments.openSelectTemplate(job, 11), jobId);
+  await waitForRoute(page, "selectTemplate");
+  return jobId;
+}
+
+/**
+ * Starts a template from its category on the open template selection (the
+ * most used ones come from the server, the categories were prefetched, so
+ * they are there offline too); the new assessment's id once its workflow is
+ * on screen. `onExpanded` sees the page with the category open.
+ */
+export async function startFromCategory(page: Page, category: string, template: string, onExpanded: () => Promise<void> = () => Promise.resolve()): Promise<string> {
+  await page.getByRole("button", { name: new RegExp(`^${category} \\(`) }).click();
+  await onExpanded();
+  await page.getByRole("region", { name: /categor/i }).getByRole("button", { name: template }).click();
+  await waitForRoute(page, "workflow");
+  const assessmentId = (await topArguments(page))?.assessmentId;
+  if (!assessmentId) throw new Error("the workflow opened without an assessment");
+  return assessmentId;
+}
