@@ -1,5 +1,5 @@
 import { describe, it } from "vitest";
-import { FIELD_WORKER, HIDE_WORK_USER, photographRoute, ROUTE_CASE_TIMEOUT_MS, pushNamed, type RouteCase } from "./support/contact-sheet";
+import { FIELD_WORKER, HIDE_WORK_USER, HOLD_QUEUE_WRITES, opensTheCreatedWorkflow, photographRoute, ROUTE_CASE_TIMEOUT_MS, pushNamed, type RouteCase } from "./support/contact-sheet";
 
 
 // The logo screen gives way to the dashboard after four seconds; the sheet stretches that wait so each width can be looked at.
@@ -25,22 +25,21 @@ const ROUTES: readonly RouteCase[] = [
   { route: "messages", user: FIELD_WORKER, open: (page) => pushNamed(page, "messages"), shows: (screen) => screen.getByTestId("channel-preview").first() },
   { route: "home", user: HIDE_WORK_USER, open: (page) => pushNamed(page, "home"), shows: (screen) => screen.getByRole("main") },
   {
+    // As the workflow link's case: the creating page stays while the queued write is held, then the workflow takes its place.
     route: "deeplinkHideworkWorkflow",
     user: HIDE_WORK_USER,
-    open: (page) => page.evaluate(() => { window.__sitecraftNavigationTestHooks?.openDeeplinkHideWorkWorkflow({ isHideWork: true, group: 11, workflowId: "tpl-field-risk" }); }),
-    shows: (screen) => screen.getByRole("main"),
+    options: { initScript: HOLD_QUEUE_WRITES },
+    open: (page) => page.evaluate(() => {
+      window.__contactSheetHoldsQueueWrites = true;
+      window.__sitecraftNavigationTestHooks?.openDeeplinkHideWorkWorkflow({ isHideWork: true, group: 11, workflowId: "field-risk-assessment" });
+    }),
+    shows: (screen) => screen.getByRole("heading", { name: "Creating workflow..." }),
+    afterwards: opensTheCreatedWorkflow,
   },
 ];
 
-/**
- * Routes whose screens are not part of the app yet: each case above is ready
- * and runs once its route leaves this map.
- */
-const NOT_BUILT_YET: ReadonlyMap<string, string> = new Map([["deeplinkHideworkWorkflow", "its screen is not built yet (the not-available page shows)"]]);
-
 describe("contact sheet: the menu's pages and the hide-work screens", () => {
-  it.each(ROUTES.filter((routeCase) => !NOT_BUILT_YET.has(routeCase.route)).map((routeCase) => [routeCase.route, routeCase] as const))("%s opens from a fresh start and from the back button, whole at every width", async (_route, routeCase) => {
+  it.each(ROUTES.map((routeCase) => [routeCase.route, routeCase] as const))("%s opens from a fresh start and from the back button, whole at every width", async (_route, routeCase) => {
     await photographRoute(routeCase);
   }, ROUTE_CASE_TIMEOUT_MS);
-  for (const [route, reason] of NOT_BUILT_YET) it.todo(`${route}: ${reason}, so its case waits`);
 });

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, it } from "vitest";
-import { FIELD_WORKER, photographRoute, ROUTE_CASE_TIMEOUT_MS, type RouteCase } from "./support/contact-sheet";
+import { FIELD_WORKER, HOLD_QUEUE_WRITES, opensTheCreatedWorkflow, photographRoute, ROUTE_CASE_TIMEOUT_MS, type RouteCase } from "./support/contact-sheet";
 
 /** The job with twenty seeded assessments, photos and a crew of two besides the field worker. */
 const JOB = "job-fw-01";
@@ -53,28 +53,21 @@ const ROUTES: readonly RouteCase[] = [
     shows: (screen) => screen.getByRole("button", { name: "Field risk assessment" }),
   },
   {
+    // The link's creating page stays while its queued writes are held; once let go, the new workflow takes its place.
     route: "deeplinkWorkflow",
     user: FIELD_WORKER,
+    options: { initScript: HOLD_QUEUE_WRITES },
     open: (page) => page.evaluate(() => {
-      window.__sitecraftNavigationTestHooks?.openDeeplinkWorkflow({ isHideWork: false, group: 11, workflowId: "tpl-field-risk", workCategory: "jc-11-electrical", workName: "Contact sheet job", workLocation: "Depot 1", workOrder: "WO-CS-1" });
+      window.__contactSheetHoldsQueueWrites = true;
+      window.__sitecraftNavigationTestHooks?.openDeeplinkWorkflow({ isHideWork: false, group: 11, workflowId: "field-risk-assessment", workCategory: "jc-11-electrical", workName: "Contact sheet job", workLocation: "Depot 1", workOrder: "WO-CS-1" });
     }),
-    shows: (screen) => screen.getByRole("main"),
+    shows: (screen) => screen.getByRole("heading", { name: "Creating workflow..." }),
+    afterwards: opensTheCreatedWorkflow,
   },
 ];
 
-/**
- * Routes whose screens are not part of the app yet, or fail the sheet on a
- * fault not mended yet: each case above is ready and runs once its route
- * leaves this map.
- */
-const NOT_BUILT_YET: ReadonlyMap<string, string> = new Map([
-  ["deeplinkWorkflow", "its screen is not built yet (the not-available page shows)"],
-  ["jobDashboard", "the selected job's row fails contrast (#bed5f8 and white on #6099ed, 1.9:1 and 2.9:1) at 768 and 1280"],
-]);
-
 describe("contact sheet: the job screens", () => {
-  it.each(ROUTES.filter((routeCase) => !NOT_BUILT_YET.has(routeCase.route)).map((routeCase) => [routeCase.route, routeCase] as const))("%s opens from a fresh start and from the back button, whole at every width", async (_route, routeCase) => {
+  it.each(ROUTES.map((routeCase) => [routeCase.route, routeCase] as const))("%s opens from a fresh start and from the back button, whole at every width", async (_route, routeCase) => {
     await photographRoute(routeCase);
   }, ROUTE_CASE_TIMEOUT_MS);
-  for (const [route, reason] of NOT_BUILT_YET) it.todo(`${route}: ${reason}, so its case waits`);
 });

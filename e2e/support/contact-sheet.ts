@@ -32,6 +32,8 @@ export interface RouteCase {
   readonly cover?: (page: Page) => Promise<void>;
   /** The route the back button returns to, when it is not the route itself (a page that left the app starts it again). */
   readonly backTo?: string;
+  /** Runs once both looks are done: what the screen gives way to. */
+  readonly afterwards?: (page: Page) => Promise<void>;
   readonly options?: OpenAppOptions;
 }
 
@@ -44,6 +46,39 @@ const SIZES = [
 const CONTACT_SHEET_DIR = resolve(ARTIFACTS_DIR, "contact-sheet");
 const NOT_AVAILABLE = "This screen is not available yet.";
 
+/**
+ * An init script that holds back the end of each write to the queue's
+ * database while `window.__contactSheetHoldsQueueWrites` is true, so work
+ * that waits on a queued write (a workflow link's creating page) stays to be
+ * looked at; setting it to false lets the held writes finish, in order.
+ */
+export const HOLD_QUEUE_WRITES = `{
+  const held = [];
+  let isHolding = false;
+  Object.defineProperty(window, "__contactSheetHoldsQueueWrites", {
+    get: () => isHolding,
+    set: (value) => {
+      isHolding = value;
+      if (!value) for (const finish of held.splice(0)) finish();
+    },
+  });
+  const addEventListenerOfTransactions = IDBTransaction.prototype.addEventListener;
+  IDBTransaction.prototype.addEventListener = function (type, listener, options) {
+    if (type !== "complete" || typeof listener !== "function" || !this.db.name.endsWith("/mutationsQueue")) return addEventListenerOfTransactions.call(this, type, listener, options);
+    const holdable = function (event) {
+      if (isHolding) held.push(() => listener.call(this, event));
+      else listener.call(this, event);
+    };
+    return addEventListenerOfTransactions.call(this, type, holdable, options);
+  };
+}`;
+
+declare global {
+  interface Window {
+    __contactSheetHoldsQueueWrites?: boolean;
+  }
+}
+
 /** A route's case looks at six screens, each with axe: more than the default minute. */
 export const ROUTE_CASE_TIMEOUT_MS = 150_000;
 
@@ -54,6 +89,16 @@ export async function waitForTopRoute(page: Page, route: string): Promise<void> 
 }
 
 export const pushNamed = (page: Page, route: string): Promise<void> => page.evaluate((name) => { window.__sitecraftNavigationTestHooks?.pushNamed(name); }, route);
+
+/** Lets the held queue writes finish; the workflow link's screen must give way to the workflow it created, and leave no trace below it. */
+export async function opensTheCreatedWorkflow(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.__contactSheetHoldsQueueWrites = false;
+  });
+  await waitForTopRoute(page, "workflow");
+  const routes = await page.evaluate(() => window.__sitecraftNavigationTestHooks?.routeNames() ?? []);
+  expect(routes.filter((route) => route?.startsWith("deeplink"))).toEqual([]);
+}
 
 /** Signs in on the password page and waits for the first signed-in screen, its reference data loaded. */
 export async function signInAs(page: Page, user: SeedLogin): Promise<void> {
@@ -135,6 +180,7 @@ export async function photographRoute(routeCase: RouteCase): Promise<void> {
     await waitForTopRoute(page, backTo);
     problems.push(...(await inspectAtEachSize(page, routeCase, "-back", backTo)));
     expect(problems).toEqual([]);
+    await routeCase.afterwards?.(page);
   } finally {
     await session.close();
   }
