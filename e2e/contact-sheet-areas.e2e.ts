@@ -1,5 +1,5 @@
 import { describe, it } from "vitest";
-import { FIELD_WORKER, HIDE_WORK_USER, HOLD_QUEUE_WRITES, opensTheCreatedWorkflow, photographRoute, ROUTE_CASE_TIMEOUT_MS, pushNamed, type RouteCase } from "./support/contact-sheet";
+import { FIELD_WORKER, HIDE_WORK_USER, HOLD_QUEUE_WRITES, opensTheCreatedWorkflow, photographRoute, ROUTE_CASE_TIMEOUT_MS, pushNamed, type RouteCase, waitForTopRoute } from "./support/contact-sheet";
 
 
 // The logo screen gives way to the dashboard after four seconds; the sheet stretches that wait so each width can be looked at.
@@ -21,7 +21,17 @@ const ROUTES: readonly RouteCase[] = [
     },
     shows: (screen) => screen.locator("[data-assignment-id]"),
   },
-  { route: "vault", user: FIELD_WORKER, open: (page) => pushNamed(page, "vault"), shows: (screen) => screen.getByText("ABC fire extinguisher guide") },
+  {
+    // The other menu pages are split views, which keep the back button to themselves; a job's media gallery is left by it.
+    route: "vault",
+    user: FIELD_WORKER,
+    open: (page) => pushNamed(page, "vault"),
+    shows: (screen) => screen.getByText("ABC fire extinguisher guide"),
+    cover: async (page) => {
+      await page.evaluate(() => window.__sitecraftTestHooks?.media.openJobPhotos("job-fw-01"));
+      await waitForTopRoute(page, "jobPhotos");
+    },
+  },
   { route: "messages", user: FIELD_WORKER, open: (page) => pushNamed(page, "messages"), shows: (screen) => screen.getByTestId("channel-preview").first() },
   { route: "home", user: HIDE_WORK_USER, open: (page) => pushNamed(page, "home"), shows: (screen) => screen.getByRole("main") },
   {

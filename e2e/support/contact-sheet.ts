@@ -153,7 +153,7 @@ async function inspectAtEachSize(page: Page, routeCase: RouteCase, suffix: strin
 
 async function coverWithAnotherRoute(page: Page, routeCase: RouteCase): Promise<void> {
   const signedIn = routeCase.user !== undefined;
-  const other = signedIn ? (routeCase.route === "vault" ? "assignments" : "vault") : routeCase.route === "forgotPassword" ? "ssoDomainEntry" : "forgotPassword";
+  const other = signedIn ? "vault" : routeCase.route === "forgotPassword" ? "ssoDomainEntry" : "forgotPassword";
   await pushNamed(page, other);
   await waitForTopRoute(page, other);
 }
