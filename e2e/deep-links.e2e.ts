@@ -22,6 +22,38 @@ async function signedInFieldWorker(width: number, tag = "en-US"): Promise<Page> 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 describe("deep links", () => {
+  it("a job link opened signed in shows the add-job form prefilled, the group and category matched by name in any case", async () => {
+    const page = await signedInFieldWorker(768);
+    await clearRequestLog();
+    const link = new URL("/workitem/create", appUrl());
+    for (const [key, text] of Object.entries({ group: "northwind substations", category: "TRANSFORMERS", name: "Pump house", location: "North yard", workOrder: "WO-DL-2" })) {
+      link.searchParams.set(key, text);
+    }
+    await page.goto(link.toString());
+
+    const dialog = page.getByRole("dialog");
+    const name = dialog.getByRole("textbox", { name: "work name input" });
+    await name.waitFor();
+    expect(await name.inputValue()).toBe("Pump house");
+    expect(await dialog.getByRole("textbox", { name: "work order input" }).inputValue()).toBe("WO-DL-2");
+    expect(await dialog.getByRole("textbox", { name: "work location input" }).inputValue()).toBe("North yard");
+    expect(await dialog.getByRole("group", { name: "Group input" }).textContent()).toContain("Northwind Substations");
+    await waitUntil(async () => ((await dialog.getByRole("group", { name: "Category input" }).textContent()) ?? "").includes("Transformers"), "the named category is chosen");
+    await saveScreenshot(page, "deep-link-add-job-768.png");
+    for (const width of [390, 1280]) {
+      await page.setViewportSize({ width, height: 820 });
+      await saveScreenshot(page, `deep-link-add-job-${width}.png`);
+    }
+
+    await dialog.getByRole("button", { name: "Create folder" }).click();
+    await dialog.waitFor({ state: "detached" });
+    await waitUntil(async () => (await loggedRequests("createJob")).length === 1, "the server receives the job");
+    expect((await loggedRequests("createJob")).map((request) => request.variables.input as Record<string, unknown> | undefined)).toEqual([
+      expect.objectContaining({ name: "Pump house", location: "North yard", workOrder: "WO-DL-2", category: "jc-12-transformer", divisionId: 12 }),
+    ]);
+    expect(appErrors(session?.errors ?? [])).toEqual([]);
+  });
+
   it("a workflow link creates one job and one assessment and opens the workflow", async () => {
     const page = await signedInFieldWorker(1280);
     await clearRequestLog();

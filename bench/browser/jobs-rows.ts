@@ -23,7 +23,7 @@ const JOB_ROW = "jobRow";
 const LIST_SCROLL = '[data-testid="paged-list-scroll"]';
 
 export const JOBS_LEGEND = [
-  `jobs list (Chromium, the app's production build at ${VIEWPORT.width} × ${VIEWPORT.height}, the service worker serving): a user whose cached first page holds ${JOBS} jobs (the server's answer held back until the rows showed, so they came from the cache); paint: from the navigation of a reload until the first row is visible, ref: the same build's sign-in page until its password field is visible, budget ${PAINT_BUDGET_RATIO}× ref; scroll: the list's own scrolling element moved half a screen a frame to the end, the longest main-thread task from a trace, budget ${SCROLL_TASK_BUDGET_MS} ms; every run checks all ${JOBS} rows are listed, no more than a screenful or two are drawn, and the oldest job is reached`,
+  `jobs list (Chromium, the app's production build at ${VIEWPORT.width} × ${VIEWPORT.height}): a user whose cached first page holds ${JOBS} jobs (the server's answer held back until the rows showed, so they came from the cache); paint: from the navigation of a reload until the first row is visible, warm (the service worker serving) and cold (past the service worker, the HTTP cache emptied and off, the stored data kept), ref: the same build's sign-in page fetched the same way until its password field is visible, budget ${PAINT_BUDGET_RATIO}× ref; every paint checks the list holds exactly the cached active jobs; scroll: the list's own scrolling element moved half a screen a frame to the end, the longest main-thread task from a trace, budget ${SCROLL_TASK_BUDGET_MS} ms; every run checks all ${JOBS} rows are listed, no more than a screenful or two are drawn, and the oldest job is reached`,
   `gallery (the same session): the job's ${PHOTOS} photos opened from the pane's "see_more", scrolled to the end and closed, ${GALLERY_OPENINGS} times; ours: object URLs then alive that no image of the page shows (those alive and unshown before the first opening, such as workers', not counted), budget 0; the note gives the URLs alive, those shown, and the most alive while a gallery was open`,
 ];
 
@@ -111,6 +111,8 @@ function withManyPhotos(job: JsonRecord): JsonRecord {
  */
 class ManyJobsRoutes {
   holdJobs: Promise<void> | null = null;
+  /** The active jobs of the last first page served: what the list must show, no more, no fewer. */
+  activeServed: number | null = null;
 
   async handle(route: Route): Promise<void> {
     const body: unknown = route.request().postDataJSON();
@@ -122,7 +124,9 @@ class ManyJobsRoutes {
       const response = await route.fetch();
       const json: unknown = await response.json();
       if (!isRecord(json) || !isRecord(json.data) || !isRecord(json.data.jobsByUser)) return route.fulfill({ response });
-      return route.fulfill({ response, json: { ...json, data: { ...json.data, jobsByUser: withManyJobs(json.data.jobsByUser) } } });
+      const jobsByUser = withManyJobs(json.data.jobsByUser);
+      this.activeServed = (Array.isArray(jobsByUser.items) ? jobsByUser.items.filter(isRecord) : []).filter((job) => job.status === "ACTIVE").length;
+      return route.fulfill({ response, json: { ...json, data: { ...json.data, jobsByUser } } });
     }
     if (operation === "photos_by_job" && variables.jobId === PHOTO_JOB.id) {
       const response = await route.fetch();
@@ -142,22 +146,46 @@ function listedRows(page: Page): Promise<{ drawn: number; listed: number; texts:
   }, LIST_SCROLL);
 }
 
-/** The list shows the active jobs: all but the few inactive ones of the server's own page. */
-async function checkListed(row: string, page: Page): Promise<void> {
+/** The list shows exactly the cached active jobs: those of the last first page served, all of them and none else. */
+async function checkListed(row: string, page: Page, routes: ManyJobsRoutes): Promise<void> {
   const { listed } = await listedRows(page);
-  if (listed < JOBS - 10 || listed > JOBS) throw new BenchCheckError(row, "ours", `the list holds ${listed} active jobs of ${JOBS}`);
+  const expected = routes.activeServed;
+  if (expected === null || expected < JOBS - 10) throw new BenchCheckError(row, "ours", `the server's first page was not served with the ${JOBS} jobs`);
+  if (listed !== expected) throw new BenchCheckError(row, "ours", `the list holds ${listed} active jobs, the cache ${expected}`);
+}
+
+/**
+ * How a reload fetches the app: warm, from the service worker's cache; cold,
+ * past the service worker and with the browser's HTTP cache emptied and off,
+ * so every script comes from the network, as on a first visit. The stored
+ * data (the jobs in IndexedDB, the session) stays in both.
+ */
+type Fetching = "warm" | "cold";
+
+async function reloadFetching(page: Page, fetching: Fetching): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const isCold = fetching === "cold";
+    await cdp.send("Network.enable");
+    await cdp.send("Network.setBypassServiceWorker", { bypass: isCold });
+    await cdp.send("Network.setCacheDisabled", { cacheDisabled: isCold });
+    if (isCold) await cdp.send("Network.clearBrowserCache");
+    await page.reload();
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** Reloads the signed-in page with the jobs' answer held back; when the first row showed, after the navigation started. */
-async function paintFromCache(page: Page, routes: ManyJobsRoutes, row: string): Promise<number> {
+async function paintFromCache(page: Page, routes: ManyJobsRoutes, row: string, fetching: Fetching): Promise<number> {
   let release: () => void = () => undefined;
   routes.holdJobs = new Promise<void>((done) => {
     release = done;
   });
   try {
-    await page.reload();
+    await reloadFetching(page, fetching);
     const ms = await firstVisibleAt(page, JOB_ROW);
-    await checkListed(row, page);
+    await checkListed(row, page, routes);
     return ms;
   } finally {
     routes.holdJobs = null;
@@ -257,6 +285,19 @@ async function newContext(browser: Browser, routes: ManyJobsRoutes, app: ServedA
   return context;
 }
 
+function paintRowOf(fetching: Fetching, ours: readonly number[], signInPage: readonly number[]): BenchRow {
+  const ratio = measured(ours).median / measured(signInPage).median;
+  return {
+    group: "jobs",
+    row: `jobs list of ${JOBS} cached jobs, first row painted after a reload, ${fetching === "warm" ? "service worker warm" : "cold"}`,
+    unit: "ms",
+    ours: measured(ours),
+    reference: measured(signInPage),
+    floor: null,
+    note: `budget ${PAINT_BUDGET_RATIO}× the sign-in page fetched the same way, ${ratio <= PAINT_BUDGET_RATIO ? "kept" : "MISSED"}`,
+  };
+}
+
 /** The jobs list's and the gallery's rows in their own Chromium, over the app's production build. */
 export async function benchJobsRows(workDir: string, smoke: boolean): Promise<{ rows: BenchRow[]; chromiumVersion: string }> {
   const app = await serveProductionApp(workDir, "jobs-app");
@@ -273,41 +314,39 @@ export async function benchJobsRows(workDir: string, smoke: boolean): Promise<{ 
     await page.goto(`${app.site.url}/`);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     const runs = smoke ? 1 : 9;
-    const signInPage: number[] = [];
-    for (let run = 0; run < runs + 1; run++) {
-      await page.reload();
-      const ms = await firstVisibleAt(page, PASSWORD_FIELD);
-      // The first reload fills the service worker's cache.
-      if (run > 0) signInPage.push(ms);
+    const fetchings: readonly Fetching[] = ["warm", "cold"];
+    const signInPage: Record<Fetching, number[]> = { warm: [], cold: [] };
+    const paint: Record<Fetching, number[]> = { warm: [], cold: [] };
+    // The first warm reload fills the service worker's cache; the kinds alternate, so a slower spell of the machine weighs on both.
+    await reloadFetching(page, "warm");
+    await firstVisibleAt(page, PASSWORD_FIELD);
+    for (let run = 0; run < runs; run++) {
+      for (const fetching of fetchings) {
+        await reloadFetching(page, fetching);
+        signInPage[fetching].push(await firstVisibleAt(page, PASSWORD_FIELD));
+      }
     }
+    await reloadFetching(page, "warm");
     await submitPasswordSignIn(page, USER.username, USER.password);
     await page.locator(`${LIST_SCROLL} [role="listitem"]`).first().waitFor();
-    await checkListed(paintRow, page);
+    await checkListed(paintRow, page, routes);
     // What the first answer wrote is stored before the page goes.
     await page.waitForLoadState("networkidle");
-    const paint: number[] = [];
     const scroll: number[] = [];
     for (let run = 0; run < runs; run++) {
-      paint.push(await paintFromCache(page, routes, paintRow));
-      await page.waitForLoadState("networkidle");
+      for (const fetching of fetchings) {
+        paint[fetching].push(await paintFromCache(page, routes, paintRow, fetching));
+        await page.waitForLoadState("networkidle");
+      }
       scroll.push(await scrollRun(browser, page, scrollRow));
     }
     const gallery = await galleryRow(page);
     if (errors.length > 0) throw new BenchCheckError(paintRow, "ours", `the page reported errors: ${errors.join("; ")}`);
-    const paintRatio = measured(paint).median / measured(signInPage).median;
     const longest = Math.max(...scroll);
     return {
       chromiumVersion: browser.version(),
       rows: [
-        {
-          group: "jobs",
-          row: paintRow,
-          unit: "ms",
-          ours: measured(paint),
-          reference: measured(signInPage),
-          floor: null,
-          note: `budget ${PAINT_BUDGET_RATIO}× the sign-in page, ${paintRatio <= PAINT_BUDGET_RATIO ? "kept" : "MISSED"}`,
-        },
+        ...fetchings.map((fetching) => paintRowOf(fetching, paint[fetching], signInPage[fetching])),
         {
           group: "jobs",
           row: scrollRow,

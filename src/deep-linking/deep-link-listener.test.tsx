@@ -40,6 +40,32 @@ describe("DeepLinkListener", () => {
     expect(world.appLinks.initialLinkCalls).toBe(1);
   });
 
+  it("opens the add-job form for a job link of a normal-mode user, and never for a hide-work user, whose link stays waiting", async () => {
+    const normal = deepLinkWorld();
+    await act(() => normal.signIn());
+    act(() => {
+      normal.prefetch.finish();
+      normal.appLinks.arrive(`${APP}/workitem/create?group=Northwind&name=Pump`);
+    });
+    await settle();
+    // The form opens over the loading screen while the offered divisions are read.
+    expect(normal.dialogs.dialogs).toHaveLength(1);
+    expect(normal.deeplinkEvents()).toHaveLength(1);
+
+
+    const world = deepLinkWorld();
+    await act(() => world.signIn({ hideWork: true }));
+    act(() => {
+      world.prefetch.finish();
+      world.appLinks.arrive(`${APP}/workitem/create?group=Northwind&name=Pump`);
+    });
+    world.rerender();
+    await settle();
+    expect(world.dialogs.dialogs).toEqual([]);
+    expect(world.opened()).toEqual([]);
+    expect(world.unexpectedErrors()).toEqual([]);
+  });
+
   it.each([
     ["a sign-in link's username", `${APP}/deeplink/login?username=ada.lovelace`, ["ada.lovelace"]],
     ["a single-sign-on redirect's code and state", `${APP}/oauth-login?code=c0de-123&state=st4te-456`, ["c0de-123", "st4te-456"]],

@@ -11,8 +11,9 @@ function setup(initialLink: string | null = null, initialLinkFailure: Error | nu
 
 describe("DeepLinkService.getLink", () => {
   it.each([
-    ["a web link of any host, in any case", "https://elsewhere.example/DeepLink/Login?username=a", "LoginDeepLink"],
-    ["the app's scheme: host and path", "tolv://deeplink/login?username=a", "LoginDeepLink"],
+    ["a web link of any host, in any case", "https://elsewhere.example/WorkItem/Create?group=a", "JobDeepLink"],
+    ["the app's scheme: host and path", "tolv://workitem/create?name=x", "JobDeepLink"],
+    ["a sign-in link of the app's scheme", "tolv://deeplink/login?username=a", "LoginDeepLink"],
     ["the app's scheme: the hide-work workflow", "tolv://workflow/create/hidework?group=1", "HideworkWorkflowDeepLink"],
     ["the app's scheme: the workflow", "tolv://workflow/create", "WorkflowDeepLink"],
     ["a sign-in link", "https://app.example/deeplink/login?username=ada", "LoginDeepLink"],

@@ -1,4 +1,5 @@
 import type { DeepLink } from "./deep-link";
+import { JobDeepLink } from "./job-deep-link";
 import { LoginDeepLink, SsoLoginDeepLink, SsoLoginDeepLinkWithExtraSlash } from "./sign-in-deep-links";
 import { HideworkWorkflowDeepLink, WorkflowDeepLink } from "./workflow-deep-links";
 
@@ -6,6 +7,6 @@ let links: readonly DeepLink<unknown>[] | undefined;
 
 /** The link table, one entry per kind in matching order; one list for the process, built on first use. */
 export function Links(): readonly DeepLink<unknown>[] {
-  links ??= [new LoginDeepLink(), new SsoLoginDeepLink(), new SsoLoginDeepLinkWithExtraSlash(), new HideworkWorkflowDeepLink(), new WorkflowDeepLink()];
+  links ??= [new JobDeepLink(), new LoginDeepLink(), new SsoLoginDeepLink(), new SsoLoginDeepLinkWithExtraSlash(), new HideworkWorkflowDeepLink(), new WorkflowDeepLink()];
   return links;
 }

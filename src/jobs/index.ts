@@ -10,3 +10,4 @@ export { JobsPage } from "./jobs-page";
 export { JobDetailPage } from "./detail/job-detail-page";
 export { JobDetailTitle } from "./detail/job-detail-title";
 export { AddRemoveWorkerRouteArgs } from "./add-remove-worker-route-args";
+export { showAddJobPage } from "./create/show-add-job-page";

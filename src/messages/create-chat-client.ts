@@ -2,7 +2,6 @@ import type { Config } from "../env/config";
 import type { Connectivity } from "../platform/connectivity/connectivity";
 import type { ChatClient } from "./chat-client";
 import type { StreamChat } from "stream-chat";
-import { SqliteOfflineDb } from "./offline/sqlite-offline-db";
 import type { SqlDatabase } from "./offline/sql-database";
 import { StreamChatClient } from "./stream-chat-client";
 
@@ -21,9 +20,12 @@ export function createChatClient(config: Config, platform: ChatClientPlatform): 
     baseUrl: config.streamBaseUrl,
     connectivity: platform.connectivity,
     // Opened with the chat service's client at its first use (after a sign-in), not at start: SQLite's code is loaded only then.
-    createOfflineDb: (client: StreamChat) => {
+    // The store is loaded then too: it extends a class of the chat service's client, which would otherwise weigh on the first page.
+    createOfflineDb: async (client: StreamChat) => {
       const database = platform.chatOfflineDatabase();
-      return Promise.resolve(database === null ? null : new SqliteOfflineDb(client, database));
+      if (database === null) return null;
+      const { SqliteOfflineDb } = await import("./offline/sqlite-offline-db");
+      return new SqliteOfflineDb(client, database);
     },
   });
 }

@@ -326,7 +326,7 @@ describe("failures", () => {
     await settle();
 
     expect(tab.store.box.size).toBe(0);
-    expect(tab.core.pending).toEqual({ queued: [], waiting: [] });
+    expect(tab.core.pending).toEqual({ queued: [], waiting: [], deleting: [] });
     expect(tab.worker.requests.map((r) => r.mutation.retries)).toEqual([0, 1, 2, 3, 4, 5]);
     expect(tab.analytics.tracked(AnalyticsEvent.debugEvent)).toEqual([
       {
@@ -497,7 +497,7 @@ describe("the stored queue", () => {
     await settle();
     tab.broker.send(AppMessage.logout);
     await settle(5000);
-    expect(tab.core.pending).toEqual({ queued: [], waiting: [] });
+    expect(tab.core.pending).toEqual({ queued: [], waiting: [], deleting: [] });
     expect(storedRecord(tab, waiting)).toMatchObject({ retries: 1 });
   });
 
@@ -514,7 +514,7 @@ describe("the stored queue", () => {
     tab.broker.send(AppMessage.normalLogin);
     await settle();
     expect(tab.store.box.size).toBe(0);
-    expect(tab.core.pending).toEqual({ queued: [], waiting: [] });
+    expect(tab.core.pending).toEqual({ queued: [], waiting: [], deleting: [] });
 
     tab.worker.holdAnswers = false;
     await tab.core.execute(note("new user"));
@@ -532,6 +532,27 @@ describe("two tabs", () => {
     const second = await openTab({ boxes: new FakeBoxStore(boxes.stored), profile });
     return [first, second];
   }
+
+  it("does not send again a record whose deletion is still being stored when the other tab's records arrive", async () => {
+    const [first, second] = await twoTabs();
+    let finishDelete = (): void => undefined;
+    const storeDelete = first.store.delete.bind(first.store);
+    vi.spyOn(first.store, "delete").mockImplementationOnce(
+      (mutationId) =>
+        new Promise<void>((resolve) => {
+          finishDelete = () => void storeDelete(mutationId).then(resolve);
+        }),
+    );
+    await first.core.execute(note("sent once"));
+    await settle();
+    await second.core.execute(note("from second"));
+    await settle();
+    finishDelete();
+    await settle();
+
+    expect(first.worker.sentTexts().sort()).toEqual(["from second", "sent once"]);
+    expect(first.store.box.size).toBe(0);
+  });
 
   it("only the tab holding the lock sends, also the records the other tab queued", async () => {
     const [first, second] = await twoTabs();

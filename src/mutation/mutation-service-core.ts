@@ -74,6 +74,8 @@ export class MutationServiceCore implements MutationService {
   private readonly _transientFailures = new Map<string, number>();
   /** Records whose success step has run: a second success answer for one of them changes nothing. */
   private readonly _succeeded = new Set<string>();
+  /** Records the server accepted whose deletion from the store is not written yet: a reload now would send them again. */
+  private readonly _deleting = new Set<string>();
   private _tabSync: QueueTabSync | undefined;
   private _initializing: Promise<void> | undefined;
   private readonly _subscriptions: StreamSubscription[] = [];
@@ -89,9 +91,13 @@ export class MutationServiceCore implements MutationService {
     return this._lock !== null;
   }
 
-  /** Identities of the records waiting to be sent, oldest first, then of those waiting out a retry delay. */
-  get pending(): { queued: string[]; waiting: string[] } {
-    return { queued: this._queue.map((m) => m.mutationId), waiting: this._waiting.map((m) => m.mutationId) };
+  /**
+   * Identities of the records waiting to be sent, oldest first, of those
+   * waiting out a retry delay, and of those sent whose deletion is still
+   * being stored.
+   */
+  get pending(): { queued: string[]; waiting: string[]; deleting: string[] } {
+    return { queued: this._queue.map((m) => m.mutationId), waiting: this._waiting.map((m) => m.mutationId), deleting: [...this._deleting] };
   }
 
   /** Runs once; a second call (React's StrictMode runs effects twice) gets the first call's promise. */
@@ -231,7 +237,8 @@ export class MutationServiceCore implements MutationService {
     }
     if (unreadable.length > 0) this.runReported(() => this.deps.storage.setAside(unreadable.map((entry) => entry.key)));
     const known = new Set([...this._queue, ...this._waiting].map((m) => m.mutationId));
-    const added = mutations.filter((m) => !known.has(m.mutationId));
+    // A record the server has accepted stays stored until its deletion is written: it is not sent again.
+    const added = mutations.filter((m) => !known.has(m.mutationId) && !this._succeeded.has(m.mutationId));
     this._queue.push(...added);
     if (this._queue.length > 0) this.deps.appStateService.syncStarted();
   }
@@ -344,7 +351,8 @@ export class MutationServiceCore implements MutationService {
     this.removeFromLists(mutation);
     this.leaveQueueHead(mutation);
     // The record has left memory already; the next one goes out while its deletion is stored.
-    const deleting = this.deps.storage.delete(mutation.mutationId);
+    this._deleting.add(mutation.mutationId);
+    const deleting = this.deps.storage.delete(mutation.mutationId).finally(() => this._deleting.delete(mutation.mutationId));
     this.continueProcessing();
     await deleting;
   }

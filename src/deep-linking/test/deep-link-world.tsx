@@ -21,9 +21,13 @@ import { DialogHost, DialogHostProvider } from "../../widgets/dialog-host";
 import { DeepLinkListener } from "../deep-link-listener";
 import { DeepLinkService } from "../deep-link-service";
 
-/** A prefetcher as far as the links ask it: whether it has finished, which it tells its listeners. */
+/** A prefetcher as far as the links ask it: whether it has finished, which it tells its listeners, and the divisions it holds. */
 class FakePrefetcher extends ChangeNotifier {
   private isFinished = false;
+
+  availableDivisions(): Promise<readonly never[]> {
+    return Promise.resolve([]);
+  }
 
   hasSuccessfullyFinished(): boolean {
     return this.isFinished;
