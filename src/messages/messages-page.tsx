@@ -64,6 +64,7 @@ export function MessagesPage({ channelId, messagesService, chatClient, escalatio
         <TolvChannelList
           userId={connectedUserId}
           selectedChannelId={selectedChannelId}
+          isOffline={isOffline}
           onTap={(channel) => {
             setSelectedChannelId(channel.id ?? null);
             select(channel);
@@ -71,7 +72,7 @@ export function MessagesPage({ channelId, messagesService, chatClient, escalatio
         />
       );
     },
-    [streamClient, connectedUserId, selectedChannelId, localizer, conversations],
+    [streamClient, connectedUserId, selectedChannelId, isOffline, localizer, conversations],
   );
 
   const page = (
