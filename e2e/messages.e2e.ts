@@ -68,6 +68,15 @@ describe("conversations", () => {
     expect(appErrors(errors)).toEqual([]);
   });
 
+  it("opens the feedback form from its menu, as every other menu page does", async () => {
+    const { page, errors } = await open();
+    await signInWithPassword(page, "field.worker", "Fieldwork-2024");
+    await openConversations(page);
+    await page.getByRole("button", { name: "Submit Feedback" }).click();
+    await page.getByRole("dialog", { name: "Send Feedback" }).getByRole("textbox").waitFor();
+    expect(appErrors(errors)).toEqual([]);
+  });
+
   it("sends a message that the other member's open conversation receives, and its edit and deletion", async () => {
     const fran = await open();
     const ann = await open();
