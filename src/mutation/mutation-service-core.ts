@@ -79,6 +79,8 @@ export class MutationServiceCore implements MutationService {
   private readonly _subscriptions: StreamSubscription[] = [];
   private readonly _reportedUnreadable = new Set<string>();
   private readonly _delay: (milliseconds: number) => Promise<void>;
+  /** The latest reading of the query cache for other tabs' writes; success steps start after it. */
+  private _cacheTakeIn: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: MutationServiceDependencies) {
     this._delay = deps.delay ?? wait;
@@ -166,18 +168,18 @@ export class MutationServiceCore implements MutationService {
     const request = ++this._lockRequest;
     const hold = await this.deps.tabs.tryAcquire(MUTATIONS_QUEUE_BOX);
     if (hold) {
-      await this.takeLock(hold, request);
+      await this.takeLock(hold, request, false);
       return;
     }
-    this.runReported(async () => this.takeLock(await this.deps.tabs.acquire(MUTATIONS_QUEUE_BOX), request));
+    this.runReported(async () => this.takeLock(await this.deps.tabs.acquire(MUTATIONS_QUEUE_BOX), request, true));
   }
 
-  private async takeLock(hold: LockHold, request: number): Promise<void> {
+  private async takeLock(hold: LockHold, request: number, hasWaited: boolean): Promise<void> {
     if (request !== this._lockRequest || this._lock || !this.deps.isUserLoggedIn()) {
       hold.release();
       return;
     }
-    await this.becomeSendingTab(hold);
+    await this.becomeSendingTab(hold, hasWaited);
   }
 
   private releaseLock(): void {
@@ -186,10 +188,11 @@ export class MutationServiceCore implements MutationService {
     this._lock = null;
   }
 
-  private async becomeSendingTab(hold: LockHold): Promise<void> {
+  private async becomeSendingTab(hold: LockHold, hasWaited: boolean): Promise<void> {
     this._lock = hold;
     // Another tab may have sent, added or removed records while this one waited.
     await this.deps.storage.reload();
+    if (hasWaited) await this.takeInOtherTabsCacheWrites();
     await this.spawnWorker();
   }
 
@@ -240,12 +243,28 @@ export class MutationServiceCore implements MutationService {
   /** Another tab stored or removed records: follow the store. */
   private async takeInOtherTabsRecords(): Promise<void> {
     await this.deps.storage.reload();
+    await this.takeInOtherTabsCacheWrites();
     const stored = new Set(this.deps.storage.box.keys());
     const isKept = (m: Mutation) => stored.has(m.mutationId) || m.mutationId === this._inFlight;
     this._queue = this._queue.filter(isKept);
     this._waiting = this._waiting.filter(isKept);
     if (this._worker !== null && this.deps.isUserLoggedIn()) this.loadStoredRecords();
     this.continueProcessing();
+  }
+
+  /**
+   * A record another tab stored comes after its optimistic step's cache
+   * writes, which this tab's copy of the cache has not seen: its success
+   * step must build on them, not on what this tab read before (a photo's
+   * uploaded address written over an entry this tab never held is lost).
+   */
+  private takeInOtherTabsCacheWrites(): Promise<void> {
+    const queryCache = this._context?.queryCache;
+    if (!queryCache) return Promise.resolve();
+    this._cacheTakeIn = queryCache.takeInOtherTabsWrites().catch((error: unknown) => {
+      this.report(error);
+    });
+    return this._cacheTakeIn;
   }
 
   private updateWorkerForAppState(): void {
@@ -338,6 +357,7 @@ export class MutationServiceCore implements MutationService {
     try {
       const context = this._context;
       if (context === undefined) throw new Error("A mutation succeeded before the queue was initialised");
+      await this._cacheTakeIn;
       await mutation.onSuccess(context, mutation.resultType.fromJson(data));
     } catch (error) {
       this.report(error);
