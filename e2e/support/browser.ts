@@ -93,7 +93,7 @@ declare global {
       syncPending(): boolean;
       mutationQueue?: {
         queueProbe(message: string): Promise<void>;
-        pending(): { queued: string[]; waiting: string[] };
+        pending(): { queued: string[]; waiting: string[]; deleting: string[] };
         isSendingTab(): boolean;
       };
       closeStorageConnections(): number;

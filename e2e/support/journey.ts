@@ -71,6 +71,10 @@ export async function runJourney(
     await waitForState(page, "offline");
   }
   const reload = async (expectedRoute: string) => {
+    // Online, the browser closes only once the queue is idle: a write the server took whose answer the
+    // reload cuts off is sent again (at least once, and the server takes a repeated step once), which the
+    // faults suite covers; here each write must arrive exactly once.
+    if (!isOffline) await waitUntil(async () => (await pendingCount(sendingTab)) === 0, "the queue has sent every write before the reload", 60_000);
     const response = await page.reload();
     if (isOffline) expect(response?.fromServiceWorker(), "the app comes from the service worker").toBe(true);
     await page.waitForFunction(() => window.__sitecraftTestHooks?.mutationQueue !== undefined);

@@ -20,7 +20,7 @@ export interface TestSession {
 export interface TestMutationQueueHooks {
   /** Queues a probe write carrying the message; resolves once it is stored. */
   queueProbe(message: string): Promise<void>;
-  pending(): { queued: string[]; waiting: string[] };
+  pending(): { queued: string[]; waiting: string[]; deleting: string[] };
   isSendingTab(): boolean;
 }
 

@@ -347,7 +347,7 @@ describe("failures", () => {
     await settle();
 
     expect(tab.store.box.size).toBe(0);
-    expect(tab.core.pending).toEqual({ queued: [], waiting: [] });
+    expect(tab.core.pending).toEqual({ queued: [], waiting: [], deleting: [] });
     expect(tab.worker.requests.map((r) => r.mutation.retries)).toEqual([0, 1, 2, 3, 4, 5]);
     expect(tab.analytics.tracked(AnalyticsEvent.debugEvent)).toEqual([
       {
@@ -518,7 +518,7 @@ describe("the stored queue", () => {
     await settle();
     tab.broker.send(AppMessage.logout);
     await settle(5000);
-    expect(tab.core.pending).toEqual({ queued: [], waiting: [] });
+    expect(tab.core.pending).toEqual({ queued: [], waiting: [], deleting: [] });
     expect(storedRecord(tab, waiting)).toMatchObject({ retries: 1 });
   });
 
@@ -535,7 +535,7 @@ describe("the stored queue", () => {
     tab.broker.send(AppMessage.normalLogin);
     await settle();
     expect(tab.store.box.size).toBe(0);
-    expect(tab.core.pending).toEqual({ queued: [], waiting: [] });
+    expect(tab.core.pending).toEqual({ queued: [], waiting: [], deleting: [] });
 
     tab.worker.holdAnswers = false;
     await tab.core.execute(note("new user"));

@@ -74,6 +74,8 @@ export class MutationServiceCore implements MutationService {
   private readonly _transientFailures = new Map<string, number>();
   /** Records whose success step has run: a second success answer for one of them changes nothing. */
   private readonly _succeeded = new Set<string>();
+  /** Records the server accepted whose deletion from the store is not written yet: a reload now would send them again. */
+  private readonly _deleting = new Set<string>();
   private _tabSync: QueueTabSync | undefined;
   private _initializing: Promise<void> | undefined;
   private readonly _subscriptions: StreamSubscription[] = [];
@@ -91,9 +93,13 @@ export class MutationServiceCore implements MutationService {
     return this._lock !== null;
   }
 
-  /** Identities of the records waiting to be sent, oldest first, then of those waiting out a retry delay. */
-  get pending(): { queued: string[]; waiting: string[] } {
-    return { queued: this._queue.map((m) => m.mutationId), waiting: this._waiting.map((m) => m.mutationId) };
+  /**
+   * Identities of the records waiting to be sent, oldest first, of those
+   * waiting out a retry delay, and of those sent whose deletion is still
+   * being stored.
+   */
+  get pending(): { queued: string[]; waiting: string[]; deleting: string[] } {
+    return { queued: this._queue.map((m) => m.mutationId), waiting: this._waiting.map((m) => m.mutationId), deleting: [...this._deleting] };
   }
 
   /** Runs once; a second call (React's StrictMode runs effects twice) gets the first call's promise. */
@@ -365,7 +371,8 @@ export class MutationServiceCore implements MutationService {
     this.removeFromLists(mutation);
     this.leaveQueueHead(mutation);
     // The record has left memory already; the next one goes out while its deletion is stored.
-    const deleting = this.deps.storage.delete(mutation.mutationId);
+    this._deleting.add(mutation.mutationId);
+    const deleting = this.deps.storage.delete(mutation.mutationId).finally(() => this._deleting.delete(mutation.mutationId));
     this.continueProcessing();
     await deleting;
   }

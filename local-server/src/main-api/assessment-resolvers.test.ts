@@ -100,16 +100,31 @@ describe("assessment writes", () => {
     expect(await assignment("asg-fw-pd-1")).toMatchObject({ status: "inProgress", assessmentId: id });
   });
 
-  it("store a step's answer, memory and uploaded photo once, even when the step is sent twice", async () => {
-    const upload = (await sendOperation(server, new UploadPhotoUrlQuery(UploadPhotoUrlArguments.create({ filename: "tyres.png" })))).uploadPhotoUrl;
-    await fetch(upload, { method: "PUT", headers: { "content-type": "image/png" }, body: new Uint8Array([1, 2, 3]) });
-    const kept = upload.replace(/\?.*$/, "");
-    const responses = [
-      AnswerResponseInput.create({ viewId: "veh-checks-list", response: ["Tyres and wheel nuts"], photos: [] }),
-      AnswerResponseInput.create({ viewId: "veh-checks-photos", response: [], photos: [PhotoInput.create({ createdAt: "2026-03-03T07:06:00.000Z", uri: kept })] }),
-    ];
+  it("store a step's answer, memory and uploaded photo once, even when the step is sent again, as it was or with its photo uploaded again", async () => {
+    const uploadPhoto = async () => {
+      const upload = (await sendOperation(server, new UploadPhotoUrlQuery(UploadPhotoUrlArguments.create({ filename: "tyres.png" })))).uploadPhotoUrl;
+      await fetch(upload, { method: "PUT", headers: { "content-type": "image/png" }, body: new Uint8Array([1, 2, 3]) });
+      return upload.replace(/\?.*$/, "");
+    };
     const items = memory("veh-checks", { "veh-checks-list": '["tyres"]', "veh-checks-next": "continue" });
-    for (let i = 0; i < 2; i++) await saveStep(id, "2026-03-03T07:07:00.000Z", "veh-checks", responses, items, ["veh-checks", "veh-sign"]);
+    const sendStep = (photo: string) =>
+      saveStep(
+        id,
+        "2026-03-03T07:07:00.000Z",
+        "veh-checks",
+        [
+          AnswerResponseInput.create({ viewId: "veh-checks-list", response: ["Tyres and wheel nuts"], photos: [] }),
+          AnswerResponseInput.create({ viewId: "veh-checks-photos", response: [], photos: [PhotoInput.create({ createdAt: "2026-03-03T07:06:00.000Z", uri: photo })] }),
+        ],
+        items,
+        ["veh-checks", "veh-sign"],
+      );
+    const first = await uploadPhoto();
+    await sendStep(first);
+    await sendStep(first);
+    // A reload cut off the answer before the device stored it: the photo goes up again under a new address.
+    const kept = await uploadPhoto();
+    await sendStep(kept);
 
     const saved = await assessment(id);
     expect(saved?.answers).toHaveLength(1);
@@ -118,7 +133,7 @@ describe("assessment writes", () => {
     expect(saved?.questionLog.currentPosition).toBe(1);
     expect(saved?.status).toBe("inProgress");
     const photos = (await sendOperation(server, new PhotosByJobQuery(PhotosByJobArguments.create({ jobId: "job-fw-04" })))).job?.photos ?? [];
-    expect(photos.filter((photo) => photo.url === kept)).toHaveLength(1);
+    expect(photos.filter((photo) => photo.url === kept || photo.url === first).map((photo) => photo.url)).toEqual([kept]);
   });
 
   it("raise a flag on a question's answers and remove it again", async () => {

@@ -80,10 +80,16 @@ export function workflowResolvers({ store, callerOf }: MainApiContext): RootFiel
         questionContent: { question, flag: answersTo(assessment, questionId).find((earlier) => earlier.questionContent.flag)?.questionContent.flag ?? null },
       };
       const repeated = assessment.answers.findIndex((earlier) => earlier.questionContent.question.id === questionId && earlier.createdAt === input.createdAt);
-      if (repeated === -1) assessment.answers.push(answer);
-      else assessment.answers[repeated] = answer;
-
       const job = data.jobs.get(stored.jobId);
+      const earlier = assessment.answers[repeated];
+      if (!earlier) assessment.answers.push(answer);
+      else {
+        // A repeated step may carry its photos uploaded again at new addresses: the copies it replaces leave the job.
+        const replaced = new Set(photosOfAnswer(earlier, assessment.createdBy).map((photo) => photo.url));
+        if (job) job.photos = job.photos.filter((photo) => !replaced.has(photo.url));
+        assessment.answers[repeated] = answer;
+      }
+
       const uploaded = photosOfAnswer(answer, assessment.createdBy).filter((photo) => /^https?:\/\//.test(photo.url));
       for (const photo of uploaded) if (job && !job.photos.some((known) => known.url === photo.url)) job.photos.push(photo);
 
