@@ -48,7 +48,7 @@ class SaveNote extends Mutation<Saved> {
     return Promise.reject(new Error("runs only in the worker"));
   }
 
-  optimisticUpdate(): Promise<void> {
+  optimisticUpdate(_context: MutationContext): Promise<void> {
     log.push(`optimistic ${this.text}`);
     return Promise.resolve();
   }
