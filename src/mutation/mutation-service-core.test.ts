@@ -65,7 +65,7 @@ class SaveNote extends Mutation<Saved> {
 
 const noteDocument = parse("query note { note { text } }");
 
-/** A note whose optimistic step caches it, and whose success step logs what the cache holds of it then. */
+/** A note whose optimistic step caches it, and whose success step logs what the cache holds of it then and caches it as sent. */
 class CachedNote extends SaveNote {
   constructor(text: string) {
     super(text);
@@ -78,7 +78,7 @@ class CachedNote extends SaveNote {
 
   override onSuccess(context: MutationContext): Promise<void> {
     log.push(`success ${this.text} on ${JSON.stringify(context.queryCache.readQuery(`note:${this.text}`, (json) => json))}`);
-    return Promise.resolve();
+    return context.queryCache.writeQuery(`note:${this.text}`, { note: { text: `sent ${this.text}` } }, noteDocument);
   }
 }
 
@@ -139,6 +139,7 @@ interface Tab {
   readonly appState: AppStateNotifier;
   readonly connectivity: FakeConnectivity;
   readonly tabs: FakeTabCoordinator;
+  readonly queryCache: QueryCache;
   loggedIn: boolean;
 }
 
@@ -160,7 +161,10 @@ async function openTab(
   broker.stream.listen((message) => messages.push(message));
   const analytics = new InMemoryAnalyticsService();
   const tabs = new FakeTabCoordinator(options.profile);
+  const hiveCache = new HiveCache(options.queryBoxes ?? new FakeBoxStore());
+  await hiveCache.initialize();
   const tab: Tab = {
+    queryCache: new QueryCache(hiveCache, analytics),
     store,
     worker,
     workers,
@@ -192,9 +196,7 @@ async function openTab(
       readers,
     }),
   };
-  const hiveCache = new HiveCache(options.queryBoxes ?? new FakeBoxStore());
-  await hiveCache.initialize();
-  if (options.initialize ?? true) await tab.core.initialize({ registry: new ServiceRegistry([]), queryCache: new QueryCache(hiveCache, analytics) });
+  if (options.initialize ?? true) await tab.core.initialize({ registry: new ServiceRegistry([]), queryCache: tab.queryCache });
   return tab;
 }
 
@@ -555,14 +557,16 @@ describe("two tabs", () => {
     return [first, second];
   }
 
-  it("runs the success step of the other tab's record on what that tab's optimistic step cached", async () => {
+  it("runs the success step of the other tab's record on what that tab's optimistic step cached, and that tab reads what the step cached once syncing has finished", async () => {
     const [first, second] = await twoTabs();
 
     await second.core.execute(new CachedNote("from second"));
     await settle();
 
     expect(log).toEqual([`success from second on {"note":{"text":"from second"}}`]);
-    expect(first.analytics.calls.filter((call) => call.kind !== "track")).toEqual([]);
+    expect(second.messages).toContain(AppMessage.syncFinished);
+    expect(second.queryCache.readQuery("note:from second", (json) => json)).toEqual({ note: { text: "sent from second" } });
+    expect([...first.analytics.calls, ...second.analytics.calls].filter((call) => call.kind !== "track")).toEqual([]);
   });
 
   it("does not send again a record whose deletion is still being stored when the other tab's records arrive", async () => {

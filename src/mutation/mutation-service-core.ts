@@ -83,6 +83,8 @@ export class MutationServiceCore implements MutationService {
   private readonly _delay: (milliseconds: number) => Promise<void>;
   /** The latest reading of the query cache for other tabs' writes; success steps start after it. */
   private _cacheTakeIn: Promise<void> = Promise.resolve();
+  /** In a tab that does not send: the sending tab's sync messages, handed on in the order they came. */
+  private _syncDelivery: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: MutationServiceDependencies) {
     this._delay = deps.delay ?? wait;
@@ -122,7 +124,11 @@ export class MutationServiceCore implements MutationService {
     this._tabSync = new QueueTabSync(this.openChannel(), {
       onRecordsChanged: () => this.takeInOtherTabsRecords(),
       onSyncMessage: (message) => {
-        this.deps.broker.send(message);
+        // The sending tab's success steps wrote the cache (uploaded addresses): this tab reads them before it hears that syncing ended.
+        const taken = message === AppMessage.syncFinished ? this.takeInOtherTabsCacheWrites() : Promise.resolve();
+        this._syncDelivery = this._syncDelivery.then(() => taken).then(() => {
+          this.deps.broker.send(message);
+        });
       },
       isSendingTab: () => this.isSendingTab,
       onError: (error) => {
@@ -259,10 +265,13 @@ export class MutationServiceCore implements MutationService {
   }
 
   /**
-   * A record another tab stored comes after its optimistic step's cache
-   * writes, which this tab's copy of the cache has not seen: its success
-   * step must build on them, not on what this tab read before (a photo's
+   * Reads the query cache again for what other tabs wrote. A record another
+   * tab stored comes after its optimistic step's cache writes, which this
+   * tab's copy has not seen: its success step must build on them (a photo's
    * uploaded address written over an entry this tab never held is lost).
+   * The other way round, a tab that does not send takes in the success
+   * steps' writes once syncing has finished, so its own next writes do not
+   * put back what they replaced.
    */
   private takeInOtherTabsCacheWrites(): Promise<void> {
     const queryCache = this._context?.queryCache;
