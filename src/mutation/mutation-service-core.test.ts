@@ -193,7 +193,7 @@ async function openTab(
         return spawned;
       },
       tabs,
-      readers,
+      readers: () => readers,
     }),
   };
   if (options.initialize ?? true) await tab.core.initialize({ registry: new ServiceRegistry([]), queryCache: tab.queryCache });
