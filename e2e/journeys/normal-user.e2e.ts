@@ -4,7 +4,7 @@ import { openApp, type BrowserSession } from "../support/browser";
 import { NETWORK_MODES, runJourney } from "../support/journey";
 import { expectEachWriteOnceInOrder } from "../support/write-log";
 import { FAKE_CAMERA } from "../support/field-risk-assessment";
-import { normalUserJourney, normalUserWrites, type Made } from "./normal-user-journey";
+import { expectFolderPhotosOffline, normalUserJourney, normalUserWrites, type Made } from "./normal-user-journey";
 
 let session: BrowserSession | undefined;
 
@@ -14,12 +14,13 @@ afterEach(async () => {
 });
 
 describe("a field worker's day", () => {
-  it.each(NETWORK_MODES)("$network: a new work folder, a workflow of every view kind with a flag, a note, the PDF, feedback, assignments and the chat; each write arrives once, in order", async ({ isOffline }) => {
+  it.each(NETWORK_MODES)("$network: a new work folder, a workflow of every view kind with a flag, a colleague added, its photos in the gallery, a note, the PDF, feedback, assignments and the chat; each write arrives once, in order", async ({ isOffline }) => {
     session = await openApp("/", { viewport: { width: 768, height: 1024 }, browserArgs: FAKE_CAMERA });
     await signInWithPassword(session.page, "field.worker", "Fieldwork-2024");
-    const made: Made = { jobId: "", assessmentId: "", feedback: "" };
+    const made: Made = { folder: "", jobId: "", assessmentId: "", feedback: "" };
     const writes = await runJourney(session, isOffline, (run) => normalUserJourney(run, made));
     expectEachWriteOnceInOrder(writes, normalUserWrites(made));
+    await expectFolderPhotosOffline(session.context, session.page, made);
     expect(appErrors(session.errors)).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { openApp, type BrowserSession } from "../support/browser";
 import { NETWORK_MODES, runJourney } from "../support/journey";
 import { expectEachWriteOnceInOrder } from "../support/write-log";
 import { FAKE_CAMERA } from "../support/field-risk-assessment";
-import { normalUserJourney, normalUserWrites, type Made } from "./normal-user-journey";
+import { expectFolderPhotosOffline, normalUserJourney, normalUserWrites, type Made } from "./normal-user-journey";
 
 let session: BrowserSession | undefined;
 
@@ -25,11 +25,13 @@ describe("two tabs open through a field worker's day", () => {
     await second.waitForFunction(() => window.__sitecraftTestHooks?.mutationQueue !== undefined);
     expect([await isSendingTab(first), await isSendingTab(second)]).toEqual([true, false]);
 
-    const made: Made = { jobId: "", assessmentId: "", feedback: "" };
+    const made: Made = { folder: "", jobId: "", assessmentId: "", feedback: "" };
     const writes = await runJourney(session, isOffline, (run) => normalUserJourney(run, made, `two-tabs-${isOffline ? "offline" : "online"}`), { working: second, sending: first });
     expectEachWriteOnceInOrder(writes, normalUserWrites(made));
     // The reload left the first tab sending.
     expect([await isSendingTab(first), await isSendingTab(second)]).toEqual([true, false]);
+    // The tab that worked holds no uploaded address of its own: it reads those the sending tab stored.
+    await expectFolderPhotosOffline(session.context, second, made);
     expect(appErrors(session.errors)).toEqual([]);
   });
 });

@@ -104,6 +104,23 @@ describe("PhotoCache", () => {
     expect(stored()).toEqual([]);
   });
 
+  it("keeps an uploaded photo from its local file under its uploaded address, served without the network; a video is left out and a missing file reported", async () => {
+    const { photoCache, files, analytics, requests, stored } = setUp(() => Promise.reject(new TypeError("offline")));
+    await files.saveFile("blob:local/p.jpg", { name: "p.jpg", blob: new Blob(["taken on site"]) });
+    await files.saveFile("blob:local/walk.mp4", { name: "walk.mp4", blob: new Blob(["video"]) });
+
+    await photoCache.keepUploaded([
+      { localUrl: "blob:local/p.jpg", remoteUrl: "https://media.example/u/p.jpg" },
+      { localUrl: "blob:local/walk.mp4", remoteUrl: "https://media.example/u/walk.mp4" },
+      { localUrl: "blob:local/gone.jpg", remoteUrl: "https://media.example/u/gone.jpg" },
+    ]);
+
+    expect(stored()).toEqual(["https://media.example/u/p.jpg"]);
+    expect(await (await photoCache.getSingleFile("https://media.example/u/p.jpg?sig=1")).text()).toBe("taken on site");
+    expect(requests).toEqual([]);
+    expect(analytics.calls.map((call) => call.kind)).toEqual(["expectedError"]);
+  });
+
   it("reads a local photo from the app's files, and reports a missing one as unexpected", async () => {
     const { photoCache, files, analytics, requests } = setUp();
     await files.saveFile("blob:local/p.jpg", { name: "p.jpg", blob: new Blob(["local"]) });

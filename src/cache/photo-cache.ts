@@ -4,7 +4,9 @@ import type { FileSystemRepositoryInterface } from "../platform/file-system/file
 import type { FetchFunction } from "../platform/http/fetch-function";
 import type { ResponseCache, ResponseCacheStorage } from "../platform/response-cache/response-cache";
 import { RegistryKey } from "../registry/service-registry";
+import type { UploadedFileUrls } from "../utils/uploaded-media-urls";
 import { uriBasePath } from "../utils/uri-base-path";
+import { UrlType, UrlTypeUtil } from "../utils/url-type-util";
 
 export const PHOTO_CACHE_STORE = "photos";
 export const PHOTO_CACHE_STALE_PERIOD_MS = 30 * 24 * 60 * 60 * 1000;
@@ -87,6 +89,25 @@ export class PhotoCache {
     const loading = this.load(address, key).finally(() => this.inFlight.delete(key));
     this.inFlight.set(key, loading);
     return loading;
+  }
+
+  /**
+   * Keeps each uploaded photo under its uploaded address, read from the local
+   * file it was uploaded from, so that it still shows offline once that file
+   * is deleted. Videos are left to the network. A file that cannot be read or
+   * kept is reported as expected and skipped.
+   */
+  async keepUploaded(pairs: readonly UploadedFileUrls[]): Promise<void> {
+    const cache = await this.cache();
+    if (!cache) return;
+    for (const pair of pairs) {
+      if (!pair.remoteUrl.startsWith("http") || UrlTypeUtil.getTypeFor(pair.localUrl) === UrlType.VIDEO) continue;
+      try {
+        await this.keep(cache, photoCacheKey(pair.remoteUrl), await this.dependencies.fileSystemRepository.getFileAsync(pair.localUrl));
+      } catch (error) {
+        await this.dependencies.analytics.expectedError(String(error), { debugDescription: `Failed to keep an uploaded photo: ${pair.localUrl}` });
+      }
+    }
   }
 
   private async localFile(path: string): Promise<Blob> {

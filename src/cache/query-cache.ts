@@ -134,6 +134,15 @@ export class QueryCache {
     });
   }
 
+  /**
+   * Reads the stored cache again, taking in what other tabs of the app wrote
+   * since this one read it (their optimistic steps); writes made here
+   * meanwhile are kept. Every memoised read is made fresh.
+   */
+  takeInOtherTabsWrites(): Promise<void> {
+    return this.whenLoaded((box) => box.reload());
+  }
+
   /** Empties the box and reports it. */
   async clear(): Promise<void> {
     await this.whenLoaded((box) => box.clear());

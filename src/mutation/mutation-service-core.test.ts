@@ -1,3 +1,4 @@
+import { parse } from "graphql";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnalyticsEvent } from "../analytics/analytics-event";
 import { InMemoryAnalyticsService } from "../analytics/in-memory-analytics-service";
@@ -19,7 +20,7 @@ import { FakeSecureStore } from "../platform/secure-storage/fake-secure-store";
 import { SecureStorage } from "../platform/secure-storage/secure-storage";
 import { FakeBrowserProfile, FakeTabCoordinator } from "../platform/tabs/fake-tab-coordinator";
 import { ServiceRegistry } from "../registry/service-registry";
-import { Mutation, type ResultType } from "./mutation";
+import { Mutation, type MutationContext, type ResultType } from "./mutation";
 import type { MutationResponse } from "./mutation-response";
 import { isMutationRunnerRequest, MUTATION_WORKER_READY, type MutationRunnerRequest } from "./mutation-runner-messages";
 import type { MutationResultKind } from "./mutation-result";
@@ -47,7 +48,7 @@ class SaveNote extends Mutation<Saved> {
     return Promise.reject(new Error("runs only in the worker"));
   }
 
-  optimisticUpdate(): Promise<void> {
+  optimisticUpdate(_context: MutationContext): Promise<void> {
     log.push(`optimistic ${this.text}`);
     return Promise.resolve();
   }
@@ -62,8 +63,27 @@ class SaveNote extends Mutation<Saved> {
   }
 }
 
+const noteDocument = parse("query note { note { text } }");
+
+/** A note whose optimistic step caches it, and whose success step logs what the cache holds of it then and caches it as sent. */
+class CachedNote extends SaveNote {
+  constructor(text: string) {
+    super(text);
+    this.type = "CachedNote";
+  }
+
+  override async optimisticUpdate(context: MutationContext): Promise<void> {
+    await context.queryCache.writeQuery(`note:${this.text}`, { note: { text: this.text } }, noteDocument);
+  }
+
+  override onSuccess(context: MutationContext): Promise<void> {
+    log.push(`success ${this.text} on ${JSON.stringify(context.queryCache.readQuery(`note:${this.text}`, (json) => json))}`);
+    return context.queryCache.writeQuery(`note:${this.text}`, { note: { text: `sent ${this.text}` } }, noteDocument);
+  }
+}
+
 const accessToken = new Token(unsignedJwt({ sub: "u1", exp: 4102444800 }));
-const readers = { SaveNote: (json: JsonObject) => new SaveNote(String(json.text)) };
+const readers = { SaveNote: (json: JsonObject) => new SaveNote(String(json.text)), CachedNote: (json: JsonObject) => new CachedNote(String(json.text)) };
 
 /** The worker side of the tests: answers each request by its record's text, from a script; success otherwise. */
 class ScriptedWorker {
@@ -119,11 +139,12 @@ interface Tab {
   readonly appState: AppStateNotifier;
   readonly connectivity: FakeConnectivity;
   readonly tabs: FakeTabCoordinator;
+  readonly queryCache: QueryCache;
   loggedIn: boolean;
 }
 
 async function openTab(
-  options: { boxes?: FakeBoxStore; profile?: FakeBrowserProfile; loggedIn?: boolean; initialize?: boolean; workerStartedAhead?: boolean } = {},
+  options: { boxes?: FakeBoxStore; queryBoxes?: FakeBoxStore; profile?: FakeBrowserProfile; loggedIn?: boolean; initialize?: boolean; workerStartedAhead?: boolean } = {},
 ): Promise<Tab> {
   const boxes = options.boxes ?? new FakeBoxStore();
   const store = new MutationStore(boxes);
@@ -140,7 +161,10 @@ async function openTab(
   broker.stream.listen((message) => messages.push(message));
   const analytics = new InMemoryAnalyticsService();
   const tabs = new FakeTabCoordinator(options.profile);
+  const hiveCache = new HiveCache(options.queryBoxes ?? new FakeBoxStore());
+  await hiveCache.initialize();
   const tab: Tab = {
+    queryCache: new QueryCache(hiveCache, analytics),
     store,
     worker,
     workers,
@@ -172,8 +196,7 @@ async function openTab(
       readers: () => readers,
     }),
   };
-  // The test kinds read nothing of the context.
-  if (options.initialize ?? true) await tab.core.initialize({ registry: new ServiceRegistry([]), queryCache: new QueryCache(new HiveCache(new FakeBoxStore()), analytics) });
+  if (options.initialize ?? true) await tab.core.initialize({ registry: new ServiceRegistry([]), queryCache: tab.queryCache });
   return tab;
 }
 
@@ -527,11 +550,24 @@ describe("the stored queue", () => {
 describe("two tabs", () => {
   async function twoTabs(): Promise<[Tab, Tab]> {
     const boxes = new FakeBoxStore();
+    const queryBoxes = new FakeBoxStore();
     const profile = new FakeBrowserProfile();
-    const first = await openTab({ boxes, profile });
-    const second = await openTab({ boxes: new FakeBoxStore(boxes.stored), profile });
+    const first = await openTab({ boxes, queryBoxes, profile });
+    const second = await openTab({ boxes: new FakeBoxStore(boxes.stored), queryBoxes: new FakeBoxStore(queryBoxes.stored), profile });
     return [first, second];
   }
+
+  it("runs the success step of the other tab's record on what that tab's optimistic step cached, and that tab reads what the step cached once syncing has finished", async () => {
+    const [first, second] = await twoTabs();
+
+    await second.core.execute(new CachedNote("from second"));
+    await settle();
+
+    expect(log).toEqual([`success from second on {"note":{"text":"from second"}}`]);
+    expect(second.messages).toContain(AppMessage.syncFinished);
+    expect(second.queryCache.readQuery("note:from second", (json) => json)).toEqual({ note: { text: "sent from second" } });
+    expect([...first.analytics.calls, ...second.analytics.calls].filter((call) => call.kind !== "track")).toEqual([]);
+  });
 
   it("does not send again a record whose deletion is still being stored when the other tab's records arrive", async () => {
     const [first, second] = await twoTabs();

@@ -82,6 +82,10 @@ export class MutationServiceCore implements MutationService {
   private readonly _subscriptions: StreamSubscription[] = [];
   private readonly _reportedUnreadable = new Set<string>();
   private readonly _delay: (milliseconds: number) => Promise<void>;
+  /** The latest reading of the query cache for other tabs' writes; success steps start after it. */
+  private _cacheTakeIn: Promise<void> = Promise.resolve();
+  /** In a tab that does not send: the sending tab's sync messages, handed on in the order they came. */
+  private _syncDelivery: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: MutationServiceDependencies) {
     this._delay = deps.delay ?? wait;
@@ -121,7 +125,11 @@ export class MutationServiceCore implements MutationService {
     this._tabSync = new QueueTabSync(this.openChannel(), {
       onRecordsChanged: () => this.takeInOtherTabsRecords(),
       onSyncMessage: (message) => {
-        this.deps.broker.send(message);
+        // The sending tab's success steps wrote the cache (uploaded addresses): this tab reads them before it hears that syncing ended.
+        const taken = message === AppMessage.syncFinished ? this.takeInOtherTabsCacheWrites() : Promise.resolve();
+        this._syncDelivery = this._syncDelivery.then(() => taken).then(() => {
+          this.deps.broker.send(message);
+        });
       },
       isSendingTab: () => this.isSendingTab,
       onError: (error) => {
@@ -173,18 +181,18 @@ export class MutationServiceCore implements MutationService {
     const request = ++this._lockRequest;
     const hold = await this.deps.tabs.tryAcquire(MUTATIONS_QUEUE_BOX);
     if (hold) {
-      await this.takeLock(hold, request);
+      await this.takeLock(hold, request, false);
       return;
     }
-    this.runReported(async () => this.takeLock(await this.deps.tabs.acquire(MUTATIONS_QUEUE_BOX), request));
+    this.runReported(async () => this.takeLock(await this.deps.tabs.acquire(MUTATIONS_QUEUE_BOX), request, true));
   }
 
-  private async takeLock(hold: LockHold, request: number): Promise<void> {
+  private async takeLock(hold: LockHold, request: number, hasWaited: boolean): Promise<void> {
     if (request !== this._lockRequest || this._lock || !this.deps.isUserLoggedIn()) {
       hold.release();
       return;
     }
-    await this.becomeSendingTab(hold);
+    await this.becomeSendingTab(hold, hasWaited);
   }
 
   private releaseLock(): void {
@@ -193,10 +201,11 @@ export class MutationServiceCore implements MutationService {
     this._lock = null;
   }
 
-  private async becomeSendingTab(hold: LockHold): Promise<void> {
+  private async becomeSendingTab(hold: LockHold, hasWaited: boolean): Promise<void> {
     this._lock = hold;
     // Another tab may have sent, added or removed records while this one waited.
     await this.deps.storage.reload();
+    if (hasWaited) await this.takeInOtherTabsCacheWrites();
     await this.spawnWorker();
   }
 
@@ -247,12 +256,31 @@ export class MutationServiceCore implements MutationService {
   /** Another tab stored or removed records: follow the store. */
   private async takeInOtherTabsRecords(): Promise<void> {
     await this.deps.storage.reload();
+    await this.takeInOtherTabsCacheWrites();
     const stored = new Set(this.deps.storage.box.keys());
     const isKept = (m: Mutation) => stored.has(m.mutationId) || m.mutationId === this._inFlight;
     this._queue = this._queue.filter(isKept);
     this._waiting = this._waiting.filter(isKept);
     if (this._worker !== null && this.deps.isUserLoggedIn()) this.loadStoredRecords();
     this.continueProcessing();
+  }
+
+  /**
+   * Reads the query cache again for what other tabs wrote. A record another
+   * tab stored comes after its optimistic step's cache writes, which this
+   * tab's copy has not seen: its success step must build on them (a photo's
+   * uploaded address written over an entry this tab never held is lost).
+   * The other way round, a tab that does not send takes in the success
+   * steps' writes once syncing has finished, so its own next writes do not
+   * put back what they replaced.
+   */
+  private takeInOtherTabsCacheWrites(): Promise<void> {
+    const queryCache = this._context?.queryCache;
+    if (!queryCache) return Promise.resolve();
+    this._cacheTakeIn = queryCache.takeInOtherTabsWrites().catch((error: unknown) => {
+      this.report(error);
+    });
+    return this._cacheTakeIn;
   }
 
   private updateWorkerForAppState(): void {
@@ -345,6 +373,7 @@ export class MutationServiceCore implements MutationService {
     try {
       const context = this._context;
       if (context === undefined) throw new Error("A mutation succeeded before the queue was initialised");
+      await this._cacheTakeIn;
       await mutation.onSuccess(context, mutation.resultType.fromJson(data));
     } catch (error) {
       this.report(error);

@@ -6,9 +6,11 @@ import { isJsonObject } from "../../graphql/codec/json";
 import { PhotoInput } from "../../graphql/generated/photo-input";
 import { QuestionLogInput, QuestionLogItemInput } from "../../graphql/generated/question-log-input";
 import { WorkingMemoryInput } from "../../graphql/generated/working-memory-input";
+import { PhotoCache, PhotoCacheKey } from "../../cache/photo-cache";
 import { FakeBoxStore } from "../../platform/box-store/fake-box-store";
 import { FileSystemRepository, FileSystemRepositoryKey } from "../../platform/file-system/file-system-repository";
 import { FakeHttpClient } from "../../platform/http/fake-http-client";
+import { FakeResponseCacheStorage } from "../../platform/response-cache/fake-response-cache-storage";
 import { JobPhotoService, JobPhotoServiceKey } from "../../photos";
 import { JobPhotosRequest } from "../../photos/job/job-photos-request";
 import { ServiceRegistry, value } from "../../registry/service-registry";
@@ -36,7 +38,9 @@ async function setUp() {
   const files = new FileSystemRepository(null, new FakeBoxStore());
   for (const name of ["clip.webm", "clip.jpg", "p1.jpg"]) await files.saveFile(`blob:local/${name}`, { name, blob: new Blob([name]) });
   const analytics = new InMemoryAnalyticsService();
+  const photoCache = new PhotoCache({ analytics, fetch: () => Promise.reject(new TypeError("offline")), responseCaches: new FakeResponseCacheStorage(), fileSystemRepository: files });
   const registry = new ServiceRegistry([
+    value(PhotoCacheKey, photoCache),
     value(AssessmentServiceKey, store.service),
     value(JobPhotoServiceKey, jobPhotos),
     value(AuthServiceKey, store.auth),
@@ -44,7 +48,7 @@ async function setUp() {
     value(FileSystemRepositoryKey, files),
   ]);
   await store.queue.initialize({ registry, queryCache: api.cache });
-  return { store, api, jobPhotos, files, analytics };
+  return { store, api, jobPhotos, files, analytics, photoCache };
 }
 
 const responses = [
@@ -57,8 +61,8 @@ const responses = [
 ];
 
 describe("a saved step with photos", () => {
-  it("shows its photos under their local paths at once, then the server's addresses, and deletes only the files the server confirmed", async () => {
-    const { store, api, jobPhotos, files, analytics } = await setUp();
+  it("shows its photos under their local paths at once, then the server's addresses, and deletes only the files the server confirmed, whose pictures stay readable offline", async () => {
+    const { store, api, jobPhotos, files, analytics, photoCache } = await setUp();
     await store.service.saveAnswer({
       assessmentId: "a1",
       escalationType: null,
@@ -91,6 +95,8 @@ describe("a saved step with photos", () => {
     expect(assessmentPhotos()).toEqual([[`${BUCKET}/clip.webm?v=1`, `${BUCKET}/clip.jpg?v=1`], ["blob:local/p1.jpg", null]]);
     expect(jobPhotoUrls()).toEqual([[`${BUCKET}/clip.webm?v=1`, `${BUCKET}/clip.jpg?v=1`, "Ada"], ["blob:local/p1.jpg", null, "Ada"]]);
     expect(await Promise.all(["clip.webm", "clip.jpg", "p1.jpg"].map((name) => files.fileExists(`blob:local/${name}`)))).toEqual([false, false, true]);
+    // The photo cache holds the video's still, read before its file went; the network is down.
+    expect(await (await photoCache.getSingleFile(`${BUCKET}/clip.jpg?v=1`)).text()).toBe("clip.jpg");
     expect(analytics.calls).toEqual([]);
     // The queued record itself still holds the local paths.
     expect(queued.input.answer?.responses[0]?.photos.map((photo) => photo.uri)).toEqual(["blob:local/clip.webm", "blob:local/p1.jpg"]);

@@ -4,6 +4,7 @@ import { Mutation, type MutationClient, type MutationContext } from "../../mutat
 import type { MutationConfig, MutationResponse } from "../../mutation/mutation-response";
 import { storedObject, storedText } from "../../mutation/stored-json";
 import { FileSystemRepositoryKey } from "../../platform/file-system/file-system-repository";
+import { PhotoCacheKey } from "../../cache/photo-cache";
 import { cleanupPhotos, JobPhotoServiceKey, mapPhotos, PhotoService } from "../../photos";
 import { AuthServiceKey } from "../../session/auth-service-notifier";
 import { AssessmentServiceKey } from "../assessment-service-key";
@@ -84,6 +85,7 @@ export class SaveWorkflow extends Mutation<SaveWorkflowMutationResponse> {
     const { registry } = context;
     await registry.read(AssessmentServiceKey).updatePhotoUrls(data.id, data.photoUrls);
     await registry.read(JobPhotoServiceKey).updatePhotos(this.jobId, data.photoUrls);
+    await registry.read(PhotoCacheKey).keepUploaded(data.photoUrls);
     await cleanupPhotos(registry.read(AnalyticsServiceKey), registry.read(FileSystemRepositoryKey), saveWorkflowInput(this.input), data.photoUrls);
   }
 

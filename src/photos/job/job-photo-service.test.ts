@@ -121,6 +121,18 @@ describe("a job's photos", () => {
     expect([cached?.url, cached?.thumbnailUrl]).toEqual(expected);
   });
 
+  it("take their uploaded addresses in the cached entry when the upload lands in a service that holds none of them (a restart since the save, or another tab)", async () => {
+    const { api, service } = await setUp({ serverPhotos: [] });
+    await service.addPhotos(JOB, [localPhoto("/docs/IMG_1.jpg"), localPhoto("/docs/IMG_2.jpg")]);
+    await api.restart();
+    const restarted = await setUp({ api, serverPhotos: [] });
+
+    await restarted.service.updatePhotos(JOB, [{ localUrl: "/docs/IMG_1.jpg", remoteUrl: "https://s3.test/IMG_1.jpg" }]);
+
+    expect(heldUrls(restarted.service)).toBe("loading");
+    expect(await cachedUrls(api)).toEqual(["https://s3.test/IMG_1.jpg", "/docs/IMG_2.jpg"]);
+  });
+
   it("are forgotten on a new user's sign-in", async () => {
     const { broker, service } = await setUp();
     await service.fetchPhotosByJob(JOB);

@@ -64,22 +64,25 @@ export class JobPhotoService extends LoginScopedService<JobPhotoServiceDependenc
   /**
    * Puts uploaded addresses in place of local paths in the held photos (the
    * held instances change) and rewrites the job's cached entry when it has
-   * one. Nothing for no pairs or a job whose held result is not a success;
-   * photos no pair matches stay as they are.
+   * one. With no success held for the job (the app started again since the
+   * save, or another tab made it) the cached entry alone takes the
+   * addresses. Nothing for no pairs; photos no pair matches stay as they are.
    */
   updatePhotos(jobId: string, pairs: readonly UploadedFileUrls[]): Promise<void> {
     return this._edits.run(jobId, async () => {
+      if (pairs.length === 0) return;
+      const request = this.dependencies.jobPhotosRequest;
       const held = this._photosByJob.get(jobId);
-      if (pairs.length === 0 || held?.kind !== "success") return;
-      const photos = held.withDefault([]);
-      for (const photo of photos) {
-        const uploaded = uploadedMediaUrls(photo.url, pairs);
-        if (!uploaded) continue;
-        photo.url = uploaded.url;
-        if (uploaded.kind === "video") photo.thumbnailUrl = uploaded.thumbnailUrl;
+      if (held?.kind === "success") {
+        const photos = held.withDefault([]);
+        withUploadedUrls(photos, pairs);
+        await request.replaceJobPhotos(jobId, photos);
+        this.notifyListeners();
+        return;
       }
-      await this.dependencies.jobPhotosRequest.replaceJobPhotos(jobId, photos);
-      this.notifyListeners();
+      // The local files are deleted next: an entry left naming them would show nothing offline.
+      const cached = (await request.cachedJobPhotos(jobId))?.map((photo) => JobPhoto.fromMixin(photo));
+      if (cached && withUploadedUrls(cached, pairs)) await request.replaceJobPhotos(jobId, cached);
     });
   }
 
@@ -91,4 +94,17 @@ export class JobPhotoService extends LoginScopedService<JobPhotoServiceDependenc
     this._photosByJob.set(jobId, result);
     this.notifyListeners();
   }
+}
+
+/** Gives each photo a pair names its uploaded addresses, in place; whether any photo changed. */
+function withUploadedUrls(photos: readonly JobPhoto[], pairs: readonly UploadedFileUrls[]): boolean {
+  let isChanged = false;
+  for (const photo of photos) {
+    const uploaded = uploadedMediaUrls(photo.url, pairs);
+    if (!uploaded) continue;
+    photo.url = uploaded.url;
+    if (uploaded.kind === "video") photo.thumbnailUrl = uploaded.thumbnailUrl;
+    isChanged = true;
+  }
+  return isChanged;
 }

@@ -51,6 +51,11 @@ export class JobPhotosRequest extends ApiQuery<PhotosByJob_Query, PhotosByJobArg
     return all;
   }
 
+  /** The photos of the job's cached entry; null when it has none, or one without a job. */
+  async cachedJobPhotos(jobId: string): Promise<readonly PhotosByJob_Query_Job_Photos[] | null> {
+    return (await this.readFromCache(photosByJobQuery(jobId)))?.job?.photos ?? null;
+  }
+
   /** Replaces the photos of the job's cached entry; nothing when the job has no entry. */
   async replaceJobPhotos(jobId: string, photos: readonly JobPhoto[]): Promise<void> {
     const operation = photosByJobQuery(jobId);
