@@ -14,6 +14,7 @@ import type { TechnicianMixin } from "../graphql/generated/technician-mixin";
 import type { MutationService } from "../mutation/mutation-service";
 import type { AuthService } from "../session/auth-service";
 import { UtcDate } from "../utils/ext/utc-date";
+import { mergedById } from "../utils/merged-by-id";
 import { AddUsersToJob } from "./add-users/add-users-to-job";
 import { CreateJob } from "./create/create-job";
 import type { CreateJobDTO } from "./create-job-dto";
@@ -309,27 +310,8 @@ export class JobsService extends LoginScopedService<JobsServiceDependencies> {
     return result;
   }
 
-  /**
-   * The held list (a copy; empty unless a success is held) with the page
-   * merged in by id, newest first. Ids are looked up in a map: a cached first
-   * page can hold a thousand jobs, and a search per job made that quadratic.
-   */
+  /** The held list (a copy; empty unless a success is held) with the page merged in by id, newest first. */
   private combineJobs(items: readonly JobMixin[]): Job[] {
-    const jobs = [...(this.heldJobs() ?? [])];
-    const indexById = new Map<string, number>();
-    jobs.forEach((job, index) => {
-      if (!indexById.has(job.id)) indexById.set(job.id, index);
-    });
-    for (const item of items) {
-      const job = Job.fromMixin(item);
-      const index = indexById.get(job.id);
-      if (index === undefined) {
-        indexById.set(job.id, jobs.length);
-        jobs.push(job);
-      } else {
-        jobs[index] = job;
-      }
-    }
-    return jobs.sort(byCreatedAtDescending);
+    return mergedById(this.heldJobs() ?? [], items.map((item) => Job.fromMixin(item))).sort(byCreatedAtDescending);
   }
 }
