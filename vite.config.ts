@@ -43,7 +43,13 @@ export default defineConfig({
   server: { host: "127.0.0.1", port: appPort, strictPort: true },
   preview: { host: "127.0.0.1", port: appPort, strictPort: true },
   // Production builds ship no source maps: they would hand out the app's source to anyone.
-  build: { sourcemap: false },
+  build: {
+    sourcemap: false,
+    // The app's modules have no side effects on import (package.json says so, CSS aside), so the bundler leaves out what an area's
+    // index re-exports and the first page does not use; what the page's entry loads at once is one chunk, not dozens of small
+    // shared ones, each a request of its own and compressed apart.
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: "index", tags: ["$initial"] }] } } },
+  },
   test: {
     projects: [
       {

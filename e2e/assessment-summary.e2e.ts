@@ -3,10 +3,11 @@ import { mkdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { appErrors, signedIn, signInWithPassword, waitForState } from "./support/app-waits";
+import { appErrors, signedIn, signInWithPassword } from "./support/app-waits";
 import { openApp, type BrowserSession } from "./support/browser";
 import { atEachSize } from "./support/artifacts";
 import { languageTable } from "./support/language-tables";
+import { reloadOffline } from "./support/offline-reload";
 
 const ARTIFACTS = resolve(import.meta.dirname, ".artifacts/assessment-summary");
 mkdirSync(ARTIFACTS, { recursive: true });
@@ -138,7 +139,7 @@ describe("the summary of a completed assessment", () => {
 
   it("shares a Japanese summary offline after a reload: the PDF writer, its fonts and the signature come from the device", async () => {
     session = await openApp("/", { viewport: { width: 768, height: 1024 } });
-    const { page, context } = session;
+    const { page } = session;
     await signInWithPassword(page, "field.worker", "Fieldwork-2024");
     // Online once: the assessment is stored and its signature drawn (so kept by the photo cache).
     await openSummary(page, "asm-fw01-03");
@@ -146,11 +147,7 @@ describe("the summary of a completed assessment", () => {
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await page.waitForLoadState("networkidle");
 
-    await context.setOffline(true);
-    await waitForState(page, "offline");
-    const reload = await page.reload();
-    expect(reload?.fromServiceWorker()).toBe(true);
-    await signedIn(page, "field.worker");
+    await reloadOffline(session, "field.worker");
     await openSummary(page, "asm-fw01-03");
     const shared = await sharePdf(page, "asm-fw01-03-offline");
     expect(pdfText(shared.path).replace(/ /g, "")).toContain("足場と安全帯を点検しました。異常はありません。");

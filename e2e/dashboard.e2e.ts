@@ -1,18 +1,12 @@
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { atEachSize, saveScreenshot } from "./support/artifacts";
 import { appErrors, signInWithPassword, waitForState, waitUntil } from "./support/app-waits";
-import { openApp, type BrowserSession } from "./support/browser";
+import { openAppPerTest } from "./support/app-per-test";
 import { languageTable } from "./support/language-tables";
-import { addFault, clearFaults, releaseHeldRequests } from "./support/local-server-controls";
+import { addFault, releaseHeldRequests } from "./support/local-server-controls";
 
-let session: BrowserSession | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-  await clearFaults();
-});
+const openApp = openAppPerTest();
 
 const EN = languageTable("en-US");
 const PHONE = { width: 390, height: 844 };
@@ -31,7 +25,7 @@ describe("the job dashboard", () => {
   ])("on a %s: the overlay after sign-in, then the jobs, the offline banner that goes when back online, and a chosen job's pane", async (name, viewport) => {
     // The first reference-data request waits at the server, so the overlay can be seen.
     await addFault({ operations: ["prefetcher"], mode: "hold", times: 1 });
-    session = await openApp("/", { viewport });
+    const session = await openApp("/", { viewport });
     const { page, context } = session;
     await signInWithPassword(page, "field.worker", "Fieldwork-2024");
     const overlay = page.getByTestId("prefetch-overlay");
@@ -67,7 +61,7 @@ describe("the job dashboard", () => {
   });
 
   it("gives a hide-work user the division selector and that division's workflows, switching both together", async () => {
-    session = await openApp("/", { viewport: TABLET });
+    const session = await openApp("/", { viewport: TABLET });
     const { page } = session;
     await signInWithPassword(page, "hidden.worker", "Hidework-2024");
     await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
@@ -99,7 +93,7 @@ describe("the job dashboard", () => {
   });
 
   it("opens the home screen's tiles, and the folders tile replaces it with the dashboard", async () => {
-    session = await openApp("/", { viewport: PHONE });
+    const session = await openApp("/", { viewport: PHONE });
     const { page } = session;
     await signInWithPassword(page, "field.worker", "Fieldwork-2024");
     await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });

@@ -1,21 +1,15 @@
 import { execFileSync } from "node:child_process";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ARTIFACTS_DIR, saveScreenshot } from "./support/artifacts";
 import { appErrors, clearRequestLog, signedIn, signInWithPassword, waitForState, waitUntil } from "./support/app-waits";
-import { openApp, type BrowserSession } from "./support/browser";
+import { openAppPerTest } from "./support/app-per-test";
 import { answerFieldRiskAssessment, FAKE_CAMERA, FIELD_RISK_QUESTION_IDS, FIELD_RISK_QUESTIONS, savedSteps } from "./support/field-risk-assessment";
 import { languageTable } from "./support/language-tables";
-import { addFault, clearFaults, releaseHeldRequests } from "./support/local-server-controls";
+import { addFault, releaseHeldRequests } from "./support/local-server-controls";
 
-let session: BrowserSession | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-  await clearFaults();
-});
+const openApp = openAppPerTest();
 
 const EN = languageTable("en-US");
 const SIZES = [
@@ -64,7 +58,7 @@ describe("the main road", () => {
     "on a %s: sign-in under the prefetch's percentage, a job, a template answered to the end, the assessment listed on the dashboard, its summary and its PDF",
     async (size, viewport) => {
       await addFault({ operations: ["prefetcher"], mode: "hold", times: 1 });
-      session = await openApp("/", { viewport, browserArgs: FAKE_CAMERA });
+      const session = await openApp("/", { viewport, browserArgs: FAKE_CAMERA });
       const { page } = session;
       await signInWithPassword(page, "site.lead", "Siteleader-2024");
       const overlay = page.getByTestId("prefetch-overlay");
@@ -99,7 +93,7 @@ describe("the main road", () => {
   it.each(SIZES)(
     "on a %s offline from the first answer, reloaded half-way: the offline banner shows, and back online it goes and the server has every step once, in order",
     async (size, viewport) => {
-      session = await openApp("/", { viewport, browserArgs: FAKE_CAMERA });
+      const session = await openApp("/", { viewport, browserArgs: FAKE_CAMERA });
       const { page, context } = session;
       await signInWithPassword(page, "site.lead", "Siteleader-2024");
       await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });

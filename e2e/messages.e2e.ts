@@ -1,19 +1,15 @@
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
-import { appErrors, signedIn, signInWithPassword, waitForState } from "./support/app-waits";
-import { openApp, type BrowserSession } from "./support/browser";
+import { describe, expect, it } from "vitest";
+import { appErrors, signedIn, signInWithPassword } from "./support/app-waits";
+import { openAppPerTest } from "./support/app-per-test";
+import type { BrowserSession } from "./support/browser";
 import { languageTable } from "./support/language-tables";
+import { reloadOffline } from "./support/offline-reload";
 
-const sessions: BrowserSession[] = [];
+const openApp = openAppPerTest();
 
-afterEach(async () => {
-  await Promise.all(sessions.splice(0).map((session) => session.close()));
-});
-
-async function open(viewport = { width: 1280, height: 800 }, locale?: string): Promise<BrowserSession> {
-  const session = await openApp("/", { viewport, ...(locale === undefined ? {} : { locale }) });
-  sessions.push(session);
-  return session;
+function open(viewport = { width: 1280, height: 800 }, locale?: string): Promise<BrowserSession> {
+  return openApp("/", { viewport, ...(locale === undefined ? {} : { locale }) });
 }
 
 async function openConversations(page: Page): Promise<void> {
@@ -141,22 +137,42 @@ describe("conversations", () => {
   });
 
   it("shows the conversations already loaded after an offline reload", async () => {
-    const { page, context, errors } = await open();
+    const session = await open();
+    const { page, errors } = session;
     await signInWithPassword(page, "field.worker", "Fieldwork-2024");
     await openConversations(page);
     const online = await listedChannels(page);
 
-    await context.setOffline(true);
-    await waitForState(page, "offline");
-    const reload = await page.reload();
-    expect(reload?.fromServiceWorker()).toBe(true);
-    await signedIn(page, "field.worker");
+    await reloadOffline(session, "field.worker");
     await openConversations(page);
     expect([...(await listedChannels(page))].sort()).toEqual([...online].sort());
     await expect.poll(() => row(page, "escalation-fall-arrest").innerText()).toContain("Fall-arrest harness flagged");
     await row(page, "escalation-fall-arrest").click();
     await page.getByTestId("escalation-message").waitFor();
     await page.screenshot({ path: "e2e/.artifacts/messages-offline-1280.png" });
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  it.each([
+    ["en-US", "en-US"],
+    ["de-DE", "de"],
+  ])("says the conversations are not available offline when none were loaded before, and lists them once back online (%s)", async (locale, tag) => {
+    const texts = languageTable(tag);
+    const session = await open({ width: 768, height: 1024 }, locale);
+    const { page, errors } = session;
+    await page.getByLabel(texts.username ?? "", { exact: true }).last().fill("field.worker");
+    await page.getByLabel(texts.password ?? "", { exact: true }).last().fill("Fieldwork-2024");
+    await page.getByRole("button", { name: texts.login, exact: true }).last().click();
+    await signedIn(page, "field.worker");
+    await reloadOffline(session, "field.worker");
+    await page.getByRole("button", { name: texts.messages, exact: true }).click();
+    await page.getByRole("heading", { name: texts.conversations }).waitFor();
+    await page.getByRole("alert").filter({ hasText: texts.not_available_offline ?? "" }).waitFor({ timeout: 10_000 });
+    expect(await page.getByRole("progressbar").count()).toBe(0);
+    await page.screenshot({ path: `e2e/.artifacts/messages-offline-empty-768-${tag}.png` });
+
+    await session.context.setOffline(false);
+    await page.getByTestId("channel-preview").first().waitFor();
     expect(appErrors(errors)).toEqual([]);
   });
 

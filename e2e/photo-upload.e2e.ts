@@ -1,30 +1,17 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { appErrors, clearRequestLog, serverUrl, signedIn, signInWithPassword, waitForState, waitUntil } from "./support/app-waits";
-import { openApp, type BrowserSession } from "./support/browser";
+import { openAppPerTest } from "./support/app-per-test";
+import { addFault, releaseHeldRequests, requestLog } from "./support/local-server-controls";
+import { reloadOffline } from "./support/offline-reload";
 
-let session: BrowserSession | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-  await fetch(`${serverUrl()}/local/faults`, { method: "DELETE" });
-});
+const openApp = openAppPerTest();
 
 const JOB = "job-fw-02";
 const ASSESSMENT = "asm-fw02-01";
 
-interface LogEntry {
-  readonly kind: string;
-  readonly operationName?: string;
-  readonly method?: string;
-  readonly path?: string;
-  readonly contentType?: string;
-}
-
 /** The uploads (PUTs) and main-API writes the server received since the log was cleared, in arrival order. */
 async function writes(): Promise<string[]> {
-  const { requests } = (await (await fetch(`${serverUrl()}/local/requests`)).json()) as { requests: LogEntry[] };
-  return requests.flatMap((entry) => {
+  return (await requestLog()).flatMap((entry) => {
     if (entry.kind === "upload" && entry.method === "PUT") return [`PUT ${entry.path?.split("/").pop() ?? ""} ${entry.contentType ?? ""}`];
     if (entry.kind === "graphql" && entry.operationName === "saveWorkflow") return ["saveWorkflow"];
     return [];
@@ -33,7 +20,7 @@ async function writes(): Promise<string[]> {
 
 describe("a step with two photos and a video saved offline", () => {
   it("is uploaded after a reload when the app is back online, then saved once; the cache shows the server's addresses and the local files go only after that", async () => {
-    session = await openApp("/");
+    const session = await openApp("/");
     const { page, context } = session;
     await signInWithPassword(page, "field.worker", "Fieldwork-2024");
     expect(await page.evaluate((job) => window.__sitecraftTestHooks?.assessments.listAssessments(job), JOB)).toContain(ASSESSMENT);
@@ -81,7 +68,7 @@ describe("a step with two photos and a video saved offline", () => {
     expect(await writes()).toEqual([]);
 
     // The step itself waits at the server until released, so the files can be seen to outlive the uploads.
-    await fetch(`${serverUrl()}/local/faults`, { method: "POST", body: JSON.stringify({ operations: ["saveWorkflow"], mode: "hold", phase: "response", times: 1 }) });
+    await addFault({ operations: ["saveWorkflow"], mode: "hold", phase: "response", times: 1 });
     await context.setOffline(false);
     await waitUntil(async () => (await writes()).includes("saveWorkflow"), "the server receives the step");
     const exists = () =>
@@ -91,7 +78,7 @@ describe("a step with two photos and a video saved offline", () => {
         return Promise.all(all.map((path) => media.fileExists(path)));
       }, Object.values(paths));
     expect(await exists()).toEqual([true, true, true, true]);
-    await fetch(`${serverUrl()}/local/faults/release`, { method: "POST", body: "{}" });
+    await releaseHeldRequests();
     await waitUntil(async () => (await exists()).every((present) => !present), "the local files are deleted");
     await page.waitForFunction(() => window.__sitecraftTestHooks?.syncPending() === false);
 
@@ -118,9 +105,7 @@ describe("a step with two photos and a video saved offline", () => {
     expect(cachedKeys.filter((key) => key.includes("?"))).toEqual([]);
 
     // After another reload offline, the cache still holds the server's addresses.
-    await context.setOffline(true);
-    await page.reload();
-    await signedIn(page, "field.worker");
+    await reloadOffline(session, "field.worker");
     await page.evaluate((job) => window.__sitecraftTestHooks?.assessments.listAssessments(job), JOB);
     expect(await page.evaluate((id) => window.__sitecraftTestHooks?.media.lastAnswerPhotos(id), ASSESSMENT)).toEqual(serverAddresses);
     expect(appErrors(session.errors)).toEqual([]);

@@ -1,31 +1,15 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { openAppPerTest } from "./support/app-per-test";
 import { saveScreenshot } from "./support/artifacts";
-import { appErrors, clearRequestLog, loggedRequests, serverUrl, signedIn, signInWithPassword, waitForState } from "./support/app-waits";
-import { appUrl, openApp, type BrowserSession } from "./support/browser";
+import { appErrors, clearRequestLog, loggedRequests, signedIn, signInWithPassword } from "./support/app-waits";
+import { appUrl } from "./support/browser";
 import { languageTable } from "./support/language-tables";
+import { addFault, releaseHeldRequests } from "./support/local-server-controls";
+import { reloadOffline } from "./support/offline-reload";
 
-let session: BrowserSession | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-  await fetch(`${serverUrl()}/local/faults`, { method: "DELETE" });
-});
-
-/** Holds the first reference-data request at the server until `releaseHeld`; the user's other batch answers at once. */
-async function holdFirstPrefetchRequest(): Promise<void> {
-  await fetch(`${serverUrl()}/local/faults`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ operations: ["prefetcher"], mode: "hold", times: 1 }),
-  });
-}
-
-async function releaseHeld(): Promise<void> {
-  await fetch(`${serverUrl()}/local/faults/release`, { method: "POST", headers: { "content-type": "application/json" }, body: "{}" });
-}
+const openApp = openAppPerTest();
 
 describe("the prefetch of the reference data", () => {
   it.each([
@@ -35,8 +19,9 @@ describe("the prefetch of the reference data", () => {
   ])("at %i × %i px covers the page with its percentage after sign-in, takes no key or tap, and goes when done (%s)", async (width, height, locale, tag) => {
     const texts = languageTable(tag);
     await clearRequestLog();
-    await holdFirstPrefetchRequest();
-    session = await openApp("/", { viewport: { width, height }, locale });
+    // The first reference-data request waits at the server until released; the user's other batch answers at once.
+    await addFault({ operations: ["prefetcher"], mode: "hold", times: 1 });
+    const session = await openApp("/", { viewport: { width, height }, locale });
     const { page } = session;
     // site.lead is in three divisions: two requests, one of them held.
     await page.getByLabel(texts.username ?? "").last().fill("site.lead");
@@ -56,7 +41,7 @@ describe("the prefetch of the reference data", () => {
     await expect(page.getByText(logOutText).click({ timeout: 500 })).rejects.toThrow(/intercepts pointer events|Timeout/);
     await saveScreenshot(page, `prefetch-overlay-${width}.png`);
 
-    await releaseHeld();
+    await releaseHeldRequests();
     await overlay.waitFor({ state: "detached" });
     expect(await logOut.count()).toBe(1);
     await saveScreenshot(page, `prefetch-done-${width}.png`);
@@ -65,19 +50,14 @@ describe("the prefetch of the reference data", () => {
   });
 
   it("is still there after a reload offline, and the reload asks the server for nothing", async () => {
-    session = await openApp("/");
-    const { page, context } = session;
+    const session = await openApp("/");
+    const { page } = session;
     await signInWithPassword(page, "site.lead", "Siteleader-2024");
     await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
     await page.waitForLoadState("networkidle");
     await clearRequestLog();
 
-    await context.setOffline(true);
-    await waitForState(page, "offline");
-    const reload = await page.reload();
-    expect(reload?.fromServiceWorker()).toBe(true);
-    await signedIn(page, "site.lead");
-    await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
+    await reloadOffline(session, "site.lead");
     expect(await page.evaluate(() => window.__sitecraftTestHooks?.prefetch.availableDivisions())).toEqual([11, 12, 13]);
     const training = await page.evaluate(() => window.__sitecraftTestHooks?.prefetch.workflowCategories(13));
     expect(training?.some((category) => category.includes("tpl-demo-sample"))).toBe(true);

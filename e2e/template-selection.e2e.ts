@@ -1,21 +1,17 @@
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { atEachSize, saveScreenshot } from "./support/artifacts";
-import { appErrors, clearRequestLog, loggedRequests, signedIn, signInWithPassword, waitForState, waitUntil } from "./support/app-waits";
-import { openApp, type BrowserSession } from "./support/browser";
+import { audit } from "./support/axe-audit";
+import { appErrors, clearRequestLog, loggedRequests, signedIn, signInWithPassword, waitUntil } from "./support/app-waits";
+import { openAppPerTest } from "./support/app-per-test";
 import { languageTable } from "./support/language-tables";
 import { addFault, clearFaults } from "./support/local-server-controls";
+import { reloadOffline } from "./support/offline-reload";
 import { signInHeading } from "./support/sign-in";
-
-let session: BrowserSession | undefined;
 
 // Other browser tests in the same shard count the assessments of jobs 01-05: the starts here go to jobs of their own.
 
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-  await clearFaults();
-});
+const openApp = openAppPerTest();
 
 const routeNames = (page: Page) => page.evaluate(() => window.__sitecraftNavigationTestHooks?.routeNames() ?? []);
 const topArguments = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.__sitecraftNavigationTestHooks?.routeArguments().at(-1) ?? null)) as { assessmentId?: string; jobId?: string } | null);
@@ -33,7 +29,7 @@ async function openSelectTemplate(page: Page, jobId: string, divisionId: number)
 describe("the template selection", () => {
   it("finds a template by search and starts it: the workflow opens on the job with the new assessment held", async () => {
     const errors: string[] = [];
-    session = await openApp("/", { viewport: { width: 1280, height: 900 } });
+    const session = await openApp("/", { viewport: { width: 1280, height: 900 } });
     const { page } = session;
     page.on("pageerror", (error) => errors.push(error.message));
     await signInWithPassword(page, "field.worker", "Fieldwork-2024");
@@ -67,7 +63,7 @@ describe("the template selection", () => {
   });
 
   it("works offline after a reload: the cached most used templates and the prefetched categories show, and a start is queued and sent once back online", async () => {
-    session = await openApp("/", { viewport: { width: 768, height: 1024 } });
+    const session = await openApp("/", { viewport: { width: 768, height: 1024 } });
     const { page, context } = session;
     await signInWithPassword(page, "field.worker", "Fieldwork-2024");
     await page.evaluate(() => window.__sitecraftTestHooks?.jobs.getJobs());
@@ -76,13 +72,7 @@ describe("the template selection", () => {
     await page.waitForLoadState("networkidle");
     await clearRequestLog();
 
-    await context.setOffline(true);
-    await waitForState(page, "offline");
-    const reload = await page.reload();
-    expect(reload?.fromServiceWorker()).toBe(true);
-    await signedIn(page, "field.worker");
-    // The dashboard reads the reference data again (from the device) under its overlay before anything can be opened.
-    await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
+    await reloadOffline(session, "field.worker");
     // The jobs list answers from the cache, so the title still names the job.
     expect(await page.evaluate(() => window.__sitecraftTestHooks?.jobs.getJobs())).toContain("job-fw-06");
     await openSelectTemplate(page, "job-fw-06", 11);
@@ -104,9 +94,28 @@ describe("the template selection", () => {
     expect(appErrors(session.errors)).toEqual([]);
   });
 
+  it("offline with the page never opened before, says under the most used title that they are not available offline, in the user's language", async () => {
+    const german = languageTable("de");
+    const session = await openApp("/", { viewport: { width: 768, height: 1024 }, locale: "de-DE" });
+    const { page } = session;
+    await page.getByLabel(german.username ?? "", { exact: true }).last().fill("field.worker");
+    await page.getByLabel(german.password ?? "", { exact: true }).last().fill("Fieldwork-2024");
+    await page.getByRole("button", { name: german.login }).last().click();
+    await signedIn(page, "field.worker");
+    await reloadOffline(session, "field.worker");
+    await page.evaluate(() => window.__sitecraftTestHooks?.jobs.getJobs());
+    await openSelectTemplate(page, "job-fw-08", 11);
+    const mostUsed = page.getByRole("region", { name: german.most_frequently_used });
+    await mostUsed.getByRole("alert").filter({ hasText: german.not_available_offline ?? "" }).waitFor();
+    // The categories come from the device as before.
+    await page.getByRole("button", { name: /^Permits \(/ }).waitFor();
+    await atEachSize(page, (width) => saveScreenshot(page, `template-selection/most-used-offline-de-${width}.png`));
+    expect(appErrors(session.errors)).toEqual([]);
+  });
+
   it("shows the page in German", async () => {
     const german = languageTable("de");
-    session = await openApp("/", { viewport: { width: 768, height: 1024 }, locale: "de-DE" });
+    const session = await openApp("/", { viewport: { width: 768, height: 1024 }, locale: "de-DE" });
     const { page } = session;
     const de = (key: string): string => german[key] ?? key;
     await page.getByLabel(de("username"), { exact: true }).last().fill("field.worker");
@@ -126,7 +135,7 @@ describe("the template selection", () => {
 describe("the demo session", () => {
   it("goes from the demo button through the prefetch overlay and the sample workflow to the summary, then on to the demo's template page and its invitation", async () => {
     await addFault({ operations: ["prefetchHideWork"], mode: "hold", times: 1 });
-    session = await openApp("/", {
+    const session = await openApp("/", {
       viewport: { width: 390, height: 844 },
       setUp: (context) => context.grantPermissions(["clipboard-read", "clipboard-write"]),
       // Headless Chromium may or may not offer Web Share; without it the invitation goes to the clipboard.
@@ -155,8 +164,10 @@ describe("the demo session", () => {
     await page.getByRole("checkbox", { name: "Exits are clear" }).check();
     await page.getByRole("button", { name: "Finish" }).click();
     await waitForRoute(page, "assessmentSummary");
-    const showMore = page.getByRole("button", { name: "Done" });
+    // The title is a button named by the text it shows.
+    const showMore = page.getByRole("button", { name: "Show me more of Tolv", exact: true });
     await showMore.waitFor();
+    expect((await audit(page, "the complete demo summary")).failures).toEqual([]);
     await atEachSize(page, (width) => saveScreenshot(page, `template-selection/demo-summary-${width}.png`));
     await page.setViewportSize({ width: 390, height: 844 });
 
@@ -176,7 +187,7 @@ describe("the demo session", () => {
 
   it("logs the demo user out when back leaves the demo screen during the prefetch", async () => {
     await addFault({ operations: ["prefetchHideWork"], mode: "hold", times: 1 });
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     await page.getByRole("button", { name: "Try the demo" }).click();
     await page.getByTestId("prefetch-overlay").waitFor();
@@ -190,7 +201,7 @@ describe("the demo session", () => {
   it("lays the invitations over the demo page in German", async () => {
     const german = languageTable("de");
     const de = (key: string): string => german[key] ?? key;
-    session = await openApp("/", { viewport: { width: 390, height: 844 }, locale: "de-DE" });
+    const session = await openApp("/", { viewport: { width: 390, height: 844 }, locale: "de-DE" });
     const { page } = session;
     await page.getByRole("button", { name: de("try_the_demo") }).click();
     await waitForRoute(page, "workflow");
@@ -203,7 +214,7 @@ describe("the demo session", () => {
   });
 
   it("shows the demo's template page read-only: a tap lays the invitations over it, back hides them", async () => {
-    session = await openApp("/", { viewport: { width: 1280, height: 900 } });
+    const session = await openApp("/", { viewport: { width: 1280, height: 900 } });
     const { page } = session;
     await page.getByRole("button", { name: "Try the demo" }).click();
     await waitForRoute(page, "workflow");

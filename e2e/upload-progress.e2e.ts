@@ -1,28 +1,22 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { appErrors, clearRequestLog, serverUrl, signedIn, signInWithPassword, waitForState, waitUntil } from "./support/app-waits";
-import { openApp, type BrowserSession } from "./support/browser";
+import { describe, expect, it } from "vitest";
+import { appErrors, clearRequestLog, signedIn, signInWithPassword, waitForState, waitUntil } from "./support/app-waits";
+import { openAppPerTest } from "./support/app-per-test";
+import { addFault, releaseHeldRequests, requestLog } from "./support/local-server-controls";
 import { saveScreenshot } from "./support/screenshots";
 
-let session: BrowserSession | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-  await fetch(`${serverUrl()}/local/faults`, { method: "DELETE" });
-});
+const openApp = openAppPerTest();
 
 const JOB = "job-fw-02";
 const ASSESSMENT = "asm-fw02-01";
 
 /** The files the storage received since the log was cleared, by name. */
 async function uploadedNames(): Promise<string[]> {
-  const { requests } = (await (await fetch(`${serverUrl()}/local/requests`)).json()) as { requests: { kind: string; method?: string; path?: string }[] };
-  return requests.filter((entry) => entry.kind === "upload" && entry.method === "PUT").map((entry) => entry.path?.split("/").pop() ?? "");
+  return (await requestLog()).filter((entry) => entry.kind === "upload" && entry.method === "PUT").map((entry) => entry.path?.split("/").pop() ?? "");
 }
 
 describe("photos left to upload", () => {
   it("are counted on the dashboard from the stored queue after an offline reload, and the count falls to nothing as each step is sent, every file once", async () => {
-    session = await openApp("/", { viewport: { width: 768, height: 1024 } });
+    const session = await openApp("/", { viewport: { width: 768, height: 1024 } });
     const { page, context } = session;
     await signInWithPassword(page, "field.worker", "Fieldwork-2024");
     await page.evaluate((job) => window.__sitecraftTestHooks?.assessments.listAssessments(job), JOB);
@@ -56,15 +50,14 @@ describe("photos left to upload", () => {
     await saveScreenshot(page, "photos-left-to-upload-offline-768.png");
 
     // Each step's answer is held at the server, so the count can be seen while it waits and after it.
-    await fetch(`${serverUrl()}/local/faults`, { method: "POST", body: JSON.stringify({ operations: ["saveWorkflow"], mode: "hold", phase: "response", times: 2 }) });
-    const release = () => fetch(`${serverUrl()}/local/faults/release`, { method: "POST", body: "{}" });
+    await addFault({ operations: ["saveWorkflow"], mode: "hold", phase: "response", times: 2 });
     await context.setOffline(false);
     await waitUntil(async () => (await uploadedNames()).length >= 2, "the first step's photos are uploaded");
     expect(await count.textContent()).toBe("Photos left to upload: 3");
-    await release();
+    await releaseHeldRequests();
     await expect.poll(() => count.textContent()).toBe("Photos left to upload: 1");
     await waitUntil(async () => (await uploadedNames()).length >= 3, "the second step's photo is uploaded");
-    await release();
+    await releaseHeldRequests();
     await page.waitForFunction(() => window.__sitecraftTestHooks?.syncPending() === false);
     await count.waitFor({ state: "detached" });
     await saveScreenshot(page, "photos-left-to-upload-done-768.png");

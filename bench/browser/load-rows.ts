@@ -52,10 +52,12 @@ async function visit(page: Page, side: LoadSide): Promise<Visit> {
   try {
     await page.goto(`${side.site.url}/`);
     const ms = await firstVisibleAt(page, PASSWORD_FIELD);
+    // What the page had asked for when the field was seen, not what it loads after.
+    const requestedBefore = [...scripts];
     // What the page asks for at start has been answered by then.
     await page.waitForLoadState("networkidle");
     if (errors.length > 0) throw new Error(`The ${side.name} reported errors while loading: ${errors.join("; ")}`);
-    return { ms, scripts: [...scripts] };
+    return { ms, scripts: requestedBefore };
   } finally {
     page.off("request", onRequest);
     page.off("console", onConsole);

@@ -39,8 +39,7 @@ async function journey(run: JourneyRun): Promise<void> {
   const file = await download;
   expect(file.suggestedFilename()).toBe("Tolv - Work Safer in 2026.pdf");
   await file.saveAs(join(dir, `demo-${mode}.pdf`));
-  // "Show me more of Tolv", whose accessible name is "Done".
-  await page.getByRole("button", { name: "Done" }).click();
+  await page.getByRole("button", { name: "Show me more of Tolv", exact: true }).click();
   await waitForRoute(page, "selectTemplate");
   await page.getByRole("button", { name: "Show the demo options" }).click();
   await page.getByRole("dialog", { name: "Access My Account" }).waitFor();

@@ -23,6 +23,8 @@ export interface RequestLogEntry {
   /** An upload's method and the path it stores to. */
   readonly method?: string;
   readonly path?: string;
+  /** An upload's content type. */
+  readonly contentType?: string;
   readonly fault?: string;
 }
 

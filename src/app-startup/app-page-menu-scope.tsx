@@ -1,18 +1,25 @@
-import { useMemo, useState, type ReactNode } from "react";
+import { lazy, Suspense, useMemo, useState, type ReactNode } from "react";
 import { AppStateServiceKey } from "../app-state/app-state-service";
-import { SendFeedbackWidget } from "../feedback";
-import { AssignmentsServiceKey } from "../assignments/assignments-service";
+import { AssignmentsServiceKey } from "../assignments/assignments-service-key";
 import { IntercomUnreadCountServiceKey } from "../messages/intercom-unread-count-service";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { LaunchUrlService } from "../platform/url-launcher/launch-url-service";
 import type { UrlLauncher } from "../platform/url-launcher/url-launcher";
-import { useRead } from "../registry/use-registry";
+import { useIsLaterPartLoaded, useRead, useRegistry } from "../registry/use-registry";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { BroadcastStream } from "../utils/broadcast-stream";
 import type { ChatUnreadCount, PageMenuServices, SupportMessengerPresenter } from "../widgets/page-menu/page-menu-services";
 import { PageMenuScope } from "../widgets/page-menu/page-menu-scope";
+import { TolvLoadingIndicator } from "../widgets/tolv-loading-indicator";
 
-const feedbackPanel = (close: () => void): ReactNode => <SendFeedbackWidget close={close} />;
+// The feedback form's code loads when the form is opened, not with the first page.
+const SendFeedbackWidget = lazy(() => import("../feedback").then((module) => ({ default: module.SendFeedbackWidget })));
+
+const feedbackPanel = (close: () => void): ReactNode => (
+  <Suspense fallback={<TolvLoadingIndicator />}>
+    <SendFeedbackWidget close={close} />
+  </Suspense>
+);
 
 /** The browser build has no support entry (it shows feedback in its place), so the messenger is never opened. */
 const browserSupportMessenger: SupportMessengerPresenter = {
@@ -24,13 +31,18 @@ const browserSupportMessenger: SupportMessengerPresenter = {
  * chat connection does not count unread messages yet: its badge stays at 0.
  */
 export function AppPageMenuScope({ urlLauncher, children }: { readonly urlLauncher: UrlLauncher; readonly children: ReactNode }) {
-  const assignments = useRead(AssignmentsServiceKey);
+  const registry = useRegistry();
+  // The assignments and the support count are services of the registry's later part: the pages with
+  // the menu are later areas' pages, which wait for it too, so the sign-in page shows without it.
+  const isLoaded = useIsLaterPartLoaded();
   const navigator = useRead(TolvNavigatorKey);
   const session = useRead(AuthServiceKey);
   const appState = useRead(AppStateServiceKey);
-  const supportUnreadCount = useRead(IntercomUnreadCountServiceKey);
   const [chat] = useState<ChatUnreadCount>(() => ({ totalUnreadCount: 0, unreadCountStream: new BroadcastStream<number>() }));
   const value = useMemo(() => {
+    if (!isLoaded) return null;
+    const assignments = registry.read(AssignmentsServiceKey);
+    const supportUnreadCount = registry.read(IntercomUnreadCountServiceKey);
     const services: PageMenuServices = {
       chat,
       assignments,
@@ -42,6 +54,6 @@ export function AppPageMenuScope({ urlLauncher, children }: { readonly urlLaunch
       feedbackPanel,
     };
     return { services, intercom: browserSupportMessenger };
-  }, [chat, assignments, supportUnreadCount, appState, session, navigator, urlLauncher]);
+  }, [isLoaded, registry, chat, appState, session, navigator, urlLauncher]);
   return <PageMenuScope value={value}>{children}</PageMenuScope>;
 }

@@ -22,7 +22,7 @@ import { workflowRoutes } from "../workflow/workflow-routes";
 export const APP_ROUTES = {
   ...loginRoutes,
   ...deepLinkingRoutes,
-  ...dashboardRoutes,
+  ...dashboardRoutes({ holdCachedJobs: (registry, sub) => registry.read(JobsServiceKey).holdCachedJobs(sub) }),
   ...selectTemplateRoutes,
   ...workflowRoutes,
   ...assessmentsRoutes({ jobs: (registry) => registry.read(JobsServiceKey) }),

@@ -10,13 +10,12 @@ import { FakeRouteHistory } from "../platform/history/fake-route-history";
 import { FakePushMessaging } from "../platform/push-messaging/fake-push-messaging";
 import { FakeSupportMessenger } from "../platform/support-messenger/fake-support-messenger";
 import { RegistryProvider } from "../registry/registry-provider";
-import { ServiceRegistry } from "../registry/service-registry";
 import { DialogHost } from "../widgets/dialog-host";
 import { testTokens } from "../session/test/auth-service-fixture";
 import { userRecord } from "../session/test/user-fixture";
 import { AppWrapper } from "./app-wrapper";
 import { BrowserAppLinks } from "../platform/app-links/browser-app-links";
-import { createProviders } from "./create-providers";
+import { createRegistry } from "./create-providers";
 import { testProviderInputs } from "./test/fixtures/test-providers";
 
 afterEach(() => {
@@ -25,7 +24,7 @@ afterEach(() => {
 
 function renderShell(startAddress = "http://app.test/") {
   const fixture = testProviderInputs();
-  const registry = new ServiceRegistry(createProviders(fixture.inputs));
+  const registry = createRegistry(fixture.inputs);
   const history = new FakeRouteHistory("/");
   const reported: unknown[] = [];
   const supportMessenger = new FakeSupportMessenger();

@@ -1,7 +1,8 @@
 import { IdpServiceKey } from "../login/idp-service";
+import { AuthServiceKey } from "../session/auth-service-notifier";
 import { CssBaseline } from "@mui/material";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
-import { useLayoutEffect, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import type { HiveCache } from "../cache/hive-cache";
 import type { QueryCache } from "../cache/query-cache";
 import type { Config } from "../env/config";
@@ -10,21 +11,30 @@ import type { MutationStore } from "../mutation/mutation-store";
 import type { AppLinks } from "../platform/app-links/app-links";
 import type { AssetBundle } from "../platform/assets/asset-bundle";
 import type { RouteHistory } from "../platform/history/route-history";
+import type { RouteName } from "../navigation/route-map";
 import type { ServiceRegistry } from "../registry/service-registry";
 import { useRegistry } from "../registry/use-registry";
 import type { DialogHost } from "../widgets/dialog-host";
 import { App } from "./app";
+import { APP_ROUTES } from "./app-routes";
+import { firstRoute } from "./first-route";
 import type { ShellPlatform } from "./app";
 import { initializationSteps, runInitialization, type InitializationOutcome } from "./initialize-app";
 import type { UnexpectedErrorReporter } from "./unexpected-error-reporter";
 
 export const SPLASH_MAX_LOGO_WIDTH = 500;
 
-interface Props {
+/** What the start-up steps are run with. */
+export interface InitializationProps {
   readonly hiveCache: HiveCache;
   readonly queryCache: QueryCache;
   readonly mutationStore: MutationStore;
   readonly config: Config;
+  readonly report: UnexpectedErrorReporter;
+  readonly platform: ShellPlatform;
+}
+
+interface Props extends InitializationProps {
   /** The address the app was opened with. */
   readonly startAddress: string;
   /** The links that open the app at a task. */
@@ -32,14 +42,24 @@ interface Props {
   readonly assets: AssetBundle;
   readonly dialogs: DialogHost;
   readonly history: RouteHistory | null;
-  readonly report: UnexpectedErrorReporter;
-  readonly platform: ShellPlatform;
+}
+
+/** The start-up steps' progress: the first screen's steps, then all of them. */
+interface Initialization {
+  readonly firstScreen: Promise<InitializationOutcome>;
+  readonly complete: Promise<InitializationOutcome>;
+  /**
+   * Lets the later steps start: after the next frame once the sign-in page
+   * is committed; at once (`afterFrame` false) for a signed-in start, whose
+   * first screen waits for them.
+   */
+  readonly startLater: (afterFrame: boolean) => void;
 }
 
 // One run per registry, also when React runs the shell's effects twice.
-const initializations = new WeakMap<ServiceRegistry, Promise<InitializationOutcome>>();
+const initializations = new WeakMap<ServiceRegistry, Initialization>();
 
-function initializeOnce(registry: ServiceRegistry, props: Props): Promise<InitializationOutcome> {
+function initializeOnce(registry: ServiceRegistry, props: InitializationProps): Initialization {
   let running = initializations.get(registry);
   if (!running) {
     const steps = initializationSteps({
@@ -52,10 +72,67 @@ function initializeOnce(registry: ServiceRegistry, props: Props): Promise<Initia
       healthcheck: (url) => props.platform.fetch(url, { cache: "no-store", mode: "no-cors", credentials: "omit" }),
       platform: props.platform,
     });
-    running = runInitialization(steps, props.report);
+    const firstScreen = runInitialization(
+      steps.filter((step) => !step.isLater),
+      props.report,
+    );
+    let startLater: (afterFrame: boolean) => void = () => undefined;
+    const laterMayStart = new Promise<boolean>((resolve) => {
+      startLater = resolve;
+    });
+    // The later steps start once the first screen has had its frame and the page is idle.
+    const complete = firstScreen.then(async (outcome) => {
+      if (await laterMayStart) await afterFirstScreen();
+      return runInitialization(
+        steps.filter((step) => step.isLater),
+        props.report,
+        outcome,
+      );
+    });
+    running = { firstScreen, complete, startLater };
     initializations.set(registry, running);
   }
   return running;
+}
+
+/**
+ * Starts the first screen's start-up steps (the session read, the boxes
+ * opened) before the splash screen is rendered, so their storage work runs
+ * beside its render; the shell then follows the same run.
+ */
+export function startInitialization(registry: ServiceRegistry, props: InitializationProps): void {
+  initializeOnce(registry, props);
+}
+
+/**
+ * Resolves once the page is idle after its next frame, so the first screen's
+ * own renders and requests go first (at once where there are no frames).
+ */
+function afterFirstScreen(): Promise<void> {
+  if (typeof requestAnimationFrame !== "function") return Promise.resolve();
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === "function") requestIdleCallback(() => { resolve(); }, { timeout: 500 });
+      else setTimeout(resolve, 0);
+    });
+  });
+}
+
+/**
+ * How long a signed-in start waits for its route's cached data: a store that
+ * does not answer (a database blocked by another tab) must not keep the app
+ * behind the splash screen; the page then reads the data itself.
+ */
+const PREPARE_WAIT_MS = 1000;
+
+/** Resolves when `work` has, or after `milliseconds`, whichever comes first. */
+async function withinTime(work: Promise<void>, milliseconds: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, milliseconds);
+  });
+  await Promise.race([work, timeout]);
+  clearTimeout(timer);
 }
 
 /** The single-sign-on hint of the start address, or null. */
@@ -80,7 +157,26 @@ export function AppWrapper(props: Props): ReactNode {
   // Started once the splash screen is committed, not after its first paint.
   useLayoutEffect(() => {
     let isCurrent = true;
-    void initializeOnce(registry, props).then((result) => {
+    const initialization = initializeOnce(registry, props);
+    // The sign-in page needs none of the later steps: it shows once the session is read. A
+    // signed-in start waits for them all, since its first screen reads the later areas' services.
+    const context = { registry, platform: props.platform };
+    let signedInRoute: RouteName | null = null;
+    void initialization.firstScreen.then((result) => {
+      const route = firstRoute(registry.read(AuthServiceKey));
+      if (route === "tolvLogin") {
+        if (isCurrent) setOutcome(result);
+        return;
+      }
+      // Only the splash screen shows meanwhile: the route's code comes beside the later steps, which wait for no frame.
+      signedInRoute = route;
+      APP_ROUTES[route].preload?.(context);
+      initialization.startLater(false);
+    });
+    void initialization.complete.then(async (result) => {
+      // After the steps, so a new version's cleared cache is what the route reads.
+      const prepare = signedInRoute === null ? undefined : APP_ROUTES[signedInRoute].prepare;
+      if (prepare) await withinTime(prepare(context), PREPARE_WAIT_MS);
       if (isCurrent) setOutcome(result);
     });
     return () => {
@@ -89,6 +185,13 @@ export function AppWrapper(props: Props): ReactNode {
     // The steps run once for the registry; later props do not start them again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [registry]);
+
+  // The sign-in page has been committed: the later steps may follow its first frame.
+  useEffect(() => {
+    if (outcome) initializeOnce(registry, props).startLater(true);
+    // Only the outcome's arrival matters here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [outcome, registry]);
 
   if (!outcome) {
     return (

@@ -1,6 +1,6 @@
 import { AnalyticsServiceKey } from "../analytics/analytics-service";
 import { MessageBrokerKey } from "../broker/message-broker";
-import { MessagesServiceKey } from "../messages/messages-service";
+import { MessagesServiceKey } from "../messages/messages-service-key";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { Alert, CssBaseline } from "@mui/material";
@@ -20,7 +20,7 @@ import type { AppLinks } from "../platform/app-links/app-links";
 import { AppNavigator } from "../navigation/app-navigator";
 import type { AssetBundle } from "../platform/assets/asset-bundle";
 import type { RouteHistory } from "../platform/history/route-history";
-import { useRead } from "../registry/use-registry";
+import { useRead, useRegistry } from "../registry/use-registry";
 import { useWatch } from "../registry/use-watch";
 import { sitecraftTheme } from "../style/sitecraft-theme";
 import { localize } from "../localization/localize";
@@ -76,7 +76,7 @@ function QueueUnavailableNotice(): ReactNode {
 export function App({ assets, dialogs, history, report, canKeepChangesOffline, appLinks, platform }: Props): ReactNode {
   const navigator = useRead(TolvNavigatorKey);
   const analytics = useRead(AnalyticsServiceKey);
-  const messagesService = useRead(MessagesServiceKey);
+  const registry = useRegistry();
   const auth = useWatch(AuthServiceKey);
   const broker = useRead(MessageBrokerKey);
   const { supportMessenger, pushMessaging } = platform;
@@ -96,9 +96,16 @@ export function App({ assets, dialogs, history, report, canKeepChangesOffline, a
       }),
   );
 
+  // The messages service comes with the later areas' services, which start-up loads after the first screen.
   useEffect(() => {
-    messagesService.initialize();
-  }, [messagesService]);
+    let isCurrent = true;
+    void registry.laterPartLoaded().then(() => {
+      if (isCurrent) registry.read(MessagesServiceKey).initialize();
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [registry]);
 
   return (
     <AppMessageToNavigationListener>

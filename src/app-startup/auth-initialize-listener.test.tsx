@@ -5,17 +5,17 @@ import { AuthorizeUser_Mutation_AuthorizeUser } from "../graphql/generated/autho
 import { PrefetchCommonDataServiceKey, PrefetchHideWorkServiceKey, PrefetchServiceKey } from "../prefetcher";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { RegistryProvider } from "../registry/registry-provider";
-import { ServiceRegistry } from "../registry/service-registry";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { testTokens } from "../session/test/auth-service-fixture";
 import { userJson } from "../session/test/user-fixture";
 import { AuthInitializeListener } from "./auth-initialize-listener";
-import { createProviders } from "./create-providers";
+import { createRegistry } from "./create-providers";
 import { testProviderInputs } from "./test/fixtures/test-providers";
 
 describe("AuthInitializeListener", () => {
   it("points the common prefetch entry at the prefetcher of each signed-in user's mode", async () => {
-    const registry = new ServiceRegistry(createProviders(testProviderInputs().inputs));
+    const registry = createRegistry(testProviderInputs().inputs);
+    await registry.loadDeferred();
     render(
       <RegistryProvider registry={registry}>
         <AuthInitializeListener>
@@ -36,7 +36,8 @@ describe("AuthInitializeListener", () => {
   });
 
   it("sends the app to the sign-in page when a session ends, not when the session notifies with nobody signed in", async () => {
-    const registry = new ServiceRegistry(createProviders(testProviderInputs().inputs));
+    const registry = createRegistry(testProviderInputs().inputs);
+    await registry.loadDeferred();
     const goToLogin = vi.spyOn(registry.read(TolvNavigatorKey), "goToLogin").mockImplementation(() => undefined);
     render(
       <RegistryProvider registry={registry}>

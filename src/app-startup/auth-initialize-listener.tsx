@@ -1,8 +1,8 @@
 import { IdpServiceKey } from "../login/idp-service";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
-import { PrefetchHideWorkServiceKey } from "../prefetcher/hide-work/prefetch-hide-work-service";
-import { PrefetchCommonDataServiceKey } from "../prefetcher/prefetch-common-data-service";
-import { PrefetchServiceKey } from "../prefetcher/prefetch-service";
+import { PrefetchHideWorkServiceKey } from "../prefetcher/hide-work/prefetch-hide-work-service-key";
+import { PrefetchCommonDataServiceKey } from "../prefetcher/prefetch-common-data-service-key";
+import { PrefetchServiceKey } from "../prefetcher/prefetch-service-key";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { useLayoutEffect, useRef, type ReactNode } from "react";
 import { useRegistry } from "../registry/use-registry";
@@ -36,8 +36,13 @@ export function AuthInitializeListener({ children }: { readonly children: ReactN
       if (!isFirstRun && wasSignedIn) registry.read(TolvNavigatorKey).goToLogin();
       return;
     }
-    registry.read(PrefetchCommonDataServiceKey).prefetcher =
-      user.hideWork === true ? registry.read(PrefetchHideWorkServiceKey) : registry.read(PrefetchServiceKey);
+    // The prefetchers are among the later areas' services; the pages that use them wait for the same load.
+    const choosePrefetcher = () => {
+      registry.read(PrefetchCommonDataServiceKey).prefetcher =
+        user.hideWork === true ? registry.read(PrefetchHideWorkServiceKey) : registry.read(PrefetchServiceKey);
+    };
+    if (registry.has(PrefetchCommonDataServiceKey)) choosePrefetcher();
+    else void registry.loadDeferred().then(choosePrefetcher, () => undefined);
   }, [registry, authVersion]);
 
   return children;

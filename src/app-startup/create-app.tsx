@@ -1,7 +1,7 @@
 import { CssBaseline } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
 import type { ReactElement } from "react";
-import { AppWrapper } from "./app-wrapper";
+import { AppWrapper, startInitialization } from "./app-wrapper";
 import { RootErrorBoundary } from "./root-error-boundary";
 import type { StartedServices } from "./start-up";
 import type { UnexpectedErrorReporter } from "./unexpected-error-reporter";
@@ -42,6 +42,7 @@ export function createApp(services: StartedServices, root: AppRoot, report: Unex
       </RootErrorBoundary>
     );
   }
+  startInitialization(root.registry, { ...services, report });
   return (
     <RootErrorBoundary report={report}>
       <RegistryProvider registry={root.registry}>

@@ -22,13 +22,14 @@ import { AppEvent } from "../app-state/app-event";
 import type { AppState } from "../app-state/app-state";
 import type { Query } from "../cache/query";
 import { signIn } from "../session/test/auth-service-fixture";
-import { ServiceRegistry, type RegistryKey } from "../registry/service-registry";
-import { createProviders } from "./create-providers";
+import type { ServiceRegistry, RegistryKey } from "../registry/service-registry";
+import { createRegistry } from "./create-providers";
 import { testProviderInputs } from "./test/fixtures/test-providers";
 
-function setUp() {
+async function setUp() {
   const fixture = testProviderInputs();
-  const registry = new ServiceRegistry(createProviders(fixture.inputs));
+  const registry = createRegistry(fixture.inputs);
+  await registry.loadDeferred();
   return { ...fixture, registry };
 }
 
@@ -71,14 +72,21 @@ function readAll(registry: ServiceRegistry): Map<RegistryKey<unknown>, unknown> 
 }
 
 describe("the service registry's table", () => {
-  it("holds the 35 entries in their order and kinds", () => {
-    const { registry } = setUp();
+  it("holds the 35 entries in their order and kinds, the later areas' services once their part has loaded", async () => {
+    const first = createRegistry(testProviderInputs().inputs);
+    expect(first.keys.map((key) => key.name)).toEqual([
+      "Config", "SecureStorageRepository", "AnalyticsService", "MessageBroker", "TolvNavigator", "IdpService", "AppStateService",
+      "LocationService", "AuthService", "UnauthenticatedGraphqlClient", "GraphqlClient", "MutationService", "LoginUser", "SsoService",
+    ]);
+    expect(() => first.read(JobsServiceKey)).toThrow(/later part has not loaded/);
+
+    const { registry } = await setUp();
     expect(registry.keys.map((key) => key.name)).toEqual([
-      "Config", "IntercomUnreadCountService", "FileSystemRepository", "CameraService", "ChatClient", "SecureStorageRepository",
-      "AnalyticsService", "MessageBroker", "MediaLeftToUpload", "PhotoCache", "VideoControllerService", "TolvNavigator", "IdpService", "HideWorkService",
-      "PrefetchCommonDataService", "AppStateService", "LocationService", "AuthService", "UnauthenticatedGraphqlClient", "GraphqlClient",
-      "MutationService", "LoginUser", "CurrentUserQuery", "AssessmentService", "JobPhotoService", "JobsService", "PrefetchService",
-      "PrefetchHideWorkService", "TemplateService", "FlagService", "MessagesService", "SendFeedbackService", "SsoService",
+      "Config", "SecureStorageRepository", "AnalyticsService", "MessageBroker", "TolvNavigator", "IdpService", "AppStateService",
+      "LocationService", "AuthService", "UnauthenticatedGraphqlClient", "GraphqlClient", "MutationService", "LoginUser", "SsoService",
+      "IntercomUnreadCountService", "FileSystemRepository", "CameraService", "ChatClient", "MediaLeftToUpload", "PhotoCache", "VideoControllerService",
+      "HideWorkService", "PrefetchCommonDataService", "CurrentUserQuery", "AssessmentService", "JobPhotoService", "JobsService",
+      "PrefetchService", "PrefetchHideWorkService", "TemplateService", "FlagService", "MessagesService", "SendFeedbackService",
       "AssignmentsService", "VaultService",
     ]);
     expect(registry.kindOf(AppStateServiceKey)).toBe("changeNotifierValue");
@@ -87,8 +95,8 @@ describe("the service registry's table", () => {
     expect(registry.read(IdpServiceKey).idp).toBe("");
   });
 
-  it("gives the data services a new set of query objects at each state transition, each keeping the state it was built with", () => {
-    const { registry, appStateNotifier } = setUp();
+  it("gives the data services a new set of query objects at each state transition, each keeping the state it was built with", async () => {
+    const { registry, appStateNotifier } = await setUp();
     const online = queryObjects(registry);
     const services = dataServices.map((key) => registry.read(key));
     expect(statesOf(online)).toEqual(["online"]);
@@ -111,8 +119,8 @@ describe("the service registry's table", () => {
     });
   });
 
-  it("replaces each client and query once per transition, also those with two changed dependencies", () => {
-    const { registry, appStateNotifier } = setUp();
+  it("replaces each client and query once per transition, also those with two changed dependencies", async () => {
+    const { registry, appStateNotifier } = await setUp();
     readAll(registry);
     const versions = new Map(registry.keys.map((key) => [key, registry.version(key)]));
     appStateNotifier.handleEvent(AppEvent.wentOffline);
@@ -121,25 +129,25 @@ describe("the service registry's table", () => {
       ["AppStateService", 1],
       ["UnauthenticatedGraphqlClient", 1],
       ["GraphqlClient", 1],
-      ["CurrentUserQuery", 1],
       ["SsoService", 1],
+      ["CurrentUserQuery", 1],
     ]);
   });
 
   it("gives a sign-in new clients, a new sign-in use case and single-sign-on service, and keeps the data services", async () => {
-    const { registry } = setUp();
+    const { registry } = await setUp();
     const before = readAll(registry);
     await signIn(registry.read(AuthServiceKey));
     const after = readAll(registry);
 
     const replaced = registry.keys.filter((key) => after.get(key) !== before.get(key)).map((key) => key.name);
-    expect(replaced).toEqual(["GraphqlClient", "LoginUser", "CurrentUserQuery", "SsoService"]);
+    expect(replaced).toEqual(["GraphqlClient", "LoginUser", "SsoService", "CurrentUserQuery"]);
     for (const key of [...dataServices, AuthServiceKey, MutationServiceKey]) expect(after.get(key)).toBe(before.get(key));
     expect(registry.read(LoginUserKey).authService).toBe(registry.read(AuthServiceKey));
   });
 
   it("leaves a replaced single-sign-on service undisposed, so the redirect it was exchanging still reports its error", async () => {
-    const { registry, appStateNotifier } = setUp();
+    const { registry, appStateNotifier } = await setUp();
     const exchanging = registry.read(SsoServiceKey);
     const notified = vi.fn();
     exchanging.subscribe(notified);
@@ -153,7 +161,7 @@ describe("the service registry's table", () => {
   });
 
   it("never rebuilds the flag and feedback services, whose one dependency never changes", async () => {
-    const { registry, appStateNotifier } = setUp();
+    const { registry, appStateNotifier } = await setUp();
     const flags = registry.read(FlagServiceKey);
     const feedback = registry.read(SendFeedbackServiceKey);
     const mutationService = registry.read(MutationServiceKey);
@@ -169,8 +177,8 @@ describe("the service registry's table", () => {
     expect(flags.mutationService).toBe(mutationService);
   });
 
-  it("feeds a connection error of either client to the state machine", () => {
-    const { registry, appStateNotifier } = setUp();
+  it("feeds a connection error of either client to the state machine", async () => {
+    const { registry, appStateNotifier } = await setUp();
     registry.read(GraphqlClientKey).onConnectionError();
     expect(appStateNotifier.state).toBe("onlineBadConnection");
   });

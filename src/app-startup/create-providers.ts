@@ -1,68 +1,30 @@
 import { AnalyticsServiceKey } from "../analytics/analytics-service";
 import { AppStateServiceKey } from "../app-state/app-state-service";
-import { AssessmentServiceKey } from "../assessments/assessment-service-key";
-import { AssignmentsServiceKey } from "../assignments/assignments-service";
 import { MessageBrokerKey } from "../broker/message-broker";
-import { PhotoCacheKey } from "../cache/photo-cache";
-import { CameraServiceKey } from "../camera/camera-service";
 import { ConfigKey } from "../env/config";
-import { SendFeedbackServiceKey } from "../feedback/send-feedback-service";
 import { GraphqlClientKey } from "../graphql/authenticated-graphql-client";
 import { UnauthenticatedGraphqlClientKey } from "../graphql/unauthenticated-graphql-client";
-import { HideWorkServiceKey } from "../hide-work/hide-work-service";
-import { JobsServiceKey } from "../jobs/jobs-service-key";
-import { LocationServiceKey } from "../location/location-service";
-import { CurrentUserQueryKey } from "../login/current-user-query";
 import { IdpServiceKey } from "../login/idp-service";
 import { LoginUserKey } from "../login/login-user";
 import { SsoServiceKey } from "../login/sso/sso-service";
-import { ChatClientKey } from "../messages/chat-client";
-import { IntercomUnreadCountServiceKey } from "../messages/intercom-unread-count-service";
-import { MessagesServiceKey } from "../messages/messages-service";
 import { MutationServiceKey } from "../mutation/mutation-service";
-import { MediaLeftToUpload, MediaLeftToUploadKey } from "../mutation/media-left-to-upload";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
-import { JobPhotoServiceKey } from "../photos/job/job-photo-service-key";
-import { FileSystemRepositoryKey } from "../platform/file-system/file-system-repository";
 import { SecureStorageRepositoryKey } from "../platform/secure-storage/secure-storage-repository";
-import { PrefetchHideWorkServiceKey } from "../prefetcher/hide-work/prefetch-hide-work-service";
-import { PrefetchCommonDataServiceKey } from "../prefetcher/prefetch-common-data-service";
-import { PrefetchServiceKey } from "../prefetcher/prefetch-service";
 import { AuthServiceKey } from "../session/auth-service-notifier";
-import { TemplateServiceKey } from "../templates/template-service";
-import { VaultServiceKey } from "../vault/vault-service";
-import { VideoControllerServiceKey } from "../videos/video-controller-service";
-import { FlagServiceKey } from "../workflow/flags/flag-service";
-import { APP_MUTATION_READERS } from "./app-mutation-readers";
+import { LocationServiceKey } from "../location/location-service";
 import { OPEN_ROUTES } from "./app-routes";
 import type { PlatformServices } from "./platform-services";
 import type { AnalyticsService } from "../analytics/analytics-service";
 import { AppEvent } from "../app-state/app-event";
 import type { AppStateNotifier } from "../app-state/app-state-notifier";
-import type { AppStateService } from "../app-state/app-state-service";
-import { AssessmentService, type AssessmentServiceDependencies } from "../assessments/assessment-service";
-import { GetAssessment } from "../assessments/get-assessment";
-import { ListAssessmentsByJob } from "../assessments/list-assessments-by-job";
-import { AssignmentsService, type AssignmentsServiceDependencies } from "../assignments/assignments-service";
-import { ListAssignmentsByUser } from "../assignments/list-assignments-by-user";
 import type { MessageBroker } from "../broker/message-broker";
 import type { HiveCache } from "../cache/hive-cache";
-import type { QueryOptions } from "../cache/query";
 import type { QueryCache } from "../cache/query-cache";
-import { CameraService } from "../camera/camera-service";
 import type { Config } from "../env/config";
-import { SendFeedbackService } from "../feedback/send-feedback-service";
 import { AuthenticatedGraphqlClient } from "../graphql/authenticated-graphql-client";
 import { UnauthenticatedGraphqlClient } from "../graphql/unauthenticated-graphql-client";
-import { HideWorkService } from "../hide-work/hide-work-service";
-import { PrefetchBatchHideWorkQuery } from "../prefetcher/hide-work/prefetch-batch-hide-work-query";
-import { PrefetchHideWorkQuery } from "../prefetcher/hide-work/prefetch-hide-work-query";
-import { PrefetchHideWorkService, type PrefetchHideWorkServiceDependencies } from "../prefetcher/hide-work/prefetch-hide-work-service";
-import { JobsService, type JobsServiceDependencies } from "../jobs/jobs-service";
-import { ListJobs } from "../jobs/list-jobs";
 import type { LocationService } from "../location/location-service";
 import { AuthServiceNotifier } from "../session/auth-service-notifier";
-import { CurrentUserQuery } from "../login/current-user-query";
 import { IdpService } from "../login/idp-service";
 import { LoginUser } from "../login/login-user";
 import { RefreshTokenWorker } from "../session/refresh-token-worker";
@@ -70,37 +32,13 @@ import { SESSION_CHANNEL } from "../session/session-tab-sync";
 import { createOauthWorker } from "../login/oauth-worker";
 import { SsoExpectedState } from "../login/sso/sso-expected-state";
 import { SsoService } from "../login/sso/sso-service";
-import { createChatClient } from "../messages/create-chat-client";
-import { IntercomUnreadCountService } from "../messages/intercom-unread-count-service";
-import { MessagesService, type MessagesServiceDependencies } from "../messages/messages-service";
 import type { MutationServiceFactory } from "../mutation/mutation-service-factory";
 import type { MutationStore } from "../mutation/mutation-store";
+import type { MutationReaders } from "../mutation/mutation-readers";
 import { TolvNavigator } from "../navigation/tolv-navigator";
-import { permissionDialogs } from "../permissions/show-permissions-alert";
-import { RequestPermission } from "../permissions/request-permission";
 import type { SecureStorage } from "../platform/secure-storage/secure-storage";
-import { JobPhotosRequest } from "../photos/job/job-photos-request";
-import { JobPhotoService, type JobPhotoServiceDependencies } from "../photos/job/job-photo-service";
-import { PhotoCache } from "../cache/photo-cache";
-import { PrefetchCommonDataService } from "../prefetcher/prefetch-common-data-service";
-import { PrefetchOutcome } from "../prefetcher/prefetch-outcome";
-import type { PrefetcherData } from "../prefetcher/prefetcher-query";
-import type { PrefetcherBatchHideWorkData } from "../prefetcher/hide-work/prefetcher-batch-hide-work-query";
-import { PrefetchQuery } from "../prefetcher/prefetch-query";
-import { PrefetchService, type PrefetchServiceDependencies } from "../prefetcher/prefetch-service";
-import { changeNotifierProxy, changeNotifierValue, proxy, value, type RegistryEntry } from "../registry/service-registry";
-import { ListMostUsedTemplates } from "../templates/list-most-used-templates";
-import { TemplateService, type TemplateServiceDependencies } from "../templates/template-service";
-import { processWide } from "../utils/process-wide";
-import { Environment } from "../env/environment";
-import { FileSystemRepository } from "../platform/file-system/file-system-repository";
+import { changeNotifierProxy, changeNotifierValue, proxy, ServiceRegistry, value, type RegistryEntry } from "../registry/service-registry";
 import { HeaderEncoding } from "../session/header-encoding";
-import { ListMediaByDivision } from "../vault/list-media-by-division";
-import { VaultService, type VaultServiceDependencies } from "../vault/vault-service";
-import { VideoControllerService } from "../videos/video-controller-service";
-import { FlagService } from "../workflow/flags/flag-service";
-
-export const QUERY_ERROR_TEXT = "An error occurred.";
 
 /** What start-up made, from which the registry is built. */
 export interface ProviderInputs {
@@ -123,72 +61,31 @@ export interface ProviderInputs {
 }
 
 /**
- * The service registry's table: 34 entries in a fixed order, each built only
- * from entries above it. Query objects are new at every create and update
- * step and carry the application state of that moment. The process-wide
- * services are made here, once for the table: each later update hands the
- * same instance its new dependencies.
+ * The first part of the service registry's table, what the first screen
+ * (the sign-in page) and start-up need, in a fixed order, each entry built
+ * only from entries above it. The data services of the later areas are the
+ * table's later part (`createDeferredProviders`), loaded on demand.
  *
  * Replaced objects keep nothing running: the GraphQL clients, the sign-in
- * use case, the single-sign-on service and the query objects hold no
- * subscription or timer, and are disposed by nobody (a replaced client still
- * finishes the calls in flight, a replaced single-sign-on service still
- * reports the outcome of the redirect it was handed).
+ * use case and the single-sign-on service hold no subscription or timer,
+ * and are disposed by nobody (a replaced client still finishes the calls in
+ * flight, a replaced single-sign-on service still reports the outcome of
+ * the redirect it was handed).
  */
-export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[] {
+export function createProviders(inputs: ProviderInputs, mutationReaders: () => MutationReaders): RegistryEntry<unknown>[] {
   const { config, analytics, broker, appStateNotifier, platform, secureStorage } = inputs;
   const { queryCache } = inputs;
-  const fileSystemRepository = new FileSystemRepository(inputs.documentsDirectory, platform.createBoxStore(), platform.fileSystem);
-  const cameraService = new CameraService(
-    fileSystemRepository,
-    analytics,
-    new RequestPermission(platform.permissions, permissionDialogs),
-    CameraService.createService({ imagePicker: platform.imagePicker, desktopCamera: platform.desktopCamera, analytics }),
-  );
-  const chatClient = createChatClient(config, platform);
-  const photoCache = new PhotoCache({ analytics, fetch: platform.fetch, responseCaches: platform.responseCaches, fileSystemRepository });
-  const prefetchCommonDataService = new PrefetchCommonDataService();
-  const hideWorkService = new HideWorkService({ broker });
-  const assessmentService = processWide((dependencies: AssessmentServiceDependencies) => new AssessmentService(dependencies));
-  const jobPhotoService = processWide((dependencies: JobPhotoServiceDependencies) => new JobPhotoService(dependencies));
-  const jobsService = processWide((dependencies: JobsServiceDependencies) => new JobsService(dependencies));
-  const prefetchService = processWide((dependencies: PrefetchServiceDependencies) => new PrefetchService(dependencies));
-  const prefetchHideWorkService = processWide((dependencies: PrefetchHideWorkServiceDependencies) => new PrefetchHideWorkService(dependencies));
-  // The outcome of the latest batch run of each prefetcher outlives the query objects rebuilt at each update.
-  const prefetchOutcome = new PrefetchOutcome<PrefetcherData>();
-  const batchHideWorkOutcome = new PrefetchOutcome<PrefetcherBatchHideWorkData>();
-  const templateService = processWide((dependencies: TemplateServiceDependencies) => new TemplateService(dependencies));
-  const messagesService = processWide((dependencies: MessagesServiceDependencies) => new MessagesService(dependencies));
-  const assignmentsService = processWide((dependencies: AssignmentsServiceDependencies) => new AssignmentsService(dependencies));
-  const vaultService = processWide((dependencies: VaultServiceDependencies) => new VaultService(dependencies));
-
   const onConnectionError = () => {
     appStateNotifier.handleEvent(AppEvent.connectionError);
   };
-  const queryOptions = (client: AuthenticatedGraphqlClient, appState: AppStateService, queryAnalytics: AnalyticsService): QueryOptions => ({
-    errorText: QUERY_ERROR_TEXT,
-    appState: appState.state,
-    cache: queryCache,
-    analytics: queryAnalytics,
-    client,
-  });
 
   return [
     value(ConfigKey, config),
-    value(IntercomUnreadCountServiceKey, new IntercomUnreadCountService(platform.supportMessenger)),
-    value(FileSystemRepositoryKey, fileSystemRepository),
-    value(CameraServiceKey, cameraService),
-    value(ChatClientKey, chatClient),
     value(SecureStorageRepositoryKey, secureStorage),
     value(AnalyticsServiceKey, analytics),
     value(MessageBrokerKey, broker),
-    value(MediaLeftToUploadKey, new MediaLeftToUpload(inputs.mutationStore, APP_MUTATION_READERS, broker)),
-    value(PhotoCacheKey, photoCache),
-    value(VideoControllerServiceKey, new VideoControllerService(platform.videoPlayer, fileSystemRepository, platform.videoThumbnailMaker)),
     value(TolvNavigatorKey, new TolvNavigator(OPEN_ROUTES)),
     value(IdpServiceKey, new IdpService()),
-    changeNotifierValue(HideWorkServiceKey, hideWorkService),
-    changeNotifierValue(PrefetchCommonDataServiceKey, prefetchCommonDataService),
     changeNotifierValue(AppStateServiceKey, appStateNotifier),
     value(LocationServiceKey, inputs.locationService),
     changeNotifierProxy(AuthServiceKey, [SecureStorageRepositoryKey, AnalyticsServiceKey, MessageBrokerKey] as const, {
@@ -233,96 +130,12 @@ export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[
           storage: inputs.mutationStore,
           spawnWorker: platform.spawnMutationWorker,
           tabs: platform.tabs,
-          readers: APP_MUTATION_READERS,
+          readers: mutationReaders,
           delay: inputs.mutationRetryDelay,
         }),
     }),
     proxy(LoginUserKey, [AuthServiceKey, MutationServiceKey] as const, {
       update: ([auth, mutationService]) => new LoginUser(queryCache, broker, auth, mutationService),
-    }),
-    proxy(CurrentUserQueryKey, [GraphqlClientKey, AppStateServiceKey, AnalyticsServiceKey] as const, {
-      update: ([client, appState, queryAnalytics]) => new CurrentUserQuery(queryOptions(client, appState, queryAnalytics)),
-    }),
-    changeNotifierProxy(
-      AssessmentServiceKey,
-      [GraphqlClientKey, AppStateServiceKey, MutationServiceKey, AnalyticsServiceKey, AuthServiceKey] as const,
-      {
-        update: ([client, appState, mutationService, serviceAnalytics, authService]) =>
-          assessmentService({
-            listAssessmentsByJob: new ListAssessmentsByJob(queryOptions(client, appState, serviceAnalytics)),
-            getAssessment: new GetAssessment(queryOptions(client, appState, serviceAnalytics)),
-            mutationService,
-            broker,
-            queryCache,
-            analytics: serviceAnalytics,
-            authService,
-          }),
-      },
-    ),
-    changeNotifierProxy(JobPhotoServiceKey, [GraphqlClientKey, AppStateServiceKey, AnalyticsServiceKey] as const, {
-      update: ([client, appState, serviceAnalytics]) =>
-        jobPhotoService({ jobPhotosRequest: new JobPhotosRequest(queryOptions(client, appState, serviceAnalytics)), broker }),
-    }),
-    changeNotifierProxy(
-      JobsServiceKey,
-      [GraphqlClientKey, AppStateServiceKey, MutationServiceKey, AnalyticsServiceKey, AuthServiceKey] as const,
-      {
-        update: ([client, appState, mutationService, serviceAnalytics, authService]) =>
-          jobsService({
-            listJobs: new ListJobs(queryOptions(client, appState, serviceAnalytics)),
-            mutationService,
-            queryCache,
-            analytics: serviceAnalytics,
-            broker,
-            authService,
-          }),
-      },
-    ),
-    changeNotifierProxy(PrefetchServiceKey, [GraphqlClientKey, AppStateServiceKey, AnalyticsServiceKey, AuthServiceKey] as const, {
-      update: ([client, appState, serviceAnalytics, authService]) =>
-        prefetchService({
-          prefetchQuery: new PrefetchQuery(queryOptions(client, appState, serviceAnalytics), secureStorage, prefetchOutcome),
-          photoCache,
-          analytics: serviceAnalytics,
-          authService,
-          broker,
-        }),
-    }),
-    changeNotifierProxy(
-      PrefetchHideWorkServiceKey,
-      [GraphqlClientKey, AppStateServiceKey, AnalyticsServiceKey, AuthServiceKey] as const,
-      {
-        update: ([client, appState, serviceAnalytics, authService]) =>
-          prefetchHideWorkService({
-            prefetchBatchHideWorkQuery: new PrefetchBatchHideWorkQuery(queryOptions(client, appState, serviceAnalytics), secureStorage, batchHideWorkOutcome),
-            prefetchHideWorkQuery: new PrefetchHideWorkQuery(queryOptions(client, appState, serviceAnalytics), secureStorage),
-            photoCache,
-            analytics: serviceAnalytics,
-            authService,
-            broker,
-          }),
-      },
-    ),
-    changeNotifierProxy(TemplateServiceKey, [GraphqlClientKey, AppStateServiceKey] as const, {
-      update: ([client, appState]) =>
-        templateService({ listMostUsedTemplates: new ListMostUsedTemplates(queryOptions(client, appState, analytics)), broker }),
-    }),
-    changeNotifierProxy(FlagServiceKey, [MutationServiceKey] as const, {
-      update: ([mutationService]) => new FlagService(mutationService),
-      release: (replaced) => {
-        replaced.dispose();
-      },
-    }),
-    changeNotifierProxy(
-      MessagesServiceKey,
-      [GraphqlClientKey, CurrentUserQueryKey, AuthServiceKey, TolvNavigatorKey] as const,
-      {
-        update: ([, currentUserQuery, authService, navigator]) =>
-          messagesService({ currentUserQuery, authService, chatClient, pushConnector: platform.pushMessaging, navigator, broker, config }),
-      },
-    ),
-    proxy(SendFeedbackServiceKey, [MutationServiceKey] as const, {
-      update: ([mutationService]) => new SendFeedbackService(mutationService, () => Environment.lookup()),
     }),
     changeNotifierProxy(
       SsoServiceKey,
@@ -341,13 +154,26 @@ export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[
         // Not disposed when replaced: it holds no subscription, and the redirect it is exchanging still reports through it.
       },
     ),
-    changeNotifierProxy(AssignmentsServiceKey, [GraphqlClientKey, AppStateServiceKey, AnalyticsServiceKey] as const, {
-      update: ([client, appState, serviceAnalytics]) =>
-        assignmentsService({ listAssignmentsByUser: new ListAssignmentsByUser(queryOptions(client, appState, serviceAnalytics)), broker }),
-    }),
-    changeNotifierProxy(VaultServiceKey, [GraphqlClientKey, AppStateServiceKey, AnalyticsServiceKey] as const, {
-      update: ([client, appState, serviceAnalytics]) =>
-        vaultService({ listMediaByDivision: new ListMediaByDivision(queryOptions(client, appState, serviceAnalytics)), broker }),
-    }),
   ];
+}
+
+/**
+ * The app's registry: the first part of the table at once, the later part
+ * (the later areas' services and the queue's mutation kinds, whose code the
+ * sign-in page does not load) on demand.
+ */
+export function createRegistry(inputs: ProviderInputs): ServiceRegistry {
+  let readers: MutationReaders | undefined;
+  const mutationReaders = () => {
+    // The queue reads stored records only from its initialisation on, a start-up step that waits for the later part.
+    if (!readers) throw new Error("The queue's mutation kinds were asked for before the registry's later part loaded");
+    return readers;
+  };
+  return new ServiceRegistry(createProviders(inputs, mutationReaders), {
+    load: () =>
+      import("./deferred-providers").then((module) => {
+        readers = module.APP_MUTATION_READERS;
+        return module.createDeferredProviders(inputs);
+      }),
+  });
 }

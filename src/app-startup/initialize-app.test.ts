@@ -9,10 +9,10 @@ import { TemplateServiceKey } from "../templates/template-service";
 import "fake-indexeddb/auto";
 import { VaultServiceKey } from "../vault/vault-service";
 import { describe, expect, it, vi } from "vitest";
-import { ServiceRegistry, type RegistryKey } from "../registry/service-registry";
+import type { RegistryKey, ServiceRegistry } from "../registry/service-registry";
 import type { LoginScopedService } from "../broker/login-scoped-service";
 import type { MessageBroker } from "../broker/message-broker";
-import { createProviders } from "./create-providers";
+import { createRegistry } from "./create-providers";
 import { firstRoute } from "./first-route";
 import { initializationSteps, runInitialization, type InitializationStep } from "./initialize-app";
 import { testProviderInputs } from "./test/fixtures/test-providers";
@@ -25,6 +25,7 @@ function recordingSteps(log: string[], failing: ReadonlySet<string>): Initializa
     name,
     isQueueStep: name === "queue box" || name === "queue",
     runsAfterFailure: name === "queue box" || name === "queue" || name === "navigator",
+    isLater: false,
     run: () => {
       log.push(name);
       if (failing.has(name)) throw new Error(`${name} failed`);
@@ -74,9 +75,20 @@ describe("runInitialization", () => {
 describe("the shell's start-up steps", () => {
   it("restore the session, open both boxes, subscribe the data services and hand the session to the navigator", async () => {
     const fixture = testProviderInputs();
-    const registry = new ServiceRegistry(createProviders(fixture.inputs));
+    const registry = createRegistry(fixture.inputs);
     const steps = shellSteps(fixture, registry);
-    const outcome = await runInitialization(steps, () => Promise.resolve());
+    // The sign-in page's steps load none of the later areas' services.
+    const firstScreen = await runInitialization(
+      steps.filter((step) => !step.isLater),
+      () => Promise.resolve(),
+    );
+    expect(registry.has(JobsServiceKey)).toBe(false);
+    expect(fixture.inputs.mutationStore.isOpen).toBe(true);
+    const outcome = await runInitialization(
+      steps.filter((step) => step.isLater),
+      () => Promise.resolve(),
+      firstScreen,
+    );
 
     expect(outcome).toEqual({ failedSteps: [], isMutationQueueOpen: true });
     expect(fixture.inputs.hiveCache.isOpen).toBe(true);
@@ -97,13 +109,16 @@ describe("the shell's start-up steps", () => {
 });
 
 describe("the shell's start-up steps after a failure", () => {
-  it("still hand the session to the navigator when the query-cache box cannot be opened", async () => {
+  it("still hand the session to the navigator, before the first screen, when the query-cache box cannot be opened", async () => {
     const fixture = testProviderInputs();
-    const registry = new ServiceRegistry(createProviders(fixture.inputs));
+    const registry = createRegistry(fixture.inputs);
     vi.spyOn(fixture.inputs.hiveCache, "open").mockRejectedValue(new Error("quota exceeded"));
     const steps = shellSteps(fixture, registry);
 
-    const outcome = await runInitialization(steps, () => Promise.resolve());
+    const outcome = await runInitialization(
+      steps.filter((step) => !step.isLater),
+      () => Promise.resolve(),
+    );
 
     expect(outcome.failedSteps).toEqual(["HiveCache.initialize"]);
     expect(registry.read(TolvNavigatorKey).auth).toBe(registry.read(AuthServiceKey));

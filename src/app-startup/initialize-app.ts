@@ -1,32 +1,25 @@
 import { AnalyticsServiceKey } from "../analytics/analytics-service";
 import { AppStateServiceKey } from "../app-state/app-state-service";
 import { AssessmentServiceKey } from "../assessments/assessment-service-key";
-import { AssignmentsServiceKey } from "../assignments/assignments-service";
+import { AssignmentsServiceKey } from "../assignments/assignments-service-key";
 import { ConfigKey } from "../env/config";
-import { HideWorkServiceKey } from "../hide-work/hide-work-service";
+import { HideWorkServiceKey } from "../hide-work/hide-work-service-key";
 import { JobsServiceKey } from "../jobs/jobs-service-key";
 import { MutationServiceKey } from "../mutation/mutation-service";
 import { MediaLeftToUploadKey } from "../mutation/media-left-to-upload";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { JobPhotoServiceKey } from "../photos/job/job-photo-service-key";
-import { SecureStorageRepositoryKey } from "../platform/secure-storage/secure-storage-repository";
-import { PrefetchServiceKey } from "../prefetcher/prefetch-service";
-import { PrefetchHideWorkServiceKey } from "../prefetcher/hide-work/prefetch-hide-work-service";
-import { VaultServiceKey } from "../vault/vault-service";
+import { PrefetchServiceKey } from "../prefetcher/prefetch-service-key";
+import { PrefetchHideWorkServiceKey } from "../prefetcher/hide-work/prefetch-hide-work-service-key";
+import { VaultServiceKey } from "../vault/vault-service-key";
 import { AuthServiceKey } from "../session/auth-service-notifier";
-import { TemplateServiceKey } from "../templates/template-service";
+import { TemplateServiceKey } from "../templates/template-service-key";
 import type { HiveCache } from "../cache/hive-cache";
 import type { Config } from "../env/config";
 import type { MutationContext } from "../mutation/mutation";
 import type { MutationStore } from "../mutation/mutation-store";
 import { NetworkPollerService, type HealthcheckFetch } from "../network-poller/network-poller-service";
 import type { ServiceRegistry } from "../registry/service-registry";
-import { ClearPrefetchKeyService } from "../versioning/clear-prefetch-key-service";
-import { ClearQueriesService } from "../versioning/clear-queries-service";
-import { handleVersionDiffs } from "../versioning/handle-version-diffs";
-import { UpdateUserService } from "../versioning/update-user-service";
-import { IntercomLoginService } from "../login/intercom-login-service";
-import { CurrentUserQueryKey } from "../login/current-user-query";
 import type { PlatformServices } from "./platform-services";
 import type { UnexpectedErrorReporter } from "./unexpected-error-reporter";
 
@@ -42,6 +35,8 @@ export interface InitializationStep {
    * without it a later sign-in could not open the guarded routes.
    */
   readonly runsAfterFailure: boolean;
+  /** Not needed by the sign-in page: it may run after the first screen showed. */
+  readonly isLater: boolean;
   run(): Promise<void> | void;
 }
 
@@ -66,15 +61,21 @@ export interface InitializationInputs {
   readonly platform: Pick<PlatformServices, "supportMessenger" | "pushMessaging">;
 }
 
-/** The shell's start-up steps, in their order. */
+/** The shell's start-up steps, in their order: those the first screen needs, then those that may follow its first paint. */
 export function initializationSteps(inputs: InitializationInputs): InitializationStep[] {
   const { registry } = inputs;
-  const step = (name: string, run: () => Promise<void> | void, isQueueStep = false, runsAfterFailure = isQueueStep): InitializationStep => ({
+  const step = (
+    name: string,
+    run: () => Promise<void> | void,
+    options: { isQueueStep?: boolean; runsAfterFailure?: boolean; isLater?: boolean } = {},
+  ): InitializationStep => ({
     name,
     run,
-    isQueueStep,
-    runsAfterFailure,
+    isQueueStep: options.isQueueStep ?? false,
+    runsAfterFailure: options.runsAfterFailure ?? options.isQueueStep ?? false,
+    isLater: options.isLater ?? false,
   });
+  const later = (name: string, run: () => Promise<void> | void, isQueueStep = false) => step(name, run, { isQueueStep, isLater: true });
   return [
     step("AuthService.initialize", () => registry.read(AuthServiceKey).initialize()),
     // The box opens here; its content loads in the background, and queries wait for it.
@@ -83,14 +84,32 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
       "MutationStore.initialize",
       async () => {
         await inputs.mutationStore.initialize();
-        registry.read(MediaLeftToUploadKey).start();
         if (!inputs.mutationStore.isDurable) {
           await registry.read(AnalyticsServiceKey).expectedError("The browser gives no storage: queued changes are kept in memory only", { debugDescription: "IndexedDB unavailable" });
         }
       },
-      true,
+      { isQueueStep: true },
     ),
-    step("login subscriptions", () => {
+    // Before the first screen, which the navigator guards with the session.
+    step(
+      "TolvNavigator.auth",
+      () => {
+        registry.read(TolvNavigatorKey).auth = registry.read(AuthServiceKey);
+      },
+      { runsAfterFailure: true },
+    ),
+    // The later areas' services come with their code, which the sign-in page does not load.
+    later("ServiceRegistry.loadDeferred", () => registry.loadDeferred(), true),
+    // Counts from the stored queue, whose kinds came with the later part; the pages showing the count wait for that part too.
+    // A queue box that did not open was reported by its own step.
+    step(
+      "MediaLeftToUpload.start",
+      () => {
+        if (inputs.mutationStore.isOpen) registry.read(MediaLeftToUploadKey).start();
+      },
+      { runsAfterFailure: true, isLater: true },
+    ),
+    later("login subscriptions", () => {
       registry.read(JobsServiceKey).subscribeToLogin();
       registry.read(AssessmentServiceKey).subscribeToLogin();
       registry.read(TemplateServiceKey).subscribeToLogin();
@@ -100,19 +119,12 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
       registry.read(PrefetchHideWorkServiceKey).subscribeToLogin();
       registry.read(VaultServiceKey).subscribeToLogin();
     }),
-    step("MutationService.initialize", () => registry.read(MutationServiceKey).initialize(inputs.mutationContext), true),
-    step(
-      "TolvNavigator.auth",
-      () => {
-        registry.read(TolvNavigatorKey).auth = registry.read(AuthServiceKey);
-      },
-      false,
-      true,
-    ),
-    step("PrefetchService.initialize", () => {
+    // After the services' code: a record's success step may reach any of them.
+    later("MutationService.initialize", () => registry.read(MutationServiceKey).initialize(inputs.mutationContext), true),
+    later("PrefetchService.initialize", () => {
       registry.read(PrefetchServiceKey).initialize();
     }),
-    step("NetworkPollerService.initialize", () => {
+    later("NetworkPollerService.initialize", () => {
       // The steps run once for the app's registry, so this is the process's one poller.
       const poller = new NetworkPollerService(inputs.healthcheck, {
         appStateService: registry.read(AppStateServiceKey),
@@ -122,16 +134,9 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
       inputs.onPoller?.(poller);
       poller.initialize();
     }),
-    step("handleVersionDiffs", () => {
-      const storage = registry.read(SecureStorageRepositoryKey);
-      const analytics = registry.read(AnalyticsServiceKey);
-      const auth = registry.read(AuthServiceKey);
-      return handleVersionDiffs(storage, analytics, [
-        new ClearPrefetchKeyService(storage),
-        new ClearQueriesService(inputs.hiveCache),
-        new IntercomLoginService(inputs.platform.supportMessenger, inputs.platform.pushMessaging, auth),
-        new UpdateUserService(registry.read(CurrentUserQueryKey), auth, analytics),
-      ]);
+    later("handleVersionDiffs", async () => {
+      const { handleAppVersionDiffs } = await import("./version-diff-hooks");
+      await handleAppVersionDiffs(registry, inputs.hiveCache, inputs.platform);
     }),
   ];
 }
@@ -140,11 +145,16 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
  * Runs the steps one after another. A failure is reported and ends the
  * sequence, except for the steps that run all the same (the queue's, and
  * handing the session to the navigator); the outcome says whether the queue
- * is open.
+ * is open. `earlier` is the outcome of the steps run before these, whose
+ * failure counts as theirs.
  */
-export async function runInitialization(steps: readonly InitializationStep[], report: UnexpectedErrorReporter): Promise<InitializationOutcome> {
-  const failedSteps: string[] = [];
-  let isQueueOpen = true;
+export async function runInitialization(
+  steps: readonly InitializationStep[],
+  report: UnexpectedErrorReporter,
+  earlier: InitializationOutcome = { failedSteps: [], isMutationQueueOpen: true },
+): Promise<InitializationOutcome> {
+  const failedSteps: string[] = [...earlier.failedSteps];
+  let isQueueOpen = earlier.isMutationQueueOpen;
   for (const step of steps) {
     if (failedSteps.length > 0 && !step.runsAfterFailure) continue;
     try {

@@ -3,19 +3,16 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { afterPageLoad } from "./after-page-load";
 import { createApp } from "./create-app";
-import { createProviders } from "./create-providers";
+import { createRegistry } from "./create-providers";
 import { exposeNavigationTestHooks } from "./navigation-test-hooks";
 import type { PlatformServices } from "./platform-services";
 import { prepareStartUp, type StartUpOptions } from "./start-up";
 import { requestPersistentStorage } from "./request-persistent-storage";
-import { exposeTestHooks } from "./test-hooks";
-import { testRetryDelay } from "./test-mutation-queue";
 import { createUnexpectedErrorReporter, installGuardedScope } from "./unexpected-error-reporter";
 import type { Config } from "../env/config";
 import { preloadLocalization } from "../localization/preload-localization";
 import { BrowserAppLinks } from "../platform/app-links/browser-app-links";
 import { BrowserRouteHistory } from "../platform/history/browser-route-history";
-import { ServiceRegistry } from "../registry/service-registry";
 import { registerAppShellServiceWorker } from "../service-worker/register-app-shell-service-worker";
 import { DialogHost } from "../widgets/dialog-host";
 
@@ -31,16 +28,19 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
 
   // The language's table is read beside the error-reporting configuration, not after start-up.
   preloadLocalization(platform.assets);
-  const retryDelay = import.meta.env.VITE_TEST_HOOKS === "true" ? testRetryDelay(window.localStorage) : undefined;
+  // Only builds made for the browser tests have the hooks; they load as a chunk of their own.
+  const testHooks = import.meta.env.VITE_TEST_HOOKS === "true" ? await import("./test-hooks") : undefined;
+  const retryDelay = testHooks?.testRetryDelay(window.localStorage);
   const services = await prepareStartUp(config, platform, { mutationRetryDelay: retryDelay, ...options });
   const report = createUnexpectedErrorReporter(services.analytics);
   installGuardedScope(window, report);
   // The service worker fetches every file of the build: not while the first screen loads.
   afterPageLoad(window, () => void registerAppShellServiceWorker(services.analytics));
   void requestPersistentStorage(services.analytics);
-  // The registry builds its entries on their first read, after the test hooks had their turn at the mutation queue.
-  const registry = new ServiceRegistry(createProviders(services));
-  exposeTestHooks(window, services, registry);
+  // The registry builds its entries on their first read, after the test hooks had their turn at the mutation queue;
+  // the later areas' services load with their code after the first screen.
+  const registry = createRegistry(services);
+  testHooks?.exposeTestHooks(window, services, registry);
   exposeNavigationTestHooks(window, registry.read(TolvNavigatorKey));
 
   const root = createRoot(container, {

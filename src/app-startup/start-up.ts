@@ -150,7 +150,8 @@ export async function prepareStartUp(config: Config, platform: PlatformServices,
     }
   });
 
-  const hiveCache = options.hiveCache ?? new HiveCache(platform.createBoxStore());
+  // A damaged stored chunk counts as empty: the error reporter hears of it.
+  const hiveCache = options.hiveCache ?? new HiveCache(platform.createBoxStore(), (error) => void analytics.service.unexpectedError(error));
   return {
     config,
     broker,

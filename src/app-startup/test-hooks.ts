@@ -9,6 +9,8 @@ import { prefetchTestHooks, type TestPrefetchHooks } from "./prefetch-test-hooks
 import type { StartedServices } from "./start-up";
 import { appMutationQueueHooks, startMutationQueueForTests, type TestMutationQueueHooks } from "./test-mutation-queue";
 
+export { testRetryDelay } from "./test-mutation-queue";
+
 export interface SitecraftTestHooks {
   appState(): string;
   /** The signed-in user's username; null while nobody is signed in. */

@@ -83,7 +83,7 @@ export function startMutationQueueForTests(services: StartedServices, registry: 
     storage: services.mutationStore,
     spawnWorker: services.platform.spawnMutationWorker,
     tabs: services.platform.tabs,
-    readers: APP_MUTATION_READERS,
+    readers: () => APP_MUTATION_READERS,
     delay: services.mutationRetryDelay,
   });
   return (async () => {

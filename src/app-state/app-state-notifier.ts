@@ -1,10 +1,11 @@
-import { format, isValid, parseISO } from "date-fns";
+import { isValid, parseISO } from "date-fns";
 import { AppMessage } from "../broker/app-message";
 import type { MessageBroker } from "../broker/message-broker";
 import type { Connectivity } from "../platform/connectivity/connectivity";
 import type { SecureStorageRepository } from "../platform/secure-storage/secure-storage-repository";
 import { BroadcastStream, type Stream, type StreamSubscription } from "../utils/broadcast-stream";
 import { ChangeNotifier } from "../utils/change-notifier";
+import { toLocalIsoWithoutZone } from "../utils/to-local-iso-without-zone";
 import { AppEvent } from "./app-event";
 import { AppState } from "./app-state";
 import type { AppStateService } from "./app-state-service";
@@ -12,10 +13,6 @@ import { handleAppEvent } from "./handle-app-event";
 
 export const OFFLINE_TIME_KEY = "offlineTime";
 
-/** Local date and time without a zone designator, as "offlineTime" is stored. */
-export function toLocalIsoWithoutZone(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
-}
 
 export class AppStateNotifier extends ChangeNotifier implements AppStateService {
   private _state: AppState = AppState.online;

@@ -5,7 +5,6 @@ import type { MessageBroker } from "../broker/message-broker";
 import { QueryResult } from "../cache/query-result";
 import type { AssignmentsByUser_Query_AssignmentsByUser } from "../graphql/generated/assignments-by-user-query";
 import type { PrefetchCommonDataService } from "../prefetcher";
-import { RegistryKey } from "../registry/service-registry";
 import { mergedById } from "../utils/merged-by-id";
 import { Assignment } from "./assignment";
 import type { ListAssignmentsByUser } from "./list-assignments-by-user";
@@ -168,5 +167,4 @@ export class AssignmentsService extends LoginScopedService<AssignmentsServiceDep
   }
 }
 
-/** The registry's entry of the AssignmentsService. */
-export const AssignmentsServiceKey = new RegistryKey<AssignmentsService>("AssignmentsService");
+export { AssignmentsServiceKey } from "./assignments-service-key";

@@ -2,12 +2,11 @@ import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createProviders } from "../app-startup/create-providers";
+import { createRegistry } from "../app-startup/create-providers";
 import { testProviderInputs } from "../app-startup/test/fixtures/test-providers";
 import { signIn } from "../session/test/auth-service-fixture";
 import { RouteStack } from "../navigation/route-stack";
 import { RegistryProvider } from "../registry/registry-provider";
-import { ServiceRegistry } from "../registry/service-registry";
 import { BRANDED_SCREEN_DURATION_MS, BrandedScreen } from "./branded-screen";
 
 beforeEach(() => {
@@ -20,7 +19,8 @@ afterEach(() => {
 
 async function showLogoPage(isSignedIn: boolean) {
   const fixture = testProviderInputs();
-  const registry = new ServiceRegistry(createProviders(fixture.inputs));
+  const registry = createRegistry(fixture.inputs);
+  await registry.loadDeferred();
   const auth = registry.read(AuthServiceKey);
   if (isSignedIn) await signIn(auth);
   const navigator = registry.read(TolvNavigatorKey);

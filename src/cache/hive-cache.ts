@@ -1,4 +1,4 @@
-import type { Box } from "../platform/box-store/box-store";
+import type { Box, BoxStore } from "../platform/box-store/box-store";
 import { HiveBoxHolder } from "../platform/box-store/hive-box-holder";
 
 export const QUERIES_BOX = "queries";
@@ -9,6 +9,14 @@ export const QUERIES_BOX = "queries";
  * a few writes and read back in one.
  */
 export class HiveCache extends HiveBoxHolder {
+  /** `onUnreadable` hears of stored content that cannot be read (counted as empty). */
+  constructor(
+    boxStore: BoxStore,
+    private readonly onUnreadable?: (error: Error) => void,
+  ) {
+    super(boxStore);
+  }
+
   /** Opens the "queries" box and waits until its content is in memory. */
   async initialize(): Promise<void> {
     await this.loadedBox();
@@ -20,7 +28,7 @@ export class HiveCache extends HiveBoxHolder {
    * first screen. Whoever reads it waits for the box's `loaded()`.
    */
   open(): Promise<void> {
-    return this.openHiveBox(QUERIES_BOX, { layout: "chunks", loadInBackground: true });
+    return this.openHiveBox(QUERIES_BOX, { layout: "chunks", loadInBackground: true, onUnreadable: this.onUnreadable });
   }
 
   /** The box once it is open and its content loaded; opens it when it is not open. */

@@ -95,7 +95,10 @@ describe("DashboardPage", () => {
     await openDashboard({ width });
     await whenPrefetched();
     await screen.findAllByText("Job job-c");
-    expect(currentRow()?.textContent).toEqual(shown === undefined ? undefined : expect.stringContaining(shown));
+    // The chosen job's pane follows the list in a render of its own.
+    await waitFor(() => {
+      expect(currentRow()?.textContent).toEqual(shown === undefined ? undefined : expect.stringContaining(shown));
+    });
     expect(screen.queryByTestId("split-view-item") === null).toBe(shown === undefined);
   });
 

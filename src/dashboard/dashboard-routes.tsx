@@ -1,11 +1,33 @@
 import { lazyRoute, type RouteArgsOf } from "../navigation/route-table";
+import type { ServiceRegistry } from "../registry/service-registry";
+import { AuthServiceKey } from "../session/auth-service-notifier";
 
 const dashboardPages = () => import("./dashboard-pages").then((module) => module.dashboardPages);
 
-export const dashboardRoutes = {
-  jobDashboard: lazyRoute({ description: "Job Dashboard", load: dashboardPages, page: (pages) => pages.jobDashboard }),
-};
+/**
+ * What the dashboard's route needs of the jobs area, whose code the first
+ * chunk does not carry: handed in where the app's table is composed.
+ */
+export interface DashboardRouteDependencies {
+  /** Holds the user's cached first page of jobs in the registry's jobs service; never fails. */
+  readonly holdCachedJobs: (registry: ServiceRegistry, sub: string) => Promise<void>;
+}
+
+export function dashboardRoutes(dependencies: DashboardRouteDependencies) {
+  return {
+    jobDashboard: lazyRoute({
+      description: "Job Dashboard",
+      load: dashboardPages,
+      page: (pages) => pages.jobDashboard,
+      // A start that opens here has the cached jobs read before the page shows: the list is in the page's first render.
+      prepare: async ({ registry }) => {
+        const sub = registry.read(AuthServiceKey).user?.sub;
+        if (sub) await dependencies.holdCachedJobs(registry, sub);
+      },
+    }),
+  };
+}
 
 declare module "../navigation/route-map" {
-  interface RouteArgsByName extends RouteArgsOf<typeof dashboardRoutes> {}
+  interface RouteArgsByName extends RouteArgsOf<ReturnType<typeof dashboardRoutes>> {}
 }

@@ -1,3 +1,4 @@
+import { useDeferredValue } from "react";
 import { type Job, JobDetailPage, JobDetailTitle, JobsPage, JobsServiceKey } from "../jobs";
 import { useLocalize } from "../localization/use-localize";
 import { useRouteBackRequests } from "../navigation/use-route-back-requests";
@@ -27,6 +28,9 @@ export function JobsSplitView({ launchUrlService, loadAssignments }: JobsSplitVi
   const backRequests = useRouteBackRequests();
   const jobs = useWatch(JobsServiceKey);
   const isPhone = widthClassOf(useWindowSize().width) === "phone";
+  // The list is drawn first (also when the page opens with the jobs held) and the chosen job's pane in a
+  // render of its own after it: the pane reads its workflows and media, which would hold back the list's first paint.
+  const startJob = useDeferredValue(firstActiveJob(jobs.result, isPhone), null);
   // The list is given the held copy of the chosen job: one the server sent anew replaces the copy chosen earlier.
   const listBuilder = (select: (job: Job | null) => void, selected: Job | null) => (
     <JobsPage onSelect={select} selectedJob={selected === null ? null : (jobs.getJob(selected.id) ?? selected)} launchUrlService={launchUrlService} loadAssignments={loadAssignments} />
@@ -37,7 +41,7 @@ export function JobsSplitView({ launchUrlService, loadAssignments }: JobsSplitVi
       itemBuilder={(job) => <JobDetailPage jobId={job.id} />}
       itemHeaderBuilder={(job) => <JobDetailTitle job={job} />}
       emptyItemBuilder={() => <JobDetailPage />}
-      selectedItem={firstActiveJob(jobs.result, isPhone)}
+      selectedItem={startJob}
       backLabel={localizer.localize("work_folder")}
       selectedPage={SelectedPage.jobs}
       intercom={intercom}

@@ -7,6 +7,8 @@ import { deepLinkWorld } from "./test/deep-link-world";
 const APP = "http://127.0.0.1:5173";
 const WORKFLOW_LINK = `${APP}/workflow/create?group=11&workflowId=field-risk-assessment&workCategory=jc-11-electrical&workName=Pump%20house&workLocation=North%20yard&workOrder=WO-7`;
 
+/** How long a lazily loaded module may take to transform and load in a test run on a busy machine. */
+const LAZY_CODE_MS = 15_000;
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 afterEach(() => {
@@ -47,11 +49,16 @@ describe("DeepLinkListener", () => {
       normal.prefetch.finish();
       normal.appLinks.arrive(`${APP}/workitem/create?group=Northwind&name=Pump`);
     });
-    await settle();
-    // The form opens over the loading screen while the offered divisions are read.
-    expect(normal.dialogs.dialogs).toHaveLength(1);
+    // The form opens over the loading screen while the offered divisions are read; its code loads with the link.
+    await act(() =>
+      vi.waitFor(
+        () => {
+          expect(normal.dialogs.dialogs).toHaveLength(1);
+        },
+        { timeout: LAZY_CODE_MS },
+      ),
+    );
     expect(normal.deeplinkEvents()).toHaveLength(1);
-
 
     const world = deepLinkWorld();
     await act(() => world.signIn({ hideWork: true }));
@@ -64,7 +71,7 @@ describe("DeepLinkListener", () => {
     expect(world.dialogs.dialogs).toEqual([]);
     expect(world.opened()).toEqual([]);
     expect(world.unexpectedErrors()).toEqual([]);
-  });
+  }, 2 * LAZY_CODE_MS);
 
   it.each([
     ["a sign-in link's username", `${APP}/deeplink/login?username=ada.lovelace`, ["ada.lovelace"]],

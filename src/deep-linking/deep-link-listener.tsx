@@ -6,7 +6,7 @@ import { stackTraceOf } from "../graphql/graphql-result";
 import type { NavigatorKey } from "../navigation/tolv-navigator";
 import { PrefetchHideWorkServiceKey, PrefetchServiceKey } from "../prefetcher";
 import { useRead, useRegistry } from "../registry/use-registry";
-import { useWatch } from "../registry/use-watch";
+import { useWatch, useWatchOnceLoaded } from "../registry/use-watch";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { useViewContext } from "../widgets/use-view-context";
 import type { DeepLink, DeepLinkContext } from "./deep-link";
@@ -35,8 +35,9 @@ export function DeepLinkListener({ service, navigatorKey, children }: Props): Re
   const registry = useRegistry();
   const view = useViewContext();
   const analytics = useRead(AnalyticsServiceKey);
-  useWatch(PrefetchServiceKey);
-  useWatch(PrefetchHideWorkServiceKey);
+  // The prefetchers come with the registry's later part, after the first screen; the links that need them wait for it.
+  useWatchOnceLoaded(PrefetchServiceKey);
+  useWatchOnceLoaded(PrefetchHideWorkServiceKey);
   useWatch(AuthServiceKey);
 
   const context: DeepLinkContext = { registry, view };

@@ -1,4 +1,3 @@
-import { showAddJobPage } from "../jobs";
 import { PrefetchServiceKey } from "../prefetcher";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { DeepLink, isSignedIn, type DeepLinkContext } from "./deep-link";
@@ -13,11 +12,14 @@ export class JobDeepLink extends DeepLink<JobDeepLinkParams> {
   }
 
   canBeProcessed({ registry }: DeepLinkContext): boolean {
-    return registry.read(PrefetchServiceKey).hasSuccessfullyFinished() && isSignedIn(registry) && registry.read(AuthServiceKey).user?.hideWork !== true;
+    return registry.has(PrefetchServiceKey) && registry.read(PrefetchServiceKey).hasSuccessfullyFinished() && isSignedIn(registry) && registry.read(AuthServiceKey).user?.hideWork !== true;
   }
 
   run(link: URL, { registry, view }: DeepLinkContext): Promise<void> {
     const { group, category, name, location, workOrder } = this.buildParams(link);
-    return showAddJobPage(view, registry.read(PrefetchServiceKey), { division: group, category, name, location, workOrder });
+    // The form's code comes with the link, not with the first page.
+    return import("../jobs").then(({ showAddJobPage }) =>
+      showAddJobPage(view, registry.read(PrefetchServiceKey), { division: group, category, name, location, workOrder }),
+    );
   }
 }

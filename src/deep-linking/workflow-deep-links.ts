@@ -13,7 +13,7 @@ export class HideworkWorkflowDeepLink extends DeepLink<DeeplinkHideWorkWorkflowA
   }
 
   canBeProcessed({ registry }: DeepLinkContext): boolean {
-    return registry.read(PrefetchHideWorkServiceKey).hasSuccessfullyFinished() && isSignedIn(registry);
+    return registry.has(PrefetchHideWorkServiceKey) && registry.read(PrefetchHideWorkServiceKey).hasSuccessfullyFinished() && isSignedIn(registry);
   }
 
   run(link: URL, { registry }: DeepLinkContext): Promise<void> {
@@ -32,7 +32,7 @@ export class WorkflowDeepLink extends DeepLink<DeeplinkWorkflowArgs> {
   }
 
   canBeProcessed({ registry }: DeepLinkContext): boolean {
-    return registry.read(PrefetchServiceKey).hasSuccessfullyFinished() && isSignedIn(registry);
+    return registry.has(PrefetchServiceKey) && registry.read(PrefetchServiceKey).hasSuccessfullyFinished() && isSignedIn(registry);
   }
 
   run(link: URL, { registry }: DeepLinkContext): Promise<void> {

@@ -1,6 +1,5 @@
 import type { MessageBroker } from "../broker/message-broker";
 import { LoginScopedService } from "../broker/login-scoped-service";
-import { RegistryKey } from "../registry/service-registry";
 
 export interface HideWorkServiceDependencies {
   readonly broker: MessageBroker;
@@ -40,5 +39,4 @@ export class HideWorkService extends LoginScopedService<HideWorkServiceDependenc
   }
 }
 
-/** The registry's entry of the HideWorkService. */
-export const HideWorkServiceKey = new RegistryKey<HideWorkService>("HideWorkService");
+export { HideWorkServiceKey } from "./hide-work-service-key";

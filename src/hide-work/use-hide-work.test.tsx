@@ -2,11 +2,10 @@ import { renderHook } from "@testing-library/react";
 import "fake-indexeddb/auto";
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
-import { createProviders } from "../app-startup/create-providers";
+import { createRegistry } from "../app-startup/create-providers";
 import { testProviderInputs } from "../app-startup/test/fixtures/test-providers";
 import { AuthorizeUser_Mutation_AuthorizeUser } from "../graphql/generated/authorize-user-mutation";
 import { RegistryProvider } from "../registry/registry-provider";
-import { ServiceRegistry } from "../registry/service-registry";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { testTokens } from "../session/test/auth-service-fixture";
 import { userJson } from "../session/test/user-fixture";
@@ -19,7 +18,8 @@ describe("useHideWork", () => {
     ["the flag is false", false, "normal"],
     ["the flag is absent", null, "normal"],
   ])("builds the variant for when %s", async (_case, hideWork, expected) => {
-    const registry = new ServiceRegistry(createProviders(testProviderInputs().inputs));
+    const registry = createRegistry(testProviderInputs().inputs);
+    await registry.loadDeferred();
     if (hideWork !== undefined) await registry.read(AuthServiceKey).userAuthorized(testTokens(), AuthorizeUser_Mutation_AuthorizeUser.fromJson({ ...userJson(), hideWork }));
     const wrapper = ({ children }: { children: ReactNode }) => <RegistryProvider registry={registry}>{children}</RegistryProvider>;
     const { result } = renderHook(() => useHideWork({ hideWorkBuilder: () => "hide-work", normalBuilder: () => "normal", unknownUserBuilder: () => "unknown user" }), { wrapper });

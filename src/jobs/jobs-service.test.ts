@@ -51,6 +51,37 @@ describe("loading the user's jobs", () => {
     ]);
   });
 
+  it("holds the cached first page before anyone asks the server, and the page's load then tells only of the server's answer", async () => {
+    const first = await jobsSetUp();
+    servePages(first.api, { first: jobsPage([a, b]) });
+    await first.jobs.getJobs(SUB);
+    const sent = first.api.sentOf("get_jobs").length;
+
+    const { api, jobs } = await jobsSetUp({ api: first.api });
+    const deliveries: (string[] | string)[] = [];
+    jobs.subscribe(() => deliveries.push(held(jobs)));
+    await jobs.holdCachedJobs(SUB);
+    expect(deliveries).toEqual([["job-b Job job-b", "job-a Job job-a"]]);
+    expect(api.sentOf("get_jobs")).toHaveLength(sent);
+
+    servePages(api, { first: jobsPage([{ ...b, name: "Renamed on the server" }, c]) });
+    await jobs.getJobs(SUB);
+    expect(deliveries.slice(1)).toEqual([["job-b Renamed on the server", "job-c Job job-c", "job-a Job job-a"]]);
+  });
+
+  it("holds nothing from an empty cache, and leaves a list already held as it is", async () => {
+    const { api, jobs } = await jobsSetUp();
+    await jobs.holdCachedJobs(SUB);
+    expect(held(jobs)).toBe("loading");
+
+    servePages(api, { first: jobsPage([a]) });
+    await jobs.getJobs(SUB);
+    const list = jobs.result;
+    await jobs.holdCachedJobs(SUB);
+    expect(jobs.result).toBe(list);
+    expect(api.sentOf("get_jobs")).toHaveLength(1);
+  });
+
   it("resets to exactly the first page in the server's order, and pages on after it", async () => {
     const { api, jobs } = await jobsSetUp();
     servePages(api, { first: jobsPage([c]) });

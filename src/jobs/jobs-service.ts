@@ -59,6 +59,8 @@ function toUser(person: JobPerson): JobMixin_UserJobs_User {
 export class JobsService extends LoginScopedService<JobsServiceDependencies> {
   private _result: QueryResult<Job[]> | null = null;
   private _nextToken: string | null = null;
+  /** The first page's items last merged and the result that made: the same cached page read again changes nothing. */
+  private _mergedPage: { readonly items: readonly JobMixin[]; readonly result: QueryResult<Job[]> } | null = null;
   // One object, so a view reading the result sees the same value until it changes.
   private readonly _loading = QueryResult.loading<Job[]>();
 
@@ -67,16 +69,43 @@ export class JobsService extends LoginScopedService<JobsServiceDependencies> {
     return this._result ?? this._loading;
   }
 
-  /** Loads the first page (cached first, then the server's) and merges each answer into the held list. */
+  /**
+   * Loads the first page (cached first, then the server's) and merges each
+   * answer into the held list. A cached page that is the one already merged
+   * (held by `holdCachedJobs`, or by an earlier load) leaves the held result
+   * and tells nobody: the list is not drawn twice for the same jobs.
+   */
   getJobs(sub: string): Promise<void> {
-    return this.loadFirstPage(sub, (page) => this.combineJobs(page));
+    return this.loadFirstPage(sub, (page) => this.mergedFirstPage(page));
+  }
+
+  /**
+   * Holds the user's cached first page when nothing is held yet, without
+   * asking the server: start-up calls it for a session that opens on the
+   * dashboard, so the list is there for the page's first render. Listeners
+   * are told when it holds the page. A cached page that cannot be read is
+   * left for `getJobs`, which reads the same entry and reports it.
+   */
+  async holdCachedJobs(sub: string): Promise<void> {
+    if (this.isHoldingResult()) return;
+    let page: GetJobs_Query_JobsByUser | null;
+    try {
+      page = await this.dependencies.listJobs.cachedFirstPage(sub);
+    } catch {
+      return;
+    }
+    // The page's own load may have delivered while the cache was read.
+    if (page === null || this.isHoldingResult()) return;
+    this._nextToken = page.nextToken ?? null;
+    this._result = this.mergedFirstPage(page.items);
+    this.notifyListeners();
   }
 
   /** The list's refresh: loads the first page and holds it alone, in server order; later pages come back by paging. */
   resetJobs(sub: string): Promise<void> {
     return this.loadFirstPage(
       sub,
-      (page) => page.map((item) => Job.fromMixin(item)),
+      (page) => QueryResult.success(page.map((item) => Job.fromMixin(item))),
       () => {
         this.dependencies.analytics.track(AnalyticsEvent.debugEvent, { [AnalyticsProperty.description]: "job(s) reset" });
       },
@@ -238,36 +267,68 @@ export class JobsService extends LoginScopedService<JobsServiceDependencies> {
 
   protected dropResults(): void {
     this._result = null;
+    this._mergedPage = null;
+  }
+
+  private isHoldingResult(): boolean {
+    return this._result !== null;
   }
 
   private heldJobs(): Job[] | null {
     return this._result?.kind === "success" ? this._result.withDefault([]) : null;
   }
 
-  private loadFirstPage(sub: string, toList: (items: GetJobs_Query_JobsByUser["items"]) => Job[], afterEach?: () => void): Promise<void> {
+  private loadFirstPage(sub: string, toResult: (items: GetJobs_Query_JobsByUser["items"]) => QueryResult<Job[]>, afterEach?: () => void): Promise<void> {
     return this.dependencies.listJobs.fetchJobs(sub, null, (result) => {
-      this._result = result.use<QueryResult<Job[]>>(
+      const next = result.use<QueryResult<Job[]>>(
         () => QueryResult.loading(),
         (page) => {
           this._nextToken = page?.nextToken ?? null;
-          return QueryResult.success(toList(page?.items ?? []));
+          return toResult(page?.items ?? []);
         },
         (message) => QueryResult.error(message),
         () => QueryResult.offlineCacheMiss(),
       );
       afterEach?.();
+      if (next === this._result) return;
+      this._result = next;
       this.notifyListeners();
     });
   }
 
-  /** The held list (a copy; empty unless a success is held) with the page merged in by id, newest first. */
+  /**
+   * The held list with the first page merged in; the held result itself
+   * when it was made from this very page (a cached read gives the same
+   * items while none of their records changed).
+   */
+  private mergedFirstPage(items: readonly JobMixin[]): QueryResult<Job[]> {
+    const merged = this._mergedPage;
+    if (merged?.items === items && merged.result === this._result) return merged.result;
+    const result = QueryResult.success(this.combineJobs(items));
+    this._mergedPage = { items, result };
+    return result;
+  }
+
+  /**
+   * The held list (a copy; empty unless a success is held) with the page
+   * merged in by id, newest first. Ids are looked up in a map: a cached first
+   * page can hold a thousand jobs, and a search per job made that quadratic.
+   */
   private combineJobs(items: readonly JobMixin[]): Job[] {
     const jobs = [...(this.heldJobs() ?? [])];
+    const indexById = new Map<string, number>();
+    jobs.forEach((job, index) => {
+      if (!indexById.has(job.id)) indexById.set(job.id, index);
+    });
     for (const item of items) {
       const job = Job.fromMixin(item);
-      const index = jobs.findIndex((candidate) => candidate.id === job.id);
-      if (index >= 0) jobs[index] = job;
-      else jobs.push(job);
+      const index = indexById.get(job.id);
+      if (index === undefined) {
+        indexById.set(job.id, jobs.length);
+        jobs.push(job);
+      } else {
+        jobs[index] = job;
+      }
     }
     return jobs.sort(byCreatedAtDescending);
   }

@@ -32,6 +32,14 @@ export class ListJobs extends ApiQuery<GetJobs_Query, GetJobsArguments> {
   }
 
   /**
+   * The user's cached first page, asking nobody; null when none is cached.
+   * Waits for the cache's content; fails when the cached entry cannot be read.
+   */
+  async cachedFirstPage(sub: string): Promise<GetJobs_Query_JobsByUser | null> {
+    return (await this.readFromCache(getJobsQuery(sub, null)))?.jobsByUser ?? null;
+  }
+
+  /**
    * Puts the job at the top of the user's cached first page. A first page
    * that was never cached (the first run of the app was offline) is made
    * with the job alone, so the job is still listed after a reload; the

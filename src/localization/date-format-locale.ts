@@ -1,14 +1,15 @@
 import type { Locale } from "date-fns";
-import { enUS } from "date-fns/locale/en-US";
 import { localeTag, type SupportedLocale } from "./supported-locales";
 
 /**
  * The date formatter's locales, loaded on demand so the main script carries
- * English only. date-fns has no Tagalog or Filipino locale; those tables keep
+ * none (English too: the sign-in page shows no date). date-fns has no Tagalog or Filipino locale; those tables keep
  * English month names, as is common in Filipino usage.
  */
+const loadEnglish = () => import("date-fns/locale/en-US").then((m) => m.enUS);
+
 const DATE_LOCALE_LOADERS: Readonly<Record<string, () => Promise<Locale>>> = {
-  "en-US": () => Promise.resolve(enUS),
+  "en-US": loadEnglish,
   "fr-CA": () => import("date-fns/locale/fr-CA").then((m) => m.frCA),
   "es-MX": () => import("date-fns/locale/es").then((m) => m.es),
   "pt-BR": () => import("date-fns/locale/pt-BR").then((m) => m.ptBR),
@@ -27,10 +28,13 @@ const DATE_LOCALE_LOADERS: Readonly<Record<string, () => Promise<Locale>>> = {
   "ko-KR": () => import("date-fns/locale/ko").then((m) => m.ko),
 };
 
-let current: Locale = enUS;
+let current: Locale | undefined;
 
-/** The locale that the date texts are formatted in; English (US) until the app's table has loaded. */
-export function dateFormatLocale(): Locale {
+/**
+ * The locale that the date texts are formatted in; undefined until the app's
+ * table has loaded, which date-fns reads as its default, English (US).
+ */
+export function dateFormatLocale(): Locale | undefined {
   return current;
 }
 
@@ -40,5 +44,5 @@ export function setDateFormatLocale(locale: Locale): void {
 
 /** The date formatter's locale for a supported locale; fails only when its script cannot be fetched. */
 export function loadDateFormatLocale(locale: SupportedLocale): Promise<Locale> {
-  return (DATE_LOCALE_LOADERS[localeTag(locale)] ?? (() => Promise.resolve(enUS)))();
+  return (DATE_LOCALE_LOADERS[localeTag(locale)] ?? loadEnglish)();
 }

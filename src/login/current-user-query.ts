@@ -3,7 +3,6 @@ import { FetchPolicy } from "../cache/fetch-policy";
 import type { QueryOptions } from "../cache/query";
 import type { QueryResult } from "../cache/query-result";
 import { UserBySub_Query, UserBySubQuery, type UserBySub_Query_UserBySub, type UserBySubArguments } from "../graphql/generated/user-by-sub-query";
-import { RegistryKey } from "../registry/service-registry";
 
 /** The signed-in user's record by sub ("user_by_sub"); cached like any query. */
 export class CurrentUserQuery extends ApiQuery<UserBySub_Query, UserBySubArguments> {
@@ -23,5 +22,4 @@ export class CurrentUserQuery extends ApiQuery<UserBySub_Query, UserBySubArgumen
   }
 }
 
-/** The registry's entry of the CurrentUserQuery. */
-export const CurrentUserQueryKey = new RegistryKey<CurrentUserQuery>("CurrentUserQuery");
+export { CurrentUserQueryKey } from "./current-user-query-key";

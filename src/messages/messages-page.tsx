@@ -60,6 +60,7 @@ export function MessagesPage({ channelId, messagesService, chatClient, escalatio
         <TolvChannelList
           userId={connectedUserId}
           selectedChannelId={selectedChannelId}
+          isOffline={isOffline}
           onTap={(channel) => {
             setSelectedChannelId(channel.id ?? null);
             select(channel);
@@ -67,7 +68,7 @@ export function MessagesPage({ channelId, messagesService, chatClient, escalatio
         />
       );
     },
-    [streamClient, connectedUserId, selectedChannelId, localizer, conversations],
+    [streamClient, connectedUserId, selectedChannelId, isOffline, localizer, conversations],
   );
 
   const page = (

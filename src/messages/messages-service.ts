@@ -6,7 +6,6 @@ import type { CurrentUserQuery } from "../login";
 import type { TolvNavigator } from "../navigation/tolv-navigator";
 import { mobileHandler } from "../platform/platform";
 import type { PushMessage, PushMessaging } from "../platform/push-messaging/push-messaging";
-import { RegistryKey } from "../registry/service-registry";
 import type { AuthService } from "../session/auth-service";
 import type { StreamSubscription } from "../utils/broadcast-stream";
 import { ProcessWideService } from "../utils/process-wide";
@@ -205,5 +204,4 @@ export class MessagesService extends ProcessWideService<MessagesServiceDependenc
   }
 }
 
-/** The registry's entry of the MessagesService. */
-export const MessagesServiceKey = new RegistryKey<MessagesService>("MessagesService");
+export { MessagesServiceKey } from "./messages-service-key";

@@ -169,7 +169,7 @@ async function openTab(
         return spawned;
       },
       tabs,
-      readers,
+      readers: () => readers,
     }),
   };
   // The test kinds read nothing of the context.

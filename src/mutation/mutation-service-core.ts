@@ -44,7 +44,8 @@ export interface MutationServiceDependencies {
   /** Starts a new mutation worker. */
   readonly spawnWorker: () => BackgroundWorker;
   readonly tabs: TabCoordinator;
-  readonly readers: MutationReaders;
+  /** The kinds' readers, asked at each use: the kinds' code may load after the queue was made. */
+  readonly readers: () => MutationReaders;
   /** Waits out a retry delay; timers unless a test gives its own. */
   readonly delay?: (milliseconds: number) => Promise<void>;
 }
@@ -226,7 +227,7 @@ export class MutationServiceCore implements MutationService {
    * later start reads it again.
    */
   private loadStoredRecords(): void {
-    const { mutations, unreadable } = this.deps.storage.readAll(this.deps.readers);
+    const { mutations, unreadable } = this.deps.storage.readAll(this.deps.readers());
     for (const entry of unreadable) {
       if (this._reportedUnreadable.has(entry.key)) continue;
       this._reportedUnreadable.add(entry.key);

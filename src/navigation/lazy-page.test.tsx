@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ServiceRegistry } from "../registry/service-registry";
 import { LazyPage } from "./lazy-page";
+import { lazyRoute, type PagePlatform } from "./route-table";
 
 afterEach(() => {
   cleanup();
@@ -40,5 +42,27 @@ describe("LazyPage", () => {
     await settle();
     expect(screen.getByRole("heading", { name: "Workflows" })).toBeDefined();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["an open route", true, false],
+    ["a guarded route with the registry's later part loaded", false, false],
+    ["a guarded route before the registry's later part has loaded", false, true],
+  ])("draws %s preloaded in its first render, importing its code once; otherwise behind the spinner", async (_case, isOpen, isLaterPartPending) => {
+    const load = vi.fn(() => Promise.resolve({ title: "Job Dashboard" }));
+    let laterPartArrives: () => void = () => undefined;
+    const registry = new ServiceRegistry([], isLaterPartPending ? { load: () => new Promise((resolve) => { laterPartArrives = () => { resolve([]); }; }) } : undefined);
+    const context = { registry, platform: {} as PagePlatform };
+    const route = lazyRoute({ description: "Job Dashboard", isOpen, load, page: (module) => () => <h1>{module.title}</h1> });
+
+    route.preload?.(context);
+    await settle();
+    render(<>{route.build(context, undefined)}</>);
+    expect(screen.queryByRole("heading", { name: "Job Dashboard" }) === null).toBe(isLaterPartPending);
+
+    laterPartArrives();
+    await settle();
+    expect(screen.getByRole("heading", { name: "Job Dashboard" })).toBeDefined();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -17,6 +17,13 @@ function LoadFailure({ onRetry }: { readonly onRetry: () => void }): ReactNode {
   );
 }
 
+interface LazyPageProps<M> {
+  readonly load: () => Promise<M>;
+  /** The module when it has come already (loaded ahead): the page is drawn in the first render, with no spinner. */
+  readonly loaded?: { readonly module: M } | null;
+  readonly render: (module: M) => ReactNode;
+}
+
 /**
  * The page of a route whose code is a chunk of its own: a spinner while it
  * loads, then the page, built once from the module. When the chunk cannot be
@@ -24,11 +31,12 @@ function LoadFailure({ onRetry }: { readonly onRetry: () => void }): ReactNode {
  * notice with a retry stands in its place instead of a blank page; a failure
  * of building the page itself goes to the error boundary.
  */
-export function LazyPage<M>({ load, render }: { readonly load: () => Promise<M>; readonly render: (module: M) => ReactNode }): ReactNode {
-  const [state, setState] = useState<PageState>({ kind: "loading" });
+export function LazyPage<M>({ load, loaded, render }: LazyPageProps<M>): ReactNode {
+  const [state, setState] = useState<PageState>(() => (loaded ? { kind: "loaded", node: render(loaded.module) } : { kind: "loading" }));
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
+    if (state.kind === "loaded") return;
     let isCurrent = true;
     load().then(
       (module) => {

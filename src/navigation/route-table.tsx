@@ -38,6 +38,18 @@ export interface RouteDeclaration<A> {
   readonly isOpen: boolean;
   /** Builds the route's page from its record; the navigator runs it once per stack entry. */
   readonly build: (context: RouteBuildContext, args: A) => ReactNode;
+  /**
+   * Fetches a lazy route's code (and, when guarded, the registry's later
+   * part) ahead of its first showing, for the route a start opens on. It
+   * fails nothing: the page loads and reports as it would without it.
+   */
+  readonly preload?: (context: RouteBuildContext) => void;
+  /**
+   * Reads ahead what the page shows first (its cached data), so its first
+   * render has it: the shell waits for it before it shows the route a
+   * signed-in start opens on, once every start-up step is done. Never fails.
+   */
+  readonly prepare?: (context: RouteBuildContext) => Promise<void>;
 }
 
 /** Declares a route; it is guarded (signed-in users only) unless `isOpen` says otherwise. */
@@ -45,8 +57,38 @@ export function route<A = undefined>(declaration: {
   readonly description: string;
   readonly isOpen?: boolean;
   readonly build: (context: RouteBuildContext, args: A) => ReactNode;
+  readonly preload?: (context: RouteBuildContext) => void;
+  readonly prepare?: (context: RouteBuildContext) => Promise<void>;
 }): RouteDeclaration<A> {
-  return { description: declaration.description, isOpen: declaration.isOpen ?? false, build: declaration.build };
+  const { description, isOpen = false, build, preload, prepare } = declaration;
+  return { description, isOpen, build, preload, prepare };
+}
+
+/** A module imported once (again after a failure), kept once it has come. */
+class ImportedOnce<M> {
+  private loading: Promise<M> | null = null;
+  private _loaded: { readonly module: M } | null = null;
+
+  constructor(private readonly importModule: () => Promise<M>) {}
+
+  /** The module, when it has come. */
+  get loaded(): { readonly module: M } | null {
+    return this._loaded;
+  }
+
+  load(): Promise<M> {
+    this.loading ??= this.importModule().then(
+      (module) => {
+        this._loaded = { module };
+        return module;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
 }
 
 /**
@@ -61,12 +103,35 @@ export function lazyRoute<M, A = undefined>(declaration: {
   readonly isOpen?: boolean;
   readonly load: () => Promise<M>;
   readonly page: (pages: M) => (context: RouteBuildContext, args: A) => ReactNode;
+  /** What the area reads ahead for the page's first render (see `RouteDeclaration.prepare`). */
+  readonly prepare?: (context: RouteBuildContext) => Promise<void>;
 }): RouteDeclaration<A> {
+  const pages = new ImportedOnce(declaration.load);
+  const isOpen = declaration.isOpen === true;
+  // A signed-in user's page reads the services of the registry's later part: they load beside its code.
+  const load = (context: RouteBuildContext) => (isOpen ? pages.load() : loadWithServices(context, () => pages.load()));
   return route<A>({
     description: declaration.description,
     isOpen: declaration.isOpen,
-    build: (context, args) => <LazyPage load={declaration.load} render={(pages) => declaration.page(pages)(context, args)} />,
+    // Code that came ahead (`prepare`) draws the page in the first render.
+    build: (context, args) => (
+      <LazyPage
+        load={() => load(context)}
+        loaded={isOpen || context.registry.isLaterPartLoaded ? pages.loaded : null}
+        render={(module) => declaration.page(module)(context, args)}
+      />
+    ),
+    preload: (context) => {
+      // A failure is the page's own when it is shown: it offers a retry there.
+      load(context).catch(() => undefined);
+    },
+    prepare: declaration.prepare,
   });
+}
+
+async function loadWithServices<M>(context: RouteBuildContext, load: () => Promise<M>): Promise<M> {
+  const [module] = await Promise.all([load(), context.registry.loadDeferred()]);
+  return module;
 }
 
 /** A route whose screen is not part of the app yet: it says so, and never pretends to work. */

@@ -1,6 +1,5 @@
 import type { QueryResult } from "../cache/query-result";
 import type { JobMixin_Division } from "../graphql/generated/job-mixin";
-import { RegistryKey } from "../registry/service-registry";
 import type { Template } from "../templates";
 import { ChangeNotifier } from "../utils/change-notifier";
 import type { PrefetchServiceInterface } from "./prefetch-service-interface";
@@ -61,5 +60,4 @@ export class PrefetchCommonDataService extends ChangeNotifier {
   }
 }
 
-/** The registry's entry of the PrefetchCommonDataService. */
-export const PrefetchCommonDataServiceKey = new RegistryKey<PrefetchCommonDataService>("PrefetchCommonDataService");
+export { PrefetchCommonDataServiceKey } from "./prefetch-common-data-service-key";

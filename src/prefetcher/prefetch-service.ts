@@ -1,6 +1,5 @@
 import type { QueryResult } from "../cache/query-result";
 import type { JobMixin_Division } from "../graphql/generated/job-mixin";
-import { RegistryKey } from "../registry/service-registry";
 import { DivisionDataPrefetcher, type DivisionDataPrefetcherDependencies } from "./division-data-prefetcher";
 import type { PrefetchQuery } from "./prefetch-query";
 import type { PrefetchServiceInterface } from "./prefetch-service-interface";
@@ -151,5 +150,4 @@ export class PrefetchService extends DivisionDataPrefetcher<PrefetcherData, Pref
   }
 }
 
-/** The registry's entry of the PrefetchService. */
-export const PrefetchServiceKey = new RegistryKey<PrefetchService>("PrefetchService");
+export { PrefetchServiceKey } from "./prefetch-service-key";

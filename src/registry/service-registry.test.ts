@@ -103,3 +103,62 @@ describe("ServiceRegistry", () => {
     expect(() => new ServiceRegistry([proxy(made, [base] as const, { update: () => new Holder(0) }), value(base, "b")])).toThrow(/not above it/);
   });
 });
+
+describe("ServiceRegistry's later part", () => {
+  it("is read only once loaded, follows the first part's notifiers, and loads once however often it is asked", async () => {
+    const source = new Counter();
+    let loads = 0;
+    let made = 0;
+    const registry = new ServiceRegistry([changeNotifierValue(counter, source)], {
+      load: () => {
+        loads += 1;
+        return Promise.resolve([proxy(sum, [counter] as const, { update: ([c]) => new Holder((made += 1) && c.count) })]);
+      },
+    });
+    expect(registry.has(sum)).toBe(false);
+    expect(() => registry.read(sum)).toThrow(/later part has not loaded yet/);
+
+    await Promise.all([registry.loadDeferred(), registry.loadDeferred()]);
+    await registry.loadDeferred();
+    expect(loads).toBe(1);
+    expect(registry.read(sum).made).toBe(0);
+    source.bump();
+    expect(registry.read(sum).made).toBe(1);
+    expect(made).toBe(2);
+  });
+
+  it("may be loaded again after a failed load", async () => {
+    let attempts = 0;
+    const registry = new ServiceRegistry([value(base, "b")], {
+      load: () => {
+        attempts += 1;
+        return attempts === 1 ? Promise.reject(new Error("offline")) : Promise.resolve([proxy(made, [base] as const, { update: ([b]) => new Holder(b.length) })]);
+      },
+    });
+    await expect(registry.loadDeferred()).rejects.toThrow("offline");
+    await registry.loadDeferred();
+    expect(registry.read(made).made).toBe(1);
+  });
+
+  it("can be waited for without being asked for: the wait ends when someone else loads it, past a failed load", async () => {
+    let attempts = 0;
+    const registry = new ServiceRegistry([value(base, "b")], {
+      load: () => {
+        attempts += 1;
+        return attempts === 1 ? Promise.reject(new Error("offline")) : Promise.resolve([proxy(made, [base] as const, { update: ([b]) => new Holder(b.length) })]);
+      },
+    });
+    let hasArrived = false;
+    void registry.laterPartLoaded().then(() => {
+      hasArrived = registry.has(made);
+    });
+    await Promise.resolve();
+    expect(attempts).toBe(0);
+    await expect(registry.loadDeferred()).rejects.toThrow("offline");
+    expect(hasArrived).toBe(false);
+    await registry.loadDeferred();
+    await Promise.resolve();
+    expect(hasArrived).toBe(true);
+    await expect(registry.laterPartLoaded()).resolves.toBeUndefined();
+  });
+});

@@ -111,14 +111,80 @@ interface Slot {
  * Subscribers of an entry are called synchronously, after its object was
  * replaced or after it notified; `version` has moved on by then.
  */
+/**
+ * The later part of a registry's table, whose code is loaded on demand (a
+ * dynamic import), so the first screen loads none of it.
+ */
+export interface DeferredEntries {
+  /** The later part's entries, each built only from entries above it (in either part). */
+  readonly load: () => Promise<readonly RegistryEntry<unknown>[]>;
+}
+
 export class ServiceRegistry {
   private readonly slots: Slot[] = [];
   private readonly byKey = new Map<RegistryKey<unknown>, Slot>();
   private isFlushing = false;
   private isDisposed = false;
+  private loadingDeferred: Promise<void> | undefined;
+  private isDeferredLoaded = false;
+  private markLaterPartLoaded: () => void = () => undefined;
+  private readonly laterPartArrival = new Promise<void>((resolve) => {
+    this.markLaterPartLoaded = resolve;
+  });
 
-  constructor(entries: readonly RegistryEntry<unknown>[]) {
-    entries.forEach((entry, index) => {
+  /** `deferred`: the later part of the table, appended below `entries` once `loadDeferred` has loaded it. */
+  constructor(
+    entries: readonly RegistryEntry<unknown>[],
+    private readonly deferred?: DeferredEntries,
+  ) {
+    this.append(entries);
+  }
+
+  /**
+   * Loads the later part of the table (once; every call gets the same
+   * promise) and appends it. Reads of its keys work once this resolved; a
+   * failed load may be tried again.
+   */
+  loadDeferred(): Promise<void> {
+    const deferred = this.deferred;
+    if (!deferred) return Promise.resolve();
+    this.loadingDeferred ??= deferred.load().then(
+      (entries) => {
+        this.append(entries);
+        this.isDeferredLoaded = true;
+        this.markLaterPartLoaded();
+      },
+      (error: unknown) => {
+        this.loadingDeferred = undefined;
+        throw error;
+      },
+    );
+    return this.loadingDeferred;
+  }
+
+  /**
+   * Resolves once the later part is in the table, without asking for it: for
+   * what may wait until someone needs it (start-up loads it after the first
+   * screen). At once for a registry without one; never rejects.
+   */
+  laterPartLoaded(): Promise<void> {
+    return this.isLaterPartLoaded ? Promise.resolve() : this.laterPartArrival;
+  }
+
+  /** Whether the later part is in the table (true for a registry without one). */
+  get isLaterPartLoaded(): boolean {
+    return this.deferred === undefined || this.isDeferredLoaded;
+  }
+
+  /** Whether the key's entry is in the table: always for the first part, once loaded for the later part. */
+  has(key: RegistryKey<unknown>): boolean {
+    return this.byKey.has(key);
+  }
+
+  private append(entries: readonly RegistryEntry<unknown>[]): void {
+    const offset = this.slots.length;
+    entries.forEach((entry, position) => {
+      const index = offset + position;
       if (this.byKey.has(entry.key)) throw new Error(`The registry has two entries for ${entry.key.name}`);
       const dependencyIndexes = entry.dependencies.map((key) => {
         const dependency = this.byKey.get(key);
@@ -186,7 +252,10 @@ export class ServiceRegistry {
 
   private slotOf(key: RegistryKey<unknown>): Slot {
     const slot = this.byKey.get(key);
-    if (!slot) throw new Error(`The registry has no entry for ${key.name}`);
+    if (!slot) {
+      const later = this.deferred && !this.isDeferredLoaded ? " (its later part has not loaded yet: await loadDeferred() first)" : "";
+      throw new Error(`The registry has no entry for ${key.name}${later}`);
+    }
     return slot;
   }
 

@@ -1,4 +1,4 @@
-import { useContext } from "react";
+import { useContext, useEffect, useState } from "react";
 import { RegistryContext } from "./registry-provider";
 import type { RegistryKey, ServiceRegistry } from "./service-registry";
 
@@ -12,4 +12,25 @@ export function useRegistry(): ServiceRegistry {
 /** An entry's object without subscribing: the view is not rebuilt when it changes. */
 export function useRead<T>(key: RegistryKey<T>): T {
   return useRegistry().read(key);
+}
+
+/**
+ * Whether the registry's later part (the services loaded with their code on
+ * demand) is there; renders again once it has loaded. It does not ask for
+ * it: start-up loads it after the first screen, whose frame it must not delay.
+ */
+export function useIsLaterPartLoaded(): boolean {
+  const registry = useRegistry();
+  const [isLoaded, setIsLoaded] = useState(() => registry.isLaterPartLoaded);
+  useEffect(() => {
+    if (isLoaded) return;
+    let isCurrent = true;
+    void registry.laterPartLoaded().then(() => {
+      if (isCurrent) setIsLoaded(true);
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [registry, isLoaded]);
+  return isLoaded;
 }

@@ -1,6 +1,7 @@
 import { useCallback, useContext, useMemo, useSyncExternalStore } from "react";
 import type { Listenable } from "../utils/change-notifier";
 import { RegistryContext } from "./registry-provider";
+import { useIsLaterPartLoaded } from "./use-registry";
 import { RegistryKey, type ServiceRegistry } from "./service-registry";
 
 /** What can be watched: anything that tells its listeners of a change (a change notifier, a browser event). */
@@ -40,4 +41,21 @@ export function useEntryVersion(key: RegistryKey<unknown>): number {
   const registry = requireRegistry(useContext(RegistryContext));
   const entry = useMemo<Watchable>(() => ({ subscribe: (listener) => registry.subscribe(key, listener) }), [registry, key]);
   return useWatch(entry, () => registry.version(key));
+}
+
+/**
+ * An entry of the registry's later part once that part has loaded, and
+ * undefined before (the hook does not ask for the part, so the first
+ * screen's frame comes first); the view is rebuilt when the part arrives and
+ * whenever the entry's object is replaced or notifies.
+ */
+export function useWatchOnceLoaded<T>(key: RegistryKey<T>): T | undefined {
+  const registry = requireRegistry(useContext(RegistryContext));
+  const isLoaded = useIsLaterPartLoaded();
+  const entry = useMemo<Watchable>(
+    () => ({ subscribe: (listener) => (isLoaded ? registry.subscribe(key, listener) : () => undefined) }),
+    [registry, key, isLoaded],
+  );
+  useWatch(entry, () => (isLoaded ? registry.version(key) : -1));
+  return isLoaded ? registry.read(key) : undefined;
 }

@@ -5,6 +5,7 @@ import { useRead } from "../registry/use-registry";
 import { useWatch } from "../registry/use-watch";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { TemplateServiceKey, type MostUsedTemplate } from "../templates";
+import { QueryFailureMessage } from "../widgets/query-result-view";
 import { TolvLoadingIndicator } from "../widgets/tolv-loading-indicator";
 import { MostUsedTemplateCell } from "./most-used-template-cell";
 
@@ -51,8 +52,9 @@ export function MostUsedTemplateList({ divisionId, searchText, onTap, isPhone }:
         ))}
       </Box>
     ),
+    // The section stays quiet on a failure, but offline with nothing cached it says why it is empty.
     () => null,
-    () => null,
+    (offlineMessage) => <QueryFailureMessage message={offlineMessage} />,
   );
   return (
     <Box component="section" aria-label={localizer.localize("most_frequently_used")}>

@@ -86,6 +86,22 @@ describe("SelectTemplatePage layout", () => {
   });
 });
 
+describe("SelectTemplatePage offline", () => {
+  it("says under the most used title that they are not available offline when none were cached, and nothing on another failure", async () => {
+    const world = await selectTemplateWorld({ categories: CATEGORIES, holdMostUsed: true });
+    const section = await screen.findByRole("region", { name: "most_frequently_used" });
+    act(() => {
+      world.mostUsedQuery.requests[0]?.answer(QueryResult.offlineCacheMiss());
+    });
+    expect(within(section).getByRole("alert").textContent).toBe("Not available offline");
+    expect(within(section).queryByRole("progressbar")).toBeNull();
+    act(() => {
+      world.mostUsedQuery.requests[0]?.answer(QueryResult.error("An error occurred."));
+    });
+    expect(within(section).queryByRole("alert")).toBeNull();
+  });
+});
+
 describe("SelectTemplatePage starting an assessment", () => {
   it("creates the assessment once on a double press, behind the loading screen, then opens its workflow on top", async () => {
     let finish: (id: string) => void = () => undefined;

@@ -102,14 +102,14 @@ export class AuthServiceNotifier extends ChangeNotifier implements AuthService {
   }
 
   async initialize(): Promise<void> {
-    const storedToken = await this._storage.read(ACCESS_TOKEN_KEY);
+    // Each read opens a sealed value; the three are asked for at once, not one after another, before the first screen.
+    const [storedToken, storedRefreshToken, storedUser] = await Promise.all([this._storage.read(ACCESS_TOKEN_KEY), this._storage.read(REFRESH_TOKEN_KEY), this._storage.read(USER_KEY)]);
     this._accessToken = storedToken === null ? null : parseTokenOrNull(storedToken);
     if (storedToken !== null && this._accessToken === null) {
       // The user has to sign in again; the text itself is never reported.
       await this._analytics.unexpectedError(new Error(`The stored "${ACCESS_TOKEN_KEY}" is not a token and was ignored`));
     }
-    this._refreshToken = await this._storage.read(REFRESH_TOKEN_KEY);
-    const storedUser = await this._storage.read(USER_KEY);
+    this._refreshToken = storedRefreshToken;
     if (storedUser === null) {
       this.trackDebugEvent(`user not in local store: ${USER_KEY}`);
       this._user = null;

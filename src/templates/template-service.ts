@@ -3,7 +3,6 @@ import { QueryResult } from "../cache/query-result";
 import { UtcDate } from "../utils/ext/utc-date";
 import { MOST_USED_TEMPLATES_LIMIT, type ListMostUsedTemplates, type MostUsedTemplate } from "./list-most-used-templates";
 import { LoginScopedService } from "../broker/login-scoped-service";
-import { RegistryKey } from "../registry/service-registry";
 
 export interface TemplateServiceDependencies {
   readonly listMostUsedTemplates: ListMostUsedTemplates;
@@ -62,5 +61,4 @@ export class TemplateService extends LoginScopedService<TemplateServiceDependenc
   }
 }
 
-/** The registry's entry of the TemplateService. */
-export const TemplateServiceKey = new RegistryKey<TemplateService>("TemplateService");
+export { TemplateServiceKey } from "./template-service-key";

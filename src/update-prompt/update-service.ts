@@ -1,4 +1,5 @@
-import { format, isValid, parseISO } from "date-fns";
+import { isValid, parseISO } from "date-fns";
+import { toLocalIsoWithoutZone } from "../utils/to-local-iso-without-zone";
 import type { AnalyticsService } from "../analytics/analytics-service";
 import type { SentryConfig } from "../analytics/sentry-config";
 import { ReleaseQuery } from "../graphql/auth/generated/release-query";
@@ -14,9 +15,6 @@ export const DISMISSAL_SILENCE_MS = 7 * 24 * 60 * 60 * 1000;
 
 /** The Android store's page of the app. */
 export const ANDROID_STORE_PAGE = "https://play.google.com/store/apps/details?id=com.tolv.sitecraft";
-
-/** Local time, ISO-8601 without a zone, with milliseconds: the form of the stored dismissal. */
-const DISMISSAL_FORMAT = "yyyy-MM-dd'T'HH:mm:ss.SSS";
 
 export interface UpdateServiceDependencies {
   /** Read for its `appVersion` only. */
@@ -73,7 +71,7 @@ export class UpdateService extends ChangeNotifier {
     const now = this.now();
     this._lastWarning = now;
     const { updateCache, analytics, sentryConfig } = this.dependencies;
-    updateCache.store({ [sentryConfig.appVersion]: format(now, DISMISSAL_FORMAT) }).catch((error: unknown) => {
+    updateCache.store({ [sentryConfig.appVersion]: toLocalIsoWithoutZone(now) }).catch((error: unknown) => {
       void analytics.unexpectedError(error, { trace: error instanceof Error ? (error.stack ?? null) : null });
     });
   }

@@ -2,7 +2,6 @@ import type { MessageBroker } from "../broker/message-broker";
 import { LoginScopedService } from "../broker/login-scoped-service";
 import { QueryResult } from "../cache/query-result";
 import { MediaFilter } from "../graphql/generated/media-filter";
-import { RegistryKey } from "../registry/service-registry";
 import type { ListMediaByDivision } from "./list-media-by-division";
 import { Media } from "./media";
 
@@ -111,5 +110,4 @@ export class VaultService extends LoginScopedService<VaultServiceDependencies> {
   }
 }
 
-/** The registry's entry of the VaultService. */
-export const VaultServiceKey = new RegistryKey<VaultService>("VaultService");
+export { VaultServiceKey } from "./vault-service-key";

@@ -19,14 +19,20 @@ interface QueryResultViewProps<T> {
   readonly builder: (data: T) => ReactNode;
 }
 
-/** One query's result: a spinner while loading, the builder's view of the data, or the failure's message. */
-export function QueryResultView<T>({ result, name, builder }: QueryResultViewProps<T>) {
+/** A failed query's message (an English caption, looked up with `localizeWithDefault`), centred, where its data would stand. */
+export function QueryFailureMessage({ message }: { readonly message: string }) {
   const localizer = useLocalize();
-  const failure = (message: string) => (
+  return (
     <Typography role="alert" sx={{ textAlign: "center", p: 2 }}>
       {localizer.localizeWithDefault(message)}
     </Typography>
   );
+}
+
+/** One query's result: a spinner while loading, the builder's view of the data, or the failure's message. */
+export function QueryResultView<T>({ result, name, builder }: QueryResultViewProps<T>) {
+  const localizer = useLocalize();
+  const failure = (message: string) => <QueryFailureMessage message={message} />;
   return result.use<ReactNode>(
     () => (
       <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", p: 2 }}>

@@ -91,7 +91,7 @@ export function queueBenchPage(): QueueBenchPage {
         storage,
         spawnWorker: spawnMutationWorker,
         tabs: new BrowserTabCoordinator(),
-        readers: APP_MUTATION_READERS,
+        readers: () => APP_MUTATION_READERS,
       });
       // The probe kind reads nothing of the context.
       await queue.initialize({ registry: new ServiceRegistry([]), queryCache: new QueryCache(new HiveCache(new IndexedDbBoxStore()), analytics) });

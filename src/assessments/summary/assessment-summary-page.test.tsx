@@ -92,7 +92,7 @@ describe("AssessmentSummaryPage", () => {
   it("goes back into the workflow from an in-progress demo summary, which takes no touches but its two buttons", async () => {
     const world = await summaryPageWorld({ assessment: summaryAssessment({ status: "IN_PROGRESS" }), isDemo: true });
     expect(screen.getByRole("main", { hidden: true }).closest("[inert]")).not.toBeNull();
-    fireEvent.click(screen.getByRole("button", { name: "resume workflow" }));
+    fireEvent.click(screen.getByRole("button", { name: "Keep going" }));
     await waitFor(() => {
       expect(world.routeNames()).toEqual(["jobDashboard", "workflow"]);
     });
@@ -100,7 +100,7 @@ describe("AssessmentSummaryPage", () => {
 
   it("ends the trial from the in-progress demo summary", async () => {
     const world = await summaryPageWorld({ assessment: summaryAssessment({ status: "IN_PROGRESS" }), isDemo: true });
-    fireEvent.click(screen.getByRole("button", { name: "Leave Demo" }));
+    fireEvent.click(screen.getByRole("button", { name: "End my trial" }));
     await waitFor(() => {
       expect(world.auth.user).toBeNull();
     });
@@ -110,7 +110,7 @@ describe("AssessmentSummaryPage", () => {
   it("opens the demo's template selection from the complete demo summary, without a back arrow", async () => {
     const world = await summaryPageWorld({ assessment: summaryAssessment({ status: "COMPLETE" }), isDemo: true });
     expect(screen.queryByRole("button", { name: "Go Back" })).toBeNull();
-    fireEvent.click(screen.getByRole("button", { name: "done" }));
+    fireEvent.click(screen.getByRole("button", { name: "Show me more of Tolv" }));
     await waitFor(() => {
       expect(world.routeNames()).toEqual(["jobDashboard", "assessmentSummary", "selectTemplate"]);
     });

@@ -3,11 +3,16 @@ import type { ReactNode } from "react";
 import { useLocalize } from "../../localization/use-localize";
 import { Palette } from "../../style/palette";
 
-/** The complete demo summary's title: the way on to the demo's template selection. */
+/**
+ * The complete demo summary's title: the way on to the demo's template selection.
+ * Each button of the demo summaries is named by the text it shows, so that a
+ * spoken command or a screen reader finds it by what the eye reads.
+ */
 export function ShowMeMoreButton({ onPressed }: { readonly onPressed: () => void }): ReactNode {
-  const { localize, localizeWithDefault } = useLocalize();
+  const { localize } = useLocalize();
   return (
-    <Button aria-label={localizeWithDefault("done")} onClick={onPressed} sx={{ color: Palette.ultraBlue.css, fontWeight: 700, textTransform: "none", fontSize: 16 }}>
+    // Large bold text: ultraBlue on white (4.47:1) is readable there, not at body size.
+    <Button onClick={onPressed} sx={{ color: Palette.ultraBlue.css, fontWeight: 700, textTransform: "none", fontSize: 20 }}>
       {localize("Show me more of Tolv")}
     </Button>
   );
@@ -22,7 +27,7 @@ interface InProgressDemoOverlayProps {
 
 /** The in-progress demo summary: the summary darkened behind "Keep going" and the way out of the trial. */
 export function InProgressDemoOverlay({ children, onKeepGoing, onEndTrial }: InProgressDemoOverlayProps): ReactNode {
-  const { localize, localizeWithDefault } = useLocalize();
+  const { localize } = useLocalize();
   return (
     <Box sx={{ position: "relative", flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
       <Box inert sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
@@ -31,7 +36,6 @@ export function InProgressDemoOverlay({ children, onKeepGoing, onEndTrial }: InP
       <Box sx={{ position: "absolute", inset: 0, backgroundColor: "rgba(0, 0, 0, 0.6)", mixBlendMode: "darken", pointerEvents: "auto" }} />
       <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" }}>
         <Button
-          aria-label={localizeWithDefault("resume workflow")}
           onClick={onKeepGoing}
           variant="contained"
           sx={{ pointerEvents: "auto", backgroundColor: Palette.ultraBlue.css, color: Palette.white.css, textTransform: "none", px: 4, py: 1.5, "&:hover": { backgroundColor: Palette.astronaut.css } }}
@@ -43,7 +47,7 @@ export function InProgressDemoOverlay({ children, onKeepGoing, onEndTrial }: InP
       </Box>
       <Box sx={{ position: "absolute", left: 10, right: 10, bottom: 100, display: "flex", justifyContent: "center" }}>
         {/* Fixed English: the trial's way out is not translated. */}
-        <Button aria-label={localizeWithDefault("Leave Demo")} onClick={onEndTrial} sx={{ textTransform: "none" }}>
+        <Button onClick={onEndTrial} sx={{ textTransform: "none" }}>
           <Typography variant="h6" component="span" sx={{ color: Palette.white.css }}>
             End my trial
           </Typography>

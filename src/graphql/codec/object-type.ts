@@ -1,7 +1,7 @@
 import { CodecTypeError } from "./codec-error";
 import type { Fields, InitOf, ShapeOf } from "./field";
 import { isJsonObject, type JsonObject } from "./json";
-import { checkedValue, equalityText, hashText, isUnsendableEnum, readField, valuesEqual, writeValue } from "./value-rules";
+import { checkedValue, equalityText, hashText, isUnsendableEnum, readField, valuesEqual, writeValue, type Place } from "./value-rules";
 
 const TYPE_TAG: unique symbol = Symbol("api type");
 
@@ -60,6 +60,8 @@ class DescribedType<V extends object> implements ObjectType<V> {
   readonly equalityExcludes: readonly string[];
   readonly equalityFields: readonly string[];
   private readonly readForm: ((json: unknown) => unknown) | undefined;
+  /** Each field with its JSON key and error place, made once: a page of jobs reads every field thousands of times. */
+  private readonly readPlan: readonly { readonly name: string; readonly key: string; readonly field: Fields[string]; readonly place: Place }[];
 
   constructor(
     readonly typeName: string,
@@ -67,6 +69,10 @@ class DescribedType<V extends object> implements ObjectType<V> {
     options: TypeOptions,
   ) {
     this.readForm = options.readForm;
+    this.readPlan = Object.entries(fields).map(([name, field]) => {
+      const key = field.key ?? name;
+      return { name, key, field, place: { typeName, field: key } };
+    });
     this.equalityExcludes = options.equalityExcludes ?? [];
     const compared = Object.keys(fields).filter((name) => !this.equalityExcludes.includes(name));
     const order = options.equalityOrder ?? compared;
@@ -97,9 +103,8 @@ class DescribedType<V extends object> implements ObjectType<V> {
     const json = this.readForm ? (this.readForm(given) ?? {}) : given;
     if (!isJsonObject(json)) throw new CodecTypeError(this.typeName, "(value)", "expected a JSON object");
     const value: Record<string, unknown> = {};
-    for (const [name, field] of Object.entries(this.fields)) {
-      const key = field.key ?? name;
-      value[name] = readField(field.kind, field.required, json[key], { typeName: this.typeName, field: key });
+    for (const { name, key, field, place } of this.readPlan) {
+      value[name] = readField(field.kind, field.required, json[key], place);
     }
     // The reader made every list itself and checked every value: nothing to copy.
     return this.tagged(value);

@@ -45,6 +45,24 @@ function describeValue(value: unknown): string {
   return typeof value === "string" ? JSON.stringify(value) : describe(value);
 }
 
+const elementField = (list: Place, index: number) => `${list.field}[${index}]`;
+
+/** The place of a list's element, its text made only when an error names it: a page of a thousand jobs reads thousands of elements. */
+class ElementPlace implements Place {
+  constructor(
+    private readonly list: Place,
+    private readonly index: number,
+  ) {}
+
+  get typeName(): string {
+    return this.list.typeName;
+  }
+
+  get field(): string {
+    return elementField(this.list, this.index);
+  }
+}
+
 /** Reads one present (non-null) JSON value by its kind. */
 export function readValue(kind: FieldKind, json: unknown, place: Place): unknown {
   switch (kind.kind) {
@@ -68,12 +86,11 @@ export function readValue(kind: FieldKind, json: unknown, place: Place): unknown
       if (!Array.isArray(json)) return fail(place, "a list", json);
       return Object.freeze(
         json.map((element: unknown, index) => {
-          const elementPlace = { typeName: place.typeName, field: `${place.field}[${index}]` };
           if (element === null || element === undefined) {
             if (kind.elementsOptional) return null;
-            throw new CodecTypeError(place.typeName, elementPlace.field, "null element in a list of required elements");
+            throw new CodecTypeError(place.typeName, elementField(place, index), "null element in a list of required elements");
           }
-          return readValue(kind.element, element, elementPlace);
+          return readValue(kind.element, element, new ElementPlace(place, index));
         }),
       );
     }

@@ -23,11 +23,20 @@ export const JobCellProps = {
   }),
 } as const;
 
+/**
+ * A row's height with the list's divider below it: the padding and two lines
+ * of text, each kept to one line. The list lays its thousand rows out by it
+ * before any is drawn.
+ */
+export const JOB_ROW_HEIGHT = 70;
+
 const ellipsis = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
 
 // Static styles and inline colours: a scrolled list mounts rows every frame, and per-row `sx` styling was most of that work.
 const RowButton = styled(ButtonBase)({
   width: "100%",
+  minHeight: JOB_ROW_HEIGHT - 1,
+  boxSizing: "border-box",
   display: "flex",
   alignItems: "center",
   gap: 8,

@@ -11,7 +11,7 @@ import { showAlertDialog } from "../../widgets/show-alert-dialog";
 import { useViewContext } from "../../widgets/use-view-context";
 import type { Job } from "../job";
 import { JobsServiceKey } from "../jobs-service-key";
-import { JobCell } from "./job-cell";
+import { JOB_ROW_HEIGHT, JobCell } from "./job-cell";
 import type { JobsFilter } from "./jobs-filter";
 
 export interface JobPageBodyProps {
@@ -41,7 +41,8 @@ export function JobPageBody({ onSelect, selectedJob, filter }: JobPageBodyProps)
     () => null,
     () => null,
   );
-  const selectedIndex = selectedJob === null || shown === null ? -1 : shown.findIndex((job) => job.equals(selectedJob));
+  // Ids first: value equality writes both jobs' JSON, and the list may hold a thousand jobs.
+  const selectedIndex = selectedJob === null || shown === null ? -1 : shown.findIndex((job) => job.id === selectedJob.id && job.equals(selectedJob));
   const isSelectionHidden = selectedJob !== null && shown !== null && selectedIndex < 0;
   useEffect(() => {
     if (!isSelectionHidden) return;
@@ -87,6 +88,7 @@ export function JobPageBody({ onSelect, selectedJob, filter }: JobPageBodyProps)
               loadMore={loadMore}
               refresh={() => jobs.resetJobs(sub())}
               itemKey={(job) => job.id}
+              estimatedRowHeight={JOB_ROW_HEIGHT}
               itemBuilder={(job, index) => <JobCell job={job} isSelected={index === selectedIndex} onTap={onSelect} />}
             />
           )

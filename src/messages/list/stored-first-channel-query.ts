@@ -3,11 +3,12 @@ import type { CustomQueryChannelsFn } from "stream-chat-react";
 
 /**
  * The channel list's query: the first page shows the channels the offline
- * store holds for it at once, then what the chat service answers. Without
- * a connection the stored channels stay and the list ends there; with
- * nothing stored the failure reaches the list's error view.
+ * store holds for it at once, then what the chat service answers. Offline
+ * the service is not asked (the client would wait for its connection for
+ * good): the stored channels, none or some, are the whole list. Online, a
+ * failure with nothing stored reaches the list's error view.
  */
-export function storedFirstChannelQuery(client: StreamChat, filters: ChannelFilters, sort: ChannelSort, options: ChannelOptions): CustomQueryChannelsFn {
+export function storedFirstChannelQuery(client: StreamChat, filters: ChannelFilters, sort: ChannelSort, options: ChannelOptions, isOffline: boolean): CustomQueryChannelsFn {
   const limit = options.limit ?? 20;
   return async ({ currentChannels, queryType, setChannels, setHasNextPage }) => {
     const offset = queryType === "reload" ? 0 : currentChannels.length;
@@ -19,6 +20,10 @@ export function storedFirstChannelQuery(client: StreamChat, filters: ChannelFilt
         stored = client.hydrateActiveChannels(fromStore, { offlineMode: true, skipInitialization: [] });
         setChannels(stored);
       }
+    }
+    if (isOffline) {
+      setHasNextPage(false);
+      return;
     }
     try {
       const channels = await client.queryChannels(filters, sort, { ...options, limit, offset });

@@ -2,8 +2,10 @@ import { Box, Button, Typography } from "@mui/material";
 import { createContext, useContext, useMemo, useState, type PropsWithChildren } from "react";
 import type { Channel, ChannelFilters, ChannelOptions } from "stream-chat";
 import { ChannelList, useChatContext, WithComponents, type ChannelListItemUIProps, type ChannelListUIProps } from "stream-chat-react";
+import { QueryResult } from "../../cache/query-result";
 import { useLocalize } from "../../localization/use-localize";
 import { Palette } from "../../style/palette";
+import { QueryResultView } from "../../widgets/query-result-view";
 import { ResponsiveBuilder } from "../../widgets/responsiveness/responsive-builder";
 import { TolvLoadingIndicator } from "../../widgets/tolv-loading-indicator";
 import { CHANNEL_SORT } from "./channel-sort";
@@ -16,6 +18,8 @@ interface TolvChannelListProps {
   readonly userId: string;
   readonly selectedChannelId: string | null;
   readonly onTap: (channel: Channel) => void;
+  /** Offline the list shows what the device stored; each change of it loads the list anew. */
+  readonly isOffline: boolean;
 }
 
 interface RowScope {
@@ -23,6 +27,7 @@ interface RowScope {
   readonly selectedChannelId: string | null;
   readonly onTap: (channel: Channel) => void;
   readonly retry: () => void;
+  readonly isOffline: boolean;
 }
 
 // The chat views build rows and the list frame themselves; the page's selection reaches them through this scope.
@@ -50,18 +55,18 @@ const OPTIONS: ChannelOptions = { limit: 20, state: true, watch: true, presence:
  * The signed-in user's conversations as the chat views page and follow them,
  * unread first; our rows, loading, error and empty views.
  */
-export function TolvChannelList({ userId, selectedChannelId, onTap }: TolvChannelListProps) {
-  // A new list (a new key) is the error view's retry: it starts again from its initial load.
+export function TolvChannelList({ userId, selectedChannelId, onTap, isOffline }: TolvChannelListProps) {
+  // A new list (a new key) starts again from its initial load: the error view's retry, and each change between online and offline.
   const [attempt, setAttempt] = useState(0);
   const { client } = useChatContext("TolvChannelList");
   const filters = useMemo<ChannelFilters>(() => ({ members: { $in: [userId] } }), [userId]);
-  const query = useMemo(() => storedFirstChannelQuery(client, filters, CHANNEL_SORT, OPTIONS), [client, filters]);
-  const scope = useMemo<RowScope>(() => ({ userId, selectedChannelId, onTap, retry: () => { setAttempt((count) => count + 1); } }), [userId, selectedChannelId, onTap]);
+  const query = useMemo(() => storedFirstChannelQuery(client, filters, CHANNEL_SORT, OPTIONS, isOffline), [client, filters, isOffline]);
+  const scope = useMemo<RowScope>(() => ({ userId, selectedChannelId, onTap, retry: () => { setAttempt((count) => count + 1); }, isOffline }), [userId, selectedChannelId, onTap, isOffline]);
   return (
     <RowScopeContext.Provider value={scope}>
       <WithComponents overrides={CHANNEL_LIST_COMPONENTS}>
         <Box data-testid="channel-list" sx={LIST_FRAME}>
-          <ChannelList key={attempt} filters={filters} sort={CHANNEL_SORT} options={OPTIONS} setActiveChannelOnMount={false} allowNewMessagesFromUnfilteredChannels={false} EmptyStateIndicator={EmptyChannels} customQueryChannels={query} />
+          <ChannelList key={`${String(attempt)}-${String(isOffline)}`} filters={filters} sort={CHANNEL_SORT} options={OPTIONS} setActiveChannelOnMount={false} allowNewMessagesFromUnfilteredChannels={false} EmptyStateIndicator={EmptyChannels} customQueryChannels={query} />
         </Box>
       </WithComponents>
     </RowScopeContext.Provider>
@@ -97,7 +102,10 @@ function ChannelListFrame({ error, loading, children }: PropsWithChildren<Channe
 }
 
 function EmptyChannels() {
+  const { isOffline } = useRowScope();
   const localizer = useLocalize();
+  // Offline the list holds only what the device stored, so an empty one says nothing of the user's conversations.
+  if (isOffline) return <QueryResultView result={QueryResult.offlineCacheMiss<never>()} name={localizer.localize("conversations")} builder={() => null} />;
   const message = localizer.localize("no_messages");
   return (
     <ResponsiveBuilder

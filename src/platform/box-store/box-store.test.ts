@@ -244,11 +244,33 @@ describe("IndexedDbBoxStore, chunks layout", () => {
     vi.restoreAllMocks();
   });
 
-  async function openChunked(folder: string): Promise<Box> {
+  async function openChunked(folder: string, onUnreadable?: (error: Error) => void): Promise<Box> {
     const store = new IndexedDbBoxStore();
     store.init(folder);
-    return store.openBox("queries", { layout: "chunks" });
+    return store.openBox("queries", { layout: "chunks", onUnreadable });
   }
+
+  it("reports a damaged stored chunk, reads the others and replaces it on its next write", async () => {
+    const folder = `/box-store-damaged-${++folderCount}/hive`;
+    const box = await openChunked(folder);
+    const damagedKey = "Job:damaged";
+    const otherKey = [...Array(100).keys()].map((i) => `Job:${i}`).find((key) => chunkOf(key) !== chunkOf(damagedKey)) ?? "";
+    await box.putAll({ [damagedKey]: "lost", [otherKey]: "kept" });
+    await box.close();
+    const raw = await openDB(`${folder}/queries`);
+    await raw.put("chunks", "not a chunk", chunkOf(damagedKey));
+    raw.close();
+
+    const reported: Error[] = [];
+    const reopened = await openChunked(folder, (error) => reported.push(error));
+    expect(Object.fromEntries(reopened.entries())).toEqual({ [otherKey]: "kept" });
+    expect(reported).toHaveLength(1);
+    expect(reported[0]?.message).toMatch(/unreadable/);
+
+    await reopened.put(damagedKey, "new");
+    await reopened.close();
+    expect(Object.fromEntries((await openChunked(folder)).entries())).toEqual({ [otherKey]: "kept", [damagedKey]: "new" });
+  });
 
   it("stores a thousand entries in at most its number of chunks, and a change of one in one write", async () => {
     const box = await openChunked(`/box-store-chunks-${++folderCount}/hive`);

@@ -63,6 +63,11 @@ export interface BoxOptions {
    * background; `loaded` tells when it is there.
    */
   readonly loadInBackground?: boolean;
+  /**
+   * Told when stored content cannot be read (a damaged chunk): that part
+   * counts as empty, and its next write replaces it.
+   */
+  readonly onUnreadable?: (error: Error) => void;
 }
 
 /** Opens boxes kept under a folder (a name prefix where there is no file system). */

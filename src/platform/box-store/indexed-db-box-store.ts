@@ -48,7 +48,7 @@ export class IndexedDbBoxStore implements BoxStore {
     const forget = () => this.open.delete(databaseName);
     let persistence: BoxPersistence;
     try {
-      persistence = options.layout === "chunks" ? await IndexedDbChunks.open(databaseName) : await IndexedDbEntries.open(databaseName);
+      persistence = options.layout === "chunks" ? await IndexedDbChunks.open(databaseName, options.onUnreadable) : await IndexedDbEntries.open(databaseName);
     } catch {
       return new MemoryBox(name, new Map(), NO_PERSISTENCE, forget, false);
     }

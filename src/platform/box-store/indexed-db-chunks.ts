@@ -42,10 +42,8 @@ function isChunk(value: unknown): value is Chunk {
   return value instanceof Map;
 }
 
-/** A stored chunk; anything else (only this code writes the store) counts as empty and is replaced on its next write. */
-function asChunk(value: unknown): Chunk {
-  return isChunk(value) ? value : new Map<string, BoxValue>();
-}
+/** Told of a stored chunk that is not one. */
+export type UnreadableChunkListener = (error: Error) => void;
 
 /** A box of the "entries" layout becomes chunks once, inside the upgrade, so no tab ever sees half of each. */
 async function moveEntriesIntoChunks(transaction: UpgradeTransaction): Promise<void> {
@@ -67,9 +65,13 @@ async function moveEntriesIntoChunks(transaction: UpgradeTransaction): Promise<v
  * chunks is kept, as with one entry per key.
  */
 export class IndexedDbChunks implements BoxPersistence {
-  private constructor(private readonly connection: IndexedDbConnection) {}
+  private constructor(
+    private readonly connection: IndexedDbConnection,
+    private readonly databaseName: string,
+    private readonly onUnreadable: UnreadableChunkListener | undefined,
+  ) {}
 
-  static async open(databaseName: string): Promise<IndexedDbChunks> {
+  static async open(databaseName: string, onUnreadable?: UnreadableChunkListener): Promise<IndexedDbChunks> {
     const connection = new IndexedDbConnection(databaseName, CHUNKS_VERSION, (database, oldVersion, _newVersion, transaction) => {
       database.createObjectStore(CHUNKS_STORE);
       if (oldVersion >= 1 && database.objectStoreNames.contains(ENTRIES_STORE)) {
@@ -78,7 +80,7 @@ export class IndexedDbChunks implements BoxPersistence {
       }
     });
     await connection.open();
-    return new IndexedDbChunks(connection);
+    return new IndexedDbChunks(connection, databaseName, onUnreadable);
   }
 
   /**
@@ -98,7 +100,7 @@ export class IndexedDbChunks implements BoxPersistence {
       for (const [index, group] of groups) {
         const read = store.get(index);
         read.onsuccess = () => {
-          const chunk = asChunk(read.result);
+          const chunk = this.asChunk(read.result);
           for (const [key, value] of group) {
             if (value === DELETE) chunk.delete(key);
             else chunk.set(key, value);
@@ -120,9 +122,19 @@ export class IndexedDbChunks implements BoxPersistence {
     return this.connection.run(async (db) => {
       const chunks: unknown[] = await db.getAll(CHUNKS_STORE);
       const content = new Map<string, BoxValue>();
-      for (const chunk of chunks) for (const [key, value] of asChunk(chunk)) content.set(key, value);
+      for (const chunk of chunks) for (const [key, value] of this.asChunk(chunk)) content.set(key, value);
       return content;
     });
+  }
+
+  /**
+   * A stored chunk; anything else (only this code writes the store, so it is
+   * damage) is reported and counts as empty, replaced on its next write.
+   */
+  private asChunk(value: unknown): Chunk {
+    if (isChunk(value)) return value;
+    if (value !== undefined) this.onUnreadable?.(new Error(`A stored chunk of ${this.databaseName} is unreadable (${typeof value}); it counts as empty`));
+    return new Map<string, BoxValue>();
   }
 
   close(): Promise<void> {

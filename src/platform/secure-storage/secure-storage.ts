@@ -6,10 +6,15 @@ import type { SecureStorageRepository } from "./secure-storage-repository";
  * after another in the order they were called, so a delete called after a
  * write always wins, however long the write takes to seal its value; a
  * write still waiting for its turn when the key is deleted is dropped.
+ * Reads called one after another share a turn (they change nothing, and
+ * each opens a sealed value): the session's keys are read at once at start.
  */
 export class SecureStorage implements SecureStorageRepository {
+  /** Settles once every operation called so far has ended. */
   private _tail: Promise<unknown> = Promise.resolve();
   private _running = 0;
+  /** The turn of the reads called last, with nothing called after them: what they wait for (null: nothing). */
+  private _readsTurn: { readonly after: Promise<unknown> | null } | null = null;
   /** Per key, the number of the latest delete; a write queued before it no longer counts. */
   private readonly _deletes = new Map<string, number>();
   private _nextDelete = 0;
@@ -20,7 +25,7 @@ export class SecureStorage implements SecureStorageRepository {
   ) {}
 
   read(key: string): Promise<string | null> {
-    return this.inTurn(() => this.store.read(key));
+    return this.inTurn(() => this.store.read(key), true);
   }
 
   write(key: string, value: string): Promise<void> {
@@ -36,8 +41,11 @@ export class SecureStorage implements SecureStorageRepository {
     return this.inTurn(() => this.store.delete(key));
   }
 
-  /** Runs the operation once those called before it have ended; with none running, at once. */
-  private inTurn<T>(operation: () => Promise<T>): Promise<T> {
+  /**
+   * Runs the operation once those called before it have ended; with none
+   * running, at once. A read joins the reads called just before it.
+   */
+  private inTurn<T>(operation: () => Promise<T>, isRead = false): Promise<T> {
     const start = (): Promise<T> => {
       try {
         return operation();
@@ -45,14 +53,17 @@ export class SecureStorage implements SecureStorageRepository {
         return Promise.reject(error instanceof Error ? error : new Error(String(error)));
       }
     };
-    const result = this._running === 0 ? start() : this._tail.then(start);
+    const after = isRead && this._readsTurn ? this._readsTurn.after : this._running === 0 ? null : this._tail;
+    this._readsTurn = isRead ? (this._readsTurn ?? { after }) : null;
+    const result = after === null ? start() : after.then(start);
     this._running += 1;
     // A failed operation fails its own caller only; the next one still runs.
-    this._tail = result
+    const ended = result
       .catch(() => undefined)
       .finally(() => {
         this._running -= 1;
       });
+    this._tail = Promise.all([this._tail, ended]);
     return result;
   }
 }

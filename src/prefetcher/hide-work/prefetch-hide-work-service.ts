@@ -1,6 +1,5 @@
 import { QueryResult } from "../../cache/query-result";
 import type { JobMixin_Division } from "../../graphql/generated/job-mixin";
-import { RegistryKey } from "../../registry/service-registry";
 import { DivisionDataPrefetcher, type DivisionDataPrefetcherDependencies } from "../division-data-prefetcher";
 import type { PrefetchServiceInterface } from "../prefetch-service-interface";
 import type { Supervisor } from "../supervisor";
@@ -133,5 +132,4 @@ export class PrefetchHideWorkService extends DivisionDataPrefetcher<PrefetcherBa
   }
 }
 
-/** The registry's entry of the PrefetchHideWorkService. */
-export const PrefetchHideWorkServiceKey = new RegistryKey<PrefetchHideWorkService>("PrefetchHideWorkService");
+export { PrefetchHideWorkServiceKey } from "./prefetch-hide-work-service-key";

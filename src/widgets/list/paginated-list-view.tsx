@@ -8,7 +8,7 @@ import { usePagingRunner } from "./use-paging-runner";
 
 /** How close to the end of the rows (in pixels) scrolling asks for the next page. */
 export const NEAR_END_DISTANCE = 240;
-const ESTIMATED_ROW_HEIGHT = 72;
+const DEFAULT_ROW_HEIGHT = 72;
 
 /**
  * The paged list: fills the height left to it and scrolls by itself, drawing
@@ -18,7 +18,7 @@ const ESTIMATED_ROW_HEIGHT = 72;
  * of the list) until the rows change or the user refreshes; "load_more"
  * always works.
  */
-export function PaginatedListView<T>({ items, itemBuilder, loadMore, refresh, itemKey }: Omit<TolvListViewProps<T>, "isPaginated">) {
+export function PaginatedListView<T>({ items, itemBuilder, loadMore, refresh, itemKey, estimatedRowHeight = DEFAULT_ROW_HEIGHT }: Omit<TolvListViewProps<T>, "isPaginated">) {
   const scrollElement = useRef<HTMLDivElement>(null);
   const lengthAtLastScrollLoad = useRef<number | null>(null);
   const paging = usePagingRunner();
@@ -27,7 +27,7 @@ export function PaginatedListView<T>({ items, itemBuilder, loadMore, refresh, it
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement.current,
-    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    estimateSize: () => estimatedRowHeight,
     overscan: 6,
     // A row measured while its page is hidden (under another page) has no height; keeping its last size
     // (or the estimate) spares the rows piling up at the top when the page shows again.
@@ -35,7 +35,7 @@ export function PaginatedListView<T>({ items, itemBuilder, loadMore, refresh, it
       const height = entry?.borderBoxSize[0] ? Math.round(entry.borderBoxSize[0].blockSize) : (element as HTMLElement).offsetHeight;
       if (height > 0) return height;
       const index = instance.indexFromElement(element);
-      return instance.measurementsCache[index]?.size ?? ESTIMATED_ROW_HEIGHT;
+      return instance.measurementsCache[index]?.size ?? estimatedRowHeight;
     },
     getItemKey: (index) => {
       const item = items[index];

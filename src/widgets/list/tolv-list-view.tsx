@@ -12,6 +12,12 @@ export interface TolvListViewProps<T> {
   readonly refresh?: () => Promise<unknown>;
   /** A stable key per item; the index when not given. */
   readonly itemKey?: (item: T, index: number) => Key;
+  /**
+   * With paging: the height (divider included) rows are taken to have until
+   * they are drawn. A row that measures otherwise moves every row after it
+   * and draws the list again, so rows of one fixed height should say it.
+   */
+  readonly estimatedRowHeight?: number;
 }
 
 /**

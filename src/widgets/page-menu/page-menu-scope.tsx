@@ -9,8 +9,12 @@ export interface PageMenuScopeValue {
 
 const PageMenuScopeContext = createContext<PageMenuScopeValue | null>(null);
 
-/** Offers the page menu's services to the pages below; the shell sets it up once, tests with fakes. */
-export function PageMenuScope({ value, children }: { readonly value: PageMenuScopeValue; readonly children: ReactNode }) {
+/**
+ * Offers the page menu's services to the pages below; the shell sets it up
+ * once, tests with fakes. Null while they are loading: no page with the menu
+ * shows before then.
+ */
+export function PageMenuScope({ value, children }: { readonly value: PageMenuScopeValue | null; readonly children: ReactNode }) {
   return <PageMenuScopeContext.Provider value={value}>{children}</PageMenuScopeContext.Provider>;
 }
 

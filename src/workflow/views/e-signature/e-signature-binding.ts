@@ -1,5 +1,5 @@
 import type { AnswerResponseDTO } from "../../../assessments";
-import { toLocalIsoWithoutZone } from "../../../app-state/app-state-notifier";
+import { toLocalIsoWithoutZone } from "../../../utils/to-local-iso-without-zone";
 import { PhotoInput } from "../../../graphql/generated/photo-input";
 import type { QuestionMixin_View_ESignatureArea } from "../../../graphql/generated/question-mixin-view";
 import { earlierPhotos } from "../photo-list/earlier-photos";

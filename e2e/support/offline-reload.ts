@@ -1,0 +1,16 @@
+import { expect } from "vitest";
+import { signedIn, waitForState } from "./app-waits";
+import type { BrowserSession } from "./browser";
+
+/**
+ * Turns the network off and reloads the page from the service worker, then waits until the user's
+ * dashboard is back and the prefetch overlay (reading the reference data from the device) has gone.
+ */
+export async function reloadOffline({ page, context }: BrowserSession, username: string): Promise<void> {
+  await context.setOffline(true);
+  await waitForState(page, "offline");
+  const reload = await page.reload();
+  expect(reload?.fromServiceWorker(), "the reloaded app comes from the service worker").toBe(true);
+  await signedIn(page, username);
+  await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
+}
