@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appErrors, signedIn, signInWithPassword } from "./support/app-waits";
 import { openAppPerTest } from "./support/app-per-test";
+import { atEachSize, saveScreenshot } from "./support/artifacts";
 import type { BrowserSession } from "./support/browser";
 import { languageTable } from "./support/language-tables";
 import { reloadOffline } from "./support/offline-reload";
@@ -64,6 +65,15 @@ describe("conversations", () => {
     await page.getByTestId("message-bubble").first().waitFor();
     expect(await page.getByTestId("escalation-message").count()).toBe(0);
     await expect.poll(() => page.getByTestId("messages-view").innerText()).toContain("Nico Newman");
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  it("opens the feedback form from its menu, as every other menu page does", async () => {
+    const { page, errors } = await open();
+    await signInWithPassword(page, "field.worker", "Fieldwork-2024");
+    await openConversations(page);
+    await page.getByRole("button", { name: "Submit Feedback" }).click();
+    await page.getByRole("dialog", { name: "Send Feedback" }).getByRole("textbox").waitFor();
     expect(appErrors(errors)).toEqual([]);
   });
 
@@ -172,7 +182,11 @@ describe("conversations", () => {
     await page.getByRole("heading", { name: texts.conversations }).waitFor();
     await page.getByRole("alert").filter({ hasText: texts.not_available_offline ?? "" }).waitFor({ timeout: 10_000 });
     expect(await page.getByRole("progressbar").count()).toBe(0);
-    await page.screenshot({ path: `e2e/.artifacts/messages-offline-empty-768-${tag}.png` });
+    const offlineText = page.getByText(texts.not_available_offline ?? "", { exact: true });
+    await atEachSize(page, async (width) => {
+      await saveScreenshot(page, `messages-offline-empty-${width}-${tag}.png`);
+      expect(await offlineText.isVisible()).toBe(true);
+    });
 
     await session.context.setOffline(false);
     await page.getByTestId("channel-preview").first().waitFor();

@@ -13,6 +13,8 @@ export const FIXED_PALETTE_CONTRAST = [
   { where: "the summary's chip of a skipped or unanswered row, the workflow's current phase: white on disabledGrey, 3.5:1", foreground: "#ffffff", background: "#85879d" },
   { where: "the workflow's later phases: disabledGrey on darkGrey, 2.9:1", foreground: "#85879d", background: "#40414e" },
   { where: "the workflow's emergency button and a flagged question's button: white on futureOrange, 2.5:1", foreground: "#ffffff", background: "#ff7f5c" },
+  { where: "the update prompt's dismiss button, small bold text: ultraBlue on white, 4.47:1", foreground: "#3d6df4", background: "#ffffff" },
+  { where: "the workflows list's selected filter cell and its count: white on ultraBlue, 4.47:1", foreground: "#ffffff", background: "#3d6df4" },
 ];
 
 /**

@@ -84,6 +84,17 @@ export async function openApp(path = "/", options: OpenAppOptions = {}): Promise
   return { browser, context, page, errors, openTab, close: () => browser.close() };
 }
 
+/** The fields of a workflow deep link, as its address carries them. */
+export interface DeeplinkWorkflowFields {
+  readonly isHideWork: boolean;
+  readonly group?: number | null;
+  readonly workflowId?: string | null;
+  readonly workCategory?: string | null;
+  readonly workName?: string | null;
+  readonly workLocation?: string | null;
+  readonly workOrder?: string | null;
+}
+
 /** What the app exposes to browser tests in builds made with VITE_TEST_HOOKS=true. */
 declare global {
   interface Window {
@@ -101,6 +112,7 @@ declare global {
         createJob(categoryId: string, job: Record<string, unknown>): Promise<string>;
         getJobs(): Promise<string[] | string>;
         resetJobs(): Promise<string[] | string>;
+        openAddRemoveWorker(jobId: string): void;
       };
       prefetch: {
         workflowCategories(divisionId: number): Promise<string[]>;
@@ -126,12 +138,17 @@ declare global {
         lastAnswerPhotos(assessmentId: string): [string | null, string | null][] | null;
         loadJobPhotos(jobId: string): Promise<[string | null, string | null][] | string>;
         loadPhoto(address: string): Promise<number>;
+        openJobPhotos(jobId: string): Promise<void>;
+        openJobPhotoDetails(jobId: string, index: number): Promise<void>;
       };
     };
     __sitecraftNavigationTestHooks?: {
       routeNames(): (string | null)[];
       routeArguments(): unknown[];
       pushNamed(route: string): void;
+      openDeeplinkWorkflow(fields: DeeplinkWorkflowFields): void;
+      openDeeplinkHideWorkWorkflow(fields: DeeplinkWorkflowFields): void;
+      openPromptUpdate(forceUpgrade: boolean): void;
     };
   }
 }

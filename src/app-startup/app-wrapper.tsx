@@ -71,6 +71,11 @@ function initializeOnce(registry: ServiceRegistry, props: InitializationProps): 
       // Any answer means reachable, also a gateway's error page without CORS headers: "no-cors" gives it as an opaque response instead of failing.
       healthcheck: (url) => props.platform.fetch(url, { cache: "no-store", mode: "no-cors", credentials: "omit" }),
       platform: props.platform,
+      onSessionRestored: () => {
+        const route = firstRoute(registry.read(AuthServiceKey));
+        // Only the splash screen shows until a signed-in start's first route can: its code comes beside the other steps.
+        if (route !== "tolvLogin") APP_ROUTES[route].preload?.({ registry, platform: props.platform });
+      },
     });
     const firstScreen = runInitialization(
       steps.filter((step) => !step.isLater),
@@ -168,9 +173,8 @@ export function AppWrapper(props: Props): ReactNode {
         if (isCurrent) setOutcome(result);
         return;
       }
-      // Only the splash screen shows meanwhile: the route's code comes beside the later steps, which wait for no frame.
+      // The first screen is the route: the later steps, which it waits for, wait for no frame.
       signedInRoute = route;
-      APP_ROUTES[route].preload?.(context);
       initialization.startLater(false);
     });
     void initialization.complete.then(async (result) => {

@@ -33,8 +33,9 @@ function recordingSteps(log: string[], failing: ReadonlySet<string>): Initializa
   }));
 }
 
-function shellSteps(fixture: ReturnType<typeof testProviderInputs>, registry: ServiceRegistry): InitializationStep[] {
+function shellSteps(fixture: ReturnType<typeof testProviderInputs>, registry: ServiceRegistry, onSessionRestored?: () => void): InitializationStep[] {
   return initializationSteps({
+    onSessionRestored,
     registry,
     hiveCache: fixture.inputs.hiveCache,
     mutationStore: fixture.inputs.mutationStore,
@@ -105,6 +106,31 @@ describe("the shell's start-up steps", () => {
     ];
     for (const key of loginScoped) expect(registry.read(key).isSubscribedToLogin).toBe(true);
     expect(fixture.analytics.tracked("App Updated - Handling Version Diff")).toHaveLength(1);
+  });
+});
+
+describe("the shell's start-up steps for a stored session", () => {
+  it("tell once the session has been read, before the query-cache box opens", async () => {
+    const fixture = testProviderInputs();
+    const registry = createRegistry(fixture.inputs);
+    const told: string[] = [];
+    vi.spyOn(fixture.inputs.hiveCache, "open").mockImplementation(() => {
+      told.push("queries box");
+      return Promise.resolve();
+    });
+    const auth = registry.read(AuthServiceKey);
+    vi.spyOn(auth, "initialize").mockImplementation(async () => {
+      await Promise.resolve();
+      told.push("session read");
+    });
+    const steps = shellSteps(fixture, registry, () => told.push("told"));
+
+    await runInitialization(
+      steps.filter((step) => !step.isLater),
+      () => Promise.resolve(),
+    );
+
+    expect(told).toEqual(["session read", "told", "queries box"]);
   });
 });
 

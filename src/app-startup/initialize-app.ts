@@ -57,6 +57,8 @@ export interface InitializationInputs {
   readonly healthcheck: HealthcheckFetch;
   /** The network poller of the process; the shell keeps it for the life of the app. */
   readonly onPoller?: (poller: NetworkPollerService) => void;
+  /** Told once the stored session has been read, before the next step: a signed-in start fetches its first screen's code meanwhile. */
+  readonly onSessionRestored?: () => void;
   /** What the support messenger's sign-in hook needs, run again after a new version. */
   readonly platform: Pick<PlatformServices, "supportMessenger" | "pushMessaging">;
 }
@@ -77,7 +79,10 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
   });
   const later = (name: string, run: () => Promise<void> | void, isQueueStep = false) => step(name, run, { isQueueStep, isLater: true });
   return [
-    step("AuthService.initialize", () => registry.read(AuthServiceKey).initialize()),
+    step("AuthService.initialize", async () => {
+      await registry.read(AuthServiceKey).initialize();
+      inputs.onSessionRestored?.();
+    }),
     // The box opens here; its content loads in the background, and queries wait for it.
     step("HiveCache.initialize", () => inputs.hiveCache.open()),
     step(

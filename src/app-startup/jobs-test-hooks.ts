@@ -1,6 +1,8 @@
 import type { JsonObject } from "../graphql/codec/json";
 import { CreateJobDTO } from "../jobs/create-job-dto";
 import { JobsServiceKey } from "../jobs/jobs-service-key";
+import { AddRemoveWorkerRouteArgs } from "../jobs/add-remove-worker-route-args";
+import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import type { ServiceRegistry } from "../registry/service-registry";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 
@@ -12,6 +14,8 @@ export interface TestJobsHooks {
   getJobs(): Promise<string[] | string>;
   /** The list's refresh (`resetJobs`), with the same answer. */
   resetJobs(): Promise<string[] | string>;
+  /** Opens the job's workers page, as the job detail pane's workers button does. */
+  openAddRemoveWorker(jobId: string): void;
 }
 
 export function jobsTestHooks(registry: ServiceRegistry): TestJobsHooks {
@@ -30,6 +34,9 @@ export function jobsTestHooks(registry: ServiceRegistry): TestJobsHooks {
     resetJobs: async () => {
       await jobs().resetJobs(sub());
       return heldIds();
+    },
+    openAddRemoveWorker: (jobId) => {
+      void registry.read(TolvNavigatorKey).pushNamed("addRemoveWorker", { arguments: new AddRemoveWorkerRouteArgs({ jobId }) });
     },
   };
 }

@@ -6,6 +6,8 @@ import { QuestionLogInput, QuestionLogItemInput } from "../graphql/generated/que
 import { WorkingMemoryInput } from "../graphql/generated/working-memory-input";
 import { FileSystemRepositoryKey } from "../platform/file-system/file-system-repository";
 import { JobPhotoServiceKey } from "../photos/job/job-photo-service-key";
+import { JobPhotoDetailsRouteArgs, JobPhotosRouteArgs } from "../photos/photos-route-args";
+import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import type { ServiceRegistry } from "../registry/service-registry";
 
 type Addresses = [url: string | null, thumbnailUrl: string | null][];
@@ -23,10 +25,19 @@ export interface TestMediaHooks {
   loadJobPhotos(jobId: string): Promise<Addresses | string>;
   /** The photo through the photo cache; its size in bytes. */
   loadPhoto(address: string): Promise<number>;
+  /** Loads the job's photos and opens its photo grid, as the job detail pane's photos do. */
+  openJobPhotos(jobId: string): Promise<void>;
+  /** Loads the job's photos and opens the one at `index` full size, as a tap on the grid does. */
+  openJobPhotoDetails(jobId: string, index: number): Promise<void>;
 }
 
 export function mediaTestHooks(registry: ServiceRegistry): TestMediaHooks {
   const files = () => registry.read(FileSystemRepositoryKey);
+  const jobPhotos = async (jobId: string) => {
+    const service = registry.read(JobPhotoServiceKey);
+    await service.fetchPhotosByJob(jobId);
+    return service.photosByJob(jobId).withDefault([]);
+  };
   return {
     storeFile: async (name, text, type) => {
       const path = files().nameForFileInAppDocsDir(name);
@@ -57,5 +68,14 @@ export function mediaTestHooks(registry: ServiceRegistry): TestMediaHooks {
       return result.kind === "success" ? result.withDefault([]).map((photo): [string | null, string | null] => [photo.url, photo.thumbnailUrl]) : result.kind;
     },
     loadPhoto: async (address) => (await registry.read(PhotoCacheKey).getSingleFile(address)).size,
+    openJobPhotos: async (jobId) => {
+      const photos = await jobPhotos(jobId);
+      void registry.read(TolvNavigatorKey).pushNamed("jobPhotos", { arguments: new JobPhotosRouteArgs({ photos }) });
+    },
+    openJobPhotoDetails: async (jobId, index) => {
+      const photos = await jobPhotos(jobId);
+      if (index >= photos.length) throw new Error(`Job ${jobId} has ${String(photos.length)} photos`);
+      void registry.read(TolvNavigatorKey).pushNamed("jobPhotoDetails", { arguments: new JobPhotoDetailsRouteArgs({ photos, index }) });
+    },
   };
 }

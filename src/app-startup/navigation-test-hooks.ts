@@ -1,5 +1,18 @@
+import { DeeplinkHideWorkWorkflowArgs, DeeplinkWorkflowArgs } from "../deep-linking/deeplink-workflow-args";
 import type { RouteWithoutRecord } from "../navigation/route-map";
 import type { TolvNavigator } from "../navigation/tolv-navigator";
+import { promptUpdateRouteArgsFor } from "../update-prompt/prompt-update-route-args";
+
+/** The fields of a workflow deep link, as its address carries them. */
+export interface TestDeeplinkWorkflowFields {
+  readonly isHideWork: boolean;
+  readonly group?: number | null;
+  readonly workflowId?: string | null;
+  readonly workCategory?: string | null;
+  readonly workName?: string | null;
+  readonly workLocation?: string | null;
+  readonly workOrder?: string | null;
+}
 
 export interface SitecraftNavigationTestHooks {
   /** The names of the routes on the stack, bottom first; empty before the navigator exists. */
@@ -7,6 +20,12 @@ export interface SitecraftNavigationTestHooks {
   /** The records of the routes on the stack, bottom first (null for none). */
   routeArguments(): unknown[];
   pushNamed(route: RouteWithoutRecord): void;
+  /** Opens the workflow deep link's screen with these fields, as a followed link does. */
+  openDeeplinkWorkflow(fields: TestDeeplinkWorkflowFields): void;
+  /** Opens the hide-work workflow deep link's screen with these fields. */
+  openDeeplinkHideWorkWorkflow(fields: TestDeeplinkWorkflowFields): void;
+  /** Opens the update prompt as the version check does: a required update, or an optional one. */
+  openPromptUpdate(forceUpgrade: boolean): void;
 }
 
 declare global {
@@ -22,5 +41,8 @@ export function exposeNavigationTestHooks(target: Window, navigator: TolvNavigat
     routeNames: () => navigator.navigatorKey.currentState?.routes.map((route) => route.settings.name) ?? [],
     routeArguments: () => navigator.navigatorKey.currentState?.routes.map((route) => route.settings.arguments ?? null) ?? [],
     pushNamed: (route) => void navigator.pushNamed(route),
+    openDeeplinkWorkflow: (fields) => void navigator.pushNamed("deeplinkWorkflow", { arguments: new DeeplinkWorkflowArgs(fields) }),
+    openDeeplinkHideWorkWorkflow: (fields) => void navigator.pushNamed("deeplinkHideworkWorkflow", { arguments: new DeeplinkHideWorkWorkflowArgs(fields) }),
+    openPromptUpdate: (forceUpgrade) => void navigator.pushNamed("promptUpdate", { arguments: promptUpdateRouteArgsFor(forceUpgrade) }),
   };
 }

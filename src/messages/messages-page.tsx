@@ -1,12 +1,12 @@
 import { Box, Divider, Typography } from "@mui/material";
-import { useCallback, useState, type ReactNode } from "react";
+import { useCallback, useMemo, useState, type ReactNode } from "react";
 import type { Channel } from "stream-chat";
 import { Chat } from "stream-chat-react";
 import type { AppStateService } from "../app-state/app-state-service";
 import { useLocalization, useLocalize } from "../localization/use-localize";
 import { useWatch } from "../registry/use-watch";
 import { useRouteBackRequests } from "../navigation/use-route-back-requests";
-import type { PageMenuServices, SupportMessengerPresenter } from "../widgets/page-menu/page-menu-services";
+import { usePageMenuScope } from "../widgets/page-menu/page-menu-scope";
 import { SelectedPage } from "../widgets/page-menu/selected-page";
 import { QueryResultView } from "../widgets/query-result-view";
 import { AppStateBanner } from "../widgets/app-state-banner/app-state-banner";
@@ -27,15 +27,19 @@ interface MessagesPageProps {
   readonly messagesService: MessagesService;
   readonly chatClient: ChatClient | null;
   readonly escalationSenderId: string | null;
-  readonly pageMenuServices: PageMenuServices;
-  readonly intercom: SupportMessengerPresenter;
   readonly appState: AppStateService;
 }
 
 const sameChannel = (a: Channel, b: Channel) => a.cid === b.cid;
 
-/** The signed-in user's conversations beside (on phones, instead of) the open one. */
-export function MessagesPage({ channelId, messagesService, chatClient, escalationSenderId, pageMenuServices, intercom, appState }: MessagesPageProps) {
+/**
+ * The signed-in user's conversations beside (on phones, instead of) the open
+ * one. Its menu is the app's, but its chat badge counts through the page's
+ * own chat client.
+ */
+export function MessagesPage({ channelId, messagesService, chatClient, escalationSenderId, appState }: MessagesPageProps) {
+  const { services, intercom } = usePageMenuScope();
+  const pageMenuServices = useMemo(() => (chatClient === null ? services : { ...services, chat: chatClient }), [services, chatClient]);
   const localizer = useLocalize();
   const language = chatViewsLanguage(useLocalization()?.locale.languageCode);
   const backRequests = useRouteBackRequests();

@@ -1,10 +1,8 @@
 import "stream-chat-react/dist/css/index.css";
 import { AppStateServiceKey } from "../app-state/app-state-service";
-import { BROWSER_SUPPORT_MESSENGER, pageMenuServicesOf } from "../dashboard";
 import { ConfigKey } from "../env/config";
 import type { RouteBuildContext } from "../navigation/route-table";
 import { ChatClientKey } from "./chat-client";
-import { IntercomUnreadCountServiceKey } from "./intercom-unread-count-service";
 import { MessagesPage } from "./messages-page";
 import type { MessagesRouteArgs } from "./messages-route-args";
 import { MessagesServiceKey } from "./messages-service";
@@ -20,8 +18,6 @@ export const messagesPages = {
         messagesService={registry.read(MessagesServiceKey)}
         chatClient={chatClient}
         escalationSenderId={registry.read(ConfigKey).chatEscalationSenderId}
-        pageMenuServices={pageMenuServicesOf(context, { chat: chatClient, supportUnreadCount: registry.read(IntercomUnreadCountServiceKey) })}
-        intercom={BROWSER_SUPPORT_MESSENGER}
         appState={registry.read(AppStateServiceKey)}
       />
     );

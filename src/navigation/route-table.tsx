@@ -8,7 +8,6 @@ import type { PdfWriter } from "../platform/pdf-writer/pdf-writer";
 import type { ShareSheet } from "../platform/share/share-sheet";
 import type { UrlLauncher } from "../platform/url-launcher/url-launcher";
 import type { ServiceRegistry } from "../registry/service-registry";
-import { NotAvailableYetPage } from "../widgets/not-available-yet-page";
 import { LazyPage } from "./lazy-page";
 import type { RouteArgsByName, RouteName } from "./route-map";
 import type { GeneratedRoute, RouteSettings } from "./route-stack";
@@ -132,11 +131,6 @@ export function lazyRoute<M, A = undefined>(declaration: {
 async function loadWithServices<M>(context: RouteBuildContext, load: () => Promise<M>): Promise<M> {
   const [module] = await Promise.all([load(), context.registry.loadDeferred()]);
   return module;
-}
-
-/** A route whose screen is not part of the app yet: it says so, and never pretends to work. */
-export function notAvailableYet<A = undefined>(description: string, options: { readonly isOpen?: boolean } = {}): RouteDeclaration<A> {
-  return route<A>({ description, isOpen: options.isOpen, build: () => <NotAvailableYetPage title={description} /> });
 }
 
 /** The records of an area's table, for the area's augmentation of `RouteArgsByName`. */

@@ -17,7 +17,6 @@ export function MostUsedTemplateCell({ template, onTap, searchText }: MostUsedTe
   const isGreyed = isGreyedBySearch(template.name, searchText);
   return (
     <TemplateTile
-      label={template.name}
       onTap={() => {
         onTap(template);
       }}

@@ -128,7 +128,7 @@ describe("SelectTemplatePage starting an assessment", () => {
 
   it("starts a most used template with its own category", async () => {
     const world = await selectTemplateWorld({ mostUsed: new Map([[11, [mostUsed("tpl-quick", "Quick check", "Pre-task", "#1E88E5")]]]) });
-    fireEvent.click(await screen.findByRole("button", { name: "Quick check" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Pre-task Quick check" }));
     await waitFor(() => {
       expect(world.routeNames()).toEqual(["jobDashboard", "selectTemplate", "workflow"]);
     });
@@ -189,6 +189,6 @@ describe("SelectTemplatePage in hide-work mode", () => {
       first?.answer(QueryResult.success([mostUsed("tpl-field-risk", "Field risk")]));
     });
     const section = screen.getByRole("region", { name: "most_frequently_used" });
-    expect(within(section).getAllByRole("button").map((button) => button.getAttribute("aria-label"))).toEqual(["Switching programme"]);
+    expect(within(section).getAllByRole("button")).toEqual([within(section).getByRole("button", { name: "Pre-task Switching programme" })]);
   });
 });

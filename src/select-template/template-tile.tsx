@@ -6,8 +6,6 @@ import type { ReactNode } from "react";
 export const clampLines = (lines: number) => ({ display: "-webkit-box", WebkitLineClamp: lines, WebkitBoxOrient: "vertical", overflow: "hidden" }) as const;
 
 interface TemplateTileProps {
-  /** The tile's name for assistive technology: the template's name. */
-  readonly label: string;
   readonly onTap: () => void;
   /** Size and colour of the tile. */
   readonly sx: SxProps<Theme>;
@@ -16,11 +14,13 @@ interface TemplateTileProps {
 
 const TILE = { display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1, textAlign: "left", borderRadius: 1, px: 1.5 } as const;
 
-/** A tappable template tile: its content at the left, an arrow at the right. */
-export function TemplateTile({ label, onTap, sx, children }: TemplateTileProps) {
+/**
+ * A tappable template tile: its content at the left, an arrow at the right.
+ * Its name is the texts it shows, so a spoken command of what is on the tile finds it.
+ */
+export function TemplateTile({ onTap, sx, children }: TemplateTileProps) {
   return (
     <ButtonBase
-      aria-label={label}
       onClick={(event) => {
         // A tile inside a category cell must not toggle the cell as well.
         event.stopPropagation();

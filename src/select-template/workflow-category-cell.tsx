@@ -75,7 +75,6 @@ export function WorkflowCategoryCell({ category, onTap, searchText, isPhone }: W
                   <Box key={template?.id ?? `empty-${slot}`} data-testid={template ? "template-slot" : "empty-slot"} sx={{ flex: "1 1 0", minWidth: 0, display: "flex" }}>
                     {template && (
                       <TemplateTile
-                        label={template.name}
                         onTap={() => {
                           onTap(template, category.name, category.color);
                         }}

@@ -136,7 +136,7 @@ describe("channels", () => {
       ["substation-handover", false, 0],
       ["escalation-confined-space", false, 0],
     ]);
-    expect(channels[0]?.data).toMatchObject({ subject: "North yard crew", badge_text: "Urgent", badge_color: "#f00", member_count: 3 });
+    expect(channels[0]?.data).toMatchObject({ subject: "North yard crew", badge_text: "Urgent", badge_color: "#c00", member_count: 3 });
   });
 
   it("never lists another user's channels, whatever the filter asks", async () => {

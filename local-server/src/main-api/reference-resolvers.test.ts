@@ -70,7 +70,7 @@ describe("most used templates", () => {
     const query = new MostUsedTemplatesQuery(MostUsedTemplatesArguments.create({ userId: "sub-field.worker", divisionId: 11, limit: 4, startDate: "2026-02-01T00:00:00.000Z" }));
     const templates = (await sendOperation(server, query)).mostUsedTemplatesV2ByUser;
     expect(templates.map((template) => template.id)).toEqual(["tpl-field-risk", "tpl-quick-check", "tpl-hot-work-11", "tpl-vehicle-11"]);
-    expect(templates[0]?.workflowCategory).toEqual({ name: "Pre-task", color: "#1E88E5" });
+    expect(templates[0]?.workflowCategory).toEqual({ name: "Pre-task", color: "#1565C0" });
     expect(templates[0]?.questions.length).toBeGreaterThan(5);
   });
 

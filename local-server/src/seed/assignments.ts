@@ -21,9 +21,9 @@ export interface SeedAssignment {
   readonly updatedAt: string;
 }
 
-const PRE_TASK = { name: "Pre-task", color: "#1E88E5" };
-const PERMITS = { name: "Permits", color: "#F4511E" };
-const INSPECTIONS = { name: "Inspections", color: "#43A047" };
+const PRE_TASK = { name: "Pre-task", color: "#1565C0" };
+const PERMITS = { name: "Permits", color: "#BF360C" };
+const INSPECTIONS = { name: "Inspections", color: "#2E7D32" };
 const SWITCHING = { name: "Switching", color: "#8E24AA" };
 
 const workflow = (name: string, assessmentType: string, workflowCategory: WorkflowCategoryColours) => ({ name, assessmentType, workflowCategory });

@@ -94,7 +94,7 @@ export const CHAT_SEED: ChatSeed = {
       id: "crew-north-yard",
       createdById: ann,
       createdAt: "2025-03-03T07:00:00.000Z",
-      extraData: { subject: "North yard crew", badge_text: "Urgent", badge_color: "#f00" },
+      extraData: { subject: "North yard crew", badge_text: "Urgent", badge_color: "#c00" },
       members: members("2025-03-03T07:00:00.000Z", ann, fran, sam),
       messages: [
         { id: "seed-north-yard-1", userId: sam, createdAt: "2025-03-11T07:02:00.000Z", text: "Gate code is back to the winter one.", extraData: {} },
@@ -145,7 +145,7 @@ export const CHAT_SEED: ChatSeed = {
       id: "escalation-confined-space",
       createdById: ESCALATION_SENDER_ID,
       createdAt: "2025-03-07T10:00:00.000Z",
-      extraData: { subject: "Confined-space entry", badge_text: "INTERVENTION", badge_color: "#f57c00" },
+      extraData: { subject: "Confined-space entry", badge_text: "INTERVENTION", badge_color: "#b35900" },
       members: members("2025-03-07T10:00:00.000Z", ESCALATION_SENDER_ID, fran, ann),
       messages: [
         {

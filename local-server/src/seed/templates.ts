@@ -143,21 +143,21 @@ export function seedWorkflowCategories(url: Url): WorkflowCategory[] {
     {
       name: "Pre-task",
       description: "Before the work starts",
-      color: "#1E88E5",
+      color: "#1565C0",
       divisionId: 11,
       templates: [fieldRiskTemplate(url), quickCheckTemplate(url)],
     },
     {
       name: "Permits",
       description: "Permits to work",
-      color: "#F4511E",
+      color: "#BF360C",
       divisionId: 11,
       templates: [checklist({ id: "tpl-hot-work-11", name: "Hot work permit", assessmentType: "hot-work-permit", key: "hw11", intro: "Welding, cutting or grinding on site.", checks: HOT_WORK_CHECKS })],
     },
     {
       name: "Inspections",
       description: "Equipment and incidents",
-      color: "#43A047",
+      color: "#2E7D32",
       divisionId: 11,
       templates: [
         checklist({
@@ -209,14 +209,14 @@ export function seedWorkflowCategories(url: Url): WorkflowCategory[] {
     {
       name: "Permits",
       description: "Permits to work",
-      color: "#F4511E",
+      color: "#BF360C",
       divisionId: 12,
       templates: [checklist({ id: "tpl-hot-work-12", name: "Hot work permit", assessmentType: "hot-work-permit", key: "hw12", intro: "Hot work inside the substation fence.", checks: HOT_WORK_CHECKS })],
     },
     {
       name: "Inspections",
       description: "Plant inspections",
-      color: "#43A047",
+      color: "#2E7D32",
       divisionId: 12,
       templates: [
         checklist({
@@ -236,7 +236,7 @@ export function seedWorkflowCategories(url: Url): WorkflowCategory[] {
     {
       name: "Demo",
       description: "Try the app",
-      color: "#00897B",
+      color: "#00695C",
       divisionId: 13,
       templates: [demoTemplate(url)],
     },
@@ -263,7 +263,7 @@ export function seedWorkflowCategories(url: Url): WorkflowCategory[] {
     {
       name: "Drills",
       description: "Emergency drills",
-      color: "#FDD835",
+      color: "#9E6A00",
       divisionId: 13,
       templates: [
         checklist({

@@ -90,7 +90,8 @@ function SummaryRow({ row, imageServices }: { readonly row: AnswerViewModel; rea
   const photos = row.photos.flatMap((photo) => (photo.url ? [photo.url] : []));
   return (
     <Box>
-      <Typography variant="subtitle1" component="h3" noWrap sx={{ mt: "20px", mb: "10px" }} title={row.questionText}>
+      {/* Wraps rather than cuts: on a phone one line holds only the start of a question. */}
+      <Typography variant="subtitle1" component="h3" sx={{ mt: "20px", mb: "10px", overflowWrap: "anywhere" }}>
         {row.questionText}
       </Typography>
       {response}

@@ -1,4 +1,5 @@
 import { Box, Button, Typography } from "@mui/material";
+import { ContrastColors } from "../../style/contrast-colors";
 import { Palette } from "../../style/palette";
 
 interface JobBlockHeaderProps {
@@ -16,7 +17,7 @@ export function JobBlockHeader({ title, actionLabel, isActionEnabled, onAction }
       <Typography variant="h6" component="h3" sx={{ color: Palette.astronaut.css, fontWeight: 700 }}>
         {title}
       </Typography>
-      <Button disabled={!isActionEnabled} onClick={onAction} sx={{ textTransform: "none", color: Palette.ultraBlue.css }}>
+      <Button disabled={!isActionEnabled} onClick={onAction} sx={{ textTransform: "none", color: ContrastColors.ultraBlue.css }}>
         {actionLabel}
       </Button>
     </Box>

@@ -1,7 +1,8 @@
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import { ButtonBase, styled } from "@mui/material";
 import { memo } from "react";
-import { Color } from "../../style/color";
+import type { Color } from "../../style/color";
+import { ContrastColors } from "../../style/contrast-colors";
 import { Palette } from "../../style/palette";
 import type { Job } from "../job";
 
@@ -17,9 +18,9 @@ export const JobCellProps = {
   regular: Object.freeze<JobCellProps>({ iconColor: Palette.ultraBlue, subtitleColor: Palette.disabledGrey, titleColor: Palette.astronaut, backgroundColor: Palette.white }),
   selected: Object.freeze<JobCellProps>({
     iconColor: Palette.white,
-    subtitleColor: new Color((150 << 24) | (Palette.white.value & 0xffffff)),
+    subtitleColor: ContrastColors.selectedListItemCellSubtitle,
     titleColor: Palette.white,
-    backgroundColor: Palette.selectedListItemCellBackground,
+    backgroundColor: ContrastColors.selectedListItemCellBackground,
   }),
 } as const;
 

@@ -1,6 +1,7 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import type { Channel } from "stream-chat";
 import { dateToShortCalendarString } from "../../localization/date";
+import { ContrastColors } from "../../style/contrast-colors";
 import { Palette } from "../../style/palette";
 import { conversationFieldsOf, extraText, latestActiveMessageText } from "./channel-extra-data";
 import { ConversationBadge } from "./conversation-badge";
@@ -39,7 +40,7 @@ export function TolvChannelPreview({ channel, isSelected, unreadCount, sessionUs
       aria-pressed={isSelected}
       data-testid="channel-preview"
       data-channel-id={channel.id}
-      sx={{ display: "block", width: "100%", textAlign: "start", px: 2, py: 1.5, backgroundColor: isSelected ? Palette.selectedListItemCellBackground.css : "transparent" }}
+      sx={{ display: "block", width: "100%", textAlign: "start", px: 2, py: 1.5, backgroundColor: isSelected ? ContrastColors.selectedListItemCellBackground.css : "transparent" }}
     >
       <Box sx={line}>
         <Typography noWrap sx={{ ...text, flex: 1 }}>

@@ -28,6 +28,9 @@ export function PaginatedListView<T>({ items, itemBuilder, loadMore, refresh, it
     count: items.length,
     getScrollElement: () => scrollElement.current,
     estimateSize: () => estimatedRowHeight,
+    // Until the scroller is measured (after the first commit), the window's size: the first render already
+    // draws the rows in view instead of none.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     overscan: 6,
     // A row measured while its page is hidden (under another page) has no height; keeping its last size
     // (or the estimate) spares the rows piling up at the top when the page shows again.

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useState } from "react";
+import { useLayoutEffect, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { reportListenerError } from "../../utils/report-listener-error";
 import { renderWithKit } from "../test-support/render-with-kit";
@@ -93,6 +93,33 @@ describe("TolvListView", () => {
     expect(drawn.length).toBeGreaterThan(VIEWPORT / ROW - 1);
     expect(drawn.length).toBeLessThan(40);
     expect(drawn[0]?.textContent).toBe("Row 0");
+  });
+
+  it("draws the rows that fit the window in its first render, before its scroller was measured", () => {
+    const built: number[] = [];
+    const atFirstCommit: number[] = [];
+    function FirstCommit() {
+      useLayoutEffect(() => {
+        atFirstCommit.push(...built);
+      }, []);
+      return null;
+    }
+    renderWithKit(
+      <>
+        <TolvListView
+          items={rows(5000)}
+          estimatedRowHeight={ROW}
+          itemBuilder={(item, index) => {
+            built.push(index);
+            return <span>{item}</span>;
+          }}
+          isPaginated
+          loadMore={() => Promise.resolve()}
+        />
+        <FirstCommit />
+      </>,
+    );
+    expect(Math.max(-1, ...atFirstCommit)).toBeGreaterThanOrEqual(Math.floor(window.innerHeight / ROW) - 1);
   });
 
   it("loads the next page when scrolled near the end, once per list length, and again after the list grew", async () => {

@@ -34,6 +34,8 @@ function badgeOf(label: string): HTMLElement | null {
   if (!(badge instanceof HTMLElement)) throw new Error(`no badge on ${label}`);
   const isShown = !badge.classList.contains("MuiBadge-invisible");
   expect(cell.getAttribute("aria-label")).toBe(isShown ? `${label} ${badge.textContent}` : label);
+  // A hidden badge holds no text, so the cell's content never says more than its name.
+  if (!isShown) expect(badge.textContent).toBe("");
   return isShown ? badge : null;
 }
 

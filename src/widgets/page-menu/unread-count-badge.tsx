@@ -20,7 +20,8 @@ interface UnreadCountBadgeProps {
 export function UnreadCountBadge({ count, children }: UnreadCountBadgeProps) {
   return (
     <Badge
-      badgeContent={badgeLabel(count)}
+      // No count, no text: a hidden badge's "0" would still be read as part of the cell.
+      badgeContent={count < 1 ? null : badgeLabel(count)}
       invisible={count < 1}
       overlap="circular"
       data-testid="unread-count-badge"
