@@ -75,7 +75,10 @@ export async function runJourney(
     // reload cuts off is sent again (at least once, and the server takes a repeated step once), which the
     // faults suite covers; here each write must arrive exactly once.
     if (!isOffline) await waitUntil(async () => (await pendingCount(sendingTab)) === 0, "the queue has sent every write before the reload", 60_000);
-    const response = await page.reload();
+    // The app's own hooks below tell that it started; the load event also waits for every image and stray
+    // request. Offline the page comes from the service worker's cache, which the browser tests' parallel
+    // browsers, each storing the whole build, can keep busy well past the default step time.
+    const response = await page.reload({ waitUntil: "domcontentloaded", timeout: 60_000 });
     if (isOffline) expect(response?.fromServiceWorker(), "the app comes from the service worker").toBe(true);
     await page.waitForFunction(() => window.__sitecraftTestHooks?.mutationQueue !== undefined);
     await waitForRoute(page, expectedRoute);
