@@ -1,7 +1,7 @@
 import type { Route } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { openApp, type BrowserSession } from "./support/browser";
-import { serverUrl, signInWithPassword, waitUntil } from "./support/app-waits";
+import { openApp, type BrowserSession, serverUrl } from "./support/browser";
+import { signInWithPassword, waitUntil } from "./support/app-waits";
 
 let session: BrowserSession | undefined;
 

@@ -87,10 +87,10 @@ describe("app start", () => {
     await s.page.waitForFunction(() => window.__sitecraftTestHooks !== undefined);
     expect(await appState(s)).toBe("online");
 
-    await s.context.setOffline(true);
+    await s.setOffline(true);
     await s.page.waitForFunction(() => window.__sitecraftTestHooks?.appState() === "offline");
 
-    await s.context.setOffline(false);
+    await s.setOffline(false);
     await s.page.waitForFunction(() => window.__sitecraftTestHooks?.appState() === "online");
     // The analytics and error-reporting SDKs send in the background and may meet the network off; they send again later.
     expect(appErrors(s.errors)).toEqual([]);

@@ -15,13 +15,13 @@ const JOB = "job-fw-02";
 describe("an assessment created offline", () => {
   it("is listed after a reload while still offline, and the server holds it once under the same id when the app is back online", async () => {
     session = await openApp("/");
-    const { page, context } = session;
+    const { page } = session;
     await signInWithPassword(page, "field.worker", "Fieldwork-2024");
     expect(await page.evaluate(() => window.__sitecraftTestHooks?.assessments.loadMostUsedTemplates(11))).toContain("tpl-field-risk");
     await page.waitForLoadState("networkidle");
     await clearRequestLog();
 
-    await context.setOffline(true);
+    await session.setOffline(true);
     await waitForState(page, "offline");
     const id = await page.evaluate((job) => window.__sitecraftTestHooks?.assessments.createAssessment(job, 11, "tpl-field-risk"), JOB);
     expect(id).toMatch(/^[0-9a-f-]{36}$/);
@@ -33,7 +33,7 @@ describe("an assessment created offline", () => {
     expect(await page.evaluate((job) => window.__sitecraftTestHooks?.assessments.listAssessments(job), JOB)).toEqual([id]);
     expect(await loggedRequests("createAssessment")).toEqual([]);
 
-    await context.setOffline(false);
+    await session.setOffline(false);
     await waitUntil(async () => (await loggedRequests("createAssessment")).length > 0, "the server receives the creation");
     await waitForState(page, "online");
     await new Promise((resolve) => setTimeout(resolve, 1_000));

@@ -26,7 +26,7 @@ describe("the job dashboard", () => {
     // The first reference-data request waits at the server, so the overlay can be seen.
     await addFault({ operations: ["prefetcher"], mode: "hold", times: 1 });
     const session = await openApp("/", { viewport });
-    const { page, context } = session;
+    const { page } = session;
     await signInWithPassword(page, "field.worker", "Fieldwork-2024");
     const overlay = page.getByTestId("prefetch-overlay");
     await overlay.waitFor();
@@ -46,12 +46,12 @@ describe("the job dashboard", () => {
     }
     await saveScreenshot(page, `dashboard-${name}.png`);
 
-    await context.setOffline(true);
+    await session.setOffline(true);
     await waitForState(page, "offline");
     await banner(page).getByText(EN.offline_message_banner ?? "").waitFor();
     expect(await banner(page).textContent()).toContain(`${EN.last_synced} < 1 min ${EN.ago}`);
     await saveScreenshot(page, `dashboard-offline-${name}.png`);
-    await context.setOffline(false);
+    await session.setOffline(false);
     await waitUntil(async () => (await banner(page).count()) === 0, "the banner goes once online");
 
     await rows.nth(1).click();

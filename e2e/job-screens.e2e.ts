@@ -71,13 +71,13 @@ describe("the jobs list", () => {
     await create("Kiosk rewiring", "WO-E2E-1");
 
     await clearRequestLog();
-    await session?.context.setOffline(true);
+    await session?.setOffline(true);
     await waitForState(page, "offline");
     await create("Offline kiosk survey", "WO-E2E-2");
     await page.reload();
     await signedIn(page, "field.worker");
     await waitUntil(async () => ((await jobRows(page).first().textContent()) ?? "").includes("Offline kiosk survey"), "the offline job is first after the reload");
-    await session?.context.setOffline(false);
+    await session?.setOffline(false);
     await waitUntil(async () => (await loggedRequests("createJob")).length > 0, "the server receives the offline job");
     await new Promise((resolve) => setTimeout(resolve, 1_000));
     expect(await loggedRequests("createJob")).toHaveLength(1);

@@ -15,13 +15,13 @@ afterEach(async () => {
 describe("a work folder created offline", () => {
   it("is listed after a reload while still offline, and the server holds it once under the same id when the app is back online", async () => {
     session = await openApp("/");
-    const { page, context } = session;
+    const { page } = session;
     await signInWithPassword(page, "field.worker", "Fieldwork-2024");
     await page.waitForLoadState("networkidle");
     await clearRequestLog();
 
     // The dashboard's list has loaded and cached the user's first page.
-    await context.setOffline(true);
+    await session.setOffline(true);
     await waitForState(page, "offline");
     const jobId = await page.evaluate((job) => window.__sitecraftTestHooks?.jobs.createJob("jc-11-electrical", job), NEW_JOB_IN_DIVISION_11);
     expect(jobId).toMatch(/^[0-9a-f-]{36}$/);
@@ -34,7 +34,7 @@ describe("a work folder created offline", () => {
     expect(Array.isArray(heldOffline) && [heldOffline[0], heldOffline.filter((id) => id === jobId).length]).toEqual([jobId, 1]);
     expect(await createJobRequests()).toEqual([]);
 
-    await context.setOffline(false);
+    await session.setOffline(false);
     await waitUntil(async () => (await createJobRequests()).length > 0, "the server receives the creation");
     await waitForState(page, "online");
     await new Promise((resolve) => setTimeout(resolve, 1_000));

@@ -94,19 +94,17 @@ describe("the main road", () => {
     "on a %s offline from the first answer, reloaded half-way: the offline banner shows, and back online it goes and the server has every step once, in order",
     async (size, viewport) => {
       const session = await openApp("/", { viewport, browserArgs: FAKE_CAMERA });
-      const { page, context } = session;
+      const { page } = session;
       await signInWithPassword(page, "site.lead", "Siteleader-2024");
       await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
       await page.waitForLoadState("networkidle");
       await clearRequestLog();
       const id = await startFieldRiskAssessment(page);
 
-      await context.setOffline(true);
+      await session.setOffline(true);
       await waitForState(page, "offline");
       await answerFieldRiskAssessment(page, { until: "hazards" });
       expect(await savedSteps(id)).toEqual([]);
-      // The browser's offline switch reaches the reloaded page's queue worker a moment late, so from here on only
-      // the end counts: every step once, in order.
       await page.reload();
       await signedIn(page, "site.lead");
       await waitForState(page, "offline");
@@ -120,8 +118,9 @@ describe("the main road", () => {
       await page.getByRole("button", { name: "Finish" }).click();
       await onlyRoute(page, ["jobDashboard"], "back on the dashboard alone");
       await assessmentRow(page, id).waitFor();
+      expect(await savedSteps(id)).toEqual([]);
 
-      await context.setOffline(false);
+      await session.setOffline(false);
       await waitUntil(async () => (await banner(page).count()) === 0, "the banner goes once online");
       await waitUntil(async () => (await savedSteps(id)).length >= EVERY_ANSWER.length, "the server receives the steps");
       await new Promise((resolve) => setTimeout(resolve, 1_000));

@@ -188,7 +188,7 @@ describe("conversations", () => {
       expect(await offlineText.isVisible()).toBe(true);
     });
 
-    await session.context.setOffline(false);
+    await session.setOffline(false);
     await page.getByTestId("channel-preview").first().waitFor();
     expect(appErrors(errors)).toEqual([]);
   });

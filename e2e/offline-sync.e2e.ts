@@ -32,11 +32,11 @@ async function appReady(page: Page): Promise<void> {
 describe("offline sync", () => {
   it("sends a write queued offline exactly once, after a reload while still offline", async () => {
     session = await openApp("/", { session: inject("testSession") });
-    const { page, context } = session;
+    const { page } = session;
     await appReady(page);
     await page.waitForLoadState("networkidle");
 
-    await context.setOffline(true);
+    await session.setOffline(true);
     await waitForState(page, "offline");
     const message = `offline-${randomUUID()}`;
     await queueProbe(page, message);
@@ -48,7 +48,7 @@ describe("offline sync", () => {
     await waitUntil(async () => (await pendingCount(page)) === 1, "the stored write is queued again");
     expect(await timesReceived(message)).toBe(0);
 
-    await context.setOffline(false);
+    await session.setOffline(false);
     await waitUntil(async () => (await timesReceived(message)) > 0, "the server receives the write");
     await waitUntil(async () => (await pendingCount(page)) === 0, "the queue drains");
     await settle();
@@ -59,7 +59,6 @@ describe("offline sync", () => {
 
   it("with two tabs open, sends each tab's write exactly once, and the other tab takes over when the sending tab closes", async () => {
     session = await openApp("/", { session: inject("testSession") });
-    const { context } = session;
     const first = session.page;
     await appReady(first);
     const second = await session.openTab("/");
@@ -68,7 +67,7 @@ describe("offline sync", () => {
     expect(await second.evaluate(() => window.__sitecraftTestHooks?.mutationQueue?.isSendingTab())).toBe(false);
     await Promise.all([first.waitForLoadState("networkidle"), second.waitForLoadState("networkidle")]);
 
-    await context.setOffline(true);
+    await session.setOffline(true);
     await Promise.all([waitForState(first, "offline"), waitForState(second, "offline")]);
     const [fromFirst, fromSecond] = [`first-tab-${randomUUID()}`, `second-tab-${randomUUID()}`];
     await queueProbe(first, fromFirst);
@@ -76,7 +75,7 @@ describe("offline sync", () => {
     await second.reload();
     await appReady(second);
 
-    await context.setOffline(false);
+    await session.setOffline(false);
     await waitUntil(async () => (await timesReceived(fromFirst)) > 0 && (await timesReceived(fromSecond)) > 0, "the server receives both writes");
     await waitUntil(async () => (await pendingCount(first)) === 0, "the sending tab's queue drains");
     await settle();

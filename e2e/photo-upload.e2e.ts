@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { appErrors, clearRequestLog, serverUrl, signedIn, signInWithPassword, waitForState, waitUntil } from "./support/app-waits";
+import { appErrors, clearRequestLog, signedIn, signInWithPassword, waitForState, waitUntil } from "./support/app-waits";
+import { serverUrl } from "./support/browser";
 import { openAppPerTest } from "./support/app-per-test";
 import { addFault, releaseHeldRequests, requestLog } from "./support/local-server-controls";
 import { reloadOffline } from "./support/offline-reload";
@@ -21,14 +22,14 @@ async function writes(): Promise<string[]> {
 describe("a step with two photos and a video saved offline", () => {
   it("is uploaded after a reload when the app is back online, then saved once; the cache shows the server's addresses and the local files go only after that", async () => {
     const session = await openApp("/");
-    const { page, context } = session;
+    const { page } = session;
     await signInWithPassword(page, "field.worker", "Fieldwork-2024");
     expect(await page.evaluate((job) => window.__sitecraftTestHooks?.assessments.listAssessments(job), JOB)).toContain(ASSESSMENT);
     expect(Array.isArray(await page.evaluate((job) => window.__sitecraftTestHooks?.media.loadJobPhotos(job), JOB))).toBe(true);
     await page.waitForLoadState("networkidle");
     await clearRequestLog();
 
-    await context.setOffline(true);
+    await session.setOffline(true);
     await waitForState(page, "offline");
     const paths = await page.evaluate(async () => {
       const media = window.__sitecraftTestHooks?.media;
@@ -69,7 +70,7 @@ describe("a step with two photos and a video saved offline", () => {
 
     // The step itself waits at the server until released, so the files can be seen to outlive the uploads.
     await addFault({ operations: ["saveWorkflow"], mode: "hold", phase: "response", times: 1 });
-    await context.setOffline(false);
+    await session.setOffline(false);
     await waitUntil(async () => (await writes()).includes("saveWorkflow"), "the server receives the step");
     const exists = () =>
       page.evaluate((all) => {

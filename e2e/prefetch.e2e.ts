@@ -6,7 +6,7 @@ import { saveScreenshot } from "./support/artifacts";
 import { appErrors, clearRequestLog, loggedRequests, signedIn, signInWithPassword } from "./support/app-waits";
 import { appUrl } from "./support/browser";
 import { languageTable } from "./support/language-tables";
-import { addFault, releaseHeldRequests } from "./support/local-server-controls";
+import { addFault, refusedWhileOffline, releaseHeldRequests } from "./support/local-server-controls";
 import { reloadOffline } from "./support/offline-reload";
 
 const openApp = openAppPerTest();
@@ -55,13 +55,12 @@ describe("the prefetch of the reference data", () => {
     await signInWithPassword(page, "site.lead", "Siteleader-2024");
     await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
     await page.waitForLoadState("networkidle");
-    await clearRequestLog();
 
     await reloadOffline(session, "site.lead");
     expect(await page.evaluate(() => window.__sitecraftTestHooks?.prefetch.availableDivisions())).toEqual([11, 12, 13]);
     const training = await page.evaluate(() => window.__sitecraftTestHooks?.prefetch.workflowCategories(13));
     expect(training?.some((category) => category.includes("tpl-demo-sample"))).toBe(true);
-    expect(await loggedRequests("prefetcher")).toEqual([]);
+    expect((await refusedWhileOffline()).filter((request) => request.operationName === "prefetcher")).toEqual([]);
     expect(appErrors(session.errors)).toEqual([]);
   });
 

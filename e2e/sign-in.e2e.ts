@@ -1,7 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { appUrl, openApp, type BrowserSession } from "./support/browser";
-import { serverUrl } from "./support/app-waits";
+import { appUrl, openApp, type BrowserSession, serverUrl } from "./support/browser";
 import { saveScreenshot } from "./support/artifacts";
 import { expectSignedInAs, signInHeading, submitPasswordSignIn } from "./support/sign-in";
 

@@ -64,7 +64,7 @@ describe("the template selection", () => {
 
   it("works offline after a reload: the cached most used templates and the prefetched categories show, and a start is queued and sent once back online", async () => {
     const session = await openApp("/", { viewport: { width: 768, height: 1024 } });
-    const { page, context } = session;
+    const { page } = session;
     await signInWithPassword(page, "field.worker", "Fieldwork-2024");
     await page.evaluate(() => window.__sitecraftTestHooks?.jobs.getJobs());
     await openSelectTemplate(page, "job-fw-06", 11);
@@ -88,7 +88,7 @@ describe("the template selection", () => {
     expect(await page.evaluate((id) => window.__sitecraftTestHooks?.assessments.isAssessmentHeld(id), assessmentId)).toBe(true);
     expect(await loggedRequests("createAssessment")).toEqual([]);
 
-    await context.setOffline(false);
+    await session.setOffline(false);
     await waitUntil(async () => (await loggedRequests("createAssessment")).length > 0, "the server receives the creation");
     expect((await loggedRequests("createAssessment")).map((request) => request.variables.input?.id)).toEqual([assessmentId]);
     expect(appErrors(session.errors)).toEqual([]);

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { appErrors, clearRequestLog, loggedRequests, serverUrl, waitUntil } from "./support/app-waits";
+import { appErrors, clearRequestLog, loggedRequests, waitUntil } from "./support/app-waits";
 import { saveScreenshot } from "./support/artifacts";
-import { openApp, type BrowserSession } from "./support/browser";
+import { openApp, type BrowserSession, serverUrl } from "./support/browser";
 import { languageTable } from "./support/language-tables";
 import { settle } from "./support/local-server-controls";
 import { signInHeading } from "./support/sign-in";

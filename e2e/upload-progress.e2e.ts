@@ -17,13 +17,13 @@ async function uploadedNames(): Promise<string[]> {
 describe("photos left to upload", () => {
   it("are counted on the dashboard from the stored queue after an offline reload, and the count falls to nothing as each step is sent, every file once", async () => {
     const session = await openApp("/", { viewport: { width: 768, height: 1024 } });
-    const { page, context } = session;
+    const { page } = session;
     await signInWithPassword(page, "field.worker", "Fieldwork-2024");
     await page.evaluate((job) => window.__sitecraftTestHooks?.assessments.listAssessments(job), JOB);
     await page.waitForLoadState("networkidle");
     await clearRequestLog();
 
-    await context.setOffline(true);
+    await session.setOffline(true);
     await waitForState(page, "offline");
     const names = ["a1b2c3d4-left-1.jpg", "a1b2c3d4-left-2.jpg", "a1b2c3d4-left-3.jpg"];
     const paths = await page.evaluate(async (files) => {
@@ -51,7 +51,7 @@ describe("photos left to upload", () => {
 
     // Each step's answer is held at the server, so the count can be seen while it waits and after it.
     await addFault({ operations: ["saveWorkflow"], mode: "hold", phase: "response", times: 2 });
-    await context.setOffline(false);
+    await session.setOffline(false);
     await waitUntil(async () => (await uploadedNames()).length >= 2, "the first step's photos are uploaded");
     expect(await count.textContent()).toBe("Photos left to upload: 3");
     await releaseHeldRequests();

@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
-import { appErrors, clearRequestLog, loggedRequests, serverUrl, waitForState, waitUntil } from "./support/app-waits";
+import { appErrors, clearRequestLog, loggedRequests, waitForState, waitUntil } from "./support/app-waits";
+import { serverUrl } from "./support/browser";
 import { saveScreenshot } from "./support/artifacts";
 import type { BrowserSession } from "./support/browser";
 import { languageTable } from "./support/language-tables";
@@ -94,7 +95,7 @@ describe("offline", () => {
   it("the vault says the network is not available, and feedback sent meanwhile is thanked for at once and arrives once when back online", async () => {
     const de = languageTable("de");
     const page = await openVault(768, "de");
-    await session?.context.setOffline(true);
+    await session?.setOffline(true);
     await waitForState(page, "offline");
     await page.getByText(de.network_not_available_banner ?? "").waitFor();
     expect(await page.getByText("ABC fire extinguisher guide").count()).toBe(0);
@@ -113,7 +114,7 @@ describe("offline", () => {
     await dialog.waitFor({ state: "detached" });
     expect(await timesReceived(message)).toBe(0);
 
-    await session?.context.setOffline(false);
+    await session?.setOffline(false);
     await waitUntil(async () => (await timesReceived(message)) > 0, "the feedback reaches the server");
     await settle(1_500);
     expect(await timesReceived(message)).toBe(1);

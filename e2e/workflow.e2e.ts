@@ -78,7 +78,7 @@ describe("a worker runs an assessment", () => {
     await page.waitForLoadState("networkidle");
     await clearRequestLog();
     const id = await openNewFieldRiskAssessment(page, "job-fw-04");
-    await browser.context.setOffline(true);
+    await browser.setOffline(true);
     await waitForState(page, "offline");
     await answerFieldRiskAssessment(page, { goBack: true });
     await page.getByRole("button", { name: "Finish" }).click();
@@ -88,7 +88,7 @@ describe("a worker runs an assessment", () => {
     await page.reload();
     await signedIn(page, "field.worker");
     await waitForState(page, "offline");
-    await browser.context.setOffline(false);
+    await browser.setOffline(false);
     await waitUntil(async () => (await savedSteps(id)).length >= ANSWERED_WITH_BACK.length, "the server receives the steps");
     await new Promise((resolve) => setTimeout(resolve, 1_000));
     expect(await savedSteps(id)).toEqual(ANSWERED_WITH_BACK);

@@ -89,10 +89,10 @@ describe("the connection", () => {
 describe("storage the browser takes away", () => {
   it("keeps writing and reading after the browser closed the database connections under the app", async () => {
     session = await openApp("/", { session: inject("testSession") });
-    const { page, context } = session;
+    const { page } = session;
     await page.waitForFunction(() => window.__sitecraftTestHooks?.mutationQueue !== undefined);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    await context.setOffline(true);
+    await session.setOffline(true);
     await waitForState(page, "offline");
     expect(await page.evaluate(() => window.__sitecraftTestHooks?.closeStorageConnections())).toBeGreaterThan(0);
     const message = `reopened-${randomUUID()}`;
@@ -102,7 +102,7 @@ describe("storage the browser takes away", () => {
     await page.waitForFunction(() => window.__sitecraftTestHooks?.mutationQueue !== undefined);
     await waitUntil(async () => (await pendingCount(page)) === 1, "the stored write is read back");
 
-    await context.setOffline(false);
+    await session.setOffline(false);
     await waitUntil(async () => (await timesReceived(message)) > 0, "the write is delivered");
     await settle();
     expect(await timesReceived(message)).toBe(1);

@@ -1,11 +1,12 @@
 import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { ARTIFACTS_DIR, saveScreenshot } from "../support/artifacts";
 import { answerFieldRiskAssessment } from "../support/field-risk-assessment";
 import { waitForState, waitUntil } from "../support/app-waits";
+import type { BrowserSession } from "../support/browser";
 import { newWorkFolder, openSummaryFromWorkflows, pushRoute, startFromCategory, waitForRoute, type JourneyRun } from "../support/journey";
 
 /** What the normal user's journey made, to look up in the server's log. */
@@ -203,8 +204,8 @@ export async function normalUserJourney(run: JourneyRun, made: Made, name = run.
  * page reloaded, the folder's photos still show (their uploaded copies, the
  * files on the device having gone after the upload).
  */
-export async function expectFolderPhotosOffline(context: BrowserContext, page: Page, made: Made): Promise<void> {
-  await context.setOffline(true);
+export async function expectFolderPhotosOffline(session: BrowserSession, page: Page, made: Made): Promise<void> {
+  await session.setOffline(true);
   await waitForState(page, "offline");
   await page.reload();
   await page.waitForFunction(() => window.__sitecraftTestHooks?.mutationQueue !== undefined);

@@ -20,7 +20,7 @@ describe("a field worker's day", () => {
     const made: Made = { folder: "", jobId: "", assessmentId: "", feedback: "" };
     const writes = await runJourney(session, isOffline, (run) => normalUserJourney(run, made));
     expectEachWriteOnceInOrder(writes, normalUserWrites(made));
-    await expectFolderPhotosOffline(session.context, session.page, made);
+    await expectFolderPhotosOffline(session, session.page, made);
     expect(appErrors(session.errors)).toEqual([]);
   });
 });

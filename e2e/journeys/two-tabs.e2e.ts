@@ -31,7 +31,7 @@ describe("two tabs open through a field worker's day", () => {
     // The reload left the first tab sending.
     expect([await isSendingTab(first), await isSendingTab(second)]).toEqual([true, false]);
     // The tab that worked holds no uploaded address of its own: it reads those the sending tab stored.
-    await expectFolderPhotosOffline(session.context, second, made);
+    await expectFolderPhotosOffline(session, second, made);
     expect(appErrors(session.errors)).toEqual([]);
   });
 });

@@ -1,8 +1,6 @@
 import type { Page } from "playwright-core";
+import { serverUrl } from "./browser";
 import { dashboardOf } from "./sign-in";
-
-/** The local server of the browser-test run. */
-export const serverUrl = (): string => `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? "4100"}`;
 
 export async function waitUntil(condition: () => Promise<boolean>, what: string, timeoutMs = 20_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;

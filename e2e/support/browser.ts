@@ -2,6 +2,14 @@ import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type 
 
 export const appUrl = (): string => `http://127.0.0.1:${process.env.E2E_APP_PORT ?? "4173"}`;
 
+/** The local server of the browser-test run. */
+export const serverUrl = (): string => `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? "4100"}`;
+
+async function setServerNetworkOff(isOff: boolean): Promise<void> {
+  const response = await fetch(`${serverUrl()}/local/network`, { method: "PUT", body: JSON.stringify({ isOff }) });
+  if (!response.ok) throw new Error(`The local server's network switch answered ${response.status}`);
+}
+
 export interface BrowserSession {
   readonly browser: Browser;
   readonly context: BrowserContext;
@@ -10,6 +18,14 @@ export interface BrowserSession {
   readonly errors: string[];
   /** Opens the app in another tab of the same browser profile. */
   openTab(path?: string): Promise<Page>;
+  /**
+   * Takes the network away or gives it back, for everything the browser sends. The browser's offline
+   * mode alone tells the pages (`navigator.onLine`, their requests) but lets requests through: a
+   * worker's, and an unloading page's, which hears "online" while a reload takes it down. So the
+   * local server's network goes off too, first, and comes back before the browser's.
+   */
+  setOffline(isOffline: boolean): Promise<void>;
+  /** Closes the browser, and gives the local server its network back if this session took it. */
   close(): Promise<void>;
 }
 
@@ -81,7 +97,17 @@ export async function openApp(path = "/", options: OpenAppOptions = {}): Promise
     return tab;
   };
   const page = await openTab(path);
-  return { browser, context, page, errors, openTab, close: () => browser.close() };
+  let hasTakenServerNetwork = false;
+  const setOffline = async (isOffline: boolean) => {
+    await setServerNetworkOff(isOffline);
+    hasTakenServerNetwork = isOffline;
+    await context.setOffline(isOffline);
+  };
+  const close = async () => {
+    await browser.close();
+    if (hasTakenServerNetwork) await setServerNetworkOff(false);
+  };
+  return { browser, context, page, errors, openTab, setOffline, close };
 }
 
 /** The fields of a workflow deep link, as its address carries them. */

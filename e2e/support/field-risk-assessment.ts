@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { serverUrl } from "./app-waits";
+import { serverUrl } from "./browser";
 
 /** Chromium's own camera: a moving test picture, allowed without asking. */
 export const FAKE_CAMERA = ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"];

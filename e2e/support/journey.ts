@@ -58,7 +58,6 @@ export async function runJourney(
   work: (run: JourneyRun) => Promise<void>,
   tabs: { readonly working?: Page; readonly sending?: Page } = {},
 ): Promise<Write[]> {
-  const { context } = session;
   const page = tabs.working ?? session.page;
   const sendingTab = tabs.sending ?? page;
   await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
@@ -67,7 +66,7 @@ export async function runJourney(
   await page.waitForLoadState("networkidle");
   await clearRequestLog();
   if (isOffline) {
-    await context.setOffline(true);
+    await session.setOffline(true);
     await waitForState(page, "offline");
   }
   const reload = async (expectedRoute: string) => {
@@ -86,7 +85,7 @@ export async function runJourney(
   await work({ page, isOffline, reload });
   if (isOffline) {
     expect(writesOf(await requestLog()), "writes that arrived while the network was off").toEqual([]);
-    await context.setOffline(false);
+    await session.setOffline(false);
     await waitForState(page, "online");
   }
   const openTabs = sendingTab === page ? [page] : [sendingTab, page];

@@ -1,6 +1,6 @@
 /** The local server's loopback controls, as the browser tests use them: faults, the whole request log, the feedback inbox. */
 import { afterEach, beforeEach } from "vitest";
-import { serverUrl } from "./app-waits";
+import { serverUrl } from "./browser";
 
 export interface FaultRule {
   readonly operations: readonly string[] | "*";
@@ -58,6 +58,19 @@ export function clearFaultsAroundEachTest(): void {
 /** Every request the server logged since the log was last cleared: GraphQL operations, uploads and token requests. */
 export async function requestLog(): Promise<RequestLogEntry[]> {
   return ((await control("GET", "/local/requests")) as { requests: RequestLogEntry[] }).requests;
+}
+
+/** A request the local server refused unanswered because the test had taken its network away. */
+export interface RefusedRequest {
+  readonly method: string;
+  readonly path: string;
+  /** A GraphQL request's operation name; null for any other request. */
+  readonly operationName: string | null;
+}
+
+/** The requests the app sent the local server since the test last took the network away, which it refused. */
+export async function refusedWhileOffline(): Promise<RefusedRequest[]> {
+  return ((await control("GET", "/local/network")) as { refused: RefusedRequest[] }).refused;
 }
 
 /** How many times the local server received a feedback write carrying this message. */

@@ -6,8 +6,9 @@ import type { BrowserSession } from "./browser";
  * Turns the network off and reloads the page from the service worker, then waits until the user's
  * dashboard is back and the prefetch overlay (reading the reference data from the device) has gone.
  */
-export async function reloadOffline({ page, context }: BrowserSession, username: string): Promise<void> {
-  await context.setOffline(true);
+export async function reloadOffline(session: BrowserSession, username: string): Promise<void> {
+  const { page } = session;
+  await session.setOffline(true);
   await waitForState(page, "offline");
   const reload = await page.reload();
   expect(reload?.fromServiceWorker(), "the reloaded app comes from the service worker").toBe(true);

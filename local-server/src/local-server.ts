@@ -8,8 +8,8 @@ import { RELEASE_CONTROL_PATH, ReleaseChannel } from "./auth/release-channel";
 import { UserDirectory } from "./auth/user-directory";
 import { CHAT_CORS, ChatStandIn } from "./chat/chat-stand-in";
 import { FEEDBACK_INBOX_PATH, FeedbackInbox } from "./feedback-inbox";
-import { loadSchema, schemaHandler, serveGraphql, type GraphqlHandler } from "./graphql-endpoint";
-import { HttpError, sendJson } from "./http";
+import { loadSchema, parseGraphqlRequest, schemaHandler, serveGraphql, type GraphqlHandler } from "./graphql-endpoint";
+import { HttpError, readJsonBody, sendJson } from "./http";
 import { serveIdentityProvider } from "./idp/identity-provider";
 import { callerFrom } from "./main-api/caller";
 import { mainApiResolvers } from "./main-api/main-api-resolvers";
@@ -85,9 +85,13 @@ interface Services {
 const mainSchema = loadSchema("main");
 const authSchema = loadSchema("auth");
 
+/** The stand-in mailbox and the test controls, which answer only this machine and never go offline. */
+const isTestControlPath = (path: string): boolean => path === "/outbox" || path.startsWith("/local/");
+
 async function route(request: IncomingMessage, response: ServerResponse, services: Services): Promise<void> {
   const { oauth, feedback, mainGraphql, authGraphql, controls, storage, chat, analytics } = services;
   const path = new URL(request.url ?? "/", "http://localhost").pathname;
+  if (controls.isNetworkOff && !isTestControlPath(path)) return refuseOffline(request, response, path, controls);
   const cors = path.startsWith(STORAGE_PATH_PREFIX) ? STORAGE_CORS : ChatStandIn.owns(path) ? CHAT_CORS : AnalyticsStandIn.owns(path) ? ANALYTICS_CORS : API_CORS;
   if (services.cors.apply(request, response, cors)) return;
   if (ChatStandIn.owns(path)) return chat.serve(request, response);
@@ -106,7 +110,7 @@ async function route(request: IncomingMessage, response: ServerResponse, service
   if (path.endsWith("/prod/auth")) return serveGraphql(request, response, authGraphql, (operation) => controls.admitGraphql("auth", operation, response));
   if (path.startsWith(STORAGE_PATH_PREFIX)) return storage.serve(request, response, admitUpload(controls, path));
   if (path === "/idp/authorize") return serveIdentityProvider(request, response, oauth);
-  if (path === "/outbox" || path.startsWith("/local/")) assertLoopbackRequest(request, services.cors, services.origin());
+  if (isTestControlPath(path)) assertLoopbackRequest(request, services.cors, services.origin());
   if (path === "/outbox") {
     // The stand-in of the user's mailbox, so that a recovery code can be read on loopback.
     const username = new URL(request.url ?? "/", "http://localhost").searchParams.get("username") ?? "";
@@ -124,6 +128,27 @@ async function route(request: IncomingMessage, response: ServerResponse, service
     return;
   }
   throw new HttpError(404, `Nothing at ${path}`);
+}
+
+const isGraphqlPath = (path: string): boolean => path === "/graphql" || path.endsWith("/prod/auth");
+
+/**
+ * A request while the network is off: never handled, and no answer, not even
+ * an error, as a network that is down gives none. A GraphQL request's body is
+ * read first, so the test controls can tell which operation was asked for.
+ */
+async function refuseOffline(request: IncomingMessage, response: ServerResponse, path: string, controls: TestControls): Promise<void> {
+  const method = request.method ?? "GET";
+  let operationName: string | null = null;
+  if (method === "POST" && isGraphqlPath(path)) {
+    try {
+      operationName = parseGraphqlRequest(await readJsonBody(request)).operationName;
+    } catch {
+      // A body that is no GraphQL request is refused all the same.
+    }
+  }
+  controls.recordRefused({ method, path, operationName });
+  response.socket?.destroy();
 }
 
 function admitUpload(controls: TestControls, path: string): UploadAdmission {
@@ -204,6 +229,11 @@ export function startLocalServer(options: LocalServerOptions = {}): Promise<Loca
     });
   });
   server.on("upgrade", (request, socket, head) => {
+    if (controls.isNetworkOff) {
+      controls.recordRefused({ method: request.method ?? "GET", path: new URL(request.url ?? "/", "http://localhost").pathname, operationName: null });
+      socket.destroy();
+      return;
+    }
     if (!chat.handleUpgrade(request, socket, head)) socket.destroy();
   });
   return new Promise((resolve, reject) => {

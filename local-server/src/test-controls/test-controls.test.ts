@@ -14,6 +14,7 @@ afterAll(async () => {
 });
 
 afterEach(async () => {
+  await control("PUT", "/local/network", { isOff: false });
   await control("DELETE", "/local/faults");
   await control("DELETE", "/local/requests");
 });
@@ -134,5 +135,34 @@ describe("the fault mode", () => {
     ["operations that are not names", { mode: "drop", operations: [1] }],
   ])("refuses %s with 400", async (_case, rule) => {
     expect((await control("POST", "/local/faults", rule)).status).toBe(400);
+  });
+});
+
+describe("the network switch", () => {
+  it("leaves the app's requests unanswered and undone while off, the controls answering, and answers them again once on", async () => {
+    expect((await control("PUT", "/local/network", { isOff: true })).json).toEqual({ isOff: true, refused: [] });
+    const requests: [string, () => Promise<Response>][] = [
+      ["a write", () => feedback("while-off")],
+      ["a health check", () => fetch(`${server.url}/prod/healthcheck`)],
+      ["a preflight", () => fetch(`${server.url}/graphql`, { method: "OPTIONS", headers: { origin: "http://127.0.0.1:5173", "access-control-request-method": "POST" } })],
+    ];
+    for (const [name, send] of requests) await expect(send(), name).rejects.toThrow();
+    expect(await received("while-off")).toBe(0);
+    expect(await logged()).toEqual([]);
+    const { isOff, refused } = (await control("GET", "/local/network")).json as { isOff: boolean; refused: { method: string; path: string; operationName: string | null }[] };
+    expect(isOff).toBe(true);
+    expect(refused.map(({ method, path, operationName }) => [method, path, operationName])).toEqual([
+      ["POST", "/graphql", "sendFeedback"],
+      ["GET", "/prod/healthcheck", null],
+      ["OPTIONS", "/graphql", null],
+    ]);
+
+    await control("PUT", "/local/network", { isOff: false });
+    expect((await feedback("back-on")).status).toBe(200);
+    expect(await received("back-on")).toBe(1);
+  });
+
+  it("refuses a setting that is not a boolean with 400", async () => {
+    expect((await control("PUT", "/local/network", { isOff: "yes" })).status).toBe(400);
   });
 });

@@ -6,6 +6,16 @@ import { loggedVariables, RequestLog, type LoggedRequest, type RequestRecord } f
 
 export const REQUEST_LOG_PATH = "/local/requests";
 export const FAULTS_PATH = "/local/faults";
+export const NETWORK_PATH = "/local/network";
+
+/** A request that reached the server while its network was off, and was refused unanswered. */
+export interface RefusedRequest {
+  readonly at: string;
+  readonly method: string;
+  readonly path: string;
+  /** A GraphQL request's operation name; null for any other request. */
+  readonly operationName: string | null;
+}
 
 /**
  * The request log and the fault-injecting mode, and their two control
@@ -14,6 +24,23 @@ export const FAULTS_PATH = "/local/faults";
 export class TestControls {
   readonly requests = new RequestLog();
   readonly faults = new FaultInjector();
+  private _isNetworkOff = false;
+  private _refused: RefusedRequest[] = [];
+
+  /**
+   * While true, the network between the app and this server is down: every
+   * request but the test controls' gets no answer, and nothing it asks for is
+   * done. A browser's own offline mode lets some requests through (a worker's,
+   * a page's while it unloads); this switch stops those too.
+   */
+  get isNetworkOff(): boolean {
+    return this._isNetworkOff;
+  }
+
+  /** Notes a request the network being off refused; the list starts again each time the network goes off. */
+  recordRefused(request: Omit<RefusedRequest, "at">): void {
+    this._refused.push({ ...request, at: new Date().toISOString() });
+  }
 
   /** Logs a GraphQL request and applies the faults; false when a fault answered it. */
   async admitGraphql(api: "main" | "auth", graphqlRequest: GraphqlRequest, response: ServerResponse): Promise<boolean> {
@@ -38,7 +65,7 @@ export class TestControls {
     return admission.proceed;
   }
 
-  /** Serves the two control endpoints; false for any other path. */
+  /** Serves the control endpoints (request log, faults, network); false for any other path. */
   async serve(path: string, request: IncomingMessage, response: ServerResponse): Promise<boolean> {
     const method = request.method ?? "GET";
     if (path === REQUEST_LOG_PATH) {
@@ -57,6 +84,18 @@ export class TestControls {
       else if (method === "POST") sendJson(response, 201, { fault: this.faults.add(await readJsonBody(request)) });
       else if (method === "DELETE") sendJson(response, 200, { released: this.faults.clear() });
       else throw new HttpError(405, "Faults are listed with GET, added with POST and removed with DELETE");
+      return true;
+    }
+    if (path === NETWORK_PATH) {
+      if (method === "PUT") {
+        const body = await readJsonBody(request);
+        if (typeof body !== "object" || body === null || !("isOff" in body) || typeof body.isOff !== "boolean") throw new HttpError(400, 'The network is set with { "isOff": true | false }');
+        if (body.isOff && !this._isNetworkOff) this._refused = [];
+        this._isNetworkOff = body.isOff;
+      } else if (method !== "GET") {
+        throw new HttpError(405, "The network is read with GET and set with PUT");
+      }
+      sendJson(response, 200, { isOff: this._isNetworkOff, refused: this._refused });
       return true;
     }
     if (path === `${FAULTS_PATH}/release`) {
