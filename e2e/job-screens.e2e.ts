@@ -14,25 +14,43 @@ const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 768, height: 1024 };
 const WIDE = { width: 1280, height: 800 };
 
-/** job-fw-13, on the field worker's second page; created by the field worker, alone on it. */
-const SECOND_PAGE_JOB = { workOrder: "WO-001311", name: "Meter cabinet relocation" };
+/**
+ * The relief worker's newest job and one on the second page: nobody else signs in as the relief worker, so
+ * no other test's new work folders move them.
+ */
+const RELIEF_FIRST_PAGE_JOB = { workOrder: "WO-003111", name: "Feeder pillar inspection" };
+const RELIEF_SECOND_PAGE_JOB = { workOrder: "WO-004111", name: "Link box survey" };
+/** job-fw-13, created by the field worker, alone on it. */
+const LONE_JOB = { workOrder: "WO-001311", name: "Meter cabinet relocation" };
 /** job-fw-01, whose photos and videos the seed and its assessments' answers hold. */
 const BUSY_JOB = { workOrder: "WO-000111", name: "Feeder 7 pole replacement" };
 
 const jobRows = (page: Page) => page.getByRole("button", { name: /^WO-/ });
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.artifacts/jobs-${name}.png` });
 
-async function openJobs(viewport: { width: number; height: number }): Promise<Page> {
+async function openJobs(viewport: { width: number; height: number }, user = { username: "field.worker", password: "Fieldwork-2024" }): Promise<Page> {
   session = await openApp("/", { viewport });
   const { page } = session;
-  await signInWithPassword(page, "field.worker", "Fieldwork-2024");
+  await signInWithPassword(page, user.username, user.password);
   await page.getByRole("button", { name: /^Active \(\d+\)/ }).waitFor();
   await jobRows(page).first().waitFor();
   return page;
 }
 
+const jobRow = (page: Page, job: { workOrder: string }) => page.getByRole("button", { name: new RegExp(`^${job.workOrder} `) });
+
+/** Loads more pages until the job is listed: the work folders other tests made for the field worker come before the seeded jobs. */
+async function showJob(page: Page, job: { workOrder: string }): Promise<void> {
+  while ((await jobRow(page, job).count()) === 0) {
+    const listed = await jobRows(page).count();
+    await page.getByRole("button", { name: "Load more" }).click();
+    await waitUntil(async () => (await jobRows(page).count()) > listed, "the next page is listed");
+  }
+}
+
 async function selectJob(page: Page, job: { workOrder: string }): Promise<void> {
-  await page.getByRole("button", { name: new RegExp(`^${job.workOrder} `) }).click();
+  await showJob(page, job);
+  await jobRow(page, job).click();
 }
 
 describe("the jobs list", () => {
@@ -40,17 +58,17 @@ describe("the jobs list", () => {
     ["phone", PHONE],
     ["tablet", TABLET],
   ])("on a %s shows the first page, \"load_more\" the next, and finds a job by its work order", async (name, viewport) => {
-    const page = await openJobs(viewport);
+    const page = await openJobs(viewport, { username: "relief.worker", password: "Relief-2024" });
     // A tablet opens on the first active job: its name is in the pane too.
-    await page.getByTestId("split-view-list").getByText(BUSY_JOB.name).waitFor();
-    expect(await page.getByText(SECOND_PAGE_JOB.name).count()).toBe(0);
+    await page.getByTestId("split-view-list").getByText(RELIEF_FIRST_PAGE_JOB.name).waitFor();
+    expect(await page.getByText(RELIEF_SECOND_PAGE_JOB.name).count()).toBe(0);
     await shot(page, `list-${name}`);
 
     await page.getByRole("button", { name: "Load more" }).click();
-    await page.getByText(SECOND_PAGE_JOB.name).waitFor();
-    await page.getByRole("textbox", { name: "Search work" }).fill("0013");
+    await page.getByText(RELIEF_SECOND_PAGE_JOB.name).waitFor();
+    await page.getByRole("textbox", { name: "Search work" }).fill("0041");
     await waitUntil(async () => (await jobRows(page).count()) === 1, "only the searched work order is listed");
-    expect(await jobRows(page).first().textContent()).toContain(SECOND_PAGE_JOB.name);
+    expect(await jobRows(page).first().textContent()).toContain(RELIEF_SECOND_PAGE_JOB.name);
     expect(appErrors(session?.errors ?? [])).toEqual([]);
   });
 
@@ -128,19 +146,18 @@ describe("the job detail pane", () => {
 
   it("moves a job marked inactive under the inactive toggle, sent to the server once, and back", async () => {
     const page = await openJobs(TABLET);
-    await page.getByRole("button", { name: "Load more" }).click();
-    await selectJob(page, SECOND_PAGE_JOB);
+    await selectJob(page, LONE_JOB);
     await clearRequestLog();
     await page.getByRole("button", { name: /^Active$/ }).click();
     await page.getByRole("menuitem", { name: "Mark inactive" }).click();
     await waitUntil(async () => (await loggedRequests("updateJob")).length > 0, "the server receives the change");
     await page.getByRole("button", { name: /^Inactive \(/ }).click();
-    await page.getByRole("button", { name: new RegExp(`^${SECOND_PAGE_JOB.workOrder} `) }).waitFor();
+    await jobRow(page, LONE_JOB).waitFor();
     await new Promise((resolve) => setTimeout(resolve, 1_000));
     expect((await loggedRequests("updateJob")).map((request) => request.variables.input?.id)).toEqual(["job-fw-13"]);
     await shot(page, "inactive");
 
-    await selectJob(page, SECOND_PAGE_JOB);
+    await selectJob(page, LONE_JOB);
     await page.getByRole("button", { name: /^Inactive$/ }).click();
     await page.getByRole("menuitem", { name: "Mark active" }).click();
     await waitUntil(async () => (await loggedRequests("updateJob")).length === 2, "the server receives the change back");
@@ -148,8 +165,7 @@ describe("the job detail pane", () => {
 
   it("adds and removes a person on the workers page", async () => {
     const page = await openJobs(TABLET);
-    await page.getByRole("button", { name: "Load more" }).click();
-    await selectJob(page, SECOND_PAGE_JOB);
+    await selectJob(page, LONE_JOB);
     await page.getByRole("button", { name: "1 person" }).click();
     await page.getByRole("menuitem", { name: /Add or remove someone/ }).click();
     await page.getByRole("button", { name: "+ Add someone" }).click();

@@ -33,12 +33,13 @@ async function tabUntil(page: Page, isWanted: (element: Element) => boolean): Pr
 }
 
 describe("conversations", () => {
-  // The seeded order holds while nothing has been read: this test comes first.
-  it("lists the user's conversations unread first", async () => {
+  // Nobody else reads the relief worker's conversations, so the seeded read marks hold whatever ran before.
+  it("lists the user's conversations unread first, each part latest first", async () => {
     const { page, errors } = await open();
-    await signInWithPassword(page, "field.worker", "Fieldwork-2024");
+    await signInWithPassword(page, "relief.worker", "Relief-2024");
     await openConversations(page);
-    expect(await listedChannels(page)).toEqual(["crew-north-yard", "escalation-fall-arrest", "induction-questions", "substation-handover", "escalation-confined-space"]);
+    // The storm call-out's latest message is the newest of all, but it is read.
+    expect(await listedChannels(page)).toEqual(["relief-outage-updates", "relief-pole-yard", "relief-new-crew", "relief-storm-callout"]);
     expect(appErrors(errors)).toEqual([]);
   });
 

@@ -23,6 +23,7 @@ const nico = chatId("new.starter");
 const sam = chatId("sso.user");
 const hale = chatId("hidden.worker");
 const ann = chatId("site.lead");
+const rae = chatId("relief.worker");
 
 const users: ChatUserRecord[] = [
   ...SEED_USERS.map(({ record }) => ({
@@ -53,7 +54,11 @@ function escalation(messageType: string, questionText: string, responses: readon
  * The seeded conversations, all of type "messaging". For `field.worker`
  * (chat id "1"): "crew-north-yard" and "escalation-fall-arrest" are unread,
  * "induction-questions" has no messages, the others are read;
- * "depot-keys" and "night-shift" are conversations without them.
+ * "depot-keys" and "night-shift" are conversations without them. For
+ * `relief.worker` (chat id "8"), whom nobody else reads as:
+ * "relief-outage-updates" and the older "relief-pole-yard" are unread,
+ * "relief-new-crew" has no messages, "relief-storm-callout" is read though
+ * its latest message is newer than the unread ones'.
  */
 export const CHAT_SEED: ChatSeed = {
   users,
@@ -158,6 +163,49 @@ export const CHAT_SEED: ChatSeed = {
         { id: "seed-confined-space-2", userId: fran, createdAt: "2025-03-07T10:12:00.000Z", text: "Acknowledged. Waiting for the gas test.", extraData: {} },
       ],
       lastReadAt: {},
+    },
+    {
+      type: "messaging",
+      id: "relief-storm-callout",
+      createdById: sam,
+      createdAt: "2025-03-02T06:00:00.000Z",
+      extraData: { subject: "Storm call-out rota" },
+      members: members("2025-03-02T06:00:00.000Z", sam, rae),
+      messages: [
+        { id: "seed-storm-callout-1", userId: sam, createdAt: "2025-03-12T06:10:00.000Z", text: "You're first on call this weekend.", extraData: {} },
+        { id: "seed-storm-callout-2", userId: rae, createdAt: "2025-03-12T06:30:00.000Z", text: "Noted, phone is on.", extraData: {} },
+      ],
+      lastReadAt: {},
+    },
+    {
+      type: "messaging",
+      id: "relief-pole-yard",
+      createdById: sam,
+      createdAt: "2025-03-02T07:00:00.000Z",
+      extraData: { subject: "Pole yard briefing" },
+      members: members("2025-03-02T07:00:00.000Z", sam, rae),
+      messages: [{ id: "seed-pole-yard-1", userId: sam, createdAt: "2025-03-04T07:45:00.000Z", text: "Briefing moved to the yard office.", extraData: {} }],
+      lastReadAt: { [rae]: "2025-03-03T07:00:00.000Z" },
+    },
+    {
+      type: "messaging",
+      id: "relief-new-crew",
+      createdById: nico,
+      createdAt: "2025-03-02T08:00:00.000Z",
+      extraData: { subject: "New crew introductions" },
+      members: members("2025-03-02T08:00:00.000Z", nico, rae),
+      messages: [],
+      lastReadAt: {},
+    },
+    {
+      type: "messaging",
+      id: "relief-outage-updates",
+      createdById: sam,
+      createdAt: "2025-03-02T09:00:00.000Z",
+      extraData: { subject: "Planned outage updates", badge_text: "Urgent", badge_color: "#c00" },
+      members: members("2025-03-02T09:00:00.000Z", sam, nico, rae),
+      messages: [{ id: "seed-outage-updates-1", userId: nico, createdAt: "2025-03-11T16:00:00.000Z", text: "Outage on feeder 3 starts at 06:00.", extraData: {} }],
+      lastReadAt: { [rae]: "2025-03-10T16:00:00.000Z" },
     },
     {
       type: "messaging",

@@ -53,6 +53,22 @@ const FIELD_WORKER_JOBS: readonly JobSpec[] = [
   { id: "job-fw-25", name: "Control room cable tidy", location: "Northgate Primary", categoryId: "jc-12-protection", createdBy: FIELD_WORKER_SUB },
 ];
 
+// Newest first: the first ten are the relief worker's first page; the last two its second.
+const RELIEF_WORKER_JOBS: readonly JobSpec[] = [
+  { id: "job-rw-31", name: "Feeder pillar inspection", location: "Brook Street", categoryId: "jc-11-electrical" },
+  { id: "job-rw-32", name: "Pole test and tag", location: "Moor Edge line", categoryId: "jc-11-electrical" },
+  { id: "job-rw-33", name: "Joint bay excavation", location: "Station Road", categoryId: "jc-11-civil" },
+  { id: "job-rw-34", name: "Hedge cut at span 4-5", location: "Green Lane", categoryId: "jc-11-vegetation" },
+  { id: "job-rw-35", name: "Street cabinet repaint", location: "Market Square", categoryId: "jc-11-civil", status: "INACTIVE" },
+  { id: "job-rw-36", name: "Service fuse change", location: "3 Elm Court", categoryId: "jc-11-electrical" },
+  { id: "job-rw-37", name: "Stay wire renewal", location: "Kettle Hill", categoryId: "jc-11-electrical" },
+  { id: "job-rw-38", name: "Kerb line reinstatement", location: "Mill Lane", categoryId: "jc-11-civil" },
+  { id: "job-rw-39", name: "Ivy removal from pole 9", location: "Oak Bank", categoryId: "jc-11-vegetation" },
+  { id: "job-rw-40", name: "Earth rod testing", location: "Westfield Road", categoryId: "jc-11-electrical" },
+  { id: "job-rw-41", name: "Link box survey", location: "Canal towpath", categoryId: "jc-11-electrical" },
+  { id: "job-rw-42", name: "Cable route marking", location: "Hollow Farm", categoryId: "jc-11-civil" },
+];
+
 const HIDDEN_WORKER_JOBS: readonly JobSpec[] = [
   { id: "job-hw-01", name: "Depot yard inspection", location: "Northwind depot", categoryId: "jc-11-civil" },
   { id: "job-hw-02", name: "Substation fence patrol", location: "Southmoor Grid", categoryId: "jc-12-transformer" },
@@ -106,11 +122,12 @@ function extraPhotos(url: Url): Readonly<Record<string, JobPhoto[]>> {
   };
 }
 
-/** Every seeded job: 25 of the field worker's in two divisions, 3 of the hide-work user's in two, and the demo's. */
+/** Every seeded job: 25 of the field worker's in two divisions, 3 of the hide-work user's in two, 12 of the relief worker's, and the demo's. */
 export function seedJobs(url: Url): Job[] {
   const jobs = [
     ...FIELD_WORKER_JOBS.map((spec, index) => job(spec, FIELD_WORKER_SUB, seedTime(-40 - index * 2, -30))),
     ...HIDDEN_WORKER_JOBS.map((spec, index) => job(spec, "sub-hidden.worker", seedTime(-14 - index, -60))),
+    ...RELIEF_WORKER_JOBS.map((spec, index) => job(spec, "sub-relief.worker", seedTime(-20 - index * 2, -15))),
     ...DEMO_JOBS.map((spec) => job(spec, "sub-demo.user", seedTime(-30))),
   ];
   const extras = extraPhotos(url);

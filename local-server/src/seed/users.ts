@@ -113,6 +113,12 @@ export const SEED_USERS: readonly SeedUser[] = [
     password: "Forgotten-2024",
   },
   {
+    // The browser tests that check the jobs list's pages and the conversations' order sign in with it, and
+    // nothing else does: no other test's new work folders or read conversations change what those count.
+    record: record({ id: 8, username: "relief.worker", firstname: "Rae", lastname: "Reilly", email: "rae.reilly@northwind.test" }),
+    password: "Relief-2024",
+  },
+  {
     // Leads in all three divisions: the prefetch of the reference data takes two requests.
     record: record({
       id: 6,
