@@ -137,9 +137,6 @@ describe("conversations", () => {
     await signInWithPassword(page, "field.worker", "Fieldwork-2024");
     await openConversations(page);
     expect(await listedChannels(page)).toContain("substation-handover");
-    // Requests still on their way at the sign-out are refused with the ended session's token, which the browser
-    // logs; the check below is for requests sent after it.
-    await page.waitForLoadState("networkidle");
 
     await page.getByRole("button", { name: "Work", exact: true }).click();
     await page.getByRole("button", { name: "Log out" }).click();

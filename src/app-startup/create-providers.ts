@@ -111,6 +111,7 @@ export function createProviders(inputs: ProviderInputs, mutationReaders: () => M
           endpoint: clientConfig.graphqlUrl,
           analytics: clientAnalytics,
           getToken: () => auth.latestAccessToken(),
+          hasSession: () => auth.accessToken !== null,
           onConnectionError,
           httpClient: platform.createHttpClient(),
         }),

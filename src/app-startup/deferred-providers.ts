@@ -117,6 +117,7 @@ export function createDeferredProviders(inputs: ProviderInputs): RegistryEntry<u
     cache: queryCache,
     analytics: queryAnalytics,
     client,
+    hasSession: client.hasSession,
   });
 
   return [

@@ -58,8 +58,9 @@ beforeEach(async () => {
   http = new FakeHttpClient((request) => answer(request));
 });
 
-function options(appState: AppState): QueryOptions {
+function options(appState: AppState, hasSession = true): QueryOptions {
   return {
+    hasSession: () => hasSession,
     errorText: "An error occurred.",
     client: new AuthenticatedGraphqlClient({
       endpoint: "https://api.example/graphql",
@@ -75,9 +76,9 @@ function options(appState: AppState): QueryOptions {
 }
 
 /** What the callback got, as short texts: "success:<first job's name>", "error:<message>", "offlineCacheMiss". */
-async function run(appState: AppState, fetchPolicy?: FetchPolicy): Promise<string[]> {
+async function run(appState: AppState, fetchPolicy?: FetchPolicy, hasSession = true): Promise<string[]> {
   const seen: string[] = [];
-  await new JobsQuery(options(appState)).call((result) => {
+  await new JobsQuery(options(appState, hasSession)).call((result) => {
     seen.push(
       result.use(
         () => "loading",
@@ -116,6 +117,14 @@ describe("executeQuery", () => {
     else answer = () => jsonResponse(200, { data: renamed() });
     expect(await run(state)).toEqual(expected);
     expect(http.requests).toHaveLength(requests);
+  });
+
+  it("once the session's token is gone (a screen still shown during a sign-out) asks the server nothing and reports nothing, handing over only what is cached", async () => {
+    expect(await run(AppState.online, undefined, false)).toEqual([]);
+    await cacheTheJobs();
+    expect(await run(AppState.online, undefined, false)).toEqual(["success:Substation 12 inspection"]);
+    expect(http.requests).toHaveLength(0);
+    expect(analytics.calls).toEqual([]);
   });
 
   it("with fetchOnly and the state offline gives the offline cache miss even with a cached value", async () => {

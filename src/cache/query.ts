@@ -20,6 +20,11 @@ export interface QueryOptions {
   /** The state when the registry built this object: a query never reads the live state. */
   readonly appState: AppState;
   readonly cache: QueryCache;
+  /**
+   * Whether the session's token is held at the moment; always, when not
+   * given. Without it the main API refuses every request.
+   */
+  readonly hasSession?: () => boolean;
 }
 
 export type QueryCallback<T> = (result: QueryResult<T>) => unknown;
@@ -35,6 +40,7 @@ export abstract class Query<T extends object, A extends object | undefined = obj
   readonly analytics: AnalyticsService;
   readonly appState: AppState;
   readonly cache: QueryCache;
+  private readonly _hasSession: () => boolean;
 
   constructor(options: QueryOptions) {
     this.errorText = options.errorText;
@@ -42,6 +48,7 @@ export abstract class Query<T extends object, A extends object | undefined = obj
     this.analytics = options.analytics;
     this.appState = options.appState;
     this.cache = options.cache;
+    this._hasSession = options.hasSession ?? (() => true);
   }
 
   /** The result's JSON as the cache stores it; normally the result type's own writer. */
@@ -77,7 +84,8 @@ export abstract class Query<T extends object, A extends object | undefined = obj
    * Calls back once or twice: the cached value, then the network's success or
    * error. The network is used when the state is online, or syncing with
    * nothing cached; otherwise, and after a network failure, a query with
-   * nothing cached gets an offline cache miss. Completes after the last call.
+   * nothing cached gets an offline cache miss. Without a session's token
+   * only the cached value is handed over. Completes after the last call.
    */
   async executeQuery(
     operation: OperationDescriptor<T, A>,
@@ -87,6 +95,9 @@ export abstract class Query<T extends object, A extends object | undefined = obj
     const fetchPolicy = options.fetchPolicy ?? FetchPolicy.returnCacheAndFetch;
     const cached = fetchPolicy === FetchPolicy.returnCacheAndFetch ? await this.readCachedValue(operation) : null;
     if (cached !== null) await callback(QueryResult.success(cached));
+    // A screen still shown while a sign-out ends the session asks nothing: the server would refuse it, and
+    // the refusal, reported as the query's error, would be the sign-out's own doing.
+    if (!this._hasSession()) return;
 
     const mayFetch = this.appState === AppState.online || (this.appState === AppState.syncing && cached === null);
     if (!mayFetch) {

@@ -12,6 +12,8 @@ export interface AuthenticatedGraphqlClientOptions {
   /** Absent in the mutation worker, which tracks nothing itself. */
   readonly analytics: AnalyticsService | null;
   readonly getToken: TokenGetter;
+  /** Whether the session's token is held at the moment; always, when not given. */
+  readonly hasSession?: () => boolean;
   readonly onConnectionError: ConnectionErrorCallback;
   readonly httpClient: HttpClient;
 }
@@ -25,6 +27,7 @@ export class AuthenticatedGraphqlClient extends GraphqlClient {
   readonly endpoint: string;
   readonly analytics: AnalyticsService | null;
   readonly getToken: TokenGetter;
+  readonly hasSession: () => boolean;
   private readonly _httpClient: HttpClient;
   private _customLink: AuthenticatedLink | undefined;
 
@@ -33,6 +36,7 @@ export class AuthenticatedGraphqlClient extends GraphqlClient {
     this.endpoint = options.endpoint;
     this.analytics = options.analytics;
     this.getToken = options.getToken;
+    this.hasSession = options.hasSession ?? (() => true);
     this._httpClient = options.httpClient;
     this.setClient();
   }
