@@ -43,7 +43,11 @@ export async function clearRequestLog(): Promise<void> {
   await fetch(`${serverUrl()}/local/requests`, { method: "DELETE" });
 }
 
-/** Console errors but the browser's own notes of requests refused while the network is off. */
+/**
+ * Console errors but the browser's own notes of requests refused while the network is off: by the browser's
+ * offline mode, or without an answer by the local server's network switch, which goes off first and lets no
+ * request through that the browser's offline mode misses. The local server answers every other request.
+ */
 export function appErrors(errors: readonly string[]): string[] {
-  return errors.filter((error) => !error.includes("net::ERR_INTERNET_DISCONNECTED"));
+  return errors.filter((error) => !error.includes("net::ERR_INTERNET_DISCONNECTED") && !error.includes("net::ERR_EMPTY_RESPONSE"));
 }
