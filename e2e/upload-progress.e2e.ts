@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { appErrors, clearRequestLog, signedIn, signInWithPassword, waitForState, waitUntil } from "./support/app-waits";
 import { openAppPerTest } from "./support/app-per-test";
 import { addFault, releaseHeldRequests, requestLog } from "./support/local-server-controls";
+import { pendingCount } from "./support/queue-hooks";
 import { saveScreenshot } from "./support/screenshots";
 
 const openApp = openAppPerTest();
@@ -55,6 +56,8 @@ describe("photos left to upload", () => {
     await waitUntil(async () => (await uploadedNames()).length >= 2, "the first step's photos are uploaded");
     expect(await count.textContent()).toBe("Photos left to upload: 3");
     await releaseHeldRequests();
+    // The count follows the stored queue: the first step's record goes once its answer's success step has run.
+    await waitUntil(async () => (await pendingCount(page)) === 1, "the first step's record is gone from the queue");
     await expect.poll(() => count.textContent()).toBe("Photos left to upload: 1");
     await waitUntil(async () => (await uploadedNames()).length >= 3, "the second step's photo is uploaded");
     await releaseHeldRequests();
