@@ -16,6 +16,8 @@ const appPort = Number(process.env.APP_PORT ?? 5173);
 const LATER_PART = ["./src/app-startup/deferred-providers.ts", "./src/app-startup/version-diff-hooks.ts"].map((path) => fileURLToPath(new URL(path, import.meta.url)));
 /** The page a signed-in start opens on, fetched beside the later part. */
 const DASHBOARD_PAGES = [fileURLToPath(new URL("./src/dashboard/dashboard-pages.tsx", import.meta.url))];
+/** Builds for the browser tests load their hooks before the first screen; production builds leave them out. */
+const TEST_HOOKS = [fileURLToPath(new URL("./src/app-startup/test-hooks.ts", import.meta.url))];
 /** The sign-in page loads its language's date locale on its own (the dashboard's date formatting reaches English's too). */
 const isDateLocale = (id: string) => /[\\/]node_modules[\\/]date-fns[\\/]locale[\\/]/.test(id);
 
@@ -64,7 +66,9 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            { name: "index", tags: ["$initial"], priority: 3 },
+            { name: "index", tags: ["$initial"], priority: 4 },
+            // What the hooks share with the later part stays theirs: the first screen of a test build loads no page either.
+            { name: staticReachChunk("test-hooks", TEST_HOOKS, isDateLocale), priority: 3, includeDependenciesRecursively: false },
             { name: staticReachChunk("later-part", LATER_PART, isDateLocale), priority: 2, includeDependenciesRecursively: false },
             { name: staticReachChunk("dashboard-pages", DASHBOARD_PAGES, isDateLocale), priority: 1, includeDependenciesRecursively: false },
           ],
