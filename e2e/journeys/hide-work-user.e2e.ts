@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { appErrors, signInWithPassword } from "../support/app-waits";
 import { saveScreenshot } from "../support/artifacts";
 import { openApp, type BrowserSession } from "../support/browser";
-import { NETWORK_MODES, openSummaryFromWorkflows, runJourney, startFromCategory, topArguments, waitForRoute, type JourneyRun } from "../support/journey";
+import { NETWORK_MODES, openNewestSummary, runJourney, startFromCategory, topArguments, waitForRoute, type JourneyRun } from "../support/journey";
 import { expectEachWriteOnceInOrder } from "../support/write-log";
 
 let session: BrowserSession | undefined;
@@ -15,7 +15,7 @@ afterEach(async () => {
 async function journey(run: JourneyRun, made: { assessmentId: string; jobId: string }): Promise<void> {
   const { page } = run;
   const shot = (name: string) => saveScreenshot(page, `journeys/hide-work-${run.isOffline ? "offline" : "online"}-${name}.png`);
-  await page.evaluate(() => window.__sitecraftTestHooks?.assessments.openSelectTemplate("job-hw-01", 11));
+  await page.getByRole("button", { name: "Start workflow" }).click();
   await waitForRoute(page, "selectTemplate");
   await page.getByRole("combobox").click();
   await page.getByRole("option", { name: "Northwind Substations" }).click();
@@ -31,7 +31,10 @@ async function journey(run: JourneyRun, made: { assessmentId: string; jobId: str
 
   await run.reload("jobDashboard");
 
-  await openSummaryFromWorkflows(page, made.jobId, made.assessmentId);
+  // The home opens on the first division again: the worker picks the one the permit was made in, and its newest workflow.
+  await page.getByRole("combobox", { name: /Northwind Field Services/ }).click();
+  await page.getByRole("option", { name: "Northwind Substations" }).click();
+  await openNewestSummary(page, made.assessmentId);
   const summary = page.getByRole("main", { name: "Assessment summary" });
   await summary.getByText("Fire watch assigned").waitFor();
   await shot("summary");

@@ -6,7 +6,7 @@ import { expect } from "vitest";
 import { ARTIFACTS_DIR, saveScreenshot } from "../support/artifacts";
 import { answerFieldRiskAssessment } from "../support/field-risk-assessment";
 import { waitForState, waitUntil } from "../support/app-waits";
-import { newWorkFolder, openSummaryFromWorkflows, pushRoute, startFromCategory, waitForRoute, type JourneyRun } from "../support/journey";
+import { newWorkFolder, openFolder, openSummaryFromWorkflows, pushRoute, startFromCategory, waitForRoute, type JourneyRun } from "../support/journey";
 
 /** What the normal user's journey made, to look up in the server's log. */
 export interface Made {
@@ -55,12 +55,6 @@ const isCurrentSlideCentred = (page: Page) =>
 /** Whether `count` pictures have loaded within the page's main part (a photo that is not, or no longer, there shows a spinner or a mark instead). */
 const imagesShown = (page: Page, count: number, within = page.locator("main")) =>
   within.locator("img:visible").evaluateAll((images, expected) => images.filter((image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0).length === expected, count);
-
-/** Opens the work folder's pane from the jobs list. */
-async function openFolder(page: Page, folder: string): Promise<void> {
-  await page.getByTestId("split-view-list").getByRole("button", { name: new RegExp(folder) }).click();
-  await page.getByTestId("split-view-item").getByText(folder).first().waitFor();
-}
 
 /**
  * Opens the gallery of the work folder open in the pane from its media
@@ -140,7 +134,7 @@ export async function normalUserJourney(run: JourneyRun, made: Made, name = run.
   const shot = (shotName: string) => saveScreenshot(page, `journeys/normal-user-${name}-${shotName}.png`);
   const folder = `Meter bank rewiring ${name} ${String(Date.now())}`;
   made.folder = folder;
-  made.jobId = await newWorkFolder(page, folder);
+  made.jobId = await newWorkFolder(page, folder, () => shot("add-folder"));
   made.assessmentId = await startFromCategory(page, "Pre-task", "Field risk assessment", () => shot("select-template"));
   await answerFieldRiskAssessment(page, { goBack: true });
   await flagTheQuestion(page);
@@ -158,9 +152,7 @@ export async function normalUserJourney(run: JourneyRun, made: Made, name = run.
   await page.getByRole("button", { name: "2 people" }).waitFor();
   await viewPhotos(page, 2, shot);
 
-  // As the dashboard does: the jobs list holds the job that the summary's note check looks up.
-  expect(await page.evaluate(() => window.__sitecraftTestHooks?.jobs.getJobs())).toContain(made.jobId);
-  await openSummaryFromWorkflows(page, made.jobId, made.assessmentId);
+  await openSummaryFromWorkflows(page, folder, made.assessmentId);
   await addNote(page, "Contractor's lead signed in person");
   await shot("summary");
   const pdf = await sharePdf(page, `normal-user-${name}`);

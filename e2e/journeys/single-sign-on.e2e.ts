@@ -15,7 +15,8 @@ afterEach(async () => {
 async function journey(run: JourneyRun, made: { jobId: string; assessmentId: string }): Promise<void> {
   const { page } = run;
   const shot = (name: string) => saveScreenshot(page, `journeys/single-sign-on-${run.isOffline ? "offline" : "online"}-${name}.png`);
-  made.jobId = await newWorkFolder(page, `Cable pulling ${run.isOffline ? "offline" : "online"} ${String(Date.now())}`);
+  const folder = `Cable pulling ${run.isOffline ? "offline" : "online"} ${String(Date.now())}`;
+  made.jobId = await newWorkFolder(page, folder);
   made.assessmentId = await startFromCategory(page, "Pre-task", "Quick site check");
   await page.getByRole("radio", { name: "Strong wind" }).check();
   await page.getByRole("button", { name: "Continue" }).click();
@@ -26,8 +27,7 @@ async function journey(run: JourneyRun, made: { jobId: string; assessmentId: str
   await run.reload("jobDashboard");
   await signedIn(page, "sso.user");
 
-  expect(await page.evaluate(() => window.__sitecraftTestHooks?.jobs.getJobs())).toContain(made.jobId);
-  await openSummaryFromWorkflows(page, made.jobId, made.assessmentId);
+  await openSummaryFromWorkflows(page, folder, made.assessmentId);
   await page.getByRole("main", { name: "Assessment summary" }).getByText("Strong wind").waitFor();
   await shot("summary");
 }
