@@ -6,7 +6,7 @@ import { expect } from "vitest";
 import { ARTIFACTS_DIR, saveScreenshot } from "../support/artifacts";
 import { answerFieldRiskAssessment } from "../support/field-risk-assessment";
 import { waitForState, waitUntil } from "../support/app-waits";
-import { newWorkFolder, openFolder, openSummaryFromWorkflows, pushRoute, startFromCategory, waitForRoute, type JourneyRun } from "../support/journey";
+import { newWorkFolder, openFolder, openSummaryFromWorkflows, startFromCategory, waitForRoute, type JourneyRun } from "../support/journey";
 
 /** What the normal user's journey made, to look up in the server's log. */
 export interface Made {
@@ -110,6 +110,12 @@ async function addWorker(page: Page, worker: string, shot: (name: string) => Pro
   await page.getByRole("button", { name: "2 people" }).waitFor();
 }
 
+/** Goes to a top-level page from the page menu (the rail on tablets, the bar on phones). */
+async function openFromPageMenu(page: Page, entry: string | RegExp, route: string): Promise<void> {
+  await page.getByRole("navigation", { name: "Page menu" }).getByRole("button", { name: entry }).click();
+  await waitForRoute(page, route);
+}
+
 /** Shares the summary as a PDF and answers its text as poppler reads it. */
 async function sharePdf(page: Page, name: string): Promise<string> {
   const download = page.waitForEvent("download", { timeout: 30_000 });
@@ -159,7 +165,12 @@ export async function normalUserJourney(run: JourneyRun, made: Made, name = run.
   expect(pdf).toContain(`Work folder: ${folder}`);
   expect(pdf).toContain("Status: Complete");
 
-  await pushRoute(page, "vault");
+  // Back from the summary and the workflows page to the jobs page, whose menu leads to the others.
+  await page.getByRole("button", { name: "Back" }).click();
+  await waitForRoute(page, "assessments");
+  await page.getByRole("button", { name: "Back" }).click();
+  await waitForRoute(page, "jobDashboard");
+  await openFromPageMenu(page, "Vault", "vault");
   made.feedback = `Journey feedback ${name} ${String(Date.now())}`;
   await page.getByRole("button", { name: "Submit Feedback" }).click();
   const dialog = page.getByRole("dialog", { name: "Send Feedback" });
@@ -170,18 +181,17 @@ export async function normalUserJourney(run: JourneyRun, made: Made, name = run.
   await shot("vault");
 
   // The assignments, read only: starting one would change the seeded assignments that other browser tests count.
-  // The jobs page loads their first page (online) before its link opens them.
-  if (!run.isOffline) expect(await page.evaluate(() => window.__sitecraftTestHooks?.assignments.getAssignments())).toHaveLength(6);
-  await pushRoute(page, "assignments");
+  await openFromPageMenu(page, /^Assignments/, "assignments");
   await page.getByRole("heading", { name: "Assignments" }).waitFor();
   if (!run.isOffline) {
+    await waitUntil(async () => (await page.locator("[data-assignment-id]").count()) === 6, "the seeded assignments are listed");
     await page.locator("[data-assignment-id]").first().click();
     await page.locator('[data-label="_Status"]').waitFor();
   }
   await shot("assignments");
 
   // The chat: online its conversations and a supervisor's escalation; offline, with nothing stored yet, the page still opens.
-  await pushRoute(page, "messages");
+  await openFromPageMenu(page, "Messages", "messages");
   await page.getByRole("heading", { name: "Conversations" }).waitFor();
   if (!run.isOffline) {
     await page.locator('[data-testid="channel-preview"][data-channel-id="escalation-fall-arrest"]').click();
