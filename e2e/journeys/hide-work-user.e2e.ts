@@ -1,16 +1,11 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { appErrors, signInWithPassword } from "../support/app-waits";
 import { saveScreenshot } from "../support/artifacts";
-import { openApp, type BrowserSession } from "../support/browser";
+import { openAppPerTest } from "../support/app-per-test";
 import { NETWORK_MODES, openNewestSummary, runJourney, startFromCategory, topArguments, waitForRoute, type JourneyRun } from "../support/journey";
 import { expectEachWriteOnceInOrder } from "../support/write-log";
 
-let session: BrowserSession | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const openApp = openAppPerTest();
 
 async function journey(run: JourneyRun, made: { assessmentId: string; jobId: string }): Promise<void> {
   const { page } = run;
@@ -42,7 +37,7 @@ async function journey(run: JourneyRun, made: { assessmentId: string; jobId: str
 
 describe("a hide-work user", () => {
   it.each(NETWORK_MODES)("$network: switches division, runs a workflow and reads its summary; each write arrives once, in order", async ({ isOffline }) => {
-    session = await openApp("/", { viewport: { width: 390, height: 844 } });
+    const session = await openApp("/", { viewport: { width: 390, height: 844 } });
     await signInWithPassword(session.page, "hidden.worker", "Hidework-2024");
     const made = { assessmentId: "", jobId: "" };
     const writes = await runJourney(session, isOffline, (run) => journey(run, made));

@@ -1,16 +1,11 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { appErrors, signedIn } from "../support/app-waits";
 import { saveScreenshot } from "../support/artifacts";
-import { openApp, type BrowserSession } from "../support/browser";
+import { openAppPerTest } from "../support/app-per-test";
 import { newWorkFolder, NETWORK_MODES, openSummaryFromWorkflows, runJourney, startFromCategory, waitForRoute, type JourneyRun } from "../support/journey";
 import { expectEachWriteOnceInOrder } from "../support/write-log";
 
-let session: BrowserSession | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const openApp = openAppPerTest();
 
 async function journey(run: JourneyRun, made: { jobId: string; assessmentId: string }): Promise<void> {
   const { page } = run;
@@ -34,7 +29,7 @@ async function journey(run: JourneyRun, made: { jobId: string; assessmentId: str
 
 describe("a worker who signs in through the company's provider", () => {
   it.each(NETWORK_MODES)("$network: signs in at the provider, runs a workflow on a new work folder and reads its summary; each write arrives once, in order", async ({ isOffline }) => {
-    session = await openApp("/", { viewport: { width: 1280, height: 900 } });
+    const session = await openApp("/", { viewport: { width: 1280, height: 900 } });
     const { page } = session;
     await page.getByRole("button", { name: "Does your company use single sign-on? Click here" }).click();
     await page.getByLabel("Email").fill("sam.single@sso.northwind.test");
