@@ -1,14 +1,10 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { appErrors } from "./support/app-waits";
 import { saveScreenshot } from "./support/artifacts";
-import { openApp, type BrowserSession } from "./support/browser";
+import { openAppPerTest } from "./support/app-per-test";
+import type { BrowserSession } from "./support/browser";
 
-let session: BrowserSession | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const openApp = openAppPerTest();
 
 async function appState(s: BrowserSession): Promise<string | undefined> {
   return s.page.evaluate(() => window.__sitecraftTestHooks?.appState());
@@ -32,7 +28,7 @@ declare global {
 
 describe("app start", () => {
   it("shows the splash screen, then the sign-in route's page to a signed-out user, without a console error", async () => {
-    session = await openApp("/", { initScript: WATCH_FOR_SPLASH });
+    const session = await openApp("/", { initScript: WATCH_FOR_SPLASH });
     await session.page.getByRole("heading", { name: "Sign in with your username and password" }).waitFor();
     expect(await session.page.evaluate(() => window.__sawSplashScreen)).toBe(true);
     expect(await session.page.getByRole("main", { name: "Starting" }).count()).toBe(0);
@@ -44,7 +40,7 @@ describe("app start", () => {
   });
 
   it("opens the first route again on a reload and refuses guarded routes while signed out", async () => {
-    session = await openApp("/jobDashboard");
+    const session = await openApp("/jobDashboard");
     const { page } = session;
     await page.getByRole("heading", { name: "Sign in with your username and password" }).waitFor();
     await page.evaluate(() => {
@@ -55,7 +51,7 @@ describe("app start", () => {
   });
 
   it("moves along the route stack with the browser's back and forward buttons", async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     await page.getByRole("heading", { name: "Sign in with your username and password" }).waitFor();
     await page.evaluate(() => {
@@ -82,7 +78,7 @@ describe("app start", () => {
   });
 
   it("follows the browser going offline and back online", async () => {
-    session = await openApp();
+    const session = await openApp();
     const s = session;
     await s.page.waitForFunction(() => window.__sitecraftTestHooks !== undefined);
     expect(await appState(s)).toBe("online");
@@ -97,7 +93,7 @@ describe("app start", () => {
   });
 
   it.each([390, 768, 1280])("at %i wide, says a screen whose code cannot be fetched failed to load, and opens it on retry", async (width) => {
-    session = await openApp("/", { blockServiceWorkers: true, viewport: { width, height: 800 } });
+    const session = await openApp("/", { blockServiceWorkers: true, viewport: { width, height: 800 } });
     const { page } = session;
     await page.getByRole("heading", { name: "Sign in with your username and password" }).waitFor();
     await page.route(/-pages-[^/]*\.js$/, (route) => route.abort("internetdisconnected"));
