@@ -43,12 +43,12 @@ export const CHANGES_NOT_KEPT_OFFLINE = "changes_not_kept_offline";
 
 /**
  * What the shell takes of the platform: the support messenger and push
- * messaging that the session hooks talk to, the health check's request, and
- * what the pages are built with.
+ * messaging that the session hooks talk to, the health check's request, the
+ * session hint that start-up reads and keeps, and what the pages are built with.
  */
 export type ShellPlatform = Pick<
   PlatformServices,
-  "supportMessenger" | "pushMessaging" | "fetch" | "createHttpClient" | "urlLauncher" | "jpegEncoder" | "pdfWriter" | "shareSheet" | "createBoxStore" | "appUpdater"
+  "supportMessenger" | "pushMessaging" | "fetch" | "createHttpClient" | "urlLauncher" | "jpegEncoder" | "pdfWriter" | "shareSheet" | "createBoxStore" | "appUpdater" | "sessionHint"
 >;
 
 interface Props {
