@@ -116,7 +116,11 @@ describe("storage the browser takes away", () => {
     await dashboardOf(page, "field.worker");
     // The prefetch's progress covers the page until the reference data is in.
     await waitUntil(async () => (await openDialogs(page)) === 0, "the prefetch is done");
-    expect(await page.getByRole("alert").filter({ hasText: "Changes cannot be kept on this device while offline" }).count()).toBe(1);
+    const storageAlert = page.getByRole("alert").filter({ hasText: "Changes cannot be kept on this device while offline" });
+    await storageAlert.first().waitFor();
+    // Said once: a second alert would come with the same turn's notifications.
+    await page.waitForTimeout(500);
+    expect(await storageAlert.count()).toBe(1);
     await saveScreenshot(page, "faults-no-indexeddb-390.png");
     await page.setViewportSize({ width: 768, height: 1024 });
     await saveScreenshot(page, "faults-no-indexeddb-768.png");

@@ -31,8 +31,25 @@ export interface Finding {
   readonly summary: string;
 }
 
-/** Runs axe on the page as it is: serious and critical findings and those above, contrast cases of the fixed palette apart. */
+/**
+ * Waits for the page's finite animations and transitions to end (a spinner's
+ * endless one is left running), so axe measures the colours the user is left
+ * with, not a button half-way through fading from its disabled grey.
+ */
+async function settleAnimations(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let round = 0; round < 3; round++) {
+      const running = document.getAnimations().filter((animation) => animation.playState === "running" && animation.effect?.getComputedTiming().endTime !== Infinity);
+      if (running.length === 0) return;
+      const ended = Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+      await Promise.race([ended, new Promise((resolve) => setTimeout(resolve, 2_000))]);
+    }
+  });
+}
+
+/** Runs axe on the page once it has settled: serious and critical findings and those above, contrast cases of the fixed palette apart. */
 export async function audit(page: Page, name: string): Promise<{ failures: Finding[]; reportedContrast: Finding[] }> {
+  await settleAnimations(page);
   const results = await new AxeBuilder({ page })
     .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"])
     .options({ rules: { "label-content-name-mismatch": { enabled: true } } })
