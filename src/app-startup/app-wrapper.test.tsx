@@ -118,6 +118,11 @@ describe("AppWrapper", () => {
       expect(reported).toEqual([]);
     });
 
+    it("still reads the store first for a start by a link, whose task runs on the session as read", () => {
+      renderShell("http://app.test/oauth-login?code=c&state=s", testProviderInputs({ sessionHint: new FakeSessionHint(false) }));
+      expect(screen.getByRole("main", { name: "Starting" })).toBeDefined();
+    });
+
     it("opens the signed-in user's first route once the store turns out to hold a session", async () => {
       const sessionHint = new FakeSessionHint(false);
       const fixture = testProviderInputs({ sessionHint });

@@ -158,15 +158,16 @@ let splashTheme: ReturnType<typeof createTheme> | undefined;
 
 /**
  * Shows the splash screen while the start-up steps run, then the app; the
- * app shows also when a step failed. Where the session hint says no session
- * is stored, the app (its sign-in page) shows at once and the steps run
- * behind it; a session the store holds all the same opens its first route
- * once the steps are done.
+ * app shows also when a step failed. A plain start (no link) where the
+ * session hint says no session is stored shows the app (its sign-in page)
+ * at once and runs the steps behind it; a session the store holds all the
+ * same opens its first route once the steps are done.
  */
 export function AppWrapper(props: Props): ReactNode {
   const registry = useRegistry();
   const [outcome, setOutcome] = useState<InitializationOutcome | null>(null);
-  const [isSignInFirst] = useState(() => !props.platform.sessionHint.mayHaveStoredSession());
+  // A link's task (the single-sign-on redirect among them) runs on the session as read, so a start by a link reads it first.
+  const [isSignInFirst] = useState(() => !props.appLinks.isLaunchedByLink && !props.platform.sessionHint.mayHaveStoredSession());
   const hint = idpHintOf(props.startAddress);
   if (hint !== null) registry.read(IdpServiceKey).idp = hint;
 
