@@ -27,7 +27,7 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   if (!container) throw new Error("The page has no #root element");
 
   // The language's table is read beside the error-reporting configuration, not after start-up.
-  preloadLocalization(platform.assets);
+  const localizationPreloaded = preloadLocalization(platform.assets);
   // Only builds made for the browser tests have the hooks; they load as a chunk of their own.
   const testHooks = import.meta.env.VITE_TEST_HOOKS === "true" ? await import("./test-hooks") : undefined;
   const retryDelay = testHooks?.testRetryDelay(window.localStorage);
@@ -55,6 +55,8 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
       whenIdle(window, () => void registerAppShellServiceWorker(services.analytics));
     });
   };
+  // The first render draws the first screen in the user's language, rather than the shell alone and the screen in a second pass.
+  await localizationPreloaded;
   const app = createApp(services, { registry, dialogs: new DialogHost(), history, startAddress, appLinks, onFirstScreen }, report);
   root.render(<StrictMode>{app}</StrictMode>);
 }

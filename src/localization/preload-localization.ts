@@ -15,13 +15,13 @@ const preloaded = new WeakMap<AssetBundle, Map<string, AppLocalization>>();
  * Starts reading the table (and the date locale) of the device's language at
  * once, so it arrives beside the start-up's other reads rather than after
  * them, and the localisation scope can show its children in its first render.
- * A failure here is left to the scope's own load, which tries again and
- * reports it.
+ * Resolves once both have arrived or one has failed; a failure here is left
+ * to the scope's own load, which tries again and reports it.
  */
-export function preloadLocalization(bundle: AssetBundle, deviceLocale: string | null = browserLocale()): void {
+export function preloadLocalization(bundle: AssetBundle, deviceLocale: string | null = browserLocale()): Promise<void> {
   const locale = resolveLocale(deviceLocale);
   const localization = new AppLocalization(locale, bundle);
-  Promise.all([localization.load(), loadDateFormatLocale(locale)]).then(
+  return Promise.all([localization.load(), loadDateFormatLocale(locale)]).then(
     ([, dateLocale]) => {
       setDateFormatLocale(dateLocale);
       const tables = preloaded.get(bundle) ?? new Map<string, AppLocalization>();
