@@ -1,4 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from "playwright-core";
+// The app's test-hook modules declare the window's hooks (test builds only); these imports bring their declarations into the browser tests.
+import type {} from "../../src/app-startup/navigation-test-hooks";
+import type {} from "../../src/app-startup/test-hooks";
 
 export const appUrl = (): string => `http://127.0.0.1:${process.env.E2E_APP_PORT ?? "4173"}`;
 
@@ -82,73 +85,4 @@ export async function openApp(path = "/", options: OpenAppOptions = {}): Promise
   };
   const page = await openTab(path);
   return { browser, context, page, errors, openTab, close: () => browser.close() };
-}
-
-/** The fields of a workflow deep link, as its address carries them. */
-export interface DeeplinkWorkflowFields {
-  readonly isHideWork: boolean;
-  readonly group?: number | null;
-  readonly workflowId?: string | null;
-  readonly workCategory?: string | null;
-  readonly workName?: string | null;
-  readonly workLocation?: string | null;
-  readonly workOrder?: string | null;
-}
-
-/** What the app exposes to browser tests in builds made with VITE_TEST_HOOKS=true. */
-declare global {
-  interface Window {
-    __sitecraftTestHooks?: {
-      appState(): string;
-      username(): string | null;
-      syncPending(): boolean;
-      mutationQueue?: {
-        queueProbe(message: string): Promise<void>;
-        pending(): { queued: string[]; waiting: string[]; deleting: string[] };
-        isSendingTab(): boolean;
-      };
-      closeStorageConnections(): number;
-      jobs: {
-        createJob(categoryId: string, job: Record<string, unknown>): Promise<string>;
-        getJobs(): Promise<string[] | string>;
-        resetJobs(): Promise<string[] | string>;
-        openAddRemoveWorker(jobId: string): void;
-      };
-      prefetch: {
-        workflowCategories(divisionId: number): Promise<string[]>;
-        availableDivisions(): Promise<number[]>;
-      };
-      assessments: {
-        loadMostUsedTemplates(divisionId: number): Promise<string[] | string>;
-        createAssessment(jobId: string, divisionId: number, templateId: string): Promise<string>;
-        listAssessments(jobId: string): Promise<string[] | string>;
-        openWorkflow(assessmentId: string, jobId: string): Promise<void>;
-        openWorkflows(jobId: string): void;
-        openSummary(assessmentId: string, jobId: string): Promise<void>;
-        openSelectTemplate(jobId: string, divisionId: number): Promise<void>;
-        isAssessmentHeld(assessmentId: string): boolean;
-      };
-      assignments: {
-        getAssignments(): Promise<string[] | string>;
-      };
-      media: {
-        storeFile(name: string, text: string, type: string): Promise<string>;
-        fileExists(path: string): Promise<boolean>;
-        saveStepWithPhotos(assessmentId: string, jobId: string, questionId: string, photos: { uri: string; thumbnailUri: string | null }[]): Promise<void>;
-        lastAnswerPhotos(assessmentId: string): [string | null, string | null][] | null;
-        loadJobPhotos(jobId: string): Promise<[string | null, string | null][] | string>;
-        loadPhoto(address: string): Promise<number>;
-        openJobPhotos(jobId: string): Promise<void>;
-        openJobPhotoDetails(jobId: string, index: number): Promise<void>;
-      };
-    };
-    __sitecraftNavigationTestHooks?: {
-      routeNames(): (string | null)[];
-      routeArguments(): unknown[];
-      pushNamed(route: string): void;
-      openDeeplinkWorkflow(fields: DeeplinkWorkflowFields): void;
-      openDeeplinkHideWorkWorkflow(fields: DeeplinkWorkflowFields): void;
-      openPromptUpdate(forceUpgrade: boolean): void;
-    };
-  }
 }

@@ -6,6 +6,7 @@ import { waitUntil } from "./app-waits";
 import { ARTIFACTS_DIR } from "./artifacts";
 import { audit } from "./axe-audit";
 import { openApp, type OpenAppOptions } from "./browser";
+import type { TestRouteWithoutRecord } from "../../src/app-startup/navigation-test-hooks";
 import { submitPasswordSignIn } from "./sign-in";
 
 /** A seeded user's sign-in (local-server/src/seed/users.ts). */
@@ -88,7 +89,7 @@ export async function waitForTopRoute(page: Page, route: string): Promise<void> 
   await waitUntil(async () => (await topRoute(page)) === route, `the route ${route} on top`);
 }
 
-export const pushNamed = (page: Page, route: string): Promise<void> => page.evaluate((name) => { window.__sitecraftNavigationTestHooks?.pushNamed(name); }, route);
+export const pushNamed = (page: Page, route: TestRouteWithoutRecord): Promise<void> => page.evaluate((name) => { window.__sitecraftNavigationTestHooks?.pushNamed(name); }, route);
 
 /** Lets the held queue writes finish; the workflow link's screen must give way to the workflow it created, and leave no trace below it. */
 export async function opensTheCreatedWorkflow(page: Page): Promise<void> {

@@ -6,6 +6,7 @@ import { requestLog, settle } from "./local-server-controls";
 import { pendingCount } from "./queue-hooks";
 import { NEW_JOB_IN_DIVISION_11 } from "./seed-fixtures";
 import { writesOf, type Write } from "./write-log";
+import type { TestRouteWithoutRecord } from "../../src/app-startup/navigation-test-hooks";
 
 /** Each journey runs twice: with the network there throughout, and with it off from the start of the work until its end. */
 export const NETWORK_MODES = [
@@ -36,7 +37,7 @@ export async function waitForRoute(page: Page, name: string): Promise<void> {
 }
 
 /** Pushes a route whose screen nothing on the screens shown so far leads to yet (the dashboard's menu will). */
-export async function pushRoute(page: Page, name: string): Promise<void> {
+export async function pushRoute(page: Page, name: TestRouteWithoutRecord): Promise<void> {
   await page.evaluate((route) => {
     window.__sitecraftNavigationTestHooks?.pushNamed(route);
   }, name);

@@ -1,7 +1,17 @@
 import { DeeplinkHideWorkWorkflowArgs, DeeplinkWorkflowArgs } from "../deep-linking/deeplink-workflow-args";
-import type { RouteWithoutRecord } from "../navigation/route-map";
+import type { RouteArgsOf } from "../navigation/route-table";
 import type { TolvNavigator } from "../navigation/tolv-navigator";
 import { promptUpdateRouteArgsFor } from "../update-prompt/prompt-update-route-args";
+import type { APP_ROUTES } from "./app-routes";
+
+type AppRouteArgs = RouteArgsOf<typeof APP_ROUTES>;
+
+/**
+ * The routes a test can open by name alone. Read off the composed table, not the route map: the
+ * areas fill the map in by augmentation, which the browser tests, importing this module's types
+ * alone, do not see.
+ */
+export type TestRouteWithoutRecord = { [N in keyof AppRouteArgs]: undefined extends AppRouteArgs[N] ? N : never }[keyof AppRouteArgs];
 
 /** The fields of a workflow deep link, as its address carries them. */
 export interface TestDeeplinkWorkflowFields {
@@ -19,7 +29,7 @@ export interface SitecraftNavigationTestHooks {
   routeNames(): (string | null)[];
   /** The records of the routes on the stack, bottom first (null for none). */
   routeArguments(): unknown[];
-  pushNamed(route: RouteWithoutRecord): void;
+  pushNamed(route: TestRouteWithoutRecord): void;
   /** Opens the workflow deep link's screen with these fields, as a followed link does. */
   openDeeplinkWorkflow(fields: TestDeeplinkWorkflowFields): void;
   /** Opens the hide-work workflow deep link's screen with these fields. */
