@@ -1,14 +1,25 @@
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 import { VitePWA } from "vite-plugin-pwa";
 import { mainChunkReport } from "./scripts/main-chunk-report.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy.ts";
 import { sentryConfigAsset } from "./scripts/sentry-config-asset.ts";
+import { staticReachChunk } from "./scripts/static-reach-chunk.ts";
 
 const packageVersion = (JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string }).version;
 
 const appPort = Number(process.env.APP_PORT ?? 5173);
+
+/** The registry's later part, which every start loads (a signed-in one at once, the sign-in page after its first paint), with a new version's steps. */
+const LATER_PART = ["./src/app-startup/deferred-providers.ts", "./src/app-startup/version-diff-hooks.ts"].map((path) => fileURLToPath(new URL(path, import.meta.url)));
+/** The page a signed-in start opens on, fetched beside the later part. */
+const DASHBOARD_PAGES = [fileURLToPath(new URL("./src/dashboard/dashboard-pages.tsx", import.meta.url))];
+/** Builds for the browser tests load their hooks before the first screen; production builds leave them out. */
+const TEST_HOOKS = [fileURLToPath(new URL("./src/app-startup/test-hooks.ts", import.meta.url))];
+/** The sign-in page loads its language's date locale on its own (the dashboard's date formatting reaches English's too). */
+const isDateLocale = (id: string) => /[\\/]node_modules[\\/]date-fns[\\/]locale[\\/]/.test(id);
 
 export default defineConfig({
   // The package's version is the app's one version: the environment record of
@@ -48,7 +59,22 @@ export default defineConfig({
     // The app's modules have no side effects on import (package.json says so, CSS aside), so the bundler leaves out what an area's
     // index re-exports and the first page does not use; what the page's entry loads at once is one chunk, not dozens of small
     // shared ones, each a request of its own and compressed apart.
-    rolldownOptions: { output: { codeSplitting: { groups: [{ name: "index", tags: ["$initial"] }] } } },
+    // A signed-in start fetches its first route's page with the registry's later part: what they need beyond the first chunk
+    // is two more (the later part with what it shares with the page, then the page's own), not the sixty small ones they share
+    // with the later routes, which a cold start fetches six at a time.
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: "index", tags: ["$initial"], priority: 4 },
+            // What the hooks share with the later part stays theirs: the first screen of a test build loads no page either.
+            { name: staticReachChunk("test-hooks", TEST_HOOKS, isDateLocale), priority: 3, includeDependenciesRecursively: false },
+            { name: staticReachChunk("later-part", LATER_PART, isDateLocale), priority: 2, includeDependenciesRecursively: false },
+            { name: staticReachChunk("dashboard-pages", DASHBOARD_PAGES, isDateLocale), priority: 1, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
   test: {
     projects: [
