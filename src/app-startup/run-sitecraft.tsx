@@ -10,7 +10,7 @@ import { prepareStartUp, type StartUpOptions } from "./start-up";
 import { requestPersistentStorage } from "./request-persistent-storage";
 import { createUnexpectedErrorReporter, installGuardedScope } from "./unexpected-error-reporter";
 import type { Config } from "../env/config";
-import { preloadLocalization } from "../localization/preload-localization";
+import { localizationPreloaded, preloadLocalization } from "../localization/preload-localization";
 import { BrowserAppLinks } from "../platform/app-links/browser-app-links";
 import { BrowserRouteHistory } from "../platform/history/browser-route-history";
 import { registerAppShellServiceWorker } from "../service-worker/register-app-shell-service-worker";
@@ -27,7 +27,7 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   if (!container) throw new Error("The page has no #root element");
 
   // The language's table is read beside the error-reporting configuration, not after start-up.
-  const localizationPreloaded = preloadLocalization(platform.assets);
+  preloadLocalization(platform.assets);
   // Only builds made for the browser tests have the hooks; they load as a chunk of their own.
   const testHooks = import.meta.env.VITE_TEST_HOOKS === "true" ? await import("./test-hooks") : undefined;
   const retryDelay = testHooks?.testRetryDelay(window.localStorage);
@@ -56,7 +56,7 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
     });
   };
   // The first render draws the first screen in the user's language, rather than the shell alone and the screen in a second pass.
-  await localizationPreloaded;
+  await localizationPreloaded(platform.assets);
   const app = createApp(services, { registry, dialogs: new DialogHost(), history, startAddress, appLinks, onFirstScreen }, report);
   root.render(<StrictMode>{app}</StrictMode>);
 }
