@@ -1,9 +1,9 @@
 import { audit } from "./support/axe-audit";
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { saveScreenshot } from "./support/artifacts";
 import { signInWithPassword } from "./support/app-waits";
-import { openApp, type BrowserSession } from "./support/browser";
+import { openAppPerTest } from "./support/app-per-test";
 import { expectSignedInAs, signInHeading } from "./support/sign-in";
 
 const WIDTHS = [
@@ -12,13 +12,7 @@ const WIDTHS = [
   ["1280", { width: 1280, height: 800 }],
 ] as const;
 
-
-let session: BrowserSession | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const openApp = openAppPerTest();
 
 /** Presses Tab until the focused element has this accessible name (its label, or its text); fails after 40 presses. */
 async function tabTo(page: Page, name: string): Promise<void> {
@@ -36,7 +30,7 @@ async function tabTo(page: Page, name: string): Promise<void> {
 
 describe("accessibility of the sign-in pages and the gallery", () => {
   it.each(WIDTHS)("at %s pixels wide passes axe (no serious or critical finding, landmarks, names holding their labels) on the sign-in, recovery, new-password and single-sign-on pages", async (width, viewport) => {
-    session = await openApp("/", { viewport });
+    const session = await openApp("/", { viewport });
     const { page } = session;
     await page.getByRole("button", { name: "Try the demo" }).waitFor();
     const pages: Record<string, Awaited<ReturnType<typeof audit>>> = {};
@@ -66,7 +60,7 @@ describe("accessibility of the sign-in pages and the gallery", () => {
   });
 
   it.each(WIDTHS)("at %s pixels wide passes axe in the component gallery", async (width, viewport) => {
-    session = await openApp("/gallery", { viewport });
+    const session = await openApp("/gallery", { viewport });
     const { page } = session;
     await page.getByRole("heading", { name: "Component gallery" }).waitFor();
     await page.getByRole("region", { name: "Images and videos" }).waitFor();
@@ -76,7 +70,7 @@ describe("accessibility of the sign-in pages and the gallery", () => {
 
 describe("accessibility of the assessment summary", () => {
   it.each(WIDTHS)("at %s pixels wide passes axe, the share button reachable by Tab", async (width, viewport) => {
-    session = await openApp("/", { viewport });
+    const session = await openApp("/", { viewport });
     const { page } = session;
     await signInWithPassword(page, "field.worker", "Fieldwork-2024");
     await page.evaluate(() => window.__sitecraftTestHooks?.assessments.openSummary("asm-fw01-01", "job-fw-01"));
@@ -90,7 +84,7 @@ describe("accessibility of the assessment summary", () => {
 describe("the sign-in pages from the keyboard", () => {
   it("signs in with Tab and Enter, and opens the provider from the single-sign-on page with Enter", async () => {
     // Counts every read of a position: none may happen before anyone asked (the browser would prompt).
-    session = await openApp("/", {
+    const session = await openApp("/", {
       initScript: `window.__positionReads = 0;
         for (const name of ["getCurrentPosition", "watchPosition"]) {
           const original = navigator.geolocation[name].bind(navigator.geolocation);

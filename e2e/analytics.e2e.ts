@@ -1,14 +1,9 @@
 import type { Route } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
-import { openApp, type BrowserSession } from "./support/browser";
+import { describe, expect, it } from "vitest";
+import { openAppPerTest } from "./support/app-per-test";
 import { serverUrl, signInWithPassword, waitUntil } from "./support/app-waits";
 
-let session: BrowserSession | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const openApp = openAppPerTest();
 
 interface StackFrame {
   readonly filename?: string;
@@ -35,7 +30,7 @@ describe("error reporting and analytics", () => {
     let releaseSdks: () => void = () => undefined;
     const sdksHeld = new Promise<void>((resolve) => (releaseSdks = resolve));
     const heldChunks: string[] = [];
-    session = await openApp("/", {
+    const session = await openApp("/", {
       // Hold back each chunk of an SDK until the sign-in page has shown: the page must not wait for them.
       setUp: async (context) => {
         await context.route("**/assets/**/*.js", async (route: Route) => {

@@ -1,15 +1,11 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { appErrors } from "./support/app-waits";
 import { saveScreenshot } from "./support/artifacts";
-import { openApp, type BrowserSession } from "./support/browser";
+import { openAppPerTest } from "./support/app-per-test";
+import type { BrowserSession } from "./support/browser";
 import { dashboardOf, submitPasswordSignIn } from "./support/sign-in";
 
-let session: BrowserSession | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const openApp = openAppPerTest();
 
 async function appState(s: BrowserSession): Promise<string | undefined> {
   return s.page.evaluate(() => window.__sitecraftTestHooks?.appState());
@@ -36,7 +32,7 @@ const NOTE_STORED_SESSION = `localStorage.setItem("sessionStored", "1");`;
 
 describe("app start", () => {
   it("shows the splash screen, then the sign-in route's page to a signed-out user on a device that may hold a session, without a console error", async () => {
-    session = await openApp("/", { initScript: WATCH_FOR_SPLASH + NOTE_STORED_SESSION });
+    const session = await openApp("/", { initScript: WATCH_FOR_SPLASH + NOTE_STORED_SESSION });
     await session.page.getByRole("heading", { name: "Sign in with your username and password" }).waitFor();
     expect(await session.page.evaluate(() => window.__sawSplashScreen)).toBe(true);
     expect(await session.page.getByRole("main", { name: "Starting" }).count()).toBe(0);
@@ -48,7 +44,7 @@ describe("app start", () => {
   });
 
   it("shows the sign-in page without the splash screen on a device that holds no session, and still opens the dashboard for a stored session whose note went", async () => {
-    session = await openApp("/", { initScript: WATCH_FOR_SPLASH });
+    const session = await openApp("/", { initScript: WATCH_FOR_SPLASH });
     const { page } = session;
     await page.getByRole("heading", { name: "Sign in with your username and password" }).waitFor();
     expect(await page.evaluate(() => window.__sawSplashScreen)).toBeUndefined();
@@ -69,7 +65,7 @@ describe("app start", () => {
   });
 
   it("opens the first route again on a reload and refuses guarded routes while signed out", async () => {
-    session = await openApp("/jobDashboard");
+    const session = await openApp("/jobDashboard");
     const { page } = session;
     await page.getByRole("heading", { name: "Sign in with your username and password" }).waitFor();
     await page.evaluate(() => {
@@ -80,7 +76,7 @@ describe("app start", () => {
   });
 
   it("moves along the route stack with the browser's back and forward buttons", async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     await page.getByRole("heading", { name: "Sign in with your username and password" }).waitFor();
     await page.evaluate(() => {
@@ -107,7 +103,7 @@ describe("app start", () => {
   });
 
   it("follows the browser going offline and back online", async () => {
-    session = await openApp();
+    const session = await openApp();
     const s = session;
     await s.page.waitForFunction(() => window.__sitecraftTestHooks !== undefined);
     expect(await appState(s)).toBe("online");
@@ -122,7 +118,7 @@ describe("app start", () => {
   });
 
   it.each([390, 768, 1280])("at %i wide, says a screen whose code cannot be fetched failed to load, and opens it on retry", async (width) => {
-    session = await openApp("/", { blockServiceWorkers: true, viewport: { width, height: 800 } });
+    const session = await openApp("/", { blockServiceWorkers: true, viewport: { width, height: 800 } });
     const { page } = session;
     await page.getByRole("heading", { name: "Sign in with your username and password" }).waitFor();
     await page.route(/-pages-[^/]*\.js$/, (route) => route.abort("internetdisconnected"));

@@ -2,9 +2,9 @@ import { execFileSync } from "node:child_process";
 import { mkdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { appErrors, signedIn, signInWithPassword } from "./support/app-waits";
-import { openApp, type BrowserSession } from "./support/browser";
+import { openAppPerTest } from "./support/app-per-test";
 import { atEachSize } from "./support/artifacts";
 import { languageTable } from "./support/language-tables";
 import { reloadOffline } from "./support/offline-reload";
@@ -12,12 +12,7 @@ import { reloadOffline } from "./support/offline-reload";
 const ARTIFACTS = resolve(import.meta.dirname, ".artifacts/assessment-summary");
 mkdirSync(ARTIFACTS, { recursive: true });
 
-let session: BrowserSession | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const openApp = openAppPerTest();
 
 const JOB = "job-fw-01";
 
@@ -73,7 +68,7 @@ function pixelsLike(page: ReturnType<typeof firstPage>, box: { x: number; y: num
 
 describe("the summary of a completed assessment", () => {
   it("shows its groups at every width, and shares a PDF with the logo on top and the answers' texts, Polish and Japanese ones unchanged", async () => {
-    session = await openApp("/", { viewport: { width: 1280, height: 900 } });
+    const session = await openApp("/", { viewport: { width: 1280, height: 900 } });
     const { page } = session;
     await signInWithPassword(page, "field.worker", "Fieldwork-2024");
     expect(await page.evaluate(() => window.__sitecraftTestHooks?.jobs.getJobs())).toContain(JOB);
@@ -120,7 +115,7 @@ describe("the summary of a completed assessment", () => {
   });
 
   it("reads in German at phone width, and shares by keyboard a PDF whose information block is German", async () => {
-    session = await openApp("/", { viewport: { width: 390, height: 844 }, locale: "de-DE" });
+    const session = await openApp("/", { viewport: { width: 390, height: 844 }, locale: "de-DE" });
     const { page } = session;
     await page.getByLabel(de("username"), { exact: true }).last().fill("field.worker");
     await page.getByLabel(de("password"), { exact: true }).last().fill("Fieldwork-2024");
@@ -138,7 +133,7 @@ describe("the summary of a completed assessment", () => {
   });
 
   it("shares a Japanese summary offline after a reload: the PDF writer, its fonts and the signature come from the device", async () => {
-    session = await openApp("/", { viewport: { width: 768, height: 1024 } });
+    const session = await openApp("/", { viewport: { width: 768, height: 1024 } });
     const { page } = session;
     await signInWithPassword(page, "field.worker", "Fieldwork-2024");
     // Online once: the assessment is stored and its signature drawn (so kept by the photo cache).

@@ -1,20 +1,15 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { appErrors, clearRequestLog, loggedRequests, signedIn, signInWithPassword, waitForState, waitUntil } from "./support/app-waits";
-import { openApp, type BrowserSession } from "./support/browser";
+import { openAppPerTest } from "./support/app-per-test";
 
-let session: BrowserSession | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const openApp = openAppPerTest();
 
 /** A job of division 11 whose two assessments nothing in the test loads before going offline: its page was never cached. */
 const JOB = "job-fw-02";
 
 describe("an assessment created offline", () => {
   it("is listed after a reload while still offline, and the server holds it once under the same id when the app is back online", async () => {
-    session = await openApp("/");
+    const session = await openApp("/");
     const { page, context } = session;
     await signInWithPassword(page, "field.worker", "Fieldwork-2024");
     expect(await page.evaluate(() => window.__sitecraftTestHooks?.assessments.loadMostUsedTemplates(11))).toContain("tpl-field-risk");

@@ -1,23 +1,19 @@
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { appErrors, clearRequestLog, loggedRequests, signInWithPassword, waitUntil } from "./support/app-waits";
-import { openApp, type BrowserSession } from "./support/browser";
+import { openAppPerTest } from "./support/app-per-test";
+import type { BrowserSession } from "./support/browser";
 import { settle } from "./support/local-server-controls";
 import { pagedRowCount } from "./support/paged-list";
 import { saveScreenshot } from "./support/screenshots";
 
-let session: BrowserSession | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const openApp = openAppPerTest();
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 /** Signs field.worker in, loads the first page of assignments as the jobs page does, and opens the assignments page with all twelve. */
-async function openAssignments(width: number): Promise<Page> {
-  session = await openApp("/", { viewport: { width, height: 820 } });
+async function openAssignments(width: number): Promise<BrowserSession> {
+  const session = await openApp("/", { viewport: { width, height: 820 } });
   const { page } = session;
   await signInWithPassword(page, "field.worker", "Fieldwork-2024");
   await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
@@ -29,7 +25,7 @@ async function openAssignments(width: number): Promise<Page> {
   await page.getByRole("heading", { name: "Assignments" }).waitFor();
   await page.getByRole("button", { name: "Load more" }).click();
   await waitUntil(async () => (await rowCount(page)) === 12, "the second page is listed");
-  return page;
+  return session;
 }
 
 const rowCount = pagedRowCount;
@@ -47,7 +43,7 @@ const detailValue = (page: Page, label: string) => page.locator(`[data-label="_$
 
 describe("the assignments page", () => {
   it("filters past due, starts one's workflow with a new assessment for it, and shows continue_workflow back on the detail", async () => {
-    const page = await openAssignments(1280);
+    const { page, errors } = await openAssignments(1280);
     await saveScreenshot(page, "assignments-1280.png");
     await chooseFilter(page, "All assignments", "Past due");
     expect(await rowIds(page)).toEqual(["asg-fw-pd-2", "asg-fw-pd-1"]);
@@ -82,11 +78,11 @@ describe("the assignments page", () => {
     // Under "Past due" it is no longer listed: its status moved on.
     await chooseFilter(page, "All assignments", "Past due");
     expect(await rowIds(page)).toEqual(["asg-fw-pd-2"]);
-    expect(appErrors(session?.errors ?? [])).toEqual([]);
+    expect(appErrors(errors)).toEqual([]);
   });
 
   it("on a phone shows the error dialog for a template no division has, and the assignment stays not started", async () => {
-    const page = await openAssignments(390);
+    const { page } = await openAssignments(390);
     await saveScreenshot(page, "assignments-390.png");
     await chooseFilter(page, "All assignments", "Not started");
     expect(await rowIds(page)).toEqual(["asg-fw-ns-1", "asg-fw-ns-2", "asg-fw-ns-3"]);
@@ -105,7 +101,7 @@ describe("the assignments page", () => {
   });
 
   it("at a tablet's portrait width continues an assignment in progress on its existing assessment", async () => {
-    const page = await openAssignments(768);
+    const { page } = await openAssignments(768);
     await chooseFilter(page, "All assignments", "In progress");
     await page.locator('[data-assignment-id="asg-fw-ip-1"]').click();
     await saveScreenshot(page, "assignment-detail-768.png");

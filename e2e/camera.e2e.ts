@@ -1,27 +1,22 @@
 import type { Locator, Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { saveScreenshot } from "./support/artifacts";
-import { openApp, type BrowserSession, type OpenAppOptions } from "./support/browser";
+import { openAppPerTest } from "./support/app-per-test";
+import type { OpenAppOptions } from "./support/browser";
 
 const FAKE_CAMERA = ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"];
 const UUID = "[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}";
 /** The gallery keeps its files in a box store of its own. */
 const GALLERY_FILES_DB = "gallery/mediaFiles";
 
-let session: BrowserSession | undefined;
+const openApp = openAppPerTest();
 
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-
-async function openCameraSection(options: OpenAppOptions = {}): Promise<{ page: Page; section: Locator }> {
-  session = await openApp("/gallery", { browserArgs: FAKE_CAMERA, ...options });
-  const { page } = session;
+async function openCameraSection(options: OpenAppOptions = {}): Promise<{ page: Page; section: Locator; errors: string[] }> {
+  const { page, errors } = await openApp("/gallery", { browserArgs: FAKE_CAMERA, ...options });
   const section = page.getByTestId("gallery-camera-service");
   await section.waitFor();
   await section.scrollIntoViewIfNeeded();
-  return { page, section };
+  return { page, section, errors };
 }
 
 /** The path the section reports after "kept ". */
@@ -114,7 +109,7 @@ function isOrange([red, green, blue]: [number, number, number]): boolean {
 
 describe("camera service", () => {
   it("takes a photo and a 2-second video with the camera, each kept under a name of its own, the video with its thumbnail", async () => {
-    const { page, section } = await openCameraSection();
+    const { page, section, errors } = await openCameraSection();
     await section.getByRole("button", { name: "Take a photo" }).click();
     const camera = page.getByRole("dialog", { name: "Camera" });
     await camera.getByRole("button", { name: "Take photo" }).click();
@@ -139,7 +134,7 @@ describe("camera service", () => {
     expect(thumbnail).toMatchObject({ type: "image/jpeg", height: 100 });
     await section.getByRole("listitem", { name: video }).getByLabel("Play video").waitFor();
     await saveScreenshot(section, "camera-service-kept.png");
-    expect(session?.errors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it("keeps two gallery photos of the same name, each brought to the photo size", async () => {
@@ -188,7 +183,7 @@ describe("camera service", () => {
 
 describe("photo annotator", () => {
   it("draws over a photo and saves a JPEG of the photo's size with orange strokes, leaving the rest of the photo as it was", async () => {
-    const { page, section } = await openCameraSection();
+    const { page, section, errors } = await openCameraSection();
     const grey = await pictureFile(page, 1200, 900, "#808080", "image/png");
     const path = await pickFromGallery(page, section, "Photo from the gallery", { name: "site.png", mimeType: "image/png", buffer: grey });
     expect(path).toMatch(/\.jpg$/);
@@ -229,7 +224,7 @@ describe("photo annotator", () => {
     expect(samples.slice(0, 3).every(isOrange)).toBe(true);
     for (const away of samples.slice(3)) for (const channel of away) expect(Math.abs(channel - 128)).toBeLessThan(12);
     expect(await storedFile(page, path).then((file) => file?.name)).toBe(path.slice("blob:local/".length));
-    expect(session?.errors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it.each([

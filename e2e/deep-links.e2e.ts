@@ -1,29 +1,20 @@
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { appErrors, clearRequestLog, loggedRequests, waitUntil } from "./support/app-waits";
 import { saveScreenshot } from "./support/artifacts";
-import { appUrl, type BrowserSession } from "./support/browser";
+import { openAppPerTest } from "./support/app-per-test";
+import { appUrl } from "./support/browser";
 import { languageTable } from "./support/language-tables";
 import { settle } from "./support/local-server-controls";
 import { openAsFieldWorker } from "./support/sign-in";
 
-let session: BrowserSession | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-
-async function signedInFieldWorker(width: number, tag = "en-US"): Promise<Page> {
-  session = await openAsFieldWorker(width, tag);
-  return session.page;
-}
+const openApp = openAppPerTest();
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 describe("deep links", () => {
   it("a job link opened signed in shows the add-job form prefilled, the group and category matched by name in any case", async () => {
-    const page = await signedInFieldWorker(768);
+    const { page, errors } = await openAsFieldWorker(openApp, 768);
     await clearRequestLog();
     const link = new URL("/workitem/create", appUrl());
     for (const [key, text] of Object.entries({ group: "northwind substations", category: "TRANSFORMERS", name: "Pump house", location: "North yard", workOrder: "WO-DL-2" })) {
@@ -51,11 +42,11 @@ describe("deep links", () => {
     expect((await loggedRequests("createJob")).map((request) => request.variables.input as Record<string, unknown> | undefined)).toEqual([
       expect.objectContaining({ name: "Pump house", location: "North yard", workOrder: "WO-DL-2", category: "jc-12-transformer", divisionId: 12 }),
     ]);
-    expect(appErrors(session?.errors ?? [])).toEqual([]);
+    expect(appErrors(errors)).toEqual([]);
   });
 
   it("a workflow link creates one job and one assessment and opens the workflow", async () => {
-    const page = await signedInFieldWorker(1280);
+    const { page, errors } = await openAsFieldWorker(openApp, 1280);
     await clearRequestLog();
     const link = new URL("/workflow/create", appUrl());
     for (const [key, text] of Object.entries({ group: "11", workflowId: "field-risk-assessment", workCategory: "jc-11-electrical", workName: "Pump house", workLocation: "North yard", workOrder: "WO-DL-1" })) {
@@ -72,12 +63,12 @@ describe("deep links", () => {
     expect(assessments.map((request) => request.variables.input?.id)).toHaveLength(1);
     expect(await route(page, "deeplinkWorkflow").count()).toBe(0);
     await saveScreenshot(page, "deep-link-workflow-1280.png");
-    expect(appErrors(session?.errors ?? [])).toEqual([]);
+    expect(appErrors(errors)).toEqual([]);
   });
 
   it("a workflow link with a misspelt key shows the failure in the user's language, and its ok closes the screen", async () => {
     const texts = languageTable("de");
-    const page = await signedInFieldWorker(768, "de");
+    const { page } = await openAsFieldWorker(openApp, 768, "de");
     // Keys are case-sensitive: "workflowid" is no template id.
     await page.goto(new URL("/workflow/create?group=11&workflowid=field-risk-assessment", appUrl()).toString());
     const dialog = page.getByRole("dialog");

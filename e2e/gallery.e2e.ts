@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { saveScreenshot } from "./support/artifacts";
-import { openApp, type BrowserSession } from "./support/browser";
+import { openAppPerTest } from "./support/app-per-test";
 
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1024, height: 768 };
@@ -9,12 +9,7 @@ const TABLET_PORTRAIT = { width: 768, height: 1024 };
 const WIDE = { width: 1280, height: 800 };
 const FAKE_CAMERA = ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"];
 
-let session: BrowserSession | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const openApp = openAppPerTest();
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -22,11 +17,10 @@ async function box(locator: Locator) {
   return found;
 }
 
-async function openGallery(viewport: { width: number; height: number }, browserArgs: string[] = []): Promise<{ page: Page; splitView: Locator }> {
-  session = await openApp("/gallery", { viewport, browserArgs });
-  const { page } = session;
+async function openGallery(viewport: { width: number; height: number }, browserArgs: string[] = []): Promise<{ page: Page; splitView: Locator; errors: string[] }> {
+  const { page, errors } = await openApp("/gallery", { viewport, browserArgs });
   await page.getByRole("heading", { name: "Component gallery" }).waitFor();
-  return { page, splitView: page.getByTestId("gallery-split-view") };
+  return { page, splitView: page.getByTestId("gallery-split-view"), errors };
 }
 
 describe("component gallery", () => {
@@ -34,7 +28,7 @@ describe("component gallery", () => {
     ["tablet landscape", TABLET, "gallery-1024.png"],
     ["tablet portrait", TABLET_PORTRAIT, "gallery-768.png"],
   ])("on a %s shows page menu, list and detail side by side; rail cells are 54 high with their badges inside", async (_layout, viewport, shot) => {
-    const { page, splitView } = await openGallery(viewport);
+    const { page, splitView, errors } = await openGallery(viewport);
     const list = splitView.getByTestId("split-view-list");
     const item = splitView.getByTestId("split-view-item");
     const menu = splitView.getByRole("navigation", { name: "Page menu" });
@@ -73,11 +67,11 @@ describe("component gallery", () => {
     await expect(menu.getByRole("button", { name: "Tolv logo" }).isVisible()).resolves.toBe(true);
     await saveScreenshot(page, shot, { fullPage: true });
     await saveScreenshot(splitView, shot.replace(".png", "-split-view.png"));
-    expect(session?.errors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it("on a phone shows the list with the bottom menu, then the picked item alone; the browser's back button returns to the list", async () => {
-    const { page, splitView } = await openGallery(PHONE);
+    const { page, splitView, errors } = await openGallery(PHONE);
     const list = splitView.getByTestId("split-view-list");
     const menu = splitView.getByRole("navigation", { name: "Page menu" });
     expect(await splitView.getByTestId("split-view-item").count()).toBe(0);
@@ -121,11 +115,11 @@ describe("component gallery", () => {
     await page.goBack();
     await list.waitFor();
     expect(new URL(page.url()).pathname).toBe("/gallery");
-    expect(session?.errors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it("keeps the user's pick in the split view and the dropdown when a refetch brings new, equal values", async () => {
-    const { page, splitView } = await openGallery(WIDE);
+    const { page, splitView, errors } = await openGallery(WIDE);
     const item = splitView.getByTestId("split-view-item");
     await splitView.getByTestId("split-view-list").getByRole("button", { name: /Work folder 6\b/ }).click();
     await item.getByRole("heading", { name: "Work folder 6" }).waitFor();
@@ -142,7 +136,7 @@ describe("component gallery", () => {
     expect(await dropdown.getAttribute("aria-label")).toBe("selected value is Substations");
     expect(await dropdown.textContent()).toContain("Substations");
     await saveScreenshot(page, "gallery-1280.png", { fullPage: true });
-    expect(session?.errors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it("on a phone scrolls a full-screen dialog taller than the window back to its top", async () => {

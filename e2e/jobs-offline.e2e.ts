@@ -1,20 +1,15 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { appErrors, clearRequestLog, loggedRequests, signedIn, signInWithPassword, waitForState, waitUntil } from "./support/app-waits";
-import { openApp, type BrowserSession } from "./support/browser";
+import { openAppPerTest } from "./support/app-per-test";
 import { NEW_JOB_IN_DIVISION_11 } from "./support/seed-fixtures";
 
 const createJobRequests = () => loggedRequests("createJob");
 
-let session: BrowserSession | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const openApp = openAppPerTest();
 
 describe("a work folder created offline", () => {
   it("is listed after a reload while still offline, and the server holds it once under the same id when the app is back online", async () => {
-    session = await openApp("/");
+    const session = await openApp("/");
     const { page, context } = session;
     await signInWithPassword(page, "field.worker", "Fieldwork-2024");
     await page.waitForLoadState("networkidle");

@@ -1,9 +1,9 @@
 import { format } from "date-fns";
 import { frCA } from "date-fns/locale/fr-CA";
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { saveScreenshot } from "./support/artifacts";
-import { openApp, type BrowserSession } from "./support/browser";
+import { openAppPerTest } from "./support/app-per-test";
 import { languageTable } from "./support/language-tables";
 
 const frTable = languageTable("fr-CA");
@@ -18,12 +18,7 @@ function textOf(texts: Readonly<Record<string, string>>, key: string): string {
 const fr = (key: string) => textOf(frTable, key);
 const en = (key: string) => textOf(enTable, key);
 
-let session: BrowserSession | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const openApp = openAppPerTest();
 
 /**
  * Every text the page shows and every name it gives assistive technology
@@ -63,7 +58,7 @@ describe.each([
   const t = (key: string) => textOf(texts, key);
 
   it("shows the sign-in, recovery and single-sign-on pages with every text and accessible name from its table", async () => {
-    session = await openApp("/", { locale: tag, viewport: { width: 390, height: 844 } });
+    const session = await openApp("/", { locale: tag, viewport: { width: 390, height: 844 } });
     const { page } = session;
     await page.getByRole("heading", { name: t("sign_in_with_your_username_and_password") }).waitFor();
     // The demo button: the server's English label, translated, and named as it reads.
@@ -90,7 +85,7 @@ describe.each([
 
 describe("a French (Canada) browser", () => {
   it("writes the kit's names and the dates in French", async () => {
-    session = await openApp("/gallery", { locale: "fr-CA", viewport: { width: 1280, height: 800 } });
+    const session = await openApp("/gallery", { locale: "fr-CA", viewport: { width: 1280, height: 800 } });
     const { page } = session;
     const dates = page.getByRole("region", { name: "Dates" });
     await dates.waitFor();

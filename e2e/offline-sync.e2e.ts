@@ -1,17 +1,13 @@
 import { randomUUID } from "node:crypto";
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, inject, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import { waitForState, waitUntil } from "./support/app-waits";
-import { openApp, type BrowserSession } from "./support/browser";
+import { openAppPerTest } from "./support/app-per-test";
+import type { BrowserSession } from "./support/browser";
 import { settle, timesReceived } from "./support/local-server-controls";
 import { pendingCount, queueProbe } from "./support/queue-hooks";
 
-let session: BrowserSession | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const openApp = openAppPerTest();
 
 /**
  * Console errors but the browser's own notes of requests refused while the
@@ -31,7 +27,7 @@ async function appReady(page: Page): Promise<void> {
 
 describe("offline sync", () => {
   it("sends a write queued offline exactly once, after a reload while still offline", async () => {
-    session = await openApp("/", { session: inject("testSession") });
+    const session = await openApp("/", { session: inject("testSession") });
     const { page, context } = session;
     await appReady(page);
     await page.waitForLoadState("networkidle");
@@ -58,7 +54,7 @@ describe("offline sync", () => {
   });
 
   it("with two tabs open, sends each tab's write exactly once, and the other tab takes over when the sending tab closes", async () => {
-    session = await openApp("/", { session: inject("testSession") });
+    const session = await openApp("/", { session: inject("testSession") });
     const { context } = session;
     const first = session.page;
     await appReady(first);

@@ -2,21 +2,15 @@ import AxeBuilder from "@axe-core/playwright";
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Locator, Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
-import { openApp, type BrowserSession } from "./support/browser";
+import { describe, expect, it } from "vitest";
+import { openAppPerTest } from "./support/app-per-test";
 
 const ARTIFACTS = resolve(import.meta.dirname, ".artifacts");
 
-let session: BrowserSession | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const openApp = openAppPerTest();
 
 async function openQuestionViews(width: number, locale?: string): Promise<{ page: Page; section: Locator }> {
-  session = await openApp("/gallery", { viewport: { width, height: 900 }, locale });
-  const { page } = session;
+  const { page } = await openApp("/gallery", { viewport: { width, height: 900 }, locale });
   const section = page.getByRole("region", { name: "Question views" });
   await section.getByRole("article", { name: "Job editor" }).waitFor();
   return { page, section };

@@ -1,5 +1,5 @@
 import { spawn, spawnSync } from "node:child_process";
-import { readdirSync, statSync } from "node:fs";
+import { readFileSync, readdirSync, statSync } from "node:fs";
 import { createInterface } from "node:readline";
 import { join, resolve } from "node:path";
 import { build } from "vite";
@@ -26,19 +26,26 @@ if (shard === undefined) {
 
 /**
  * The browser-test files dealt into `count` shards of about the same length: the longest files
- * first, each into the shard with the least so far (a file's size stands in for its run time).
+ * first, each into the shard with the least so far. A file's length is its time in
+ * `e2e/run-times.json` (seconds, from a full run on this machine; refresh it when files
+ * change much); a file not listed there is weighed by its size at the listed files' pace.
  */
 function splitFiles(count: number): string[][] {
   const dir = join(root, "e2e");
+  const times = JSON.parse(readFileSync(join(dir, "run-times.json"), "utf8")) as Record<string, number>;
   const files = readdirSync(dir, { recursive: true, encoding: "utf8" })
     .filter((name) => name.endsWith(".e2e.ts"))
-    .map((name) => ({ path: join("e2e", name), size: statSync(join(dir, name)).size }))
-    .sort((a, b) => b.size - a.size || a.path.localeCompare(b.path));
-  const shards = Array.from({ length: Math.min(count, files.length) }, () => ({ size: 0, files: [] as string[] }));
-  for (const file of files) {
-    const lightest = shards.reduce((a, b) => (b.size < a.size ? b : a));
+    .map((name) => ({ path: join("e2e", name), size: statSync(join(dir, name)).size }));
+  const timed = files.filter((file) => times[file.path] !== undefined);
+  const secondsPerByte = timed.reduce((sum, file) => sum + (times[file.path] ?? 0), 0) / Math.max(1, timed.reduce((sum, file) => sum + file.size, 0));
+  const weighed = files
+    .map((file) => ({ path: file.path, seconds: times[file.path] ?? file.size * secondsPerByte }))
+    .sort((a, b) => b.seconds - a.seconds || a.path.localeCompare(b.path));
+  const shards = Array.from({ length: Math.min(count, weighed.length) }, () => ({ seconds: 0, files: [] as string[] }));
+  for (const file of weighed) {
+    const lightest = shards.reduce((a, b) => (b.seconds < a.seconds ? b : a));
     lightest.files.push(file.path);
-    lightest.size += file.size;
+    lightest.seconds += file.seconds;
   }
   return shards.map((s) => s.files);
 }

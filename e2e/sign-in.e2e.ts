@@ -1,20 +1,16 @@
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
-import { appUrl, openApp, type BrowserSession } from "./support/browser";
+import { describe, expect, it } from "vitest";
+import { openAppPerTest } from "./support/app-per-test";
+import { appUrl } from "./support/browser";
 import { serverUrl } from "./support/app-waits";
 import { saveScreenshot } from "./support/artifacts";
 import { expectSignedInAs, signInHeading, submitPasswordSignIn } from "./support/sign-in";
 
-let session: BrowserSession | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const openApp = openAppPerTest();
 
 describe("password sign-in", () => {
   it("signs in, keeps the session over a reload, and logs out back to the sign-in page", async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     const button = page.getByRole("button", { name: "Log in" });
     await signInHeading(page).waitFor();
@@ -34,7 +30,7 @@ describe("password sign-in", () => {
   });
 
   it("shows the server's message for a wrong password and stays on the page", async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     await submitPasswordSignIn(page, "field.worker", "not-the-password");
     await page.getByRole("alert").getByText("Incorrect username or password.").waitFor();
@@ -45,7 +41,7 @@ describe("password sign-in", () => {
 
 describe("the new-password challenge", () => {
   it("asks the new starter for a new password and ends signed in", async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     await submitPasswordSignIn(page, "new.starter", "Temporary-1");
     await page.getByRole("heading", { name: "Change password" }).waitFor();
@@ -62,7 +58,7 @@ describe("the new-password challenge", () => {
 
 describe("password recovery", () => {
   it("sends a code to the masked address, sets a new password with it and signs in with that", async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     await signInHeading(page).waitFor();
     await page.getByRole("button", { name: "Forgot your password?" }).click();
@@ -89,7 +85,7 @@ describe("password recovery", () => {
 
 describe("the sign-in frame", () => {
   it("shows the product logo", async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     await signInHeading(page).waitFor();
     const logo = page.getByRole("img", { name: "Tolv" }).last();
@@ -108,7 +104,7 @@ describe("single sign-on", () => {
   }
 
   it("goes to the provider picked by the e-mail address and comes back signed in", async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     await openProvider(page);
     expect(new URL(page.url()).searchParams.get("state")).toMatch(/^[0-9a-f-]{36}$/);
@@ -121,12 +117,12 @@ describe("single sign-on", () => {
   });
 
   it("goes straight to the provider named by the start address's hint", async () => {
-    session = await openApp("/?idp=sso.northwind.test");
+    const session = await openApp("/?idp=sso.northwind.test");
     await session.page.getByRole("heading", { name: "Sign in to sso.northwind.test" }).waitFor();
   });
 
   it("says so when no provider matches the address", async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     await page.getByRole("button", { name: "Does your company use single sign-on? Click here" }).click();
     await page.getByLabel("Email").fill("someone@elsewhere.test");
@@ -135,7 +131,7 @@ describe("single sign-on", () => {
   });
 
   it("refuses a redirect whose state is not the one it sent, and signs nobody in", async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     await openProvider(page);
     await page.goto(new URL("/oauth-login?code=forged-code&state=not-the-state", appUrl()).toString());

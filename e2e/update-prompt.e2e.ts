@@ -2,16 +2,14 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { appErrors, clearRequestLog, loggedRequests, serverUrl, waitUntil } from "./support/app-waits";
 import { saveScreenshot } from "./support/artifacts";
-import { openApp, type BrowserSession } from "./support/browser";
+import { openAppPerTest } from "./support/app-per-test";
 import { languageTable } from "./support/language-tables";
 import { settle } from "./support/local-server-controls";
 import { signInHeading } from "./support/sign-in";
 
-let session: BrowserSession | undefined;
+const openApp = openAppPerTest();
 
 afterEach(async () => {
-  await session?.close();
-  session = undefined;
   await fetch(`${serverUrl()}/local/release`, { method: "DELETE" });
 });
 
@@ -28,7 +26,7 @@ describe("the update prompt", () => {
     await publishNewerRelease();
     await clearRequestLog();
     const texts = languageTable("en-US");
-    session = await openApp("/", { viewport: { width: 1280, height: 820 } });
+    const session = await openApp("/", { viewport: { width: 1280, height: 820 } });
     const { page } = session;
 
     await page.getByRole("heading", { name: texts.update_available }).waitFor();
@@ -61,7 +59,7 @@ describe("the update prompt", () => {
     const response = await fetch(`${serverUrl()}/local/release`, { method: "PUT", body: JSON.stringify({ latestVersion: "99.0.0", minimumVersion: "99.0.0" }) });
     expect(response.status).toBe(200);
     const texts = languageTable("de");
-    session = await openApp("/", { viewport: { width: 390, height: 820 }, locale: "de-DE" });
+    const session = await openApp("/", { viewport: { width: 390, height: 820 }, locale: "de-DE" });
     const { page } = session;
     await page.getByRole("heading", { name: texts.update_required }).waitFor();
     expect(await page.getByRole("button", { name: texts.dismiss }).count()).toBe(0);

@@ -1,8 +1,9 @@
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { appErrors, clearRequestLog, loggedRequests, serverUrl, waitForState, waitUntil } from "./support/app-waits";
 import { saveScreenshot } from "./support/artifacts";
+import { openAppPerTest } from "./support/app-per-test";
 import type { BrowserSession } from "./support/browser";
 import { languageTable } from "./support/language-tables";
 import { openAsFieldWorker } from "./support/sign-in";
@@ -10,12 +11,7 @@ import { settle, timesReceived } from "./support/local-server-controls";
 
 const PACKAGE_VERSION = (JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8")) as { version: string }).version;
 
-let session: BrowserSession | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const openApp = openAppPerTest();
 
 interface VaultRequest {
   readonly variables: { readonly divisionId?: number; readonly nextToken?: string | null; readonly filterBy?: { readonly name: string | null } | null };
@@ -30,9 +26,9 @@ async function vaultSearches(): Promise<[number | undefined, string | null][]> {
 const documentNames = (page: Page) => page.getByRole("listitem").allInnerTexts();
 
 /** Signs field.worker in, in the browser language of the table's tag, and opens the vault once the reference data is in. */
-async function openVault(width: number, tag = "en-US"): Promise<Page> {
+async function openVault(width: number, tag = "en-US"): Promise<BrowserSession> {
   const texts = languageTable(tag);
-  session = await openAsFieldWorker(width, tag);
+  const session = await openAsFieldWorker(openApp, width, tag);
   const { page } = session;
   await clearRequestLog();
   await page.evaluate(() => {
@@ -40,12 +36,12 @@ async function openVault(width: number, tag = "en-US"): Promise<Page> {
   });
   await page.getByRole("heading", { name: texts.vault }).waitFor();
   await page.getByText("ABC fire extinguisher guide").waitFor();
-  return page;
+  return session;
 }
 
 describe("the vault", () => {
   it("lists the first division's documents, searches only from three letters and opens a document in a new tab by keyboard", async () => {
-    const page = await openVault(1280);
+    const { page, context, errors } = await openVault(1280);
     expect((await documentNames(page)).slice(0, 3)).toEqual(["ABC fire extinguisher guide", "Abseiling and rope access", "Babcock boiler isolation"]);
     expect(await vaultSearches()).toEqual([[11, null]]);
     await saveScreenshot(page, "vault-1280.png");
@@ -65,20 +61,20 @@ describe("the vault", () => {
     ]);
     await saveScreenshot(page, "vault-search-1280.png");
 
-    const opened = session?.context.waitForEvent("page");
+    const opened = context.waitForEvent("page");
     // By keyboard: each document is a button.
     await page.getByRole("button", { name: "Babcock boiler isolation" }).press("Enter");
     const tab = await opened;
-    await tab?.waitForLoadState("domcontentloaded").catch(() => undefined);
-    expect(tab?.url()).toMatch(/\/seed\/docs\/babcock-boiler-isolation\.pdf$/);
-    expect(appErrors(session?.errors ?? [])).toEqual([]);
+    await tab.waitForLoadState("domcontentloaded").catch(() => undefined);
+    expect(tab.url()).toMatch(/\/seed\/docs\/babcock-boiler-isolation\.pdf$/);
+    expect(appErrors(errors)).toEqual([]);
   });
 
   it.each([
     [390, "en-US"],
     [768, "de"],
   ])("at %i wide (%s) lists the documents with the page menu, and pages to the last one", async (width, tag) => {
-    const page = await openVault(width, tag);
+    const { page } = await openVault(width, tag);
     const loadMore = page.getByRole("button", { name: languageTable(tag).load_more });
     await saveScreenshot(page, `vault-${String(width)}-${tag}.png`);
     await loadMore.click();
@@ -93,8 +89,8 @@ describe("the vault", () => {
 describe("offline", () => {
   it("the vault says the network is not available, and feedback sent meanwhile is thanked for at once and arrives once when back online", async () => {
     const de = languageTable("de");
-    const page = await openVault(768, "de");
-    await session?.context.setOffline(true);
+    const { page, context, errors } = await openVault(768, "de");
+    await context.setOffline(true);
     await waitForState(page, "offline");
     await page.getByText(de.network_not_available_banner ?? "").waitFor();
     expect(await page.getByText("ABC fire extinguisher guide").count()).toBe(0);
@@ -113,7 +109,7 @@ describe("offline", () => {
     await dialog.waitFor({ state: "detached" });
     expect(await timesReceived(message)).toBe(0);
 
-    await session?.context.setOffline(false);
+    await context.setOffline(false);
     await waitUntil(async () => (await timesReceived(message)) > 0, "the feedback reaches the server");
     await settle(1_500);
     expect(await timesReceived(message)).toBe(1);
@@ -127,6 +123,6 @@ describe("offline", () => {
       deviceModel: expect.stringMatching(/^(Chrom(e|ium)|HeadlessChrome) \d+$/) as unknown,
     });
     await page.getByText("ABC fire extinguisher guide").waitFor();
-    expect(appErrors(session?.errors ?? [])).toEqual([]);
+    expect(appErrors(errors)).toEqual([]);
   });
 });

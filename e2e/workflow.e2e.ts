@@ -1,20 +1,16 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { appErrors, clearRequestLog, signedIn, signInWithPassword, waitForState, waitUntil } from "./support/app-waits";
 import { audit } from "./support/axe-audit";
-import { openApp, type BrowserSession } from "./support/browser";
+import { openAppPerTest } from "./support/app-per-test";
+import type { BrowserSession } from "./support/browser";
 import { answerFieldRiskAssessment, FAKE_CAMERA, savedSteps } from "./support/field-risk-assessment";
 
 const ARTIFACTS = resolve(import.meta.dirname, ".artifacts");
 
-let session: BrowserSession | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const openApp = openAppPerTest();
 
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
@@ -22,7 +18,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function signInAsFieldWorker(width: number, locale?: string): Promise<{ page: Page; session: BrowserSession }> {
-  session = await openApp("/", { viewport: { width, height: width > 900 ? 800 : 1024 }, browserArgs: FAKE_CAMERA, locale });
+  const session = await openApp("/", { viewport: { width, height: width > 900 ? 800 : 1024 }, browserArgs: FAKE_CAMERA, locale });
   await signInWithPassword(session.page, "field.worker", "Fieldwork-2024");
   return { page: session.page, session };
 }
@@ -42,7 +38,7 @@ const ANSWERED_WITH_BACK = ["fra-start", "fra-job", "fra-hazards", "back", "fra-
 
 describe("a worker runs an assessment", () => {
   it("answers every kind of question, steps back, flags a question and finishes, then is stopped on another; the server gets each step once, in order", async () => {
-    const { page } = await signInAsFieldWorker(390);
+    const { page, session } = await signInAsFieldWorker(390);
     await clearRequestLog();
     const first = await openNewFieldRiskAssessment(page, "job-fw-03");
     await answerFieldRiskAssessment(page, { goBack: true });
@@ -70,7 +66,7 @@ describe("a worker runs an assessment", () => {
     await shot(page, "stopped-390");
     await waitUntil(async () => (await savedSteps(second)).length === 1, "the server has the stopped step");
     expect(await savedSteps(second)).toEqual(["fra-start"]);
-    expect(appErrors(session?.errors ?? [])).toEqual([]);
+    expect(appErrors(session.errors)).toEqual([]);
   });
 
   it("keeps every step taken offline through a reload and sends each once, in order, when back online", async () => {

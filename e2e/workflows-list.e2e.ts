@@ -1,23 +1,19 @@
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { appErrors, clearRequestLog, loggedRequests, signInWithPassword, waitUntil } from "./support/app-waits";
-import { openApp, type BrowserSession } from "./support/browser";
+import { openAppPerTest } from "./support/app-per-test";
+import type { BrowserSession } from "./support/browser";
 import { settle } from "./support/local-server-controls";
 import { pagedRowCount } from "./support/paged-list";
 import { saveScreenshot } from "./support/screenshots";
 
-let session: BrowserSession | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const openApp = openAppPerTest();
 
 /** The job with twenty seeded assessments: 20 … 06 on its first page of 15, 05 … 01 on the second. */
 const JOB = "job-fw-01";
 
-async function openWorkflows(width: number): Promise<Page> {
-  session = await openApp("/", { viewport: { width, height: 820 } });
+async function openWorkflows(width: number): Promise<BrowserSession> {
+  const session = await openApp("/", { viewport: { width, height: 820 } });
   const { page } = session;
   await signInWithPassword(page, "field.worker", "Fieldwork-2024");
   await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
@@ -27,7 +23,7 @@ async function openWorkflows(width: number): Promise<Page> {
     window.__sitecraftTestHooks?.assessments.openWorkflows(job);
   }, JOB);
   await page.getByRole("heading", { name: "Workflows" }).waitFor();
-  return page;
+  return session;
 }
 
 const rowCount = pagedRowCount;
@@ -43,7 +39,7 @@ async function filterCounts(page: Page): Promise<Record<string, number>> {
 
 describe("the workflows page of a job", () => {
   it("shows the first 15, the counts beside them on a tablet, 20 after load more, and deletes a row by keyboard at once, sent once", async () => {
-    const page = await openWorkflows(1280);
+    const { page, errors } = await openWorkflows(1280);
     expect(await rowCount(page)).toBe(15);
     expect(await filterCounts(page)).toEqual({ "All workflows": 15, "My workflows": 8, Complete: 5, Incomplete: 5, "In progress": 5 });
     await saveScreenshot(page, "workflows-1280.png");
@@ -68,11 +64,11 @@ describe("the workflows page of a job", () => {
     await waitUntil(async () => (await loggedRequests("deleteAssessment")).length > 0, "the server receives the deletion");
     await settle();
     expect((await loggedRequests("deleteAssessment")).map((request) => request.variables.id)).toEqual(["asm-fw01-18"]);
-    expect(appErrors(session?.errors ?? [])).toEqual([]);
+    expect(appErrors(errors)).toEqual([]);
   });
 
   it("on a phone shows the filter menu, and a row swiped aside offers Delete, which removes it", async () => {
-    const page = await openWorkflows(390);
+    const { page } = await openWorkflows(390);
     await saveScreenshot(page, "workflows-390.png");
     await page.getByRole("button", { name: "Filter: All workflows" }).click();
     await page.getByRole("menu").waitFor();
@@ -108,7 +104,7 @@ describe("the workflows page of a job", () => {
   });
 
   it("at a tablet's portrait width keeps the filter column with its counts", async () => {
-    const page = await openWorkflows(768);
+    const { page } = await openWorkflows(768);
     expect((await filterCounts(page))["All workflows"]).toBe(await rowCount(page));
     await saveScreenshot(page, "workflows-768.png");
   });

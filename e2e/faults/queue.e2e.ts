@@ -1,27 +1,22 @@
 import { randomUUID } from "node:crypto";
 import type { Page } from "playwright-core";
-import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
-import { openApp, type BrowserSession, type TestSession } from "../support/browser";
+import { beforeEach, describe, expect, inject, it } from "vitest";
+import { openAppPerTest } from "../support/app-per-test";
+import type { TestSession } from "../support/browser";
 import { clearRequestLog, signInWithPassword, waitUntil } from "../support/app-waits";
-import { addFault, clearFaultsAroundEachTest, requestLog, settle, timesReceived } from "../support/local-server-controls";
+import { addFault, requestLog, settle, timesReceived } from "../support/local-server-controls";
 import { NEW_JOB_IN_DIVISION_11 } from "../support/seed-fixtures";
 import { pendingCount, queueProbe } from "../support/queue-hooks";
 
-let session: BrowserSession | undefined;
+const openApp = openAppPerTest();
 
-clearFaultsAroundEachTest();
 beforeEach(clearRequestLog);
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
 
 /** Waits of 1, 8, 27, 64 and 125 s pass in a two-hundredth of that. */
 const RETRY_DELAY_SCALE = 0.005;
 
 async function openQueue(testSession: TestSession): Promise<Page> {
-  session = await openApp("/", { session: testSession, retryDelayScale: RETRY_DELAY_SCALE });
+  const session = await openApp("/", { session: testSession, retryDelayScale: RETRY_DELAY_SCALE });
   const { page } = session;
   await page.waitForFunction(() => window.__sitecraftTestHooks?.mutationQueue !== undefined);
   return page;
@@ -61,7 +56,7 @@ describe("the queue under faults", () => {
   });
 
   it("creates one job and one assessment when the answers to their creates are lost and the creates are sent again", async () => {
-    session = await openApp("/", { retryDelayScale: RETRY_DELAY_SCALE });
+    const session = await openApp("/", { retryDelayScale: RETRY_DELAY_SCALE });
     const { page } = session;
     await signInWithPassword(page, "field.worker", "Fieldwork-2024");
     expect(await page.evaluate(() => window.__sitecraftTestHooks?.assessments.loadMostUsedTemplates(11))).toContain("tpl-field-risk");

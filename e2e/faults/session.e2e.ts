@@ -1,24 +1,17 @@
 import { randomUUID } from "node:crypto";
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
-import { openApp, type BrowserSession } from "../support/browser";
+import { describe, expect, it } from "vitest";
+import { openAppPerTest } from "../support/app-per-test";
 import { signedIn, waitUntil } from "../support/app-waits";
-import { addFault, clearFaults, clearFaultsAroundEachTest, settle, timesReceived } from "../support/local-server-controls";
+import { addFault, clearFaults, settle, timesReceived } from "../support/local-server-controls";
 import { expectSignedInAs, signInHeading, submitPasswordSignIn } from "../support/sign-in";
 import { pendingCount, queueProbe } from "../support/queue-hooks";
 
-let session: BrowserSession | undefined;
-
-clearFaultsAroundEachTest();
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const openApp = openAppPerTest();
 
 /** Two tabs of one profile, both opened on the sign-in page; the first one's user signs in. */
 async function twoTabsFirstSignedIn(): Promise<[Page, Page]> {
-  session = await openApp("/", { retryDelayScale: 0.005 });
+  const session = await openApp("/", { retryDelayScale: 0.005 });
   const first = session.page;
   const second = await session.openTab("/");
   await signInHeading(second).waitFor();

@@ -2,22 +2,16 @@ import { randomUUID } from "node:crypto";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, inject, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import { signedIn, signInWithPassword, waitForState, waitUntil } from "../support/app-waits";
-import { appUrl, openApp, type BrowserSession } from "../support/browser";
-import { addFault, clearFaultsAroundEachTest, settle, timesReceived } from "../support/local-server-controls";
+import { openAppPerTest } from "../support/app-per-test";
+import { appUrl } from "../support/browser";
+import { addFault, settle, timesReceived } from "../support/local-server-controls";
 import { dashboardOf, signInHeading, submitPasswordSignIn } from "../support/sign-in";
 import { saveScreenshot } from "../support/artifacts";
 import { pendingCount, queueProbe } from "../support/queue-hooks";
 
-let session: BrowserSession | undefined;
-
-clearFaultsAroundEachTest();
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const openApp = openAppPerTest();
 
 const openDialogs = (page: Page) => page.getByRole("dialog").count();
 
@@ -32,7 +26,7 @@ async function signInAtProvider(page: Page): Promise<void> {
 
 describe("single sign-on's return", () => {
   it("leaves no loading screen over the dashboard", async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     await signInAtProvider(page);
     await dashboardOf(page, "sso.user");
@@ -42,7 +36,7 @@ describe("single sign-on's return", () => {
   });
 
   it("shows the error when the code exchange cannot connect, and its action goes to the sign-in page", async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     await addFault({ operations: ["token"], mode: "fail", status: 502, body: "<html>Bad gateway</html>", cors: false });
     await signInAtProvider(page);
@@ -56,7 +50,7 @@ describe("single sign-on's return", () => {
   });
 
   it("shows its own words for a provider's error, never the provider's text", async () => {
-    session = await openApp(`/oauth-login?error_description=${encodeURIComponent("Your account is locked: call +1 555 0199 now")}`);
+    const session = await openApp(`/oauth-login?error_description=${encodeURIComponent("Your account is locked: call +1 555 0199 now")}`);
     const { page } = session;
     const dialog = page.getByRole("dialog").filter({ hasText: "There was a problem signing you in." });
     await dialog.getByText("Your company's sign-in service did not sign you in.", { exact: false }).waitFor();
@@ -69,7 +63,7 @@ describe("single sign-on's return", () => {
 
 describe("the connection", () => {
   it("counts a cross-origin 502 without CORS headers from the health check as reachable", async () => {
-    session = await openApp("/", { session: inject("testSession") });
+    const session = await openApp("/", { session: inject("testSession") });
     const { page } = session;
     await page.waitForFunction(() => window.__sitecraftTestHooks?.mutationQueue !== undefined);
     // The write's first try cannot read its answer (a network failure to the app), and every health check meets a gateway's page.
@@ -88,7 +82,7 @@ describe("the connection", () => {
 
 describe("storage the browser takes away", () => {
   it("keeps writing and reading after the browser closed the database connections under the app", async () => {
-    session = await openApp("/", { session: inject("testSession") });
+    const session = await openApp("/", { session: inject("testSession") });
     const { page, context } = session;
     await page.waitForFunction(() => window.__sitecraftTestHooks?.mutationQueue !== undefined);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
@@ -110,7 +104,7 @@ describe("storage the browser takes away", () => {
 
   it("opens and signs in where the browser gives no IndexedDB, and says once that changes cannot be kept offline", async () => {
     const blockIndexedDb = `Object.defineProperty(window, "indexedDB", { get() { throw new DOMException("Storage is switched off for this site.", "SecurityError"); } });`;
-    session = await openApp("/", { initScript: blockIndexedDb, viewport: { width: 390, height: 844 } });
+    const session = await openApp("/", { initScript: blockIndexedDb, viewport: { width: 390, height: 844 } });
     const { page } = session;
     await submitPasswordSignIn(page, "field.worker", "Fieldwork-2024");
     await dashboardOf(page, "field.worker");
@@ -135,7 +129,7 @@ describe("the production build", () => {
     const page = readFileSync(join(dist, "index.html"), "utf8");
     expect(page).toMatch(/<meta http-equiv="Content-Security-Policy" content="[^"]*script-src 'self';/);
 
-    session = await openApp();
+    const session = await openApp();
     await signInWithPassword(session.page, "field.worker", "Fieldwork-2024");
     await signedIn(session.page, "field.worker");
     expect(new URL(session.page.url()).origin).toBe(appUrl());

@@ -1,18 +1,13 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { appErrors } from "../support/app-waits";
 import { ARTIFACTS_DIR, saveScreenshot } from "../support/artifacts";
-import { openApp, type BrowserSession } from "../support/browser";
+import { openAppPerTest } from "../support/app-per-test";
 import { NETWORK_MODES, runJourney, topArguments, waitForRoute, type JourneyRun } from "../support/journey";
 import { expectEachWriteOnceInOrder } from "../support/write-log";
 
-let session: BrowserSession | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const openApp = openAppPerTest();
 
 async function journey(run: JourneyRun): Promise<void> {
   const { page } = run;
@@ -51,7 +46,7 @@ async function journey(run: JourneyRun): Promise<void> {
 
 describe("the demo", () => {
   it.each(NETWORK_MODES)("$network: the overlay while the sample loads, the sample workflow, its summary and share; each write arrives once, in order", async ({ isOffline }) => {
-    session = await openApp("/", { viewport: { width: 390, height: 844 } });
+    const session = await openApp("/", { viewport: { width: 390, height: 844 } });
     const { page } = session;
     await page.getByRole("button", { name: "Try the demo" }).click();
     await page.getByTestId("prefetch-overlay").waitFor();

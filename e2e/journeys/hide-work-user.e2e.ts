@@ -1,21 +1,16 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { appErrors, signInWithPassword } from "../support/app-waits";
 import { saveScreenshot } from "../support/artifacts";
-import { openApp, type BrowserSession } from "../support/browser";
-import { NETWORK_MODES, openSummaryFromWorkflows, runJourney, startFromCategory, topArguments, waitForRoute, type JourneyRun } from "../support/journey";
+import { openAppPerTest } from "../support/app-per-test";
+import { NETWORK_MODES, openNewestSummary, runJourney, startFromCategory, topArguments, waitForRoute, type JourneyRun } from "../support/journey";
 import { expectEachWriteOnceInOrder } from "../support/write-log";
 
-let session: BrowserSession | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const openApp = openAppPerTest();
 
 async function journey(run: JourneyRun, made: { assessmentId: string; jobId: string }): Promise<void> {
   const { page } = run;
   const shot = (name: string) => saveScreenshot(page, `journeys/hide-work-${run.isOffline ? "offline" : "online"}-${name}.png`);
-  await page.evaluate(() => window.__sitecraftTestHooks?.assessments.openSelectTemplate("job-hw-01", 11));
+  await page.getByRole("button", { name: "Start workflow" }).click();
   await waitForRoute(page, "selectTemplate");
   await page.getByRole("combobox").click();
   await page.getByRole("option", { name: "Northwind Substations" }).click();
@@ -31,7 +26,10 @@ async function journey(run: JourneyRun, made: { assessmentId: string; jobId: str
 
   await run.reload("jobDashboard");
 
-  await openSummaryFromWorkflows(page, made.jobId, made.assessmentId);
+  // The home opens on the first division again: the worker picks the one the permit was made in, and its newest workflow.
+  await page.getByRole("combobox", { name: /Northwind Field Services/ }).click();
+  await page.getByRole("option", { name: "Northwind Substations" }).click();
+  await openNewestSummary(page, made.assessmentId);
   const summary = page.getByRole("main", { name: "Assessment summary" });
   await summary.getByText("Fire watch assigned").waitFor();
   await shot("summary");
@@ -39,7 +37,7 @@ async function journey(run: JourneyRun, made: { assessmentId: string; jobId: str
 
 describe("a hide-work user", () => {
   it.each(NETWORK_MODES)("$network: switches division, runs a workflow and reads its summary; each write arrives once, in order", async ({ isOffline }) => {
-    session = await openApp("/", { viewport: { width: 390, height: 844 } });
+    const session = await openApp("/", { viewport: { width: 390, height: 844 } });
     await signInWithPassword(session.page, "hidden.worker", "Hidework-2024");
     const made = { assessmentId: "", jobId: "" };
     const writes = await runJourney(session, isOffline, (run) => journey(run, made));

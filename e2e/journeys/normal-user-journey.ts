@@ -6,7 +6,7 @@ import { expect } from "vitest";
 import { ARTIFACTS_DIR, saveScreenshot } from "../support/artifacts";
 import { answerFieldRiskAssessment } from "../support/field-risk-assessment";
 import { waitForState, waitUntil } from "../support/app-waits";
-import { newWorkFolder, openSummaryFromWorkflows, pushRoute, startFromCategory, waitForRoute, type JourneyRun } from "../support/journey";
+import { newWorkFolder, openFolder, openSummaryFromWorkflows, startFromCategory, waitForRoute, type JourneyRun } from "../support/journey";
 
 /** What the normal user's journey made, to look up in the server's log. */
 export interface Made {
@@ -55,12 +55,6 @@ const isCurrentSlideCentred = (page: Page) =>
 /** Whether `count` pictures have loaded within the page's main part (a photo that is not, or no longer, there shows a spinner or a mark instead). */
 const imagesShown = (page: Page, count: number, within = page.locator("main")) =>
   within.locator("img:visible").evaluateAll((images, expected) => images.filter((image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0).length === expected, count);
-
-/** Opens the work folder's pane from the jobs list. */
-async function openFolder(page: Page, folder: string): Promise<void> {
-  await page.getByTestId("split-view-list").getByRole("button", { name: new RegExp(folder) }).click();
-  await page.getByTestId("split-view-item").getByText(folder).first().waitFor();
-}
 
 /**
  * Opens the gallery of the work folder open in the pane from its media
@@ -116,6 +110,12 @@ async function addWorker(page: Page, worker: string, shot: (name: string) => Pro
   await page.getByRole("button", { name: "2 people" }).waitFor();
 }
 
+/** Goes to a top-level page from the page menu (the rail on tablets, the bar on phones). */
+async function openFromPageMenu(page: Page, entry: string | RegExp, route: string): Promise<void> {
+  await page.getByRole("navigation", { name: "Page menu" }).getByRole("button", { name: entry }).click();
+  await waitForRoute(page, route);
+}
+
 /** Shares the summary as a PDF and answers its text as poppler reads it. */
 async function sharePdf(page: Page, name: string): Promise<string> {
   const download = page.waitForEvent("download", { timeout: 30_000 });
@@ -140,7 +140,7 @@ export async function normalUserJourney(run: JourneyRun, made: Made, name = run.
   const shot = (shotName: string) => saveScreenshot(page, `journeys/normal-user-${name}-${shotName}.png`);
   const folder = `Meter bank rewiring ${name} ${String(Date.now())}`;
   made.folder = folder;
-  made.jobId = await newWorkFolder(page, folder);
+  made.jobId = await newWorkFolder(page, folder, () => shot("add-folder"));
   made.assessmentId = await startFromCategory(page, "Pre-task", "Field risk assessment", () => shot("select-template"));
   await answerFieldRiskAssessment(page, { goBack: true });
   await flagTheQuestion(page);
@@ -158,16 +158,19 @@ export async function normalUserJourney(run: JourneyRun, made: Made, name = run.
   await page.getByRole("button", { name: "2 people" }).waitFor();
   await viewPhotos(page, 2, shot);
 
-  // As the dashboard does: the jobs list holds the job that the summary's note check looks up.
-  expect(await page.evaluate(() => window.__sitecraftTestHooks?.jobs.getJobs())).toContain(made.jobId);
-  await openSummaryFromWorkflows(page, made.jobId, made.assessmentId);
+  await openSummaryFromWorkflows(page, folder, made.assessmentId);
   await addNote(page, "Contractor's lead signed in person");
   await shot("summary");
   const pdf = await sharePdf(page, `normal-user-${name}`);
   expect(pdf).toContain(`Work folder: ${folder}`);
   expect(pdf).toContain("Status: Complete");
 
-  await pushRoute(page, "vault");
+  // Back from the summary and the workflows page to the jobs page, whose menu leads to the others.
+  await page.getByRole("button", { name: "Back" }).click();
+  await waitForRoute(page, "assessments");
+  await page.getByRole("button", { name: "Back" }).click();
+  await waitForRoute(page, "jobDashboard");
+  await openFromPageMenu(page, "Vault", "vault");
   made.feedback = `Journey feedback ${name} ${String(Date.now())}`;
   await page.getByRole("button", { name: "Submit Feedback" }).click();
   const dialog = page.getByRole("dialog", { name: "Send Feedback" });
@@ -178,18 +181,17 @@ export async function normalUserJourney(run: JourneyRun, made: Made, name = run.
   await shot("vault");
 
   // The assignments, read only: starting one would change the seeded assignments that other browser tests count.
-  // The jobs page loads their first page (online) before its link opens them.
-  if (!run.isOffline) expect(await page.evaluate(() => window.__sitecraftTestHooks?.assignments.getAssignments())).toHaveLength(6);
-  await pushRoute(page, "assignments");
+  await openFromPageMenu(page, /^Assignments/, "assignments");
   await page.getByRole("heading", { name: "Assignments" }).waitFor();
   if (!run.isOffline) {
+    await waitUntil(async () => (await page.locator("[data-assignment-id]").count()) === 6, "the seeded assignments are listed");
     await page.locator("[data-assignment-id]").first().click();
     await page.locator('[data-label="_Status"]').waitFor();
   }
   await shot("assignments");
 
   // The chat: online its conversations and a supervisor's escalation; offline, with nothing stored yet, the page still opens.
-  await pushRoute(page, "messages");
+  await openFromPageMenu(page, "Messages", "messages");
   await page.getByRole("heading", { name: "Conversations" }).waitFor();
   if (!run.isOffline) {
     await page.locator('[data-testid="channel-preview"][data-channel-id="escalation-fall-arrest"]').click();

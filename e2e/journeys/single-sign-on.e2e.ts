@@ -1,21 +1,17 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { appErrors, signedIn } from "../support/app-waits";
 import { saveScreenshot } from "../support/artifacts";
-import { openApp, type BrowserSession } from "../support/browser";
+import { openAppPerTest } from "../support/app-per-test";
 import { newWorkFolder, NETWORK_MODES, openSummaryFromWorkflows, runJourney, startFromCategory, waitForRoute, type JourneyRun } from "../support/journey";
 import { expectEachWriteOnceInOrder } from "../support/write-log";
 
-let session: BrowserSession | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const openApp = openAppPerTest();
 
 async function journey(run: JourneyRun, made: { jobId: string; assessmentId: string }): Promise<void> {
   const { page } = run;
   const shot = (name: string) => saveScreenshot(page, `journeys/single-sign-on-${run.isOffline ? "offline" : "online"}-${name}.png`);
-  made.jobId = await newWorkFolder(page, `Cable pulling ${run.isOffline ? "offline" : "online"} ${String(Date.now())}`);
+  const folder = `Cable pulling ${run.isOffline ? "offline" : "online"} ${String(Date.now())}`;
+  made.jobId = await newWorkFolder(page, folder);
   made.assessmentId = await startFromCategory(page, "Pre-task", "Quick site check");
   await page.getByRole("radio", { name: "Strong wind" }).check();
   await page.getByRole("button", { name: "Continue" }).click();
@@ -26,15 +22,14 @@ async function journey(run: JourneyRun, made: { jobId: string; assessmentId: str
   await run.reload("jobDashboard");
   await signedIn(page, "sso.user");
 
-  expect(await page.evaluate(() => window.__sitecraftTestHooks?.jobs.getJobs())).toContain(made.jobId);
-  await openSummaryFromWorkflows(page, made.jobId, made.assessmentId);
+  await openSummaryFromWorkflows(page, folder, made.assessmentId);
   await page.getByRole("main", { name: "Assessment summary" }).getByText("Strong wind").waitFor();
   await shot("summary");
 }
 
 describe("a worker who signs in through the company's provider", () => {
   it.each(NETWORK_MODES)("$network: signs in at the provider, runs a workflow on a new work folder and reads its summary; each write arrives once, in order", async ({ isOffline }) => {
-    session = await openApp("/", { viewport: { width: 1280, height: 900 } });
+    const session = await openApp("/", { viewport: { width: 1280, height: 900 } });
     const { page } = session;
     await page.getByRole("button", { name: "Does your company use single sign-on? Click here" }).click();
     await page.getByLabel("Email").fill("sam.single@sso.northwind.test");

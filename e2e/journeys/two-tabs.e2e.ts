@@ -1,23 +1,19 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { appErrors, signedIn, signInWithPassword } from "../support/app-waits";
-import { openApp, type BrowserSession } from "../support/browser";
+import { openAppPerTest } from "../support/app-per-test";
+import type { BrowserSession } from "../support/browser";
 import { NETWORK_MODES, runJourney } from "../support/journey";
 import { expectEachWriteOnceInOrder } from "../support/write-log";
 import { FAKE_CAMERA } from "../support/field-risk-assessment";
 import { expectFolderPhotosOffline, normalUserJourney, normalUserWrites, type Made } from "./normal-user-journey";
 
-let session: BrowserSession | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+const openApp = openAppPerTest();
 
 const isSendingTab = (page: BrowserSession["page"]) => page.evaluate(() => window.__sitecraftTestHooks?.mutationQueue?.isSendingTab());
 
 describe("two tabs open through a field worker's day", () => {
   it.each(NETWORK_MODES)("$network: the day's work in the tab that does not send, reloaded midway; the other tab sends each write once, in order", async ({ isOffline }) => {
-    session = await openApp("/", { viewport: { width: 1280, height: 900 }, browserArgs: FAKE_CAMERA });
+    const session = await openApp("/", { viewport: { width: 1280, height: 900 }, browserArgs: FAKE_CAMERA });
     const first = session.page;
     await signInWithPassword(first, "field.worker", "Fieldwork-2024");
     const second = await session.openTab("/");

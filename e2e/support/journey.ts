@@ -6,7 +6,6 @@ import { requestLog, settle } from "./local-server-controls";
 import { pendingCount } from "./queue-hooks";
 import { NEW_JOB_IN_DIVISION_11 } from "./seed-fixtures";
 import { writesOf, type Write } from "./write-log";
-import type { TestRouteWithoutRecord } from "../../src/app-startup/navigation-test-hooks";
 
 /** Each journey runs twice: with the network there throughout, and with it off from the start of the work until its end. */
 export const NETWORK_MODES = [
@@ -34,14 +33,6 @@ export const topArguments = (page: Page) =>
 /** Waits until the route on top is `name`. */
 export async function waitForRoute(page: Page, name: string): Promise<void> {
   await waitUntil(async () => (await routeNames(page)).at(-1) === name, `the route ${name} on top`);
-}
-
-/** Pushes a route whose screen nothing on the screens shown so far leads to yet (the dashboard's menu will). */
-export async function pushRoute(page: Page, name: TestRouteWithoutRecord): Promise<void> {
-  await page.evaluate((route) => {
-    window.__sitecraftNavigationTestHooks?.pushNamed(route);
-  }, name);
-  await waitForRoute(page, name);
 }
 
 /**
@@ -96,24 +87,53 @@ export async function runJourney(
   return writesOf(await requestLog());
 }
 
-/** Opens the job's workflows page (as the job's pane will) and the assessment's summary from it, as a worker taps the row. */
-export async function openSummaryFromWorkflows(page: Page, jobId: string, assessmentId: string): Promise<void> {
-  expect(await page.evaluate((job) => window.__sitecraftTestHooks?.assessments.listAssessments(job), jobId)).toContain(assessmentId);
-  await page.evaluate((job) => {
-    window.__sitecraftTestHooks?.assessments.openWorkflows(job);
-  }, jobId);
-  await page.getByRole("heading", { name: "Workflows" }).waitFor();
-  // The dashboard beneath lists the job's workflows too.
-  await page.locator(`[data-assessment-id="${assessmentId}"]:visible`).click();
-  await page.getByRole("main", { name: "Assessment summary" }).waitFor();
+/** Opens the work folder's pane from the jobs list. */
+export async function openFolder(page: Page, folder: string): Promise<void> {
+  await page.getByTestId("split-view-list").getByRole("button", { name: new RegExp(folder) }).click();
+  await page.getByTestId("split-view-item").getByText(folder).first().waitFor();
 }
 
-/** A new work folder in division 11 (the jobs screen's add form will make it), and the template selection opened on it. */
-export async function newWorkFolder(page: Page, name: string): Promise<string> {
-  const jobId = await page.evaluate((job) => window.__sitecraftTestHooks?.jobs.createJob("jc-11-electrical", job), { ...NEW_JOB_IN_DIVISION_11, name });
-  if (!jobId) throw new Error("no work folder was made");
-  await page.evaluate((job) => window.__sitecraftTestHooks?.assessments.openSelectTemplate(job, 11), jobId);
+/**
+ * Opens the workflows page from the pane of the folder and the newest
+ * workflow's summary from its row, as a worker taps it; fails unless that
+ * is the assessment's.
+ */
+export async function openSummaryFromWorkflows(page: Page, folder: string, assessmentId: string): Promise<void> {
+  await openFolder(page, folder);
+  await page.getByTestId("split-view-item").getByRole("region", { name: "Workflows" }).getByRole("button", { name: "See all (1)" }).click();
+  await page.getByRole("heading", { name: "Workflows" }).waitFor();
+  await openNewestSummary(page, assessmentId);
+}
+
+/** Opens the summary from the list on screen's newest complete workflow, which must be the assessment's. */
+export async function openNewestSummary(page: Page, assessmentId: string): Promise<void> {
+  await page.getByRole("main").getByRole("list").getByRole("button", { name: / Complete / }).first().click();
+  await page.getByRole("main", { name: "Assessment summary" }).waitFor();
+  expect((await topArguments(page))?.assessmentId, "the summary of the workflow just finished").toBe(assessmentId);
+}
+
+/**
+ * Makes a new work folder in division 11 with the jobs list's "Add Work"
+ * form and opens the template selection from its pane's "Start workflow",
+ * as a worker does; the folder's id. `onFilled` sees the filled-in form.
+ */
+export async function newWorkFolder(page: Page, name: string, onFilled: () => Promise<void> = () => Promise.resolve()): Promise<string> {
+  await page.getByRole("button", { name: "Add Work" }).click();
+  const form = page.getByRole("dialog", { name: "New folder" });
+  await form.getByRole("textbox", { name: "work name input" }).fill(name);
+  await form.getByRole("textbox", { name: "work order input" }).fill(NEW_JOB_IN_DIVISION_11.workOrder);
+  await form.getByRole("textbox", { name: "work location input" }).fill(NEW_JOB_IN_DIVISION_11.location);
+  await form.getByRole("group", { name: "Category input" }).getByRole("combobox").click();
+  await page.getByRole("option", { name: NEW_JOB_IN_DIVISION_11.category.name }).click();
+  await page.getByRole("listbox").waitFor({ state: "detached" });
+  await onFilled();
+  await form.getByRole("button", { name: "Create folder" }).click();
+  await form.waitFor({ state: "detached" });
+  await openFolder(page, name);
+  await page.getByRole("button", { name: "Start workflow" }).click();
   await waitForRoute(page, "selectTemplate");
+  const jobId = (await topArguments(page))?.jobId;
+  if (!jobId) throw new Error("the template selection opened without a work folder");
   return jobId;
 }
 

@@ -1,5 +1,4 @@
 /** The local server's loopback controls, as the browser tests use them: faults, the whole request log, the feedback inbox. */
-import { afterEach, beforeEach } from "vitest";
 import { serverUrl } from "./app-waits";
 
 export interface FaultRule {
@@ -47,12 +46,6 @@ export async function clearFaults(): Promise<void> {
 /** Lets every held request go on; the faults stay. */
 export async function releaseHeldRequests(): Promise<void> {
   await control("POST", "/local/faults/release", {});
-}
-
-/** Each test of the file starts and ends without faults, whatever an earlier one left. */
-export function clearFaultsAroundEachTest(): void {
-  beforeEach(clearFaults);
-  afterEach(clearFaults);
 }
 
 /** Every request the server logged since the log was last cleared: GraphQL operations, uploads and token requests. */

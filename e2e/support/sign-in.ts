@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { signedIn } from "./app-waits";
-import { openApp, type BrowserSession } from "./browser";
+import type { AppOpener } from "./app-per-test";
+import type { BrowserSession } from "./browser";
 import { languageTable } from "./language-tables";
 
 /** The heading of the password sign-in page; pages under the top one stay in the document, the top one comes last. */
@@ -30,7 +31,7 @@ export async function expectSignedInAs(page: Page, username: string): Promise<vo
  * Opens the app in the browser language of the table's tag, signs field.worker
  * in there and waits until the reference data of the user's divisions is in.
  */
-export async function openAsFieldWorker(width: number, tag = "en-US"): Promise<BrowserSession> {
+export async function openAsFieldWorker(openApp: AppOpener, width: number, tag = "en-US"): Promise<BrowserSession> {
   const texts = languageTable(tag);
   const session = await openApp("/", { viewport: { width, height: 820 }, locale: tag === "de" ? "de-DE" : tag });
   const { page } = session;

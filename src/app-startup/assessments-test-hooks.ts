@@ -10,7 +10,7 @@ import { AuthServiceKey } from "../session/auth-service-notifier";
 import { Template } from "../templates/template";
 import { TemplateServiceKey } from "../templates/template-service";
 
-/** What browser tests reach of the assessments and templates, until their screens exist. */
+/** What browser tests reach of the assessments and templates, for tests about a screen rather than the way to it. */
 export interface TestAssessmentsHooks {
   /** Loads the signed-in user's most used templates of a division; their ids, or the held result's kind when it is no success. */
   loadMostUsedTemplates(divisionId: number): Promise<string[] | string>;
@@ -20,16 +20,16 @@ export interface TestAssessmentsHooks {
   listAssessments(jobId: string): Promise<string[] | string>;
   /**
    * Opens the workflow of an assessment of a job of the user's first page, as
-   * the screens that lead there will: the jobs and the assessment are loaded
+   * the screens that lead there do: the jobs and the assessment are loaded
    * first. Resolves once the route is pushed; fails when the assessment is
    * not found.
    */
   openWorkflow(assessmentId: string, jobId: string): Promise<void>;
   /** Opens the job's workflows page, as the job detail pane's "see all" does. */
   openWorkflows(jobId: string): void;
-  /** Fetches the assessment into the store (when it holds it not) and opens its summary on top, as the workflows list will. */
+  /** Fetches the assessment into the store (when it holds it not) and opens its summary on top, as the workflows list does. */
   openSummary(assessmentId: string, jobId: string): Promise<void>;
-  /** Opens the template selection for the job in the division, as the job detail pane and the hide-work home will (with the hide-work lists). */
+  /** Opens the template selection for the job in the division, as the job detail pane and the hide-work home do (with the hide-work lists). */
   openSelectTemplate(jobId: string, divisionId: number): Promise<void>;
   /** Whether the assessment store holds the assessment. */
   isAssessmentHeld(assessmentId: string): boolean;

@@ -2,7 +2,7 @@ import { AssignmentsServiceKey } from "../assignments/assignments-service";
 import type { ServiceRegistry } from "../registry/service-registry";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 
-/** What browser tests reach of the assignments, until the jobs page that loads them exists. */
+/** What browser tests reach of the assignments, to load them without the jobs page. */
 export interface TestAssignmentsHooks {
   /** Loads the signed-in user's first page, as the jobs page does; the held ids in held order, or the held result's kind when it is no success. */
   getAssignments(): Promise<string[] | string>;

@@ -6,7 +6,7 @@ import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import type { ServiceRegistry } from "../registry/service-registry";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 
-/** What browser tests reach of the jobs service, until the job screens exist. */
+/** What browser tests reach of the jobs service, to make and load jobs without the job screens. */
 export interface TestJobsHooks {
   /** Queues a new job from a `CreateJobDTO`'s JSON; resolves with its id once it is stored. */
   createJob(categoryId: string, job: JsonObject): Promise<string>;

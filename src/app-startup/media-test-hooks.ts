@@ -12,7 +12,7 @@ import type { ServiceRegistry } from "../registry/service-registry";
 
 type Addresses = [url: string | null, thumbnailUrl: string | null][];
 
-/** What browser tests reach of the media files and saved steps, until the camera and workflow screens exist. */
+/** What browser tests reach of the media files and saved steps, to set up and read them without the camera and workflow screens. */
 export interface TestMediaHooks {
   /** Stores a file as the camera does, under its name in the app's files; its path. */
   storeFile(name: string, text: string, type: string): Promise<string>;

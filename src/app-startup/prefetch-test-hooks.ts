@@ -1,7 +1,7 @@
 import { PrefetchCommonDataServiceKey } from "../prefetcher/prefetch-common-data-service";
 import type { ServiceRegistry } from "../registry/service-registry";
 
-/** What browser tests read of the prefetched reference data, until the screens that show it exist. */
+/** What browser tests read of the prefetched reference data, without the screens that show it. */
 export interface TestPrefetchHooks {
   /** The names of the division's workflow categories, each with its templates' ids, through the common entry. */
   workflowCategories(divisionId: number): Promise<string[]>;
