@@ -157,6 +157,13 @@ export function createProviders(inputs: ProviderInputs, mutationReaders: () => M
   ];
 }
 
+const importLaterPart = () => import("./deferred-providers");
+
+/** Fetches the code of the registry's later part without building anything of it; fails nothing (its loading reports a failure). */
+export function fetchLaterPartCode(): void {
+  importLaterPart().catch(() => undefined);
+}
+
 /**
  * The app's registry: the first part of the table at once, the later part
  * (the later areas' services and the queue's mutation kinds, whose code the
@@ -171,7 +178,7 @@ export function createRegistry(inputs: ProviderInputs): ServiceRegistry {
   };
   return new ServiceRegistry(createProviders(inputs, mutationReaders), {
     load: () =>
-      import("./deferred-providers").then((module) => {
+      importLaterPart().then((module) => {
         readers = module.APP_MUTATION_READERS;
         return module.createDeferredProviders(inputs);
       }),

@@ -13,7 +13,8 @@ import type { RegistryKey, ServiceRegistry } from "../registry/service-registry"
 import type { LoginScopedService } from "../broker/login-scoped-service";
 import type { MessageBroker } from "../broker/message-broker";
 import { createRegistry } from "./create-providers";
-import { firstRoute } from "./first-route";
+import { APP_ROUTES } from "./app-routes";
+import { fetchCodeForStartAddress, firstRoute } from "./first-route";
 import { initializationSteps, runInitialization, type InitializationStep } from "./initialize-app";
 import { testProviderInputs } from "./test/fixtures/test-providers";
 import { signIn, testAuthService } from "../session/test/auth-service-fixture";
@@ -167,5 +168,24 @@ describe("firstRoute", () => {
   it("starts on the sign-in page without a session, and with tokens but no user record", () => {
     expect(firstRoute(testAuthService())).toBe("tolvLogin");
     expect(firstRoute({ accessToken: testAuthService().accessToken, user: null })).toBe("tolvLogin");
+  });
+});
+
+describe("fetchCodeForStartAddress", () => {
+  it.each([
+    ["a reload of the dashboard", "https://app.example/jobDashboard", true],
+    ["a reload of another guarded page", "https://app.example/vault", true],
+    ["a reload under a base path", "https://app.example/field/jobDashboard", true],
+    ["the sign-in page", "https://app.example/tolvLogin", false],
+    ["the bare address", "https://app.example/", false],
+    ["a single-sign-on redirect", "https://app.example/oauth-login?code=c&state=s", false],
+    ["an unknown page", "https://app.example/nowhere", false],
+  ])("for %s (%s), fetches the later part and the dashboard's code ahead: %s", (_case, address, isFetched) => {
+    const fetchLaterPart = vi.fn();
+    const fetchDashboard = vi.fn();
+    const routes = { ...APP_ROUTES, jobDashboard: { ...APP_ROUTES.jobDashboard, fetchCode: fetchDashboard } };
+    fetchCodeForStartAddress(address, routes, fetchLaterPart);
+    expect(fetchLaterPart).toHaveBeenCalledTimes(isFetched ? 1 : 0);
+    expect(fetchDashboard).toHaveBeenCalledTimes(isFetched ? 1 : 0);
   });
 });

@@ -3,7 +3,9 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { afterPageLoad, whenIdle } from "./after-page-load";
 import { createApp } from "./create-app";
-import { createRegistry } from "./create-providers";
+import { APP_ROUTES } from "./app-routes";
+import { createRegistry, fetchLaterPartCode } from "./create-providers";
+import { fetchCodeForStartAddress } from "./first-route";
 import { exposeNavigationTestHooks } from "./navigation-test-hooks";
 import type { PlatformServices } from "./platform-services";
 import { prepareStartUp, type StartUpOptions } from "./start-up";
@@ -28,6 +30,7 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
 
   // The language's table is read beside the error-reporting configuration, not after start-up.
   preloadLocalization(platform.assets);
+  fetchCodeForStartAddress(startAddress, APP_ROUTES, fetchLaterPartCode);
   // Only builds made for the browser tests have the hooks; they load as a chunk of their own.
   const testHooks = import.meta.env.VITE_TEST_HOOKS === "true" ? await import("./test-hooks") : undefined;
   const retryDelay = testHooks?.testRetryDelay(window.localStorage);

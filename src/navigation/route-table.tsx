@@ -44,6 +44,12 @@ export interface RouteDeclaration<A> {
    */
   readonly preload?: (context: RouteBuildContext) => void;
   /**
+   * Fetches a lazy route's code alone, before anything is known of the
+   * session (a start whose address names the route). It fails nothing, and
+   * builds nothing.
+   */
+  readonly fetchCode?: () => void;
+  /**
    * Reads ahead what the page shows first (its cached data), so its first
    * render has it: the shell waits for it before it shows the route a
    * signed-in start opens on, once every start-up step is done. Never fails.
@@ -57,10 +63,11 @@ export function route<A = undefined>(declaration: {
   readonly isOpen?: boolean;
   readonly build: (context: RouteBuildContext, args: A) => ReactNode;
   readonly preload?: (context: RouteBuildContext) => void;
+  readonly fetchCode?: () => void;
   readonly prepare?: (context: RouteBuildContext) => Promise<void>;
 }): RouteDeclaration<A> {
-  const { description, isOpen = false, build, preload, prepare } = declaration;
-  return { description, isOpen, build, preload, prepare };
+  const { description, isOpen = false, build, preload, fetchCode, prepare } = declaration;
+  return { description, isOpen, build, preload, fetchCode, prepare };
 }
 
 /** A module imported once (again after a failure), kept once it has come. */
@@ -123,6 +130,9 @@ export function lazyRoute<M, A = undefined>(declaration: {
     preload: (context) => {
       // A failure is the page's own when it is shown: it offers a retry there.
       load(context).catch(() => undefined);
+    },
+    fetchCode: () => {
+      pages.load().catch(() => undefined);
     },
     prepare: declaration.prepare,
   });

@@ -20,7 +20,9 @@ export function PrefetchOverlay({ progress }: PrefetchOverlayProps) {
   const infoId = useId();
   const warningId = useId();
   return (
-    <Modal open disableRestoreFocus slotProps={{ backdrop: { sx: { backgroundColor: "rgba(0, 0, 0, 0.45)" } } }}>
+    // Dark from its first frame (a page that opens with it, a reload among them, shows no uncovered page first), and
+    // no scroll lock: the page does not scroll as a whole. Either would lay the page out again before its first paint.
+    <Modal open disableRestoreFocus disableScrollLock slotProps={{ backdrop: { appear: false, sx: { backgroundColor: "rgba(0, 0, 0, 0.45)" } } }}>
       <Box
         role="dialog"
         aria-modal="true"

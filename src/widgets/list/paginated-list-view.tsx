@@ -32,10 +32,12 @@ export function PaginatedListView<T>({ items, itemBuilder, loadMore, refresh, it
     // draws the rows in view instead of none.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     overscan: 6,
-    // A row measured while its page is hidden (under another page) has no height; keeping its last size
-    // (or the estimate) spares the rows piling up at the top when the page shows again.
+    // A row's height comes from the resize observer, which reports every row drawn once the browser has laid the
+    // page out: read as React commits, it would lay the page out once more before its first paint. A row measured while
+    // its page is hidden (under another page) has no height; keeping its last size (or the estimate) spares the rows
+    // piling up at the top when the page shows again.
     measureElement: (element, entry, instance) => {
-      const height = entry?.borderBoxSize[0] ? Math.round(entry.borderBoxSize[0].blockSize) : (element as HTMLElement).offsetHeight;
+      const height = entry?.borderBoxSize[0] ? Math.round(entry.borderBoxSize[0].blockSize) : 0;
       if (height > 0) return height;
       const index = instance.indexFromElement(element);
       return instance.measurementsCache[index]?.size ?? estimatedRowHeight;
