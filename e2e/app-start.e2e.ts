@@ -3,6 +3,7 @@ import { appErrors } from "./support/app-waits";
 import { saveScreenshot } from "./support/artifacts";
 import { openAppPerTest } from "./support/app-per-test";
 import type { BrowserSession } from "./support/browser";
+import { dashboardOf, submitPasswordSignIn } from "./support/sign-in";
 
 const openApp = openAppPerTest();
 
@@ -26,9 +27,12 @@ declare global {
   }
 }
 
+/** The note that a session may be stored, as a device that once held one keeps it: the start reads the secure store first. */
+const NOTE_STORED_SESSION = `localStorage.setItem("sessionStored", "1");`;
+
 describe("app start", () => {
-  it("shows the splash screen, then the sign-in route's page to a signed-out user, without a console error", async () => {
-    const session = await openApp("/", { initScript: WATCH_FOR_SPLASH });
+  it("shows the splash screen, then the sign-in route's page to a signed-out user on a device that may hold a session, without a console error", async () => {
+    const session = await openApp("/", { initScript: WATCH_FOR_SPLASH + NOTE_STORED_SESSION });
     await session.page.getByRole("heading", { name: "Sign in with your username and password" }).waitFor();
     expect(await session.page.evaluate(() => window.__sawSplashScreen)).toBe(true);
     expect(await session.page.getByRole("main", { name: "Starting" }).count()).toBe(0);
@@ -37,6 +41,27 @@ describe("app start", () => {
     // The sign-in page is the app's own chunk: no screen of a later area, nor another sign-in screen, is loaded for it.
     const scripts = await session.page.evaluate(() => performance.getEntriesByType("resource").map((entry) => entry.name).filter((name) => name.endsWith(".js")));
     expect(scripts.filter((name) => /-pages-/.test(name))).toEqual([]);
+  });
+
+  it("shows the sign-in page without the splash screen on a device that holds no session, and still opens the dashboard for a stored session whose note went", async () => {
+    const session = await openApp("/", { initScript: WATCH_FOR_SPLASH });
+    const { page } = session;
+    await page.getByRole("heading", { name: "Sign in with your username and password" }).waitFor();
+    expect(await page.evaluate(() => window.__sawSplashScreen)).toBeUndefined();
+    expect(await page.evaluate(() => localStorage.getItem("sessionStored"))).toBeNull();
+
+    await submitPasswordSignIn(page, "field.worker", "Fieldwork-2024");
+    await dashboardOf(page, "field.worker");
+    expect(await page.evaluate(() => localStorage.getItem("sessionStored"))).toBe("1");
+    // The note alone cleared: the reload shows the sign-in page first and still finds the stored session.
+    await page.evaluate(() => {
+      localStorage.removeItem("sessionStored");
+    });
+    await page.reload();
+    await dashboardOf(page, "field.worker");
+    expect(await page.evaluate(() => window.__sitecraftNavigationTestHooks?.routeNames())).toEqual(["jobDashboard"]);
+    expect(await page.evaluate(() => localStorage.getItem("sessionStored"))).toBe("1");
+    expect(appErrors(session.errors)).toEqual([]);
   });
 
   it("opens the first route again on a reload and refuses guarded routes while signed out", async () => {

@@ -2,7 +2,7 @@ import { IdpServiceKey } from "../login/idp-service";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import "fake-indexeddb/auto";
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppMessage } from "../broker/app-message";
 import { FakeAssetBundle } from "../platform/assets/fake-asset-bundle";
@@ -11,8 +11,9 @@ import { FakePushMessaging } from "../platform/push-messaging/fake-push-messagin
 import { FakeSupportMessenger } from "../platform/support-messenger/fake-support-messenger";
 import { RegistryProvider } from "../registry/registry-provider";
 import { DialogHost } from "../widgets/dialog-host";
-import { testTokens } from "../session/test/auth-service-fixture";
+import { testAuthService, testTokens } from "../session/test/auth-service-fixture";
 import { userRecord } from "../session/test/user-fixture";
+import { FakeSessionHint } from "../platform/session-hint/fake-session-hint";
 import { AppWrapper } from "./app-wrapper";
 import { BrowserAppLinks } from "../platform/app-links/browser-app-links";
 import { createRegistry } from "./create-providers";
@@ -22,8 +23,7 @@ afterEach(() => {
   cleanup();
 });
 
-function renderShell(startAddress = "http://app.test/") {
-  const fixture = testProviderInputs();
+function renderShell(startAddress = "http://app.test/", fixture = testProviderInputs()) {
   const registry = createRegistry(fixture.inputs);
   const history = new FakeRouteHistory("/");
   const reported: unknown[] = [];
@@ -95,5 +95,47 @@ describe("AppWrapper", () => {
       await new Promise((resolve) => setTimeout(resolve, 10));
     });
     expect(supportMessenger.user).toBeNull();
+  });
+
+  describe("where the session hint says no session is stored", () => {
+    it("shows the sign-in page without the splash screen, reads the store behind it, and keeps the hint with each sign-in and sign-out", async () => {
+      const sessionHint = new FakeSessionHint(false);
+      const { registry, reported } = renderShell("http://app.test/", testProviderInputs({ sessionHint }));
+      expect(screen.queryByRole("main", { name: "Starting" })).toBeNull();
+      await screen.findByRole("heading", { name: "sign_in_with_your_username_and_password", hidden: true });
+      await act(async () => {
+        await registry.laterPartLoaded();
+      });
+      await act(async () => {
+        await registry.read(AuthServiceKey).userAuthorized(testTokens(), userRecord());
+      });
+      expect(sessionHint.isNoted).toBe(true);
+      await act(async () => {
+        await registry.read(AuthServiceKey).logout();
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      });
+      expect(sessionHint.isNoted).toBe(false);
+      expect(reported).toEqual([]);
+    });
+
+    it("still reads the store first for a start by a link, whose task runs on the session as read", () => {
+      renderShell("http://app.test/oauth-login?code=c&state=s", testProviderInputs({ sessionHint: new FakeSessionHint(false) }));
+      expect(screen.getByRole("main", { name: "Starting" })).toBeDefined();
+    });
+
+    it("opens the signed-in user's first route once the store turns out to hold a session", async () => {
+      const sessionHint = new FakeSessionHint(false);
+      const fixture = testProviderInputs({ sessionHint });
+      // Stored by an earlier start whose hint went (local storage cleared on its own).
+      await testAuthService(fixture.broker, fixture.inputs.secureStorage).userAuthorized(testTokens(), userRecord());
+      sessionHint.note(false);
+      const { registry, history } = renderShell("http://app.test/", fixture);
+      expect(screen.queryByRole("main", { name: "Starting" })).toBeNull();
+      await waitFor(() => {
+        expect(registry.read(TolvNavigatorKey).navigatorKey.currentState?.routes.map((route) => route.settings.name)).toEqual(["jobDashboard"]);
+      });
+      expect(history.path).toBe("/jobDashboard");
+      expect(sessionHint.isNoted).toBe(true);
+    });
   });
 });

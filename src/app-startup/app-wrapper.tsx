@@ -2,11 +2,13 @@ import { IdpServiceKey } from "../login/idp-service";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { CssBaseline } from "@mui/material";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
-import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { HiveCache } from "../cache/hive-cache";
 import type { QueryCache } from "../cache/query-cache";
 import type { Config } from "../env/config";
 import { SplashScreen } from "../login/splash-screen";
+import { handleLoginEvent } from "../navigation/app-message-navigation";
+import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import type { MutationStore } from "../mutation/mutation-store";
 import type { AppLinks } from "../platform/app-links/app-links";
 import type { AssetBundle } from "../platform/assets/asset-bundle";
@@ -42,6 +44,8 @@ interface Props extends InitializationProps {
   readonly assets: AssetBundle;
   readonly dialogs: DialogHost;
   readonly history: RouteHistory | null;
+  /** Told once, when the first screen (not the splash screen) has been committed. */
+  readonly onFirstScreen?: () => void;
 }
 
 /** The start-up steps' progress: the first screen's steps, then all of them. */
@@ -150,12 +154,20 @@ export function idpHintOf(startAddress: string): string | null {
   }
 }
 
-const defaultTheme = createTheme();
+let splashTheme: ReturnType<typeof createTheme> | undefined;
 
-/** Shows the splash screen while the start-up steps run, then the app; the app shows also when a step failed. */
+/**
+ * Shows the splash screen while the start-up steps run, then the app; the
+ * app shows also when a step failed. A plain start (no link) where the
+ * session hint says no session is stored shows the app (its sign-in page)
+ * at once and runs the steps behind it; a session the store holds all the
+ * same opens its first route once the steps are done.
+ */
 export function AppWrapper(props: Props): ReactNode {
   const registry = useRegistry();
   const [outcome, setOutcome] = useState<InitializationOutcome | null>(null);
+  // A link's task (the single-sign-on redirect among them) runs on the session as read, so a start by a link reads it first.
+  const [isSignInFirst] = useState(() => !props.appLinks.isLaunchedByLink && !props.platform.sessionHint.mayHaveStoredSession());
   const hint = idpHintOf(props.startAddress);
   if (hint !== null) registry.read(IdpServiceKey).idp = hint;
 
@@ -181,7 +193,10 @@ export function AppWrapper(props: Props): ReactNode {
       // After the steps, so a new version's cleared cache is what the route reads.
       const prepare = signedInRoute === null ? undefined : APP_ROUTES[signedInRoute].prepare;
       if (prepare) await withinTime(prepare(context), PREPARE_WAIT_MS);
-      if (isCurrent) setOutcome(result);
+      if (!isCurrent) return;
+      setOutcome(result);
+      // The sign-in page went first on the hint's word, but the store held a session: it opens the app as a sign-in would.
+      if (isSignInFirst && signedInRoute !== null) void handleLoginEvent(registry.read(AuthServiceKey), registry.read(TolvNavigatorKey));
     });
     return () => {
       isCurrent = false;
@@ -190,20 +205,31 @@ export function AppWrapper(props: Props): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [registry]);
 
+  const isAppShown = outcome !== null || isSignInFirst;
   // The sign-in page has been committed: the later steps may follow its first frame.
   useEffect(() => {
-    if (outcome) initializeOnce(registry, props).startLater(true);
-    // Only the outcome's arrival matters here.
+    if (isAppShown) initializeOnce(registry, props).startLater(true);
+    // Only the app's arrival matters here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [outcome, registry]);
+  }, [isAppShown, registry]);
 
-  if (!outcome) {
+  const onFirstScreen = useRef(props.onFirstScreen);
+  useEffect(() => {
+    if (!isAppShown) return;
+    onFirstScreen.current?.();
+    onFirstScreen.current = undefined;
+  }, [isAppShown]);
+
+  if (!isAppShown) {
+    splashTheme ??= createTheme();
     return (
-      <ThemeProvider theme={defaultTheme}>
+      <ThemeProvider theme={splashTheme}>
         <CssBaseline />
         <SplashScreen maxLogoWidth={SPLASH_MAX_LOGO_WIDTH} />
       </ThemeProvider>
     );
   }
-  return <App assets={props.assets} dialogs={props.dialogs} history={props.history} report={props.report} canKeepChangesOffline={outcome.isMutationQueueOpen && props.mutationStore.isDurable} appLinks={props.appLinks} platform={props.platform} />;
+  // Until the queue's step has told otherwise, changes are taken to be kept.
+  const canKeepChangesOffline = outcome === null || (outcome.isMutationQueueOpen && props.mutationStore.isDurable);
+  return <App assets={props.assets} dialogs={props.dialogs} history={props.history} report={props.report} canKeepChangesOffline={canKeepChangesOffline} appLinks={props.appLinks} platform={props.platform} />;
 }

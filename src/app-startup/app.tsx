@@ -3,11 +3,10 @@ import { MessageBrokerKey } from "../broker/message-broker";
 import { MessagesServiceKey } from "../messages/messages-service-key";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { AuthServiceKey } from "../session/auth-service-notifier";
-import { Alert, CssBaseline } from "@mui/material";
+import { CssBaseline } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
-import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from "react";
 import { LocalizationProvider } from "../localization/localization-provider";
-import { useLocalization } from "../localization/use-localize";
 import { AppMessageToNavigationListener } from "../navigation/app-message-to-navigation-listener";
 import { IntercomLoginService } from "../login/intercom-login-service";
 import { IntercomLogoutService } from "../login/intercom-logout-service";
@@ -23,7 +22,6 @@ import type { RouteHistory } from "../platform/history/route-history";
 import { useRead, useRegistry } from "../registry/use-registry";
 import { useWatch } from "../registry/use-watch";
 import { sitecraftTheme } from "../style/sitecraft-theme";
-import { localize } from "../localization/localize";
 import { DialogHostProvider, type DialogHost } from "../widgets/dialog-host";
 import { PhonePortraitLock } from "../widgets/responsiveness/phone-portrait-lock";
 import { AppPageMenuScope } from "./app-page-menu-scope";
@@ -38,17 +36,15 @@ import { firstRoute } from "./first-route";
 import type { PlatformServices } from "./platform-services";
 import type { UnexpectedErrorReporter } from "./unexpected-error-reporter";
 
-/** The key of the notice shown while the app cannot keep changes on the device (its storage failed to open, or the browser gives none). */
-export const CHANGES_NOT_KEPT_OFFLINE = "changes_not_kept_offline";
 
 /**
  * What the shell takes of the platform: the support messenger and push
- * messaging that the session hooks talk to, the health check's request, and
- * what the pages are built with.
+ * messaging that the session hooks talk to, the health check's request, the
+ * session hint that start-up reads and keeps, and what the pages are built with.
  */
 export type ShellPlatform = Pick<
   PlatformServices,
-  "supportMessenger" | "pushMessaging" | "fetch" | "createHttpClient" | "urlLauncher" | "jpegEncoder" | "pdfWriter" | "shareSheet" | "createBoxStore" | "appUpdater"
+  "supportMessenger" | "pushMessaging" | "fetch" | "createHttpClient" | "urlLauncher" | "jpegEncoder" | "pdfWriter" | "shareSheet" | "createBoxStore" | "appUpdater" | "sessionHint"
 >;
 
 interface Props {
@@ -63,14 +59,8 @@ interface Props {
   readonly platform: ShellPlatform;
 }
 
-function QueueUnavailableNotice(): ReactNode {
-  const localization = useLocalization();
-  return (
-    <Alert severity="warning" role="alert" square sx={{ position: "sticky", top: 0, zIndex: (theme) => theme.zIndex.appBar + 1 }}>
-      {localize(localization, CHANGES_NOT_KEPT_OFFLINE)}
-    </Alert>
-  );
-}
+// Shown only where storage failed: its code (MUI's alert) comes when it is needed.
+const QueueUnavailableNotice = lazy(() => import("./queue-unavailable-notice").then((module) => ({ default: module.QueueUnavailableNotice })));
 
 /** The application view: theme, languages, dialogs and the navigator, inside the listeners of the bus and the session. */
 export function App({ assets, dialogs, history, report, canKeepChangesOffline, appLinks, platform }: Props): ReactNode {
@@ -117,7 +107,11 @@ export function App({ assets, dialogs, history, report, canKeepChangesOffline, a
               <PhonePortraitLock />
               <LocalizationProvider bundle={assets} onLoadFailure={(failure) => void report(failure.error)}>
                 <DialogHostProvider host={dialogs}>
-                  {!canKeepChangesOffline && <QueueUnavailableNotice />}
+                  {!canKeepChangesOffline && (
+                    <Suspense fallback={null}>
+                      <QueueUnavailableNotice />
+                    </Suspense>
+                  )}
                   <SsoErrorListener>
                     <DeepLinkListener service={deepLinkService} navigatorKey={navigator.navigatorKey}>
                       <UpdateListener service={updateService}>

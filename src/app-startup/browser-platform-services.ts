@@ -12,6 +12,7 @@ import { BrowserPermissions } from "../platform/permissions/browser-permissions"
 import { BrowserResponseCacheStorage } from "../platform/response-cache/browser-response-cache-storage";
 import { BrowserPushMessaging } from "../platform/push-messaging/push-messaging";
 import { BrowserSecureStore } from "../platform/secure-storage/browser-secure-store";
+import { BrowserSessionHint } from "../platform/session-hint/browser-session-hint";
 import { BrowserSessionStore } from "../platform/session-store/browser-session-store";
 import { BrowserSupportMessenger } from "../platform/support-messenger/support-messenger";
 import { BrowserTabCoordinator } from "../platform/tabs/browser-tab-coordinator";
@@ -47,6 +48,7 @@ export function createBrowserPlatformServices(): PlatformServices {
     responseCaches: typeof caches === "undefined" ? null : new BrowserResponseCacheStorage(caches),
     tabs: new BrowserTabCoordinator(),
     sessionStore: new BrowserSessionStore(),
+    sessionHint: new BrowserSessionHint(),
     urlLauncher: new BrowserUrlLauncher(),
     spawnMutationWorker: mutationWorkersStartedAhead(),
     chatOfflineDatabase: () => new WorkerSqlDatabase(new Worker(new URL("../messages/offline/offline-db-worker.ts", import.meta.url), { type: "module", name: "chat-offline-db" })),

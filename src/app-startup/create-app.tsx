@@ -23,6 +23,8 @@ export interface AppRoot {
   readonly startAddress: string;
   /** The links that open the app at a task, made before the navigator rewrote the address. */
   readonly appLinks: AppLinks;
+  /** Told once the first screen (not the splash screen) has been committed. */
+  readonly onFirstScreen?: () => void;
 }
 
 /** The root view of the app: the service registry above the shell; the component gallery at its own address. */
@@ -58,6 +60,7 @@ export function createApp(services: StartedServices, root: AppRoot, report: Unex
           history={root.history}
           report={report}
           platform={services.platform}
+          onFirstScreen={root.onFirstScreen}
         />
       </RegistryProvider>
     </RootErrorBoundary>

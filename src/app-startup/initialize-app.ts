@@ -59,8 +59,8 @@ export interface InitializationInputs {
   readonly onPoller?: (poller: NetworkPollerService) => void;
   /** Told once the stored session has been read, before the next step: a signed-in start fetches its first screen's code meanwhile. */
   readonly onSessionRestored?: () => void;
-  /** What the support messenger's sign-in hook needs, run again after a new version. */
-  readonly platform: Pick<PlatformServices, "supportMessenger" | "pushMessaging">;
+  /** What the support messenger's sign-in hook needs, run again after a new version; the session hint, kept from the session read on. */
+  readonly platform: Pick<PlatformServices, "supportMessenger" | "pushMessaging" | "sessionHint">;
 }
 
 /** The shell's start-up steps, in their order: those the first screen needs, then those that may follow its first paint. */
@@ -80,7 +80,14 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
   const later = (name: string, run: () => Promise<void> | void, isQueueStep = false) => step(name, run, { isQueueStep, isLater: true });
   return [
     step("AuthService.initialize", async () => {
-      await registry.read(AuthServiceKey).initialize();
+      const auth = registry.read(AuthServiceKey);
+      await auth.initialize();
+      // From what the store holds on: the hint follows every sign-in and sign-out of this tab and the others it hears of.
+      const { sessionHint } = inputs.platform;
+      sessionHint.note(auth.isUserLoggedIn());
+      auth.subscribe(() => {
+        sessionHint.note(auth.isUserLoggedIn());
+      });
       inputs.onSessionRestored?.();
     }),
     // The box opens here; its content loads in the background, and queries wait for it.

@@ -15,6 +15,7 @@ import type { PermissionsPlatform } from "../platform/permissions/permissions-pl
 import type { ResponseCacheStorage } from "../platform/response-cache/response-cache";
 import type { PushMessaging } from "../platform/push-messaging/push-messaging";
 import type { PlatformSecureStore } from "../platform/secure-storage/platform-secure-store";
+import type { SessionHint } from "../platform/session-hint/session-hint";
 import type { SessionStore } from "../platform/session-store/session-store";
 import type { SupportMessenger } from "../platform/support-messenger/support-messenger";
 import type { TabCoordinator } from "../platform/tabs/tab-coordinator";
@@ -59,6 +60,8 @@ export interface PlatformServices {
   readonly tabs: TabCoordinator;
   /** Texts that live as long as the tab (the single-sign-on state). */
   readonly sessionStore: SessionStore;
+  /** Whether a session may be stored, readable before the secure store opens. */
+  readonly sessionHint: SessionHint;
   readonly urlLauncher: UrlLauncher;
   /** Opens the database of the chat's offline store (called once); none where the device keeps no conversations. */
   readonly chatOfflineDatabase: () => SqlDatabase | null;

@@ -1,7 +1,7 @@
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { afterPageLoad } from "./after-page-load";
+import { afterPageLoad, whenIdle } from "./after-page-load";
 import { createApp } from "./create-app";
 import { APP_ROUTES } from "./app-routes";
 import { createRegistry, fetchLaterPartCode } from "./create-providers";
@@ -12,7 +12,7 @@ import { prepareStartUp, type StartUpOptions } from "./start-up";
 import { requestPersistentStorage } from "./request-persistent-storage";
 import { createUnexpectedErrorReporter, installGuardedScope } from "./unexpected-error-reporter";
 import type { Config } from "../env/config";
-import { preloadLocalization } from "../localization/preload-localization";
+import { localizationPreloaded, preloadLocalization } from "../localization/preload-localization";
 import { BrowserAppLinks } from "../platform/app-links/browser-app-links";
 import { BrowserRouteHistory } from "../platform/history/browser-route-history";
 import { registerAppShellServiceWorker } from "../service-worker/register-app-shell-service-worker";
@@ -37,8 +37,6 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   const services = await prepareStartUp(config, platform, { mutationRetryDelay: retryDelay, ...options });
   const report = createUnexpectedErrorReporter(services.analytics);
   installGuardedScope(window, report);
-  // The service worker fetches every file of the build: not while the first screen loads.
-  afterPageLoad(window, () => void registerAppShellServiceWorker(services.analytics));
   void requestPersistentStorage(services.analytics);
   // The registry builds its entries on their first read, after the test hooks had their turn at the mutation queue;
   // the later areas' services load with their code after the first screen.
@@ -54,6 +52,14 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   const history = new BrowserRouteHistory(window);
   // Before the navigator writes its first entry: a reload starts on an entry of its own, which is no link.
   const appLinks = new BrowserAppLinks(startAddress, history, import.meta.env.BASE_URL);
-  const app = createApp(services, { registry, dialogs: new DialogHost(), history, startAddress, appLinks }, report);
+  // The service worker fetches every file of the build: not before the first screen is up, the page has loaded and is idle.
+  const onFirstScreen = () => {
+    afterPageLoad(window, () => {
+      whenIdle(window, () => void registerAppShellServiceWorker(services.analytics));
+    });
+  };
+  // The first render draws the first screen in the user's language, rather than the shell alone and the screen in a second pass.
+  await localizationPreloaded(platform.assets);
+  const app = createApp(services, { registry, dialogs: new DialogHost(), history, startAddress, appLinks, onFirstScreen }, report);
   root.render(<StrictMode>{app}</StrictMode>);
 }

@@ -11,6 +11,9 @@ export function browserLocale(): string | null {
 /** Tables read ahead, by bundle and locale tag, once both the table and its date locale have arrived. */
 const preloaded = new WeakMap<AssetBundle, Map<string, AppLocalization>>();
 
+/** The read ahead of each bundle while it runs and after. */
+const preloading = new WeakMap<AssetBundle, Promise<void>>();
+
 /**
  * Starts reading the table (and the date locale) of the device's language at
  * once, so it arrives beside the start-up's other reads rather than after
@@ -21,7 +24,7 @@ const preloaded = new WeakMap<AssetBundle, Map<string, AppLocalization>>();
 export function preloadLocalization(bundle: AssetBundle, deviceLocale: string | null = browserLocale()): void {
   const locale = resolveLocale(deviceLocale);
   const localization = new AppLocalization(locale, bundle);
-  Promise.all([localization.load(), loadDateFormatLocale(locale)]).then(
+  const reading = Promise.all([localization.load(), loadDateFormatLocale(locale)]).then(
     ([, dateLocale]) => {
       setDateFormatLocale(dateLocale);
       const tables = preloaded.get(bundle) ?? new Map<string, AppLocalization>();
@@ -30,6 +33,12 @@ export function preloadLocalization(bundle: AssetBundle, deviceLocale: string | 
     },
     () => undefined,
   );
+  preloading.set(bundle, reading);
+}
+
+/** Resolves once the bundle's read ahead has ended, with its table or failed (at once when none was started). */
+export function localizationPreloaded(bundle: AssetBundle): Promise<void> {
+  return preloading.get(bundle) ?? Promise.resolve();
 }
 
 /** The table of the locale if it was read ahead and has arrived, else null. */

@@ -273,6 +273,28 @@ describe("signing in and out", () => {
     expect(store.values.has(FORCED_LOGOUT_KEY)).toBe(false);
   });
 
+  it("lets a sign-in that ends while the stored session is still being read stand: the read does not undo it", async () => {
+    const { auth, store } = setup();
+    let answerReads: () => void = () => undefined;
+    const readsAnswered = new Promise<void>((resolve) => {
+      answerReads = resolve;
+    });
+    const read = store.read.bind(store);
+    store.read = async (key) => {
+      const value = await read(key);
+      await readsAnswered;
+      return value;
+    };
+    const restoring = auth.initialize();
+    const signingIn = auth.userAuthorized(tokens, user("ada"));
+    answerReads();
+    await Promise.all([restoring, signingIn]);
+
+    expect(auth.isUserLoggedIn()).toBe(true);
+    expect(auth.user?.username).toBe("ada");
+    expect(store.values.get(ACCESS_TOKEN_KEY)).toBe(fresh);
+  });
+
   it("stores the new session, with an empty refresh token when the sign-in gave none", async () => {
     const { auth, store, analytics } = setup(signedIn());
     await auth.initialize();

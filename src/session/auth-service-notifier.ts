@@ -62,6 +62,8 @@ export class AuthServiceNotifier extends ChangeNotifier implements AuthService {
   /** Moves on at every sign-in and logout, so a refresh that outlives its session is dropped. */
   private _session = 0;
   private _refreshing: Promise<void> | undefined;
+  /** The read of the stored session while it runs: a sign-in that ends meanwhile waits for it, so the read cannot undo it. */
+  private _restoring: Promise<void> | undefined;
   private _tabSync: SessionTabSync | undefined;
 
   /**
@@ -101,7 +103,13 @@ export class AuthServiceNotifier extends ChangeNotifier implements AuthService {
     this.notifyListeners();
   }
 
-  async initialize(): Promise<void> {
+  initialize(): Promise<void> {
+    const restoring = this.restore();
+    this._restoring = restoring;
+    return restoring;
+  }
+
+  private async restore(): Promise<void> {
     // Each read opens a sealed value; the three are asked for at once, not one after another, before the first screen.
     const [storedToken, storedRefreshToken, storedUser] = await Promise.all([this._storage.read(ACCESS_TOKEN_KEY), this._storage.read(REFRESH_TOKEN_KEY), this._storage.read(USER_KEY)]);
     this._accessToken = storedToken === null ? null : parseTokenOrNull(storedToken);
@@ -179,6 +187,8 @@ export class AuthServiceNotifier extends ChangeNotifier implements AuthService {
    * sign-in first signs every other tab out.
    */
   async userAuthorized(tokens: Tokens, user: UserMixin): Promise<boolean> {
+    // The sign-in page can show before the stored session has been read (start-up reads it behind the page).
+    await this._restoring?.catch(() => undefined);
     this._session += 1;
     this._accessToken = tokens.accessToken;
     this._refreshToken = tokens.refreshToken;

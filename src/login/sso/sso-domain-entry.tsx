@@ -7,6 +7,7 @@ import type { IdpService } from "../idp-service";
 import type { SignInNavigator } from "../sign-in-navigator";
 import { AuthWrapper } from "../widgets/auth-wrapper";
 import { TolvButton } from "../../widgets/tolv-button";
+import { AuthAppBar } from "../widgets/auth-app-bar";
 import { UsernameTextField } from "../widgets/username-text-field";
 import { useWatch } from "../../registry/use-watch";
 import { SsoServiceKey } from "./sso-service";
@@ -65,8 +66,7 @@ export function SsoDomainEntry({ idpService, navigator, onBack }: SsoDomainEntry
   }
   return (
     <AuthWrapper
-      showAppBar
-      onBack={onBack}
+      appBar={<AuthAppBar onBack={onBack} />}
       content={
         <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
           <Typography variant="h6" component="h1">

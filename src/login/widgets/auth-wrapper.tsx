@@ -1,5 +1,4 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
-import { AppBar, Box, IconButton, Paper, Toolbar } from "@mui/material";
+import { Box, Paper } from "@mui/material";
 import type { ReactNode } from "react";
 import { useLocalize } from "../../localization/use-localize";
 import { Palette } from "../../style/palette";
@@ -10,9 +9,8 @@ import { PRODUCT_LOGO } from "../splash-screen";
 export interface AuthWrapperProps {
   readonly content: ReactNode;
   readonly underCard?: ReactNode;
-  /** Only true shows an app bar, with a back arrow that runs `onBack`. */
-  readonly showAppBar?: boolean;
-  readonly onBack?: () => void;
+  /** The page's banner above the logo (the sign-in page has none). */
+  readonly appBar?: ReactNode;
   /** Below this width the card takes the list's width. */
   readonly minCardWidth?: number;
   readonly maxCardWidth?: number;
@@ -23,21 +21,12 @@ export interface AuthWrapperProps {
  * it, on the brand blue. The app bar is the page's banner and the rest its
  * main landmark, so assistive technology can jump to the form.
  */
-export function AuthWrapper({ content, underCard, showAppBar = false, onBack, minCardWidth = 500, maxCardWidth = 700 }: AuthWrapperProps) {
+export function AuthWrapper({ content, underCard, appBar, minCardWidth = 500, maxCardWidth = 700 }: AuthWrapperProps) {
   const texts = useLocalize();
   return (
     <AutoHideKeyboard>
       <Box sx={{ minHeight: "100vh", backgroundColor: Palette.pvBlue.css, overflowY: "auto" }}>
-        {/* The app bar's icons are white: the theme's blue ones would not be seen on the brand blue. */}
-        {showAppBar ? (
-          <AppBar position="static" elevation={0} sx={{ backgroundColor: Palette.pvBlue.css, color: Palette.white.css }}>
-            <Toolbar>
-              <IconButton edge="start" color="inherit" aria-label={texts.localize("back")} onClick={onBack}>
-                <ArrowBack />
-              </IconButton>
-            </Toolbar>
-          </AppBar>
-        ) : null}
+        {appBar}
         <Box component="main" sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 3, px: 2, py: 4 }}>
           <Box component="img" src={assetUrl(PRODUCT_LOGO)} alt={texts.localizeWithDefault("tolv logo")} sx={{ width: "40vw", maxWidth: 500 }} />
           <Paper

@@ -1,9 +1,9 @@
 import Visibility from "@mui/icons-material/Visibility";
 import VisibilityOff from "@mui/icons-material/VisibilityOff";
-import { IconButton, InputAdornment, TextField, Typography } from "@mui/material";
+import { IconButton, InputAdornment, Typography } from "@mui/material";
 import { useState } from "react";
 import { useLocalize } from "../../localization/use-localize";
-import { signInFieldSx } from "./sign-in-field-style";
+import { SignInTextField } from "./sign-in-text-field";
 
 export interface PasswordFieldProps {
   readonly hintText?: string;
@@ -33,41 +33,27 @@ export function PasswordField({ hintText, label, onChange, onSubmit, error = nul
           {texts.localize(label)}
         </Typography>
       ) : null}
-      <TextField
-        fullWidth
+      <SignInTextField
         type={isHidden ? "password" : "text"}
         placeholder={hintText}
-        error={error !== null}
-        helperText={error}
+        error={error}
         autoComplete={autoComplete}
-        sx={signInFieldSx}
-        slotProps={{
-          htmlInput: { "aria-label": label ?? hintText, autoCorrect: "off", autoCapitalize: "none", spellCheck: false },
-          input: {
-            endAdornment: (
-              <InputAdornment position="end">
-                <IconButton
-                  aria-label={texts.localizeWithDefault(isHidden ? "show password" : "hide password")}
-                  onClick={() => {
-                    setIsHidden((hidden) => !hidden);
-                  }}
-                  edge="end"
-                >
-                  {isHidden ? <Visibility /> : <VisibilityOff />}
-                </IconButton>
-              </InputAdornment>
-            ),
-          },
-        }}
-        onChange={(event) => {
-          onChange(event.target.value);
-        }}
-        onKeyDown={(event) => {
-          if (event.key === "Enter" && onSubmit) {
-            event.preventDefault();
-            onSubmit();
-          }
-        }}
+        inputProps={{ "aria-label": label ?? hintText, autoCorrect: "off", autoCapitalize: "none", spellCheck: false }}
+        endAdornment={
+          <InputAdornment position="end">
+            <IconButton
+              aria-label={texts.localizeWithDefault(isHidden ? "show password" : "hide password")}
+              onClick={() => {
+                setIsHidden((hidden) => !hidden);
+              }}
+              edge="end"
+            >
+              {isHidden ? <Visibility /> : <VisibilityOff />}
+            </IconButton>
+          </InputAdornment>
+        }
+        onChange={onChange}
+        onSubmit={onSubmit}
       />
     </>
   );

@@ -1,5 +1,4 @@
-import { TextField } from "@mui/material";
-import { signInFieldSx } from "./sign-in-field-style";
+import { SignInTextField } from "./sign-in-text-field";
 
 export interface UsernameTextFieldProps {
   readonly accessibilityLabel: string;
@@ -17,24 +16,16 @@ export interface UsernameTextFieldProps {
 /** The one-line username or e-mail field of the sign-in screens. */
 export function UsernameTextField({ accessibilityLabel, hintText, onChange, onSubmit, initialValue, error = null, autoComplete = "username" }: UsernameTextFieldProps) {
   return (
-    <TextField
-      fullWidth
+    <SignInTextField
       defaultValue={initialValue}
       placeholder={hintText}
-      error={error !== null}
-      helperText={error}
+      error={error}
       autoComplete={autoComplete}
-      sx={signInFieldSx}
-      slotProps={{ htmlInput: { "aria-label": accessibilityLabel, autoCorrect: "off", autoCapitalize: "none", spellCheck: false } }}
-      onChange={(event) => {
-        onChange(event.target.value.trim());
+      inputProps={{ "aria-label": accessibilityLabel, autoCorrect: "off", autoCapitalize: "none", spellCheck: false }}
+      onChange={(text) => {
+        onChange(text.trim());
       }}
-      onKeyDown={(event) => {
-        if (event.key === "Enter" && onSubmit) {
-          event.preventDefault();
-          onSubmit();
-        }
-      }}
+      onSubmit={onSubmit}
     />
   );
 }

@@ -42,6 +42,7 @@ const variants: [string, (initialPath: string) => Harness][] = [
 describe.each(variants)("%s", (_name, make) => {
   it("gives the launching link, then each arriving link in order until the listener stops", async () => {
     const { links, arrive } = make("/workitem/create?name=Pump");
+    expect(links.isLaunchedByLink).toBe(true);
     await expect(links.getInitialLink()).resolves.toBe(`${ORIGIN}/workitem/create?name=Pump`);
     const heard: (string | null)[] = [];
     const stop = links.listen(
@@ -62,7 +63,9 @@ describe("BrowserAppLinks", () => {
     ["an entry the navigator wrote (a reload)", "/jobDashboard", 0],
   ])("has no launching link for a start at %s", async (_case, path, index) => {
     const history = new FakeRouteHistory(path, index, ORIGIN);
-    await expect(new BrowserAppLinks(`${ORIGIN}${path}`, history).getInitialLink()).resolves.toBeNull();
+    const links = new BrowserAppLinks(`${ORIGIN}${path}`, history);
+    expect(links.isLaunchedByLink).toBe(false);
+    await expect(links.getInitialLink()).resolves.toBeNull();
   });
 
   it("passes over the moves between the navigator's own entries", () => {

@@ -5,6 +5,8 @@
 export interface AppLinks {
   /** The link that launched the app; null when it was started plainly. Asked once. */
   getInitialLink(): Promise<string | null>;
+  /** Whether a link launched the app (`getInitialLink` gives one), known without waiting. */
+  readonly isLaunchedByLink: boolean;
   /**
    * Calls `onLink` for each link that arrives from now on (null for an event
    * without one) and `onError` for a failure of the platform's stream, which

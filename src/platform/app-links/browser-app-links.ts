@@ -20,6 +20,10 @@ export class BrowserAppLinks implements AppLinks {
     this.initialLink = isReload || new URL(startAddress).pathname === basePath ? null : startAddress;
   }
 
+  get isLaunchedByLink(): boolean {
+    return this.initialLink !== null;
+  }
+
   getInitialLink(): Promise<string | null> {
     return Promise.resolve(this.initialLink);
   }

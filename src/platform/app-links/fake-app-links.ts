@@ -10,6 +10,10 @@ export class FakeAppLinks implements AppLinks {
     private readonly initialLinkFailure: Error | null = null,
   ) {}
 
+  get isLaunchedByLink(): boolean {
+    return this.initialLink !== null;
+  }
+
   getInitialLink(): Promise<string | null> {
     this.initialLinkCalls += 1;
     return this.initialLinkFailure === null ? Promise.resolve(this.initialLink) : Promise.reject(this.initialLinkFailure);

@@ -18,11 +18,11 @@ export function testTokens(): Tokens {
   return new Tokens(unsignedJwt({ sub: "s-1", exp }), unsignedJwt({ sub: "s-1", exp }), "refresh-1");
 }
 
-/** A session over a fake secure store, signed out. */
-export function testAuthService(broker = new MessageBroker()): AuthServiceNotifier {
+/** A session over a fake secure store (a new one unless given), signed out. */
+export function testAuthService(broker = new MessageBroker(), storage = new SecureStorage(new FakeSecureStore())): AuthServiceNotifier {
   const config = testConfig();
   return new AuthServiceNotifier(
-    { storage: new SecureStorage(new FakeSecureStore()), analytics: new InMemoryAnalyticsService(), broker },
+    { storage, analytics: new InMemoryAnalyticsService(), broker },
     new RefreshTokenWorker(config, new HeaderEncoding(config), new FakeHttpClient(() => { throw new Error("no token endpoint in tests"); })),
   );
 }
