@@ -139,8 +139,6 @@ describe("conversations", () => {
     expect(await listedChannels(page)).toContain("substation-handover");
 
     await page.getByRole("button", { name: "Work", exact: true }).click();
-    // The dashboard asks for its chosen job's workflows and photos in a render after its list: those answers come first too.
-    await page.waitForLoadState("networkidle");
     await page.getByRole("button", { name: "Log out" }).click();
     await signInWithPassword(page, "site.lead", "Siteleader-2024");
     await openConversations(page);
