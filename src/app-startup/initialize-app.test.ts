@@ -27,11 +27,35 @@ function recordingSteps(log: string[], failing: ReadonlySet<string>): Initializa
     isQueueStep: name === "queue box" || name === "queue",
     runsAfterFailure: name === "queue box" || name === "queue" || name === "navigator",
     isLater: false,
+    startsWithTheRun: false,
     run: () => {
       log.push(name);
       if (failing.has(name)) throw new Error(`${name} failed`);
     },
   }));
+}
+
+/** A step that notes when it starts and ends, and ends when the test lets it (failing when told). */
+function gatedStep(name: string, log: string[], startsWithTheRun: boolean): { step: InitializationStep; end: (failure?: Error) => void } {
+  let end: (failure?: Error) => void = () => undefined;
+  const step: InitializationStep = {
+    name,
+    isQueueStep: false,
+    runsAfterFailure: false,
+    isLater: false,
+    startsWithTheRun,
+    run: () => {
+      log.push(`${name} started`);
+      return new Promise<void>((resolve, reject) => {
+        end = (failure) => {
+          log.push(`${name} ended`);
+          if (failure) reject(failure);
+          else resolve();
+        };
+      });
+    },
+  };
+  return { step, end: (failure) => end(failure) };
 }
 
 function shellSteps(fixture: ReturnType<typeof testProviderInputs>, registry: ServiceRegistry, onSessionRestored?: () => void): InitializationStep[] {
@@ -64,6 +88,39 @@ describe("runInitialization", () => {
     expect(log).toEqual(["session", "queries box", "queue box", "queue", "navigator"]);
     expect(outcome).toEqual({ failedSteps: ["queries box"], isMutationQueueOpen: true });
     expect(reported).toEqual([new Error("queries box failed")]);
+  });
+
+  it("starts the steps that start with the run beside the one before them, waits for each in its place and reports a failure there", async () => {
+    const log: string[] = [];
+    const reported: unknown[] = [];
+    const session = gatedStep("session", log, false);
+    const box = gatedStep("box", log, true);
+    const after = gatedStep("after", log, false);
+    const outcome = runInitialization([session.step, box.step, after.step], (error) => Promise.resolve(void reported.push(error)));
+    await Promise.resolve();
+    expect(log).toEqual(["box started", "session started"]);
+
+    box.end(new Error("box failed"));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The failure is the box's, reported once the session step ended: the steps after it are skipped.
+    expect(reported).toEqual([]);
+    session.end();
+    expect(await outcome).toEqual({ failedSteps: ["box"], isMutationQueueOpen: true });
+    expect(reported).toEqual([new Error("box failed")]);
+    expect(log).toEqual(["box started", "session started", "box ended", "session ended"]);
+  });
+
+  it("still waits for a step that started with the run after the step before it failed, and reports both", async () => {
+    const log: string[] = [];
+    const reported: unknown[] = [];
+    const session = gatedStep("session", log, false);
+    const box = gatedStep("box", log, true);
+    const outcome = runInitialization([session.step, box.step], (error) => Promise.resolve(void reported.push(error)));
+    await Promise.resolve();
+    session.end(new Error("session failed"));
+    box.end(new Error("box failed"));
+    expect(await outcome).toEqual({ failedSteps: ["session", "box"], isMutationQueueOpen: true });
+    expect(reported).toEqual([new Error("session failed"), new Error("box failed")]);
   });
 
   it("says the queue is not open when one of its steps failed", async () => {
@@ -111,7 +168,7 @@ describe("the shell's start-up steps", () => {
 });
 
 describe("the shell's start-up steps for a stored session", () => {
-  it("tell once the session has been read, before the query-cache box opens", async () => {
+  it("open both boxes while the session is still read, and tell once it has been read", async () => {
     const fixture = testProviderInputs();
     const registry = createRegistry(fixture.inputs);
     const told: string[] = [];
@@ -119,19 +176,31 @@ describe("the shell's start-up steps for a stored session", () => {
       told.push("queries box");
       return Promise.resolve();
     });
+    vi.spyOn(fixture.inputs.mutationStore, "initialize").mockImplementation(() => {
+      told.push("queue box");
+      return Promise.resolve();
+    });
+    let endSessionRead: () => void = () => undefined;
     const auth = registry.read(AuthServiceKey);
     vi.spyOn(auth, "initialize").mockImplementation(async () => {
-      await Promise.resolve();
+      told.push("session read started");
+      await new Promise<void>((resolve) => {
+        endSessionRead = resolve;
+      });
       told.push("session read");
     });
     const steps = shellSteps(fixture, registry, () => told.push("told"));
 
-    await runInitialization(
+    const firstScreen = runInitialization(
       steps.filter((step) => !step.isLater),
       () => Promise.resolve(),
     );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(told).toEqual(["queries box", "queue box", "session read started"]);
+    endSessionRead();
+    await firstScreen;
 
-    expect(told).toEqual(["session read", "told", "queries box"]);
+    expect(told).toEqual(["queries box", "queue box", "session read started", "session read", "told"]);
   });
 });
 

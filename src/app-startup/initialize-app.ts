@@ -37,6 +37,13 @@ export interface InitializationStep {
   readonly runsAfterFailure: boolean;
   /** Not needed by the sign-in page: it may run after the first screen showed. */
   readonly isLater: boolean;
+  /**
+   * Needs nothing of the steps before it: it starts with the run, beside
+   * them (its storage work overlaps theirs), and the run waits for it in its
+   * place. Having started, it is not skipped after an earlier failure; its
+   * own failure is reported in its place.
+   */
+  readonly startsWithTheRun: boolean;
   run(): Promise<void> | void;
 }
 
@@ -69,13 +76,14 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
   const step = (
     name: string,
     run: () => Promise<void> | void,
-    options: { isQueueStep?: boolean; runsAfterFailure?: boolean; isLater?: boolean } = {},
+    options: { isQueueStep?: boolean; runsAfterFailure?: boolean; isLater?: boolean; startsWithTheRun?: boolean } = {},
   ): InitializationStep => ({
     name,
     run,
     isQueueStep: options.isQueueStep ?? false,
     runsAfterFailure: options.runsAfterFailure ?? options.isQueueStep ?? false,
     isLater: options.isLater ?? false,
+    startsWithTheRun: options.startsWithTheRun ?? false,
   });
   const later = (name: string, run: () => Promise<void> | void, isQueueStep = false) => step(name, run, { isQueueStep, isLater: true });
   return [
@@ -90,8 +98,9 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
       });
       inputs.onSessionRestored?.();
     }),
-    // The box opens here; its content loads in the background, and queries wait for it.
-    step("HiveCache.initialize", () => inputs.hiveCache.open()),
+    // The boxes open beside the session read, which neither needs; the queue sends nothing before its own later step, after the
+    // session is known. The box's content loads in the background, and queries wait for it.
+    step("HiveCache.initialize", () => inputs.hiveCache.open(), { startsWithTheRun: true }),
     step(
       "MutationStore.initialize",
       async () => {
@@ -100,7 +109,7 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
           await registry.read(AnalyticsServiceKey).expectedError("The browser gives no storage: queued changes are kept in memory only", { debugDescription: "IndexedDB unavailable" });
         }
       },
-      { isQueueStep: true },
+      { isQueueStep: true, startsWithTheRun: true },
     ),
     // Before the first screen, which the navigator guards with the session.
     step(
@@ -153,10 +162,16 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
   ];
 }
 
+/** Runs the step; what it throws at once becomes its failure. */
+async function started(step: InitializationStep): Promise<void> {
+  await step.run();
+}
+
 /**
- * Runs the steps one after another. A failure is reported and ends the
- * sequence, except for the steps that run all the same (the queue's, and
- * handing the session to the navigator); the outcome says whether the queue
+ * Runs the steps one after another, those that start with the run beside
+ * them. A failure is reported and ends the sequence, except for the steps
+ * that run all the same (the queue's, and handing the session to the
+ * navigator) and those already started; the outcome says whether the queue
  * is open. `earlier` is the outcome of the steps run before these, whose
  * failure counts as theirs.
  */
@@ -167,10 +182,20 @@ export async function runInitialization(
 ): Promise<InitializationOutcome> {
   const failedSteps: string[] = [...earlier.failedSteps];
   let isQueueOpen = earlier.isMutationQueueOpen;
+  const mayRun = (step: InitializationStep) => failedSteps.length === 0 || step.runsAfterFailure;
+  const running = new Map<InitializationStep, Promise<void>>();
   for (const step of steps) {
-    if (failedSteps.length > 0 && !step.runsAfterFailure) continue;
+    if (!step.startsWithTheRun || !mayRun(step)) continue;
+    const run = started(step);
+    // Waited for in its place; until then its failure must not count as a rejection nobody handles.
+    run.catch(() => undefined);
+    running.set(step, run);
+  }
+  for (const step of steps) {
+    const run = running.get(step);
+    if (!run && !mayRun(step)) continue;
     try {
-      await step.run();
+      await (run ?? step.run());
     } catch (error) {
       failedSteps.push(step.name);
       if (step.isQueueStep) isQueueOpen = false;

@@ -58,8 +58,9 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
       whenIdle(window, () => void registerAppShellServiceWorker(services.analytics));
     });
   };
+  // Made before the language's table is in: it starts the start-up steps (the session read, the boxes), which need no text.
+  const app = createApp(services, { registry, dialogs: new DialogHost(), history, startAddress, appLinks, onFirstScreen }, report);
   // The first render draws the first screen in the user's language, rather than the shell alone and the screen in a second pass.
   await localizationPreloaded(platform.assets);
-  const app = createApp(services, { registry, dialogs: new DialogHost(), history, startAddress, appLinks, onFirstScreen }, report);
   root.render(<StrictMode>{app}</StrictMode>);
 }
