@@ -55,7 +55,12 @@ function gatedStep(name: string, log: string[], startsWithTheRun: boolean): { st
       });
     },
   };
-  return { step, end: (failure) => end(failure) };
+  return {
+    step,
+    end: (failure) => {
+      end(failure);
+    },
+  };
 }
 
 function shellSteps(fixture: ReturnType<typeof testProviderInputs>, registry: ServiceRegistry, onSessionRestored?: () => void): InitializationStep[] {
