@@ -6,6 +6,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "re
 import type { HiveCache } from "../cache/hive-cache";
 import type { QueryCache } from "../cache/query-cache";
 import type { Config } from "../env/config";
+import { localizationPreloaded } from "../localization/preload-localization";
 import { SplashScreen } from "../login/splash-screen";
 import { handleLoginEvent } from "../navigation/app-message-navigation";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
@@ -157,6 +158,15 @@ export function idpHintOf(startAddress: string): string | null {
 let splashTheme: ReturnType<typeof createTheme> | undefined;
 
 /**
+ * Whether the start shows the sign-in page at once (a plain start, no link,
+ * where the session hint says no session is stored) rather than the splash
+ * screen while the start-up steps run.
+ */
+export function startsOnSignInPage(appLinks: Pick<AppLinks, "isLaunchedByLink">, platform: Pick<ShellPlatform, "sessionHint">): boolean {
+  return !appLinks.isLaunchedByLink && !platform.sessionHint.mayHaveStoredSession();
+}
+
+/**
  * Shows the splash screen while the start-up steps run, then the app; the
  * app shows also when a step failed. A plain start (no link) where the
  * session hint says no session is stored shows the app (its sign-in page)
@@ -167,7 +177,7 @@ export function AppWrapper(props: Props): ReactNode {
   const registry = useRegistry();
   const [outcome, setOutcome] = useState<InitializationOutcome | null>(null);
   // A link's task (the single-sign-on redirect among them) runs on the session as read, so a start by a link reads it first.
-  const [isSignInFirst] = useState(() => !props.appLinks.isLaunchedByLink && !props.platform.sessionHint.mayHaveStoredSession());
+  const [isSignInFirst] = useState(() => startsOnSignInPage(props.appLinks, props.platform));
   const hint = idpHintOf(props.startAddress);
   if (hint !== null) registry.read(IdpServiceKey).idp = hint;
 
@@ -179,9 +189,12 @@ export function AppWrapper(props: Props): ReactNode {
     // signed-in start waits for them all, since its first screen reads the later areas' services.
     const context = { registry, platform: props.platform };
     let signedInRoute: RouteName | null = null;
-    void initialization.firstScreen.then((result) => {
+    // The splash screen may have gone up before the language's table was in: the app's first render has it.
+    const localized = localizationPreloaded(props.assets);
+    void initialization.firstScreen.then(async (result) => {
       const route = firstRoute(registry.read(AuthServiceKey));
       if (route === "tolvLogin") {
+        await localized;
         if (isCurrent) setOutcome(result);
         return;
       }
@@ -192,7 +205,7 @@ export function AppWrapper(props: Props): ReactNode {
     void initialization.complete.then(async (result) => {
       // After the steps, so a new version's cleared cache is what the route reads.
       const prepare = signedInRoute === null ? undefined : APP_ROUTES[signedInRoute].prepare;
-      if (prepare) await withinTime(prepare(context), PREPARE_WAIT_MS);
+      await Promise.all([prepare ? withinTime(prepare(context), PREPARE_WAIT_MS) : undefined, localized]);
       if (!isCurrent) return;
       setOutcome(result);
       // The sign-in page went first on the hint's word, but the store held a session: it opens the app as a sign-in would.

@@ -2,6 +2,7 @@ import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { afterPageLoad, whenIdle } from "./after-page-load";
+import { startsOnSignInPage } from "./app-wrapper";
 import { createApp } from "./create-app";
 import { APP_ROUTES } from "./app-routes";
 import { createRegistry, fetchLaterPartCode } from "./create-providers";
@@ -69,7 +70,8 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   };
   // Made before the language's table is in: it starts the start-up steps (the session read, the boxes), which need no text.
   const app = createApp(services, { registry, dialogs: new DialogHost(), history, startAddress, appLinks, onFirstScreen }, report);
-  // The first render draws the first screen in the user's language, rather than the shell alone and the screen in a second pass.
-  await localizationPreloaded(platform.assets);
+  // The sign-in page's first render draws it in the user's language, rather than the shell alone and the page in a second pass. The
+  // splash screen needs no text of the table: it goes up at once, and the app behind it waits for the table.
+  if (startsOnSignInPage(appLinks, platform)) await localizationPreloaded(platform.assets);
   root.render(<StrictMode>{app}</StrictMode>);
 }
