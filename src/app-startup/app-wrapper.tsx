@@ -52,6 +52,8 @@ interface Props extends InitializationProps {
 /** The start-up steps' progress: the first screen's steps, then all of them. */
 interface Initialization {
   readonly firstScreen: Promise<InitializationOutcome>;
+  /** Every later step has run, with the outcome so far; the queue's worker may still be starting. */
+  readonly laterStepsRun: Promise<InitializationOutcome>;
   readonly complete: Promise<InitializationOutcome>;
   /**
    * Lets the later steps start: after the next frame once the sign-in page
@@ -90,6 +92,10 @@ function initializeOnce(registry: ServiceRegistry, props: InitializationProps): 
     const laterMayStart = new Promise<boolean>((resolve) => {
       startLater = resolve;
     });
+    let laterStepsHaveRun: (outcome: InitializationOutcome) => void = () => undefined;
+    const laterStepsRun = new Promise<InitializationOutcome>((resolve) => {
+      laterStepsHaveRun = resolve;
+    });
     // The later steps start once the first screen has had its frame and the page is idle.
     const complete = firstScreen.then(async (outcome) => {
       if (await laterMayStart) await afterFirstScreen();
@@ -97,9 +103,10 @@ function initializeOnce(registry: ServiceRegistry, props: InitializationProps): 
         steps.filter((step) => step.isLater),
         props.report,
         outcome,
+        laterStepsHaveRun,
       );
     });
-    running = { firstScreen, complete, startLater };
+    running = { firstScreen, laterStepsRun, complete, startLater };
     initializations.set(registry, running);
   }
   return running;
@@ -143,6 +150,10 @@ async function withinTime(work: Promise<void>, milliseconds: number): Promise<vo
   });
   await Promise.race([work, timeout]);
   clearTimeout(timer);
+}
+
+function isSameOutcome(a: InitializationOutcome, b: InitializationOutcome): boolean {
+  return a.isMutationQueueOpen === b.isMutationQueueOpen && a.failedSteps.join("\n") === b.failedSteps.join("\n");
 }
 
 /** The single-sign-on hint of the start address, or null. */
@@ -202,14 +213,18 @@ export function AppWrapper(props: Props): ReactNode {
       signedInRoute = route;
       initialization.startLater(false);
     });
-    void initialization.complete.then(async (result) => {
-      // After the steps, so a new version's cleared cache is what the route reads.
+    // After the steps, so a new version's cleared cache is what the route reads; the queue's worker may still be starting.
+    const shown = initialization.laterStepsRun.then(async (result) => {
       const prepare = signedInRoute === null ? undefined : APP_ROUTES[signedInRoute].prepare;
       await Promise.all([prepare ? withinTime(prepare(context), PREPARE_WAIT_MS) : undefined, localized]);
       if (!isCurrent) return;
       setOutcome(result);
       // The sign-in page went first on the hint's word, but the store held a session: it opens the app as a sign-in would.
       if (isSignInFirst && signedInRoute !== null) void handleLoginEvent(registry.read(AuthServiceKey), registry.read(TolvNavigatorKey));
+    });
+    // The whole outcome, the queue's step's included, once it is known.
+    void Promise.all([initialization.complete, shown]).then(([result]) => {
+      if (isCurrent) setOutcome((shownOutcome) => (shownOutcome !== null && isSameOutcome(shownOutcome, result) ? shownOutcome : result));
     });
     return () => {
       isCurrent = false;

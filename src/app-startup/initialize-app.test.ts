@@ -15,7 +15,7 @@ import type { MessageBroker } from "../broker/message-broker";
 import { createRegistry } from "./create-providers";
 import { APP_ROUTES } from "./app-routes";
 import { fetchCodeForStartAddress, firstRoute } from "./first-route";
-import { initializationSteps, runInitialization, type InitializationStep } from "./initialize-app";
+import { initializationSteps, runInitialization, type InitializationOutcome, type InitializationStep } from "./initialize-app";
 import { testProviderInputs } from "./test/fixtures/test-providers";
 import { signIn, testAuthService } from "../session/test/auth-service-fixture";
 import { AuthorizeUser_Mutation_AuthorizeUser } from "../graphql/generated/authorize-user-mutation";
@@ -28,6 +28,7 @@ function recordingSteps(log: string[], failing: ReadonlySet<string>): Initializa
     runsAfterFailure: name === "queue box" || name === "queue" || name === "navigator",
     isLater: false,
     startsWithTheRun: false,
+    holdsUpLaterSteps: true,
     run: () => {
       log.push(name);
       if (failing.has(name)) throw new Error(`${name} failed`);
@@ -36,7 +37,7 @@ function recordingSteps(log: string[], failing: ReadonlySet<string>): Initializa
 }
 
 /** A step that notes when it starts and ends, and ends when the test lets it (failing when told). */
-function gatedStep(name: string, log: string[], startsWithTheRun: boolean): { step: InitializationStep; end: (failure?: Error) => void } {
+function gatedStep(name: string, log: string[], startsWithTheRun: boolean, holdsUpLaterSteps = true): { step: InitializationStep; end: (failure?: Error) => void } {
   let end: (failure?: Error) => void = () => undefined;
   const step: InitializationStep = {
     name,
@@ -44,6 +45,7 @@ function gatedStep(name: string, log: string[], startsWithTheRun: boolean): { st
     runsAfterFailure: false,
     isLater: false,
     startsWithTheRun,
+    holdsUpLaterSteps,
     run: () => {
       log.push(`${name} started`);
       return new Promise<void>((resolve, reject) => {
@@ -126,6 +128,24 @@ describe("runInitialization", () => {
     box.end(new Error("box failed"));
     expect(await outcome).toEqual({ failedSteps: ["session", "box"], isMutationQueueOpen: true });
     expect(reported).toEqual([new Error("session failed"), new Error("box failed")]);
+  });
+
+  it("runs the steps after one that holds up no later step while it still runs, and counts its failure in the outcome", async () => {
+    const log: string[] = [];
+    const reported: unknown[] = [];
+    const queue = gatedStep("queue", log, false, false);
+    const after = gatedStep("after", log, false);
+    const told: InitializationOutcome[] = [];
+    const outcome = runInitialization([{ ...queue.step, isQueueStep: true }, after.step], (error) => Promise.resolve(void reported.push(error)), undefined, (soFar) => told.push(soFar));
+    await Promise.resolve();
+    expect(log).toEqual(["queue started", "after started"]);
+    after.end();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(told).toEqual([{ failedSteps: [], isMutationQueueOpen: true }]);
+
+    queue.end(new Error("no worker"));
+    expect(await outcome).toEqual({ failedSteps: ["queue"], isMutationQueueOpen: false });
+    expect(reported).toEqual([new Error("no worker")]);
   });
 
   it("says the queue is not open when one of its steps failed", async () => {

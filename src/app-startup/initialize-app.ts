@@ -44,6 +44,12 @@ export interface InitializationStep {
    * own failure is reported in its place.
    */
   readonly startsWithTheRun: boolean;
+  /**
+   * The steps after it wait for it, as most do. One that does not starts in
+   * its place and is waited for once every step has run (the run's outcome
+   * still counts it); the steps after it run also when it fails.
+   */
+  readonly holdsUpLaterSteps: boolean;
   run(): Promise<void> | void;
 }
 
@@ -76,7 +82,7 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
   const step = (
     name: string,
     run: () => Promise<void> | void,
-    options: { isQueueStep?: boolean; runsAfterFailure?: boolean; isLater?: boolean; startsWithTheRun?: boolean } = {},
+    options: { isQueueStep?: boolean; runsAfterFailure?: boolean; isLater?: boolean; startsWithTheRun?: boolean; holdsUpLaterSteps?: boolean } = {},
   ): InitializationStep => ({
     name,
     run,
@@ -84,8 +90,10 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
     runsAfterFailure: options.runsAfterFailure ?? options.isQueueStep ?? false,
     isLater: options.isLater ?? false,
     startsWithTheRun: options.startsWithTheRun ?? false,
+    holdsUpLaterSteps: options.holdsUpLaterSteps ?? true,
   });
-  const later = (name: string, run: () => Promise<void> | void, isQueueStep = false) => step(name, run, { isQueueStep, isLater: true });
+  const later = (name: string, run: () => Promise<void> | void, isQueueStep = false, holdsUpLaterSteps = true) =>
+    step(name, run, { isQueueStep, isLater: true, holdsUpLaterSteps });
   return [
     step("AuthService.initialize", async () => {
       const auth = registry.read(AuthServiceKey);
@@ -140,8 +148,9 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
       registry.read(PrefetchHideWorkServiceKey).subscribeToLogin();
       registry.read(VaultServiceKey).subscribeToLogin();
     }),
-    // After the services' code: a record's success step may reach any of them.
-    later("MutationService.initialize", () => registry.read(MutationServiceKey).initialize(inputs.mutationContext), true),
+    // After the services' code: a record's success step may reach any of them. The queue follows the bus and the app's state from
+    // the call on; its worker's start (the lock, the stored records, the worker's code) holds up no later step, nor the first screen.
+    later("MutationService.initialize", () => registry.read(MutationServiceKey).initialize(inputs.mutationContext), true, false),
     later("PrefetchService.initialize", () => {
       registry.read(PrefetchServiceKey).initialize();
     }),
@@ -173,12 +182,15 @@ async function started(step: InitializationStep): Promise<void> {
  * that run all the same (the queue's, and handing the session to the
  * navigator) and those already started; the outcome says whether the queue
  * is open. `earlier` is the outcome of the steps run before these, whose
- * failure counts as theirs.
+ * failure counts as theirs. `onStepsRun` is told, with the outcome so far,
+ * once every step has run but those holding up no later step may still
+ * be running.
  */
 export async function runInitialization(
   steps: readonly InitializationStep[],
   report: UnexpectedErrorReporter,
   earlier: InitializationOutcome = { failedSteps: [], isMutationQueueOpen: true },
+  onStepsRun?: (outcomeSoFar: InitializationOutcome) => void,
 ): Promise<InitializationOutcome> {
   const failedSteps: string[] = [...earlier.failedSteps];
   let isQueueOpen = earlier.isMutationQueueOpen;
@@ -191,15 +203,33 @@ export async function runInitialization(
     run.catch(() => undefined);
     running.set(step, run);
   }
+  const fail = async (step: InitializationStep, error: unknown) => {
+    failedSteps.push(step.name);
+    if (step.isQueueStep) isQueueOpen = false;
+    await report(error);
+  };
+  const waitedForLast: [InitializationStep, Promise<void>][] = [];
   for (const step of steps) {
-    const run = running.get(step);
+    let run = running.get(step);
     if (!run && !mayRun(step)) continue;
+    if (!run && !step.holdsUpLaterSteps) {
+      run = started(step);
+      run.catch(() => undefined);
+      waitedForLast.push([step, run]);
+      continue;
+    }
     try {
       await (run ?? step.run());
     } catch (error) {
-      failedSteps.push(step.name);
-      if (step.isQueueStep) isQueueOpen = false;
-      await report(error);
+      await fail(step, error);
+    }
+  }
+  onStepsRun?.({ failedSteps: [...failedSteps], isMutationQueueOpen: isQueueOpen });
+  for (const [step, run] of waitedForLast) {
+    try {
+      await run;
+    } catch (error) {
+      await fail(step, error);
     }
   }
   return { failedSteps, isMutationQueueOpen: isQueueOpen };
