@@ -152,10 +152,6 @@ async function withinTime(work: Promise<void>, milliseconds: number): Promise<vo
   clearTimeout(timer);
 }
 
-function isSameOutcome(a: InitializationOutcome, b: InitializationOutcome): boolean {
-  return a.isMutationQueueOpen === b.isMutationQueueOpen && a.failedSteps.join("\n") === b.failedSteps.join("\n");
-}
-
 /** The single-sign-on hint of the start address, or null. */
 export function idpHintOf(startAddress: string): string | null {
   try {
@@ -186,9 +182,16 @@ export function startsOnSignInPage(appLinks: Pick<AppLinks, "isLaunchedByLink">,
  */
 export function AppWrapper(props: Props): ReactNode {
   const registry = useRegistry();
-  const [outcome, setOutcome] = useState<InitializationOutcome | null>(null);
+  // Until the queue's step has told otherwise, changes are taken to be kept.
+  const [canKeepChangesOffline, setCanKeepChangesOffline] = useState(true);
   // A link's task (the single-sign-on redirect among them) runs on the session as read, so a start by a link reads it first.
   const [isSignInFirst] = useState(() => startsOnSignInPage(props.appLinks, props.platform));
+  const [isAppShown, setAppShown] = useState(isSignInFirst);
+  // Plain values, so an outcome that changes nothing shown (the sign-in page up already, the queue open) renders nothing again.
+  const showOutcome = (outcome: InitializationOutcome) => {
+    setCanKeepChangesOffline(outcome.isMutationQueueOpen && props.mutationStore.isDurable);
+    setAppShown(true);
+  };
   const hint = idpHintOf(props.startAddress);
   if (hint !== null) registry.read(IdpServiceKey).idp = hint;
 
@@ -206,7 +209,7 @@ export function AppWrapper(props: Props): ReactNode {
       const route = firstRoute(registry.read(AuthServiceKey));
       if (route === "tolvLogin") {
         await localized;
-        if (isCurrent) setOutcome(result);
+        if (isCurrent) showOutcome(result);
         return;
       }
       // The first screen is the route: the later steps, which it waits for, wait for no frame.
@@ -218,13 +221,13 @@ export function AppWrapper(props: Props): ReactNode {
       const prepare = signedInRoute === null ? undefined : APP_ROUTES[signedInRoute].prepare;
       await Promise.all([prepare ? withinTime(prepare(context), PREPARE_WAIT_MS) : undefined, localized]);
       if (!isCurrent) return;
-      setOutcome(result);
+      showOutcome(result);
       // The sign-in page went first on the hint's word, but the store held a session: it opens the app as a sign-in would.
       if (isSignInFirst && signedInRoute !== null) void handleLoginEvent(registry.read(AuthServiceKey), registry.read(TolvNavigatorKey));
     });
     // The whole outcome, the queue's step's included, once it is known.
     void Promise.all([initialization.complete, shown]).then(([result]) => {
-      if (isCurrent) setOutcome((shownOutcome) => (shownOutcome !== null && isSameOutcome(shownOutcome, result) ? shownOutcome : result));
+      if (isCurrent) showOutcome(result);
     });
     return () => {
       isCurrent = false;
@@ -233,7 +236,6 @@ export function AppWrapper(props: Props): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [registry]);
 
-  const isAppShown = outcome !== null || isSignInFirst;
   // The sign-in page has been committed: the later steps may follow its first frame.
   useEffect(() => {
     if (isAppShown) initializeOnce(registry, props).startLater(true);
@@ -257,7 +259,5 @@ export function AppWrapper(props: Props): ReactNode {
       </ThemeProvider>
     );
   }
-  // Until the queue's step has told otherwise, changes are taken to be kept.
-  const canKeepChangesOffline = outcome === null || (outcome.isMutationQueueOpen && props.mutationStore.isDurable);
   return <App assets={props.assets} dialogs={props.dialogs} history={props.history} report={props.report} canKeepChangesOffline={canKeepChangesOffline} appLinks={props.appLinks} platform={props.platform} />;
 }
