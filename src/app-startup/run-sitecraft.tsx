@@ -68,10 +68,10 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
       });
     });
   };
-  // Made before the language's table is in: it starts the start-up steps (the session read, the boxes), which need no text.
-  const app = createApp(services, { registry, dialogs: new DialogHost(), history, startAddress, appLinks, onFirstScreen }, report);
-  // The sign-in page's first render draws it in the user's language, rather than the shell alone and the page in a second pass. The
-  // splash screen needs no text of the table: it goes up at once, and the app behind it waits for the table.
+  // The sign-in page's first render draws it in the user's language, rather than the shell alone and the page in a second pass; its
+  // start-up steps run behind it and start with it. A start behind the splash screen makes the app at once, which starts the steps
+  // (the session read, the boxes), and puts the splash screen up: neither needs a text of the table, and the app behind it waits for it.
   if (startsOnSignInPage(appLinks, platform)) await localizationPreloaded(platform.assets);
+  const app = createApp(services, { registry, dialogs: new DialogHost(), history, startAddress, appLinks, onFirstScreen }, report);
   root.render(<StrictMode>{app}</StrictMode>);
 }
