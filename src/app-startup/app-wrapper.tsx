@@ -35,13 +35,13 @@ export interface InitializationProps {
   readonly config: Config;
   readonly report: UnexpectedErrorReporter;
   readonly platform: ShellPlatform;
+  /** The links that open the app at a task. */
+  readonly appLinks: AppLinks;
 }
 
 interface Props extends InitializationProps {
   /** The address the app was opened with. */
   readonly startAddress: string;
-  /** The links that open the app at a task. */
-  readonly appLinks: AppLinks;
   readonly assets: AssetBundle;
   readonly dialogs: DialogHost;
   readonly history: RouteHistory | null;
@@ -78,6 +78,7 @@ function initializeOnce(registry: ServiceRegistry, props: InitializationProps): 
       // Any answer means reachable, also a gateway's error page without CORS headers: "no-cors" gives it as an opaque response instead of failing.
       healthcheck: (url) => props.platform.fetch(url, { cache: "no-store", mode: "no-cors", credentials: "omit" }),
       platform: props.platform,
+      isSignInPageUp: startsOnSignInPage(props.appLinks, props.platform),
       onSessionRestored: () => {
         const route = firstRoute(registry.read(AuthServiceKey));
         // Only the splash screen shows until a signed-in start's first route can: its code comes beside the other steps.

@@ -65,9 +65,10 @@ function gatedStep(name: string, log: string[], startsWithTheRun: boolean, holds
   };
 }
 
-function shellSteps(fixture: ReturnType<typeof testProviderInputs>, registry: ServiceRegistry, onSessionRestored?: () => void): InitializationStep[] {
+function shellSteps(fixture: ReturnType<typeof testProviderInputs>, registry: ServiceRegistry, onSessionRestored?: () => void, isSignInPageUp = false): InitializationStep[] {
   return initializationSteps({
     onSessionRestored,
+    isSignInPageUp,
     registry,
     hiveCache: fixture.inputs.hiveCache,
     mutationStore: fixture.inputs.mutationStore,
@@ -193,7 +194,10 @@ describe("the shell's start-up steps", () => {
 });
 
 describe("the shell's start-up steps for a stored session", () => {
-  it("open both boxes while the session is still read, and tell once it has been read", async () => {
+  it.each([
+    ["behind the splash screen, open both boxes while the session is still read", false, ["queries box", "queue box", "session read started", "session read", "told"]],
+    ["behind the sign-in page, open the boxes after the session read", true, ["session read started", "session read", "told", "queries box", "queue box"]],
+  ])("%s, and tell once it has been read", async (_case, isSignInPageUp, order) => {
     const fixture = testProviderInputs();
     const registry = createRegistry(fixture.inputs);
     const told: string[] = [];
@@ -205,27 +209,19 @@ describe("the shell's start-up steps for a stored session", () => {
       told.push("queue box");
       return Promise.resolve();
     });
-    let endSessionRead: () => void = () => undefined;
-    const auth = registry.read(AuthServiceKey);
-    vi.spyOn(auth, "initialize").mockImplementation(async () => {
+    vi.spyOn(registry.read(AuthServiceKey), "initialize").mockImplementation(async () => {
       told.push("session read started");
-      await new Promise<void>((resolve) => {
-        endSessionRead = resolve;
-      });
+      await new Promise((resolve) => setTimeout(resolve, 0));
       told.push("session read");
     });
-    const steps = shellSteps(fixture, registry, () => told.push("told"));
+    const steps = shellSteps(fixture, registry, () => told.push("told"), isSignInPageUp);
 
-    const firstScreen = runInitialization(
+    await runInitialization(
       steps.filter((step) => !step.isLater),
       () => Promise.resolve(),
     );
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(told).toEqual(["queries box", "queue box", "session read started"]);
-    endSessionRead();
-    await firstScreen;
 
-    expect(told).toEqual(["queries box", "queue box", "session read started", "session read", "told"]);
+    expect(told).toEqual(order);
   });
 });
 

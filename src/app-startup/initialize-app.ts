@@ -72,6 +72,12 @@ export interface InitializationInputs {
   readonly onPoller?: (poller: NetworkPollerService) => void;
   /** Told once the stored session has been read, before the next step: a signed-in start fetches its first screen's code meanwhile. */
   readonly onSessionRestored?: () => void;
+  /**
+   * The sign-in page shows while the steps run, waiting for none of them:
+   * the boxes open after the session read, so the page's first paint
+   * shares the main thread with less. Otherwise they open beside it.
+   */
+  readonly isSignInPageUp?: boolean;
   /** What the support messenger's sign-in hook needs, run again after a new version; the session hint, kept from the session read on. */
   readonly platform: Pick<PlatformServices, "supportMessenger" | "pushMessaging" | "sessionHint">;
 }
@@ -106,9 +112,9 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
       });
       inputs.onSessionRestored?.();
     }),
-    // The boxes open beside the session read, which neither needs; the queue sends nothing before its own later step, after the
-    // session is known. The box's content loads in the background, and queries wait for it.
-    step("HiveCache.initialize", () => inputs.hiveCache.open(), { startsWithTheRun: true }),
+    // The boxes open beside the session read (see `isSignInPageUp`), which neither needs; the queue sends nothing before its own later
+    // step, after the session is known. The box's content loads in the background, and queries wait for it.
+    step("HiveCache.initialize", () => inputs.hiveCache.open(), { startsWithTheRun: !inputs.isSignInPageUp }),
     step(
       "MutationStore.initialize",
       async () => {
@@ -117,7 +123,7 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
           await registry.read(AnalyticsServiceKey).expectedError("The browser gives no storage: queued changes are kept in memory only", { debugDescription: "IndexedDB unavailable" });
         }
       },
-      { isQueueStep: true, startsWithTheRun: true },
+      { isQueueStep: true, startsWithTheRun: !inputs.isSignInPageUp },
     ),
     // Before the first screen, which the navigator guards with the session.
     step(
