@@ -16,6 +16,7 @@ import { localizationPreloaded, preloadLocalization } from "../localization/prel
 import { BrowserAppLinks } from "../platform/app-links/browser-app-links";
 import { BrowserRouteHistory } from "../platform/history/browser-route-history";
 import { registerAppShellServiceWorker } from "../service-worker/register-app-shell-service-worker";
+import { sitecraftTheme } from "../style/sitecraft-theme";
 import { DialogHost } from "../widgets/dialog-host";
 import { loadDialogViews } from "../widgets/use-dialog-views";
 
@@ -67,6 +68,8 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
       });
     });
   };
+  // The theme is built while the language's table may still be on its way, not in the first render.
+  sitecraftTheme();
   // The first render draws the first screen in the user's language, rather than the shell alone and the screen in a second pass.
   await localizationPreloaded(platform.assets);
   const app = createApp(services, { registry, dialogs: new DialogHost(), history, startAddress, appLinks, onFirstScreen }, report);
