@@ -45,6 +45,8 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   const registry = createRegistry(services);
   testHooks?.exposeTestHooks(window, services, registry);
   exposeNavigationTestHooks(window, registry.read(TolvNavigatorKey));
+  // The theme is built while the language's table may still be on its way, not in the first render.
+  sitecraftTheme();
 
   const root = createRoot(container, {
     // The error's own stack says more than React's component stack; the reporter falls back to the hook's.
@@ -68,8 +70,6 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
       });
     });
   };
-  // The theme is built while the language's table may still be on its way, not in the first render.
-  sitecraftTheme();
   // The first render draws the first screen in the user's language, rather than the shell alone and the screen in a second pass.
   await localizationPreloaded(platform.assets);
   const app = createApp(services, { registry, dialogs: new DialogHost(), history, startAddress, appLinks, onFirstScreen }, report);
