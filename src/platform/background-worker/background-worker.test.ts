@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { BackgroundWorker, WorkerEntry } from "./background-worker";
 import { BrowserBackgroundWorker, type WorkerHandle } from "./browser-background-worker";
 import { FakeBackgroundWorker } from "./fake-background-worker";
@@ -42,14 +42,7 @@ function collect(worker: BackgroundWorker): unknown[] {
   return received;
 }
 
-/** Time for a message that should not come to arrive all the same. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
-/** Waits until what the worker handed over is `expected`: a loaded machine may take longer than a fixed pause. */
-const receivedBecomes = (received: unknown[], expected: unknown[]) =>
-  vi.waitFor(() => {
-    expect(received).toEqual(expected);
-  });
 
 describe.each(variants)("%s", (_name, spawn) => {
   it("delivers copies of messages both ways, in order", async () => {
@@ -59,7 +52,8 @@ describe.each(variants)("%s", (_name, spawn) => {
     worker.postMessage(record);
     record.list.push(3);
     worker.postMessage({ n: 2 });
-    await receivedBecomes(received, [{ echo: { n: 1, list: [1, 2] } }, { echo: { n: 2 } }]);
+    await settle();
+    expect(received).toEqual([{ echo: { n: 1, list: [1, 2] } }, { echo: { n: 2 } }]);
   });
 
   it("holds messages while paused and delivers them on resume", async () => {
@@ -71,7 +65,8 @@ describe.each(variants)("%s", (_name, spawn) => {
     await settle();
     expect(received).toEqual([]);
     worker.resume();
-    await receivedBecomes(received, [{ echo: "first" }, { echo: "second" }]);
+    await settle();
+    expect(received).toEqual([{ echo: "first" }, { echo: "second" }]);
   });
 
   it("keeps what the worker sends before a listener is set, and hands it over in order", async () => {
@@ -85,7 +80,8 @@ describe.each(variants)("%s", (_name, spawn) => {
     await settle();
     const received = collect(worker);
     worker.postMessage("ping");
-    await receivedBecomes(received, ["ready", { echo: "ping" }]);
+    await settle();
+    expect(received).toEqual(["ready", { echo: "ping" }]);
   });
 
   it("delivers nothing after it was terminated", async () => {
