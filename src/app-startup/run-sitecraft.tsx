@@ -62,7 +62,7 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   const onFirstScreen = () => {
     afterPageLoad(window, () => {
       whenIdle(window, () => {
-        void registerAppShellServiceWorker(services.analytics);
+        void registerAppShellServiceWorker(services.analytics, window);
         // A failed fetch keeps what was reported for the next start, which the next unexpected error asks for.
         void services.startAnalytics().catch(() => undefined);
         // A failed fetch here is tried again by the first dialog that needs the views.
