@@ -20,6 +20,7 @@ import { FakeBrowserProfile, FakeTabCoordinator } from "../platform/tabs/fake-ta
 import type { PlatformSecureStore } from "../platform/secure-storage/platform-secure-store";
 import { unsignedJwt } from "./test/unsigned-jwt";
 import { storedUserJson, userRecord } from "./test/user-fixture";
+import { USER_RECORD_CODEC } from "./user-record";
 
 const expired = unsignedJwt({ sub: "s-1", exp: 1 });
 const fresh = unsignedJwt({ sub: "s-1", exp: 4_102_444_800 });
@@ -40,7 +41,7 @@ function setup(
   const broker = new MessageBroker();
   const config = testConfig();
   const channel = new FakeTabCoordinator(tab.profile).openChannel(SESSION_CHANNEL);
-  const auth = new AuthServiceNotifier({ storage: new SecureStorage(store), analytics, broker }, new RefreshTokenWorker(config, new HeaderEncoding(config), http), channel);
+  const auth = new AuthServiceNotifier({ storage: new SecureStorage(store), analytics, broker }, new RefreshTokenWorker(config, new HeaderEncoding(config), http), () => Promise.resolve(USER_RECORD_CODEC), channel);
   const messages: AppMessage[] = [];
   broker.stream.listen((message) => messages.push(message));
   return { store, http, analytics, broker, auth, messages };
@@ -243,7 +244,7 @@ describe("latestAccessToken", () => {
     const analytics = new InMemoryAnalyticsService();
     const config = testConfig();
     const http = new FakeHttpClient(() => jsonResponse(200, { access_token: fresh }));
-    const auth = new AuthServiceNotifier({ storage: new SecureStorage(slowStore), analytics, broker: new MessageBroker() }, new RefreshTokenWorker(config, new HeaderEncoding(config), http));
+    const auth = new AuthServiceNotifier({ storage: new SecureStorage(slowStore), analytics, broker: new MessageBroker() }, new RefreshTokenWorker(config, new HeaderEncoding(config), http), () => Promise.resolve(USER_RECORD_CODEC));
     await auth.initialize();
 
     const refreshing = auth.latestAccessToken();
