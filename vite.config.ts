@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 import { VitePWA } from "vite-plugin-pwa";
+import { firstPageGuard } from "./scripts/first-page-guard.ts";
 import { mainChunkReport } from "./scripts/main-chunk-report.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy.ts";
 import { sentryConfigAsset } from "./scripts/sentry-config-asset.ts";
@@ -28,6 +29,8 @@ export default defineConfig({
     react(),
     sentryConfigAsset({ appVersion: packageVersion, environment: process.env.SENTRY_ENVIRONMENT ?? "local", release: `sitecraft@${packageVersion}` }),
     mainChunkReport(),
+    // The sign-in page's first frame loads no GraphQL code: it comes with the registry's later part.
+    firstPageGuard(),
     // The service worker is our own source; the build writes the list of its files (with revisions) into it.
     VitePWA({
       strategies: "injectManifest",
