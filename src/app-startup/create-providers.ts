@@ -25,7 +25,7 @@ import type { SecureStorage } from "../platform/secure-storage/secure-storage";
 import { changeNotifierProxy, changeNotifierValue, value, ServiceRegistry, type RegistryEntry } from "../registry/service-registry";
 import { HeaderEncoding } from "../session/header-encoding";
 import type { DataServices } from "./data-services";
-import { loadLaterPartCode } from "./later-part-code";
+import { loadLaterPartCode, loadUserRecordCodec } from "./later-part-code";
 
 /** What start-up made, from which the registry is built. */
 export interface ProviderInputs {
@@ -55,8 +55,6 @@ export interface ProviderInputs {
  */
 export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[] {
   const { config, analytics, broker, appStateNotifier, platform, secureStorage } = inputs;
-  // The user record's codec is the API's user type: it comes with the later part, which a start with no stored user does not wait for.
-  const userRecords = () => loadLaterPartCode().then((code) => code.USER_RECORD_CODEC);
 
   return [
     value(ConfigKey, config),
@@ -72,7 +70,8 @@ export function createProviders(inputs: ProviderInputs): RegistryEntry<unknown>[
         new AuthServiceNotifier(
           { storage, analytics: authAnalytics, broker: authBroker },
           new RefreshTokenWorker(config, new HeaderEncoding(config), platform.createHttpClient()),
-          userRecords,
+          // The API's user type: a start with no stored user does not wait for its code.
+          loadUserRecordCodec,
           platform.tabs.openChannel(SESSION_CHANNEL),
         ),
       update: ([storage, authAnalytics, authBroker], auth) => {

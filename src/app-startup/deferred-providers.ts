@@ -72,9 +72,8 @@ import { createApiProviders } from "./api-providers";
 import type { DataServices } from "./data-services";
 import { FlagService } from "../workflow/flags/flag-service";
 
-// Start-up's data services and the session's user record come with the later part's code.
+// Start-up's data services come with the later part's code.
 export { createDataServices } from "./data-services";
-export { USER_RECORD_CODEC } from "../session/user-record";
 
 export const QUERY_ERROR_TEXT = "An error occurred.";
 
