@@ -17,6 +17,7 @@ import { localizationPreloaded, preloadLocalization } from "../localization/prel
 import { BrowserAppLinks } from "../platform/app-links/browser-app-links";
 import { BrowserRouteHistory } from "../platform/history/browser-route-history";
 import { registerAppShellServiceWorker } from "../service-worker/register-app-shell-service-worker";
+import { sitecraftTheme } from "../style/sitecraft-theme";
 import { DialogHost } from "../widgets/dialog-host";
 import { loadDialogViews } from "../widgets/use-dialog-views";
 
@@ -47,6 +48,8 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   const registry = createRegistry(services);
   testHooks?.exposeTestHooks(window, services, registry);
   exposeNavigationTestHooks(window, registry.read(TolvNavigatorKey));
+  // The theme is built while the language's table may still be on its way, not in the first render.
+  sitecraftTheme();
 
   const root = createRoot(container, {
     // The error's own stack says more than React's component stack; the reporter falls back to the hook's.
