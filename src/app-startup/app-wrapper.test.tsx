@@ -32,7 +32,7 @@ function renderShell(startAddress = "http://app.test/", fixture = testProviderIn
     <RegistryProvider registry={registry}>
       <AppWrapper
         hiveCache={fixture.inputs.hiveCache}
-        queryCache={fixture.inputs.queryCache}
+        dataServices={fixture.inputs.dataServices}
         mutationStore={fixture.inputs.mutationStore}
         config={fixture.inputs.config}
         startAddress={startAddress}

@@ -5,7 +5,6 @@ import { AppThemeProvider } from "../style/app-theme-provider";
 import { createTheme } from "@mui/material/styles";
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { HiveCache } from "../cache/hive-cache";
-import type { QueryCache } from "../cache/query-cache";
 import type { Config } from "../env/config";
 import { SplashScreen } from "../login/splash-screen";
 import { handleLoginEvent } from "../navigation/app-message-navigation";
@@ -22,6 +21,7 @@ import { App } from "./app";
 import { APP_ROUTES } from "./app-routes";
 import { firstRoute } from "./first-route";
 import type { ShellPlatform } from "./app";
+import type { DataServices } from "./data-services";
 import { initializationSteps, runInitialization, type InitializationOutcome } from "./initialize-app";
 import type { UnexpectedErrorReporter } from "./unexpected-error-reporter";
 
@@ -30,7 +30,8 @@ export const SPLASH_MAX_LOGO_WIDTH = 500;
 /** What the start-up steps are run with. */
 export interface InitializationProps {
   readonly hiveCache: HiveCache;
-  readonly queryCache: QueryCache;
+  /** The query cache (with the queue's slot), which the queue's records reach once their code has come. */
+  readonly dataServices: () => Promise<DataServices>;
   readonly mutationStore: MutationStore;
   readonly config: Config;
   readonly report: UnexpectedErrorReporter;
@@ -72,7 +73,7 @@ function initializeOnce(registry: ServiceRegistry, props: InitializationProps): 
       hiveCache: props.hiveCache,
       mutationStore: props.mutationStore,
       config: props.config,
-      mutationContext: { registry, queryCache: props.queryCache },
+      mutationContext: async () => ({ registry, queryCache: (await props.dataServices()).queryCache }),
       // Any answer means reachable, also a gateway's error page without CORS headers: "no-cors" gives it as an opaque response instead of failing.
       healthcheck: (url) => props.platform.fetch(url, { cache: "no-store", mode: "no-cors", credentials: "omit" }),
       platform: props.platform,

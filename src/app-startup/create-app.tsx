@@ -50,7 +50,7 @@ export function createApp(services: StartedServices, root: AppRoot, report: Unex
       <RegistryProvider registry={root.registry}>
         <AppWrapper
           hiveCache={services.hiveCache}
-          queryCache={services.queryCache}
+          dataServices={services.dataServices}
           mutationStore={services.mutationStore}
           config={services.config}
           startAddress={root.startAddress}

@@ -4,7 +4,8 @@ import { createRoot } from "react-dom/client";
 import { afterPageLoad, whenIdle } from "./after-page-load";
 import { createApp } from "./create-app";
 import { APP_ROUTES } from "./app-routes";
-import { createRegistry, fetchLaterPartCode } from "./create-providers";
+import { createRegistry } from "./create-providers";
+import { fetchLaterPartCode } from "./later-part-code";
 import { fetchCodeForStartAddress } from "./first-route";
 import { exposeNavigationTestHooks } from "./navigation-test-hooks";
 import type { PlatformServices } from "./platform-services";
@@ -33,6 +34,8 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   // The language's table is read beside the error-reporting configuration, not after start-up.
   preloadLocalization(platform.assets);
   fetchCodeForStartAddress(startAddress, APP_ROUTES, fetchLaterPartCode);
+  // A stored session's first step reads the user record, whose codec comes with the later part: fetched from the start, beside the other steps.
+  if (platform.sessionHint.mayHaveStoredSession()) fetchLaterPartCode();
   // Only builds made for the browser tests have the hooks; they load as a chunk of their own.
   const testHooks = import.meta.env.VITE_TEST_HOOKS === "true" ? await import("./test-hooks") : undefined;
   const retryDelay = testHooks?.testRetryDelay(window.localStorage);
