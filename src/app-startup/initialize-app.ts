@@ -64,8 +64,8 @@ export interface InitializationInputs {
   readonly hiveCache: HiveCache;
   readonly mutationStore: MutationStore;
   readonly config: Config;
-  /** What the queue's optimistic updates reach the views through. */
-  readonly mutationContext: MutationContext;
+  /** What the queue's optimistic updates reach the views through (the query cache comes with the later part's code). */
+  readonly mutationContext: () => Promise<MutationContext>;
   /** How the network poller asks the health-check address. */
   readonly healthcheck: HealthcheckFetch;
   /** The network poller of the process; the shell keeps it for the life of the app. */
@@ -156,7 +156,7 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
     }),
     // After the services' code: a record's success step may reach any of them. The queue follows the bus and the app's state from
     // the call on; its worker's start (the lock, the stored records, the worker's code) holds up no later step, nor the first screen.
-    later("MutationService.initialize", () => registry.read(MutationServiceKey).initialize(inputs.mutationContext), true, false),
+    later("MutationService.initialize", async () => registry.read(MutationServiceKey).initialize(await inputs.mutationContext()), true, false),
     later("PrefetchService.initialize", () => {
       registry.read(PrefetchServiceKey).initialize();
     }),
