@@ -21,6 +21,7 @@ export interface DashboardPageProps {
  */
 export function DashboardPage({ launchUrlService, loadAssignments }: DashboardPageProps) {
   const overlayProgress = usePrefetchOverlay();
+  const isCovered = overlayProgress !== null;
   const body = useHideWork({
     hideWorkBuilder: () => <HideWorkDashboardBody />,
     normalBuilder: () => <JobsSplitView launchUrlService={launchUrlService} loadAssignments={loadAssignments} />,
@@ -29,8 +30,11 @@ export function DashboardPage({ launchUrlService, loadAssignments }: DashboardPa
   return (
     <AutoHideKeyboard>
       <Box component="main" sx={{ height: "100dvh", display: "flex", flexDirection: "column", pt: "env(safe-area-inset-top)", pb: "env(safe-area-inset-bottom)", pl: "env(safe-area-inset-left)", pr: "env(safe-area-inset-right)" }}>
-        <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
-        {overlayProgress !== null && <PrefetchOverlay progress={overlayProgress} />}
+        {/* Under the overlay the page is out of reach of the keyboard and of assistive technology; the same element either way, so the body stays mounted. */}
+        <Box sx={{ flex: 1, minHeight: 0 }} inert={isCovered} aria-hidden={isCovered || undefined}>
+          {body}
+        </Box>
+        {isCovered && <PrefetchOverlay progress={overlayProgress} />}
       </Box>
     </AutoHideKeyboard>
   );

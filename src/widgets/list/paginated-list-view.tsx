@@ -2,6 +2,7 @@ import { Box } from "@mui/material";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useRef } from "react";
 import { Palette } from "../../style/palette";
+import { useHasPainted } from "../use-has-painted";
 import { PaginationButtons } from "./pagination-buttons";
 import type { TolvListViewProps } from "./tolv-list-view";
 import { usePagingRunner } from "./use-paging-runner";
@@ -22,13 +23,17 @@ export function PaginatedListView<T>({ items, itemBuilder, loadMore, refresh, it
   const scrollElement = useRef<HTMLDivElement>(null);
   const lengthAtLastScrollLoad = useRef<number | null>(null);
   const paging = usePagingRunner();
+  // The virtualizer reads the scroller's size and offset, and scrolls it to its start, as it takes the scroller: done
+  // as React commits, each would lay the page out before its first paint. Until the first frame is painted the list
+  // has no scroller, and draws the rows that fit the window from the top.
+  const hasPainted = useHasPainted();
   // The app is not built with the React Compiler, whose memoising this warning is about; the virtualizer redraws through its own state.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollElement.current,
+    getScrollElement: () => (hasPainted ? scrollElement.current : null),
     estimateSize: () => estimatedRowHeight,
-    // Until the scroller is measured (after the first commit), the window's size: the first render already
+    // Until the scroller is measured (after the first paint), the window's size: the first render already
     // draws the rows in view instead of none.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     overscan: 6,
