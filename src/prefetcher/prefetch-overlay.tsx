@@ -1,4 +1,4 @@
-import { Box, Typography, Unstable_TrapFocus as FocusTrap } from "@mui/material";
+import { Typography, Unstable_TrapFocus as FocusTrap, useTheme } from "@mui/material";
 import { useId } from "react";
 import { useLocalize } from "../localization/use-localize";
 import { Palette } from "../style/palette";
@@ -23,22 +23,24 @@ export function PrefetchOverlay({ progress }: PrefetchOverlayProps) {
   const infoId = useId();
   const warningId = useId();
   const dialogs = useDialogHost();
+  const theme = useTheme();
   // Once the first frame is painted: taking the focus lays the page out, which would hold back a page opening under the overlay.
   const isTrapping = useHasPainted();
   return (
     // No modal: a modal scrolls its root and focuses its box as it opens, and each lays the page out before its first
     // paint. Dark from its first frame (a page that opens with it, a reload among them, shows no uncovered page first);
     // at the modals' height, under the dialogs opened after it (a failed prefetch's alert), whose keyboard is theirs.
-    <Box role="presentation" sx={{ position: "fixed", inset: 0, zIndex: (theme) => theme.zIndex.modal, backgroundColor: "rgba(0, 0, 0, 0.45)" }}>
+    // Plain elements with inline styles: the dashboard's first frame draws them.
+    <div role="presentation" style={{ position: "fixed", inset: 0, zIndex: theme.zIndex.modal, backgroundColor: "rgba(0, 0, 0, 0.45)" }}>
       <FocusTrap open={isTrapping} disableRestoreFocus isEnabled={() => dialogs.dialogs.length === 0}>
-        <Box
+        <div
           role="dialog"
           aria-modal="true"
           aria-labelledby={infoId}
           aria-describedby={warningId}
           tabIndex={-1}
           data-testid="prefetch-overlay"
-          sx={{
+          style={{
             position: "absolute",
             top: "50%",
             left: "50%",
@@ -50,8 +52,8 @@ export function PrefetchOverlay({ progress }: PrefetchOverlayProps) {
             flexDirection: "column",
             alignItems: "center",
             justifyContent: "center",
-            gap: 2,
-            p: 2,
+            gap: 16,
+            padding: 16,
             textAlign: "center",
             overflow: "auto",
             outline: "none",
@@ -64,8 +66,8 @@ export function PrefetchOverlay({ progress }: PrefetchOverlayProps) {
           <Typography id={warningId} variant="subtitle2" component="p" data-testid="prefetch_warning_label" sx={{ color: Palette.warningRed.css }}>
             {texts.localize("offline_mode_not_available_until_this_process_is_complete")}
           </Typography>
-        </Box>
+        </div>
       </FocusTrap>
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import { Box } from "@mui/material";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useRef } from "react";
 import { Palette } from "../../style/palette";
@@ -36,7 +35,8 @@ export function PaginatedListView<T>({ items, itemBuilder, loadMore, refresh, it
     // Until the scroller is measured (after the first paint), the window's size: the first render already
     // draws the rows in view instead of none.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
-    overscan: 6,
+    // Rows beyond the screen are for scrolling, which starts once the scroller is taken: the first frame draws none.
+    overscan: hasPainted ? 6 : 0,
     // A row's height comes from the resize observer, which reports every row drawn once the browser has laid the
     // page out: read as React commits, it would lay the page out once more before its first paint. A row measured while
     // its page is hidden (under another page) has no height; keeping its last size (or the estimate) spares the rows
@@ -70,11 +70,13 @@ export function PaginatedListView<T>({ items, itemBuilder, loadMore, refresh, it
     : undefined;
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, height: "100%" }}>
+    // Plain elements with inline styles, as the rows': the list is in the first frame of the pages that show it, and each
+    // styled box would add a style rule to make first (its height a new one whenever the list's length changes).
+    <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, height: "100%" }}>
       {/* Focusable, so the keyboard can scroll rows that hold no control of their own. */}
-      <Box ref={scrollElement} onScroll={onScroll} tabIndex={0} data-testid="paged-list-scroll" sx={{ flex: 1, minHeight: 0, overflowY: "scroll", overscrollBehaviorY: "auto" }}>
+      <div ref={scrollElement} onScroll={onScroll} tabIndex={0} data-testid="paged-list-scroll" style={{ flex: 1, minHeight: 0, overflowY: "scroll", overscrollBehaviorY: "auto" }}>
         {/* Only the rows in view are drawn; each tells its place and the list's length (a list has no row count). */}
-        <Box role="list" sx={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}>
+        <div role="list" style={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((row) => {
             const item = items[row.index];
             if (item === undefined) return null;
@@ -100,9 +102,9 @@ export function PaginatedListView<T>({ items, itemBuilder, loadMore, refresh, it
               </div>
             );
           })}
-        </Box>
-      </Box>
+        </div>
+      </div>
       <PaginationButtons loadMore={loadMore} refresh={refreshAndRearm} runner={paging} />
-    </Box>
+    </div>
   );
 }
