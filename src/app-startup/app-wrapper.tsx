@@ -1,7 +1,8 @@
 import { IdpServiceKey } from "../login/idp-service";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { CssBaseline } from "@mui/material";
-import { createTheme, ThemeProvider } from "@mui/material/styles";
+import { AppThemeProvider } from "../style/app-theme-provider";
+import { createTheme } from "@mui/material/styles";
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { HiveCache } from "../cache/hive-cache";
 import type { QueryCache } from "../cache/query-cache";
@@ -223,10 +224,10 @@ export function AppWrapper(props: Props): ReactNode {
   if (!isAppShown) {
     splashTheme ??= createTheme();
     return (
-      <ThemeProvider theme={splashTheme}>
+      <AppThemeProvider theme={splashTheme}>
         <CssBaseline />
         <SplashScreen maxLogoWidth={SPLASH_MAX_LOGO_WIDTH} />
-      </ThemeProvider>
+      </AppThemeProvider>
     );
   }
   // Until the queue's step has told otherwise, changes are taken to be kept.

@@ -16,6 +16,7 @@ import { localizationPreloaded, preloadLocalization } from "../localization/prel
 import { BrowserAppLinks } from "../platform/app-links/browser-app-links";
 import { BrowserRouteHistory } from "../platform/history/browser-route-history";
 import { registerAppShellServiceWorker } from "../service-worker/register-app-shell-service-worker";
+import { sitecraftTheme } from "../style/sitecraft-theme";
 import { DialogHost } from "../widgets/dialog-host";
 import { loadDialogViews } from "../widgets/use-dialog-views";
 
@@ -44,6 +45,8 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   const registry = createRegistry(services);
   testHooks?.exposeTestHooks(window, services, registry);
   exposeNavigationTestHooks(window, registry.read(TolvNavigatorKey));
+  // The theme is built while the language's table may still be on its way, not in the first render.
+  sitecraftTheme();
 
   const root = createRoot(container, {
     // The error's own stack says more than React's component stack; the reporter falls back to the hook's.
@@ -59,7 +62,7 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   const onFirstScreen = () => {
     afterPageLoad(window, () => {
       whenIdle(window, () => {
-        void registerAppShellServiceWorker(services.analytics);
+        void registerAppShellServiceWorker(services.analytics, window);
         // A failed fetch keeps what was reported for the next start, which the next unexpected error asks for.
         void services.startAnalytics().catch(() => undefined);
         // A failed fetch here is tried again by the first dialog that needs the views.
