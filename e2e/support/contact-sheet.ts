@@ -6,6 +6,7 @@ import { waitUntil } from "./app-waits";
 import { ARTIFACTS_DIR } from "./artifacts";
 import { audit } from "./axe-audit";
 import { openApp, type OpenAppOptions } from "./browser";
+import { cutTexts } from "./cut-texts";
 import type { TestRouteWithoutRecord } from "../../src/app-startup/navigation-test-hooks";
 import { submitPasswordSignIn } from "./sign-in";
 
@@ -111,8 +112,9 @@ export async function signInAs(page: Page, user: SeedLogin): Promise<void> {
 
 /**
  * What is wrong with the route's screen as it is now: another route on top,
- * the not-available page, a sideways scroll, a serious or critical axe
- * finding. Saves the screenshot `<name>.png` of the contact sheet either way.
+ * the not-available page, a sideways scroll, a text cut off or running over
+ * its control's edges, a serious or critical axe finding. Saves the
+ * screenshot `<name>.png` of the contact sheet either way.
  */
 async function inspect(page: Page, routeCase: RouteCase, name: string, route: string, waitMs: number): Promise<string[]> {
   const problems: string[] = [];
@@ -129,6 +131,7 @@ async function inspect(page: Page, routeCase: RouteCase, name: string, route: st
   if ((await page.getByText(NOT_AVAILABLE).count()) > 0) problems.push(`${name}: the not-available page`);
   const { scrollWidth, clientWidth } = await page.evaluate(() => ({ scrollWidth: document.documentElement.scrollWidth, clientWidth: document.documentElement.clientWidth }));
   if (scrollWidth > clientWidth) problems.push(`${name}: scrolls sideways (${String(scrollWidth)} > ${String(clientWidth)})`);
+  problems.push(...(await cutTexts(page)).map((text) => `${name}: ${text}`));
   for (const finding of (await audit(page, name)).failures) {
     const detail = finding.summary.split("\n").slice(1).join(" ").trim();
     const target = finding.targets[0];
