@@ -131,13 +131,14 @@ async function inspect(page: Page, routeCase: RouteCase, name: string, route: st
   if ((await page.getByText(NOT_AVAILABLE).count()) > 0) problems.push(`${name}: the not-available page`);
   const { scrollWidth, clientWidth } = await page.evaluate(() => ({ scrollWidth: document.documentElement.scrollWidth, clientWidth: document.documentElement.clientWidth }));
   if (scrollWidth > clientWidth) problems.push(`${name}: scrolls sideways (${String(scrollWidth)} > ${String(clientWidth)})`);
-  problems.push(...(await cutTexts(page)).map((text) => `${name}: ${text}`));
   for (const finding of (await audit(page, name)).failures) {
     const detail = finding.summary.split("\n").slice(1).join(" ").trim();
     const target = finding.targets[0];
     const html = target === undefined ? "" : await page.locator(target).first().evaluate((element) => element.outerHTML.slice(0, 200)).catch(() => "");
     problems.push(`${name}: axe ${finding.rule} (${finding.impact ?? "?"}) at ${finding.targets.join(" ")}: ${detail} ${html}`);
   }
+  // Measured once axe has let the page's transitions end: a box half-way through growing is no cut.
+  problems.push(...(await cutTexts(page)).map((text) => `${name}: ${text}`));
   mkdirSync(CONTACT_SHEET_DIR, { recursive: true });
   await page.screenshot({ path: resolve(CONTACT_SHEET_DIR, `${name}.png`), fullPage: true });
   return problems;
