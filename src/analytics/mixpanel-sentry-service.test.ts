@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { AppState } from "../app-state/app-state";
 import { CommonLocationService } from "../location/common-location-service";
 import { FakeAssetBundle } from "../platform/assets/fake-asset-bundle";
@@ -15,7 +15,10 @@ import { SentryWrapper } from "./sentry-wrapper";
 
 const DSN = "https://public@errors.example.com/42";
 
-async function started(asset: string | null = '{"environment":"production","release":"sitecraft@2.1.0","appVersion":"2.1.0"}') {
+const CONFIG_ASSET = '{"environment":"production","release":"sitecraft@2.1.0","appVersion":"2.1.0"}';
+
+/** The service with its configuration loaded; its SDK wrappers come from `loadSinks` (fakes unless given). */
+async function configured(asset: string | null = CONFIG_ASSET, failingLoads = 0) {
   const bundle = new FakeAssetBundle();
   if (asset !== null) bundle.put(SENTRY_CONFIG_ASSET, asset);
   const geolocation = new FakeGeolocation();
@@ -25,17 +28,68 @@ async function started(asset: string | null = '{"environment":"production","rele
   const errors = new FakeErrorReportingClient();
   const environment = new Environment("2.1.0", "210", "windows", "10.0", true, "Firefox 128");
   const state = { current: "online" as AppState };
+  let loads = 0;
   const service = new MixpanelSentryService(locationService, () => state.current, new SentryConfig(DSN, bundle), {
     mixpanelToken: "0123456789abcdef0123456789abcdef",
-    mixpanel: new MixpanelServiceNative((token) => {
-      startedWith.push(token);
-      return analytics;
-    }),
-    sentry: new SentryWrapper(errors, () => Promise.resolve(environment)),
+    loadSinks: () => {
+      loads += 1;
+      if (loads <= failingLoads) return Promise.reject(new Error("Failed to fetch dynamically imported module"));
+      return Promise.resolve({
+        mixpanel: new MixpanelServiceNative((token) => {
+          startedWith.push(token);
+          return analytics;
+        }),
+        sentry: new SentryWrapper(errors, () => Promise.resolve(environment)),
+      });
+    },
   });
-  await service.initialize();
-  return { service, analytics, errors, geolocation, state, startedWith };
+  await service.loadConfiguration();
+  return { service, analytics, errors, geolocation, state, startedWith, loads: () => loads };
 }
+
+async function started(asset: string | null = CONFIG_ASSET) {
+  const setup = await configured(asset);
+  await setup.service.start();
+  return setup;
+}
+
+describe("MixpanelSentryService before its SDKs are started", () => {
+  it("keeps every call with the state of its moment and hands them on in order once started", async () => {
+    const { service, analytics, errors, state } = await configured();
+    state.current = "offline";
+    service.track(AnalyticsEvent.login);
+    await service.expectedError("early");
+    await service.identifyUser({ sub: "u-1" });
+    state.current = "online";
+    expect([analytics.events, errors.breadcrumbs, errors.user]).toEqual([[], [], null]);
+    await service.start();
+    expect(analytics.events.map((event) => [event.name, event.properties["Application State"]])).toEqual([
+      ["Login", "offline"],
+      ["Error", "offline"],
+    ]);
+    expect(errors.breadcrumbs.map((crumb) => crumb.category)).toEqual(["Login"]);
+    expect([analytics.distinctId, errors.user?.id]).toEqual(["u-1", "u-1"]);
+    service.track(AnalyticsEvent.logout);
+    expect(analytics.events.at(-1)?.properties["Application State"]).toBe("online");
+  });
+
+  it("starts them on an unexpected error, so the report is not held back", async () => {
+    const { service, errors, analytics } = await configured();
+    await service.unexpectedError(new TypeError("early"));
+    await vi.waitFor(() => {
+      expect(errors.captured).toEqual([{ type: "TypeError", message: "early", stackTrace: null }]);
+    });
+    expect(analytics.events.map((event) => event.name)).toEqual(["Error"]);
+  });
+
+  it("keeps the calls when the wrappers' code cannot be fetched, and hands them on at the next start", async () => {
+    const { service, analytics, loads } = await configured(CONFIG_ASSET, 1);
+    service.track(AnalyticsEvent.login);
+    await expect(service.start()).rejects.toThrow("Failed to fetch");
+    await service.start();
+    expect([loads(), analytics.events.map((event) => event.name)]).toEqual([2, ["Login"]]);
+  });
+});
 
 describe("MixpanelSentryService.initialize", () => {
   it("starts analytics with the token and error reporting with the configuration and the device tags", async () => {

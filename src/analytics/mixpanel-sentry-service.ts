@@ -5,7 +5,7 @@ import type { AnalyticsEvent } from "./analytics-event";
 import type { AnalyticsProperties } from "./analytics-property";
 import type { AnalyticsService, AnalyticsUser } from "./analytics-service";
 import { errorText, errorTypeName } from "./error-description";
-import type { MixpanelServiceInterface } from "./mixpanel/mixpanel-service-interface";
+import { requireSub, type MixpanelServiceInterface } from "./mixpanel/mixpanel-service-interface";
 import { redactSecrets, redactText } from "../utils/redact-secrets";
 import type { SentryWrapper } from "./sentry-wrapper";
 
@@ -14,12 +14,21 @@ const ERROR_EVENT = "Error";
 const THROTTLED_ERROR_TEXT = "WebSocket connection failed";
 const THROTTLE_EVERY = 100;
 
-export interface MixpanelSentryServiceOptions {
-  /** The analytics project token of the configuration; empty sends nothing. */
-  readonly mixpanelToken: string;
+/** The wrappers of the analytics and the error-reporting SDKs, which the service sends through once started. */
+export interface AnalyticsSinks {
   readonly mixpanel: MixpanelServiceInterface;
   readonly sentry: SentryWrapper;
 }
+
+export interface MixpanelSentryServiceOptions {
+  /** The analytics project token of the configuration; empty sends nothing. */
+  readonly mixpanelToken: string;
+  /** Gives the wrappers (their code may be fetched on demand); asked once by `start`, again only after it failed. */
+  readonly loadSinks: () => Promise<AnalyticsSinks>;
+}
+
+/** A call to the SDK wrappers, made as it was asked for, with the properties of that moment. */
+type SinkCall = (sinks: AnalyticsSinks) => void | Promise<void>;
 
 /**
  * Analytics events and error reports. Every event and every "Error" event
@@ -29,9 +38,12 @@ export interface MixpanelSentryServiceOptions {
  */
 export class MixpanelSentryService implements AnalyticsService {
   private readonly errorCounters = new Map<string, number>();
-  private readonly mixpanel: MixpanelServiceInterface | null;
-  private readonly sentry: SentryWrapper;
   private readonly mixpanelToken: string;
+  private readonly loadSinks: () => Promise<AnalyticsSinks>;
+  private sinks: AnalyticsSinks | null = null;
+  /** What was asked before `start` completed, in order; handed to the wrappers once they are started. */
+  private pending: SinkCall[] = [];
+  private starting: Promise<void> | null = null;
 
   constructor(
     private readonly locationService: LocationService,
@@ -40,35 +52,67 @@ export class MixpanelSentryService implements AnalyticsService {
     options: MixpanelSentryServiceOptions,
   ) {
     this.mixpanelToken = options.mixpanelToken;
-    this.mixpanel = options.mixpanel;
-    this.sentry = options.sentry;
+    this.loadSinks = options.loadSinks;
   }
 
   get appVersion(): string {
     return this.config.appVersion;
   }
 
-  /**
-   * Loads the error-reporting configuration, starts the analytics client and
-   * error reporting, then the location updates. An unusable configuration
-   * asset leaves error reporting off and the texts at "default"; the app
-   * starts all the same and the failure is reported as an analytics error.
-   */
+  /** `loadConfiguration`, then `start`. */
   async initialize(): Promise<void> {
+    await this.loadConfiguration();
+    await this.start();
+  }
+
+  /**
+   * Loads the error-reporting configuration (the app version is read from
+   * it) and starts the location updates. An unusable configuration asset
+   * leaves error reporting off and the texts at "default"; the app starts all
+   * the same and the failure is reported as an analytics error.
+   */
+  async loadConfiguration(): Promise<void> {
     await this.config.load();
-    await this.mixpanel?.initialize(this.mixpanelToken);
-    await this.sentry.init(this.config);
     this.locationService.init();
     const failure = this.config.loadFailure;
     if (failure !== null) await this.unexpectedError(failure, { trace: failure instanceof Error ? (failure.stack ?? null) : null });
+  }
+
+  /**
+   * Loads and starts the SDK wrappers, then hands them what was reported
+   * until then, in order; later calls go to them at once. Until then every
+   * call is kept, with the properties of its moment, and returns at once. A
+   * failure to load leaves the calls kept for the next `start`; an
+   * unexpected error asks for one itself, so its report is not held back.
+   */
+  start(): Promise<void> {
+    this.starting ??= this.startSinks().catch((error: unknown) => {
+      this.starting = null;
+      throw error;
+    });
+    return this.starting;
+  }
+
+  private async startSinks(): Promise<void> {
+    const sinks = await this.loadSinks();
+    await sinks.mixpanel.initialize(this.mixpanelToken);
+    await sinks.sentry.init(this.config);
+    // Calls made while a kept one is handed on wait behind it, so the order stays.
+    while (this.pending.length > 0) {
+      const [call] = this.pending.splice(0, 1);
+      await call?.(sinks);
+    }
+    this.sinks = sinks;
   }
 
   track(event: AnalyticsEvent, properties: AnalyticsProperties = {}): void {
     const sent: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(properties)) sent[key] = redactSecrets(value);
     Object.assign(sent, this.commonProperties());
-    this.sentry.addBreadcrumb(event, sent);
-    this.mixpanel?.track(event, sent);
+    void this.toSinks((sinks) => {
+      sinks.sentry.addBreadcrumb(event, sent);
+      sinks.mixpanel.track(event, sent);
+    });
   }
 
   expectedError(message: string, { debugDescription = "" }: { debugDescription?: string } = {}): Promise<void> {
@@ -78,25 +122,38 @@ export class MixpanelSentryService implements AnalyticsService {
 
   async unexpectedError(error: unknown, { trace = null }: { trace?: string | null } = {}): Promise<void> {
     if (this.isThrottled(error)) return;
-    await this.sentry.captureException(error, trace);
+    if (this.sinks === null) void this.start().catch(() => undefined);
+    await this.toSinks((sinks) => sinks.sentry.captureException(error, trace));
     this.trackError(errorText(error), trace ?? "null", "Unexpected Error");
   }
 
   /** Rejects for a user without `sub`. */
   identifyUser(user: AnalyticsUser): Promise<void> {
     return new Promise((resolve) => {
-      this.mixpanel?.identifyUserForMixpanel(user);
-      this.sentry.identifyUser(user);
+      requireSub(user);
+      void this.toSinks((sinks) => {
+        sinks.mixpanel.identifyUserForMixpanel(user);
+        sinks.sentry.identifyUser(user);
+      });
       resolve();
     });
   }
 
+  /** Makes the call now when the wrappers are started, else keeps it (and returns at once). */
+  private toSinks(call: SinkCall): void | Promise<void> {
+    if (this.sinks !== null) return call(this.sinks);
+    this.pending.push(call);
+  }
+
   private trackError(message: string, location: string, debug: string): void {
-    this.mixpanel?.track(ERROR_EVENT, {
+    const properties = {
       Error: redactText(message),
       "Error Location": redactText(location),
       "Error Debug": redactText(debug),
       ...this.commonProperties(),
+    };
+    void this.toSinks((sinks) => {
+      sinks.mixpanel.track(ERROR_EVENT, properties);
     });
   }
 

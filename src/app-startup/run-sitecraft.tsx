@@ -17,6 +17,7 @@ import { BrowserAppLinks } from "../platform/app-links/browser-app-links";
 import { BrowserRouteHistory } from "../platform/history/browser-route-history";
 import { registerAppShellServiceWorker } from "../service-worker/register-app-shell-service-worker";
 import { DialogHost } from "../widgets/dialog-host";
+import { loadDialogViews } from "../widgets/use-dialog-views";
 
 /**
  * Starts the app: prepares the platform and the process-wide objects in their
@@ -53,9 +54,17 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   // Before the navigator writes its first entry: a reload starts on an entry of its own, which is no link.
   const appLinks = new BrowserAppLinks(startAddress, history, import.meta.env.BASE_URL);
   // The service worker fetches every file of the build: not before the first screen is up, the page has loaded and is idle.
+  // So do the alerts' and the loading overlay's views, which the first screen does not draw, so that a later one draws at once,
+  // and the analytics SDKs, which hold what was reported until then.
   const onFirstScreen = () => {
     afterPageLoad(window, () => {
-      whenIdle(window, () => void registerAppShellServiceWorker(services.analytics));
+      whenIdle(window, () => {
+        void registerAppShellServiceWorker(services.analytics);
+        // A failed fetch keeps what was reported for the next start, which the next unexpected error asks for.
+        void services.startAnalytics().catch(() => undefined);
+        // A failed fetch here is tried again by the first dialog that needs the views.
+        void loadDialogViews().catch(() => undefined);
+      });
     });
   };
   // The first render draws the first screen in the user's language, rather than the shell alone and the screen in a second pass.

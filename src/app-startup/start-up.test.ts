@@ -25,7 +25,7 @@ function recordingAnalytics() {
   const received: AnalyticsServiceInputs[] = [];
   const factory: AnalyticsServiceFactory = (inputs) => {
     received.push(inputs);
-    return { service, initialize: () => Promise.resolve() };
+    return { service, initialize: () => Promise.resolve(), start: () => Promise.resolve() };
   };
   return { service, received, factory };
 }

@@ -1,9 +1,6 @@
 import type { AnalyticsService } from "../analytics/analytics-service";
 import { InMemoryAnalyticsService } from "../analytics/in-memory-analytics-service";
-import { SentryBrowserClient } from "../analytics/error-reporting/sentry-browser-client";
 import { MixpanelSentryService } from "../analytics/mixpanel-sentry-service";
-import { createMixpanelService } from "../analytics/mixpanel/create-mixpanel-service";
-import { SentryWrapper } from "../analytics/sentry-wrapper";
 import { AppStateNotifier } from "../app-state/app-state-notifier";
 import type { AppState } from "../app-state/app-state";
 import { MessageBroker } from "../broker/message-broker";
@@ -46,24 +43,29 @@ export interface AnalyticsServiceInputs {
   readonly mixpanelApiHost?: string;
 }
 
-/** Builds and initialises the analytics service (start-up waits for `initialize`). */
+/**
+ * Builds the analytics service: start-up waits for `initialize`; `start`,
+ * asked for once the first screen is up, starts the SDKs, and what was
+ * reported before goes to them then.
+ */
 export type AnalyticsServiceFactory = (inputs: AnalyticsServiceInputs) => {
   service: AnalyticsService;
   initialize(): Promise<void>;
+  start(): Promise<void>;
 };
 
 /**
  * Analytics and error reporting of the app, over the analytics and the
  * error-reporting SDKs; with an empty DSN and token (the local default) the
- * SDKs are not even loaded and nothing is sent.
+ * SDKs are not even loaded and nothing is sent. The wrappers of the SDKs are
+ * code of their own, fetched when `start` asks for them, not by the first page.
  */
 export const mixpanelSentryAnalyticsFactory: AnalyticsServiceFactory = ({ locationService, getAppState, config, assets, fetch, mixpanelApiHost }) => {
   const service = new MixpanelSentryService(locationService, getAppState, new SentryConfig(config.sentryDsn, assets), {
     mixpanelToken: config.mixpanelToken,
-    mixpanel: createMixpanelService(fetch, mixpanelApiHost),
-    sentry: new SentryWrapper(new SentryBrowserClient()),
+    loadSinks: async () => (await import("../analytics/create-analytics-sinks")).createAnalyticsSinks(fetch, mixpanelApiHost),
   });
-  return { service, initialize: () => service.initialize() };
+  return { service, initialize: () => service.loadConfiguration(), start: () => service.start() };
 };
 
 /** Keeps analytics calls in memory and sends nothing; for tests that look at what was reported. */
@@ -75,6 +77,7 @@ export const inMemoryAnalyticsFactory: AnalyticsServiceFactory = ({ locationServ
       locationService.init();
       return Promise.resolve();
     },
+    start: () => Promise.resolve(),
   };
 };
 
@@ -87,6 +90,8 @@ export interface StartedServices {
   readonly locationService: LocationService;
   readonly documentsDirectory: string | null;
   readonly analytics: AnalyticsService;
+  /** Starts the analytics SDKs, once the first screen is up; what was reported before is kept until then and sent in order. */
+  readonly startAnalytics: () => Promise<void>;
   readonly hiveCache: HiveCache;
   /** The normalised query cache over the "queries" box, shared by the registry's services and the mutation kinds. */
   readonly queryCache: QueryCache;
@@ -160,6 +165,7 @@ export async function prepareStartUp(config: Config, platform: PlatformServices,
     locationService,
     documentsDirectory,
     analytics: analytics.service,
+    startAnalytics: () => analytics.start(),
     hiveCache,
     queryCache: new QueryCache(hiveCache, analytics.service),
     mutationStore: options.mutationStore ?? new MutationStore(platform.createBoxStore()),

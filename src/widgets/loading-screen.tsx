@@ -1,16 +1,16 @@
-import { Box, Dialog } from "@mui/material";
+import { Box } from "@mui/material";
+import { useDialogViews } from "./use-dialog-views";
 import type { ViewContext } from "./view-context";
-import { TolvLoadingIndicator } from "./tolv-loading-indicator";
+
+/** The overlay; until its view's code has come, a clear cover that takes the taps all the same. */
+function DeferredLoadingOverlay() {
+  const views = useDialogViews();
+  return views ? <views.LoadingOverlayView /> : <Box aria-busy="true" sx={{ position: "fixed", inset: 0, zIndex: "modal" }} />;
+}
 
 /** Covers the screen with a spinner until `removeLoadingScreen`; taps and Escape do not close it. */
 export function showLoadingScreen(context: ViewContext): void {
-  context.dialogs.show("loading", () => (
-    <Dialog open transitionDuration={0} slotProps={{ paper: { sx: { width: 160 } } }}>
-      <Box sx={{ height: 100, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <TolvLoadingIndicator />
-      </Box>
-    </Dialog>
-  ));
+  context.dialogs.show("loading", () => <DeferredLoadingOverlay />);
 }
 
 /**
