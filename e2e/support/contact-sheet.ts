@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
-import { waitUntil } from "./app-waits";
+import { dashboardReady, waitUntil } from "./app-waits";
 import { ARTIFACTS_DIR } from "./artifacts";
 import { audit } from "./axe-audit";
 import { openApp, type OpenAppOptions } from "./browser";
@@ -107,7 +107,7 @@ export async function signInAs(page: Page, user: SeedLogin): Promise<void> {
   await submitPasswordSignIn(page, user.username, user.password);
   await waitUntil(async () => !["tolvLogin", null, undefined].includes(await topRoute(page)), `${user.username} signed in`);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
+  await dashboardReady(page);
 }
 
 /**
