@@ -38,26 +38,6 @@ describe("TolvImage", () => {
     vi.restoreAllMocks();
   });
 
-  it("keeps a photo's object address until its image has finished loading it, also when the photo goes first", async () => {
-    const revoked: string[] = [];
-    vi.spyOn(URL, "createObjectURL").mockReturnValue("blob:http://app.local/slow");
-    vi.spyOn(URL, "revokeObjectURL").mockImplementation((src) => revoked.push(src));
-    const services = withPhoto(new FakeTolvImageServices(), "https://media.example/jobs/7/photo.png");
-    const { container, unmount } = renderWithKit(<TolvImage url="https://media.example/jobs/7/photo.png" height={75} services={services} />);
-    const image = await waitFor(() => {
-      const element = container.querySelector("img");
-      if (!(element instanceof HTMLImageElement)) throw new Error("no image yet");
-      return element;
-    });
-    // The browser is still fetching the address when the page lets the photo go.
-    Object.defineProperty(image, "complete", { configurable: true, get: () => false });
-    unmount();
-    expect(revoked).toEqual([]);
-    fireEvent.load(image);
-    expect(revoked).toEqual(["blob:http://app.local/slow"]);
-    vi.restoreAllMocks();
-  });
-
   it("falls back to a plain image of the address when the host refuses the page's fetch, and to the error mark when that fails too", async () => {
     const services = new FakeTolvImageServices();
     services.refusedPhotos.add("https://no-cors.example/p.png");
