@@ -22,7 +22,16 @@ export async function waitForState(page: Page, state: string): Promise<void> {
  * already on the stack), no overlay says nothing yet.
  */
 export async function dashboardReady(page: Page): Promise<void> {
-  await page.locator('[data-route="jobDashboard"] main').waitFor({ state: "attached" });
+  await pageReady(page, '[data-route="jobDashboard"]');
+}
+
+/** Waits until the route on top has drawn its page (not the stand-in shown while its code loads) and no prefetch overlay covers it. */
+export async function topPageReady(page: Page): Promise<void> {
+  await pageReady(page, "[data-route]:not([hidden])");
+}
+
+async function pageReady(page: Page, route: string): Promise<void> {
+  await page.locator(`${route} main:not([aria-busy="true"])`).first().waitFor({ state: "attached" });
   await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
 }
 
