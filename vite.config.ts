@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 import { VitePWA } from "vite-plugin-pwa";
+import { firstPageGuard } from "./scripts/first-page-guard.ts";
 import { mainChunkReport } from "./scripts/main-chunk-report.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy.ts";
 import { sentryConfigAsset } from "./scripts/sentry-config-asset.ts";
@@ -14,6 +15,8 @@ const appPort = Number(process.env.APP_PORT ?? 5173);
 
 /** The registry's later part, which every start loads (a signed-in one at once, the sign-in page after its first paint), with a new version's steps. */
 const LATER_PART = ["./src/app-startup/deferred-providers.ts", "./src/app-startup/version-diff-hooks.ts"].map((path) => fileURLToPath(new URL(path, import.meta.url)));
+/** The session's user-record codec, which a signed-in start's session read waits for: a chunk of its own, ahead of the rest of the later part. */
+const USER_RECORD = [fileURLToPath(new URL("./src/session/user-record.ts", import.meta.url))];
 /** The page a signed-in start opens on, fetched beside the later part. */
 const DASHBOARD_PAGES = [fileURLToPath(new URL("./src/dashboard/dashboard-pages.tsx", import.meta.url))];
 /** Builds for the browser tests load their hooks before the first screen; production builds leave them out. */
@@ -28,6 +31,8 @@ export default defineConfig({
     react(),
     sentryConfigAsset({ appVersion: packageVersion, environment: process.env.SENTRY_ENVIRONMENT ?? "local", release: `sitecraft@${packageVersion}` }),
     mainChunkReport(),
+    // The sign-in page's first frame loads no GraphQL code: it comes with the registry's later part.
+    firstPageGuard(),
     // The service worker is our own source; the build writes the list of its files (with revisions) into it.
     VitePWA({
       strategies: "injectManifest",
@@ -66,9 +71,10 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            { name: "index", tags: ["$initial"], priority: 4 },
+            { name: "index", tags: ["$initial"], priority: 5 },
             // What the hooks share with the later part stays theirs: the first screen of a test build loads no page either.
-            { name: staticReachChunk("test-hooks", TEST_HOOKS, isDateLocale), priority: 3, includeDependenciesRecursively: false },
+            { name: staticReachChunk("test-hooks", TEST_HOOKS, isDateLocale), priority: 4, includeDependenciesRecursively: false },
+            { name: staticReachChunk("user-record", USER_RECORD, isDateLocale), priority: 3, includeDependenciesRecursively: false },
             { name: staticReachChunk("later-part", LATER_PART, isDateLocale), priority: 2, includeDependenciesRecursively: false },
             { name: staticReachChunk("dashboard-pages", DASHBOARD_PAGES, isDateLocale), priority: 1, includeDependenciesRecursively: false },
           ],

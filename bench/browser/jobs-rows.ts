@@ -6,6 +6,7 @@ import { launchChromium } from "./chromium";
 import { firstVisibleAt, watchFirstVisible } from "./first-visible";
 import { traced } from "./main-thread-tasks";
 import { serveProductionApp, type ServedApp } from "./served-app";
+import { sideBySide } from "./side-by-side";
 
 /** Side by side: the list and the chosen job's pane, the pane's media block leading to the gallery. */
 const VIEWPORT = { width: 768, height: 1024 };
@@ -23,7 +24,7 @@ const JOB_ROW = "jobRow";
 const LIST_SCROLL = '[data-testid="paged-list-scroll"]';
 
 export const JOBS_LEGEND = [
-  `jobs list (Chromium, the app's production build at ${VIEWPORT.width} × ${VIEWPORT.height}): a user whose cached first page holds ${JOBS} jobs (the server's answer held back until the rows showed, so they came from the cache); paint: from the navigation of a reload until the first row is visible, warm (the service worker serving) and cold (past the service worker, the HTTP cache emptied and off, the stored data kept), ref: the same build's sign-in page fetched the same way until its password field is visible, budget ${PAINT_BUDGET_RATIO}× ref; every paint checks the list holds exactly the cached active jobs; scroll: the list's own scrolling element moved half a screen a frame to the end, the longest main-thread task from a trace, budget ${SCROLL_TASK_BUDGET_MS} ms; every run checks all ${JOBS} rows are listed, no more than a screenful or two are drawn, and the oldest job is reached`,
+  `jobs list (Chromium, the app's production build at ${VIEWPORT.width} × ${VIEWPORT.height}): a user whose cached first page holds ${JOBS} jobs (the server's answer held back until the rows showed, so they came from the cache); paint: from the navigation of a reload until the first row is visible, warm (the service worker serving) and cold (past the service worker, the HTTP cache emptied and off, the stored data kept), ref: the same build's sign-in page, in a second context that stays signed out, fetched the same way until its password field is visible, budget ${PAINT_BUDGET_RATIO}× ref; the two reloaded in turn, run by run, each after the other's page has gone quiet; every paint checks the list holds exactly the cached active jobs; scroll: the list's own scrolling element moved half a screen a frame to the end, the longest main-thread task from a trace, budget ${SCROLL_TASK_BUDGET_MS} ms; every run checks all ${JOBS} rows are listed, no more than a screenful or two are drawn, and the oldest job is reached`,
   `gallery (the same session): the job's ${PHOTOS} photos opened from the pane's "see_more", scrolled to the end and closed, ${GALLERY_OPENINGS} times; ours: object URLs then alive that no image of the page shows (those alive and unshown before the first opening, such as workers', not counted), budget 0; the note gives the URLs alive, those shown, and the most alive while a gallery was open`,
 ];
 
@@ -277,12 +278,38 @@ async function galleryRow(page: Page): Promise<BenchRow> {
   };
 }
 
-async function newContext(browser: Browser, routes: ManyJobsRoutes, app: ServedApp): Promise<BrowserContext> {
+/**
+ * A context of its own watching for `watched` alone, so that the watcher of
+ * either side stops once its element showed and costs the other nothing.
+ * Both sides' GraphQL requests go through the same routing.
+ */
+async function newContext(browser: Browser, routes: ManyJobsRoutes, app: ServedApp, watched: typeof PASSWORD_FIELD | typeof JOB_ROW): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.addInitScript({ content: watchFirstVisible({ [PASSWORD_FIELD]: 'input[type="password"]', [JOB_ROW]: `${LIST_SCROLL} [role="listitem"]` }) });
+  const selectors = { [PASSWORD_FIELD]: 'input[type="password"]', [JOB_ROW]: `${LIST_SCROLL} [role="listitem"]` };
+  await context.addInitScript({ content: watchFirstVisible({ [watched]: selectors[watched] }) });
   await context.addInitScript({ content: COUNT_OBJECT_URLS });
   await context.route(`${app.server.url}/graphql`, (route) => routes.handle(route));
   return context;
+}
+
+/** A tab of the context on the app's sign-in page once its service worker has taken the tab and a warm reload has filled its cache. */
+async function openSignInPage(context: BrowserContext, app: ServedApp, errors: string[]): Promise<Page> {
+  const page = await context.newPage();
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto(`${app.site.url}/`);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await reloadFetching(page, "warm");
+  await page.locator('input[type="password"]').first().waitFor();
+  return page;
+}
+
+/** Reloads the signed-out page; when its password field showed, after the navigation started. */
+async function signInPaint(page: Page, fetching: Fetching): Promise<number> {
+  await reloadFetching(page, fetching);
+  const ms = await firstVisibleAt(page, PASSWORD_FIELD);
+  // What the page does after its first paint is over before the other side is timed.
+  await page.waitForLoadState("networkidle");
+  return ms;
 }
 
 function paintRowOf(fetching: Fetching, ours: readonly number[], signInPage: readonly number[]): BenchRow {
@@ -307,36 +334,33 @@ export async function benchJobsRows(workDir: string, smoke: boolean): Promise<{ 
   try {
     browser = await launchChromium();
     const routes = new ManyJobsRoutes();
-    const context = await newContext(browser, routes, app);
-    const page = await context.newPage();
     const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    await page.goto(`${app.site.url}/`);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    const runs = smoke ? 1 : 9;
-    const fetchings: readonly Fetching[] = ["warm", "cold"];
-    const signInPage: Record<Fetching, number[]> = { warm: [], cold: [] };
-    const paint: Record<Fetching, number[]> = { warm: [], cold: [] };
-    // The first warm reload fills the service worker's cache; the kinds alternate, so a slower spell of the machine weighs on both.
-    await reloadFetching(page, "warm");
-    await firstVisibleAt(page, PASSWORD_FIELD);
-    for (let run = 0; run < runs; run++) {
-      for (const fetching of fetchings) {
-        await reloadFetching(page, fetching);
-        signInPage[fetching].push(await firstVisibleAt(page, PASSWORD_FIELD));
-      }
-    }
-    await reloadFetching(page, "warm");
+    // Two contexts side by side, one signed in and one that stays signed out, so that each run times both sides together.
+    const signedOut = await openSignInPage(await newContext(browser, new ManyJobsRoutes(), app, PASSWORD_FIELD), app, errors);
+    const page = await openSignInPage(await newContext(browser, routes, app, JOB_ROW), app, errors);
     await submitPasswordSignIn(page, USER.username, USER.password);
     await page.locator(`${LIST_SCROLL} [role="listitem"]`).first().waitFor();
     await checkListed(paintRow, page, routes);
     // What the first answer wrote is stored before the page goes.
     await page.waitForLoadState("networkidle");
+    const runs = smoke ? 1 : 9;
+    const fetchings: readonly Fetching[] = ["warm", "cold"];
+    const signInPage: Record<Fetching, number[]> = { warm: [], cold: [] };
+    const paint: Record<Fetching, number[]> = { warm: [], cold: [] };
     const scroll: number[] = [];
     for (let run = 0; run < runs; run++) {
       for (const fetching of fetchings) {
-        paint[fetching].push(await paintFromCache(page, routes, paintRow, fetching));
-        await page.waitForLoadState("networkidle");
+        const [ours, reference] = await sideBySide(
+          run,
+          async () => {
+            const ms = await paintFromCache(page, routes, paintRow, fetching);
+            await page.waitForLoadState("networkidle");
+            return ms;
+          },
+          () => signInPaint(signedOut, fetching),
+        );
+        paint[fetching].push(ours);
+        signInPage[fetching].push(reference);
       }
       scroll.push(await scrollRun(browser, page, scrollRow));
     }

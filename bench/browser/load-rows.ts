@@ -9,6 +9,7 @@ import { launchChromium } from "./chromium";
 import { buildSite, serveSite, type StaticSite } from "../../scripts/static-site";
 import { firstVisibleAt, watchFirstVisible } from "./first-visible";
 import { serveProductionApp, type ServedApp } from "./served-app";
+import { sideBySide } from "./side-by-side";
 
 const REFERENCE_ROOT = resolve(import.meta.dirname, "../reference-page");
 /** How long the service worker may take to take the tab before the run fails. */
@@ -83,21 +84,21 @@ async function coldVisit(browser: Browser, side: LoadSide): Promise<Visit> {
 }
 
 /**
- * Navigations of one tab after the site's service worker has taken it and
- * two visits have filled its cache, as a user comes back to the page.
+ * A tab after the site's service worker has taken it and two visits have
+ * filled its cache, for navigations as a user comes back to the page. The
+ * caller closes its context.
  */
-async function warmVisits(browser: Browser, side: LoadSide, runs: number): Promise<number[]> {
+async function warmTab(browser: Browser, side: LoadSide): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newWatchedContext(browser);
   try {
     const page = await context.newPage();
     await visit(page, side);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: SERVICE_WORKER_TIMEOUT_MS });
     await visit(page, side);
-    const times: number[] = [];
-    for (let i = 0; i < runs; i += 1) times.push((await visit(page, side)).ms);
-    return times;
-  } finally {
+    return { context, page };
+  } catch (error) {
     await context.close();
+    throw error;
   }
 }
 
@@ -121,7 +122,7 @@ async function firstPageScripts(outDir: string): Promise<string[]> {
 }
 
 export const LOAD_LEGEND = [
-  "load (Chromium, the app's production build): when a password field is first visible after the navigation starts; cold = a new context and tab each time, warm = navigations of one tab after two visits, the service worker serving; ref: a Vite + React + MUI page with one password field and a cache-first service worker",
+  "load (Chromium, the app's production build): when a password field is first visible after the navigation starts; cold = a new context and tab each time, warm = navigations of one tab after two visits, the service worker serving; ours and the reference visited in turn, run by run, cold and warm; ref: a Vite + React + MUI page with one password field and a cache-first service worker",
   "first-page JS: the build's module entry and the chunks its HTML preloads, gzip; the note adds what the cold page requested before the field showed",
 ];
 
@@ -156,15 +157,37 @@ export async function benchLoadRows(workDir: string, smoke: boolean): Promise<{ 
     const reference: LoadSide = { name: "one-field page", site: await serveSite(referenceDir), outDir: referenceDir };
     sites.push(reference.site);
 
-    browser = await launchChromium();
+    const chromium = await launchChromium();
+    browser = chromium;
     const runs = smoke ? 1 : 9;
     const cold: Record<"ours" | "reference", Visit[]> = { ours: [], reference: [] };
-    for (let i = 0; i < runs; i += 1) {
-      cold.ours.push(await coldVisit(browser, ours));
-      cold.reference.push(await coldVisit(browser, reference));
+    for (let run = 0; run < runs; run += 1) {
+      const [visitOurs, visitReference] = await sideBySide(
+        run,
+        () => coldVisit(chromium, ours),
+        () => coldVisit(chromium, reference),
+      );
+      cold.ours.push(visitOurs);
+      cold.reference.push(visitReference);
     }
-    const warmOurs = await warmVisits(browser, ours, runs);
-    const warmReference = await warmVisits(browser, reference, runs);
+    // Both tabs warmed first, then visited in turn, as the cold visits are.
+    const warmOurs: number[] = [];
+    const warmReference: number[] = [];
+    const tabs = [await warmTab(chromium, ours), await warmTab(chromium, reference)] as const;
+    try {
+      const [tabOurs, tabReference] = tabs;
+      for (let run = 0; run < runs; run += 1) {
+        const [visitOurs, visitReference] = await sideBySide(
+          run,
+          () => visit(tabOurs.page, ours),
+          () => visit(tabReference.page, reference),
+        );
+        warmOurs.push(visitOurs.ms);
+        warmReference.push(visitReference.ms);
+      }
+    } finally {
+      await Promise.all(tabs.map((tab) => tab.context.close()));
+    }
 
     const ourScripts = await gzipKb(appDir, await firstPageScripts(appDir));
     const referenceScripts = await gzipKb(referenceDir, await firstPageScripts(referenceDir));
@@ -204,7 +227,7 @@ export async function benchLoadRows(workDir: string, smoke: boolean): Promise<{ 
           `ours ${await requested(ours, cold.ours)}, ref ${await requested(reference, cold.reference)}`,
       },
     ];
-    return { rows, chromiumVersion: browser.version() };
+    return { rows, chromiumVersion: chromium.version() };
   } finally {
     await browser?.close();
     await Promise.all(sites.map((site) => site.close()));

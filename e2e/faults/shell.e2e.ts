@@ -13,7 +13,8 @@ import { pendingCount, queueProbe } from "../support/queue-hooks";
 
 const openApp = openAppPerTest();
 
-const openDialogs = (page: Page) => page.getByRole("dialog").count();
+// A loading screen whose view's code is still on its way is a busy cover first, the dialog once the code has come.
+const openDialogs = (page: Page) => page.locator('[role="dialog"]:visible, [aria-busy="true"]:visible').count();
 
 async function signInAtProvider(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Does your company use single sign-on? Click here" }).click();

@@ -3,7 +3,7 @@ import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import "fake-indexeddb/auto";
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppMessage } from "../broker/app-message";
 import { FakeAssetBundle } from "../platform/assets/fake-asset-bundle";
 import { FakeRouteHistory } from "../platform/history/fake-route-history";
@@ -32,7 +32,7 @@ function renderShell(startAddress = "http://app.test/", fixture = testProviderIn
     <RegistryProvider registry={registry}>
       <AppWrapper
         hiveCache={fixture.inputs.hiveCache}
-        queryCache={fixture.inputs.queryCache}
+        dataServices={fixture.inputs.dataServices}
         mutationStore={fixture.inputs.mutationStore}
         config={fixture.inputs.config}
         startAddress={startAddress}
@@ -89,12 +89,16 @@ describe("AppWrapper", () => {
       broker.send(AppMessage.normalLogin);
       await new Promise((resolve) => setTimeout(resolve, 10));
     });
-    expect(supportMessenger.user?.userId).toBe("s-1");
+    await vi.waitFor(() => {
+      expect(supportMessenger.user?.userId).toBe("s-1");
+    });
     await act(async () => {
       broker.send(AppMessage.logout);
       await new Promise((resolve) => setTimeout(resolve, 10));
     });
-    expect(supportMessenger.user).toBeNull();
+    await vi.waitFor(() => {
+      expect(supportMessenger.user).toBeNull();
+    });
   });
 
   describe("where the session hint says no session is stored", () => {

@@ -1,10 +1,10 @@
 import { IdpServiceKey } from "../login/idp-service";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { CssBaseline } from "@mui/material";
-import { createTheme, ThemeProvider } from "@mui/material/styles";
+import { AppThemeProvider } from "../style/app-theme-provider";
+import { createTheme } from "@mui/material/styles";
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { HiveCache } from "../cache/hive-cache";
-import type { QueryCache } from "../cache/query-cache";
 import type { Config } from "../env/config";
 import { SplashScreen } from "../login/splash-screen";
 import { handleLoginEvent } from "../navigation/app-message-navigation";
@@ -21,6 +21,7 @@ import { App } from "./app";
 import { APP_ROUTES } from "./app-routes";
 import { firstRoute } from "./first-route";
 import type { ShellPlatform } from "./app";
+import type { DataServices } from "./data-services";
 import { initializationSteps, runInitialization, type InitializationOutcome } from "./initialize-app";
 import type { UnexpectedErrorReporter } from "./unexpected-error-reporter";
 
@@ -29,7 +30,8 @@ export const SPLASH_MAX_LOGO_WIDTH = 500;
 /** What the start-up steps are run with. */
 export interface InitializationProps {
   readonly hiveCache: HiveCache;
-  readonly queryCache: QueryCache;
+  /** The query cache (with the queue's slot), which the queue's records reach once their code has come. */
+  readonly dataServices: () => Promise<DataServices>;
   readonly mutationStore: MutationStore;
   readonly config: Config;
   readonly report: UnexpectedErrorReporter;
@@ -71,7 +73,7 @@ function initializeOnce(registry: ServiceRegistry, props: InitializationProps): 
       hiveCache: props.hiveCache,
       mutationStore: props.mutationStore,
       config: props.config,
-      mutationContext: { registry, queryCache: props.queryCache },
+      mutationContext: async () => ({ registry, queryCache: (await props.dataServices()).queryCache }),
       // Any answer means reachable, also a gateway's error page without CORS headers: "no-cors" gives it as an opaque response instead of failing.
       healthcheck: (url) => props.platform.fetch(url, { cache: "no-store", mode: "no-cors", credentials: "omit" }),
       platform: props.platform,
@@ -223,10 +225,10 @@ export function AppWrapper(props: Props): ReactNode {
   if (!isAppShown) {
     splashTheme ??= createTheme();
     return (
-      <ThemeProvider theme={splashTheme}>
+      <AppThemeProvider theme={splashTheme}>
         <CssBaseline />
         <SplashScreen maxLogoWidth={SPLASH_MAX_LOGO_WIDTH} />
-      </ThemeProvider>
+      </AppThemeProvider>
     );
   }
   // Until the queue's step has told otherwise, changes are taken to be kept.

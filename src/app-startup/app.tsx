@@ -4,7 +4,7 @@ import { MessagesServiceKey } from "../messages/messages-service-key";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { CssBaseline } from "@mui/material";
-import { ThemeProvider } from "@mui/material/styles";
+import { AppThemeProvider } from "../style/app-theme-provider";
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from "react";
 import { LocalizationProvider } from "../localization/localization-provider";
 import { AppMessageToNavigationListener } from "../navigation/app-message-to-navigation-listener";
@@ -102,7 +102,7 @@ export function App({ assets, dialogs, history, report, canKeepChangesOffline, a
       <LoginListener broker={broker} hooks={loginHooks} analytics={analytics}>
         <LogoutListener broker={broker} hooks={logoutHooks} analytics={analytics}>
           <AuthInitializeListener>
-            <ThemeProvider theme={theme}>
+            <AppThemeProvider theme={theme}>
               <CssBaseline />
               <PhonePortraitLock />
               <LocalizationProvider bundle={assets} onLoadFailure={(failure) => void report(failure.error)}>
@@ -123,7 +123,7 @@ export function App({ assets, dialogs, history, report, canKeepChangesOffline, a
                   </SsoErrorListener>
                 </DialogHostProvider>
               </LocalizationProvider>
-            </ThemeProvider>
+            </AppThemeProvider>
           </AuthInitializeListener>
         </LogoutListener>
       </LoginListener>

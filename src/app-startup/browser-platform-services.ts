@@ -29,6 +29,7 @@ import { WorkerSqlDatabase } from "../messages/offline/worker-sql-database";
 import { mutationWorkersStartedAhead } from "./spawn-mutation-worker";
 
 export function createBrowserPlatformServices(): PlatformServices {
+  const sessionHint = new BrowserSessionHint();
   return {
     pushMessaging: new BrowserPushMessaging(),
     supportMessenger: new BrowserSupportMessenger(),
@@ -48,9 +49,9 @@ export function createBrowserPlatformServices(): PlatformServices {
     responseCaches: typeof caches === "undefined" ? null : new BrowserResponseCacheStorage(caches),
     tabs: new BrowserTabCoordinator(),
     sessionStore: new BrowserSessionStore(),
-    sessionHint: new BrowserSessionHint(),
+    sessionHint,
     urlLauncher: new BrowserUrlLauncher(),
-    spawnMutationWorker: mutationWorkersStartedAhead(),
+    spawnMutationWorker: mutationWorkersStartedAhead(sessionHint.mayHaveStoredSession()),
     chatOfflineDatabase: () => new WorkerSqlDatabase(new Worker(new URL("../messages/offline/offline-db-worker.ts", import.meta.url), { type: "module", name: "chat-offline-db" })),
     videoPlayer: (address) => new BrowserVideoPlayerController(address),
     desktopCamera: new BrowserDesktopCamera(),

@@ -1,5 +1,5 @@
 import { CssBaseline } from "@mui/material";
-import { ThemeProvider } from "@mui/material/styles";
+import { AppThemeProvider } from "../style/app-theme-provider";
 import type { ReactElement } from "react";
 import { AppWrapper, startInitialization } from "./app-wrapper";
 import { RootErrorBoundary } from "./root-error-boundary";
@@ -32,7 +32,7 @@ export function createApp(services: StartedServices, root: AppRoot, report: Unex
   if (isGalleryAddress(new URL(root.startAddress).pathname)) {
     return (
       <RootErrorBoundary report={report}>
-        <ThemeProvider theme={sitecraftTheme()}>
+        <AppThemeProvider theme={sitecraftTheme()}>
           <CssBaseline />
           <PhonePortraitLock />
           <LocalizationProvider bundle={services.platform.assets} onLoadFailure={(failure) => void report(failure.error)}>
@@ -40,7 +40,7 @@ export function createApp(services: StartedServices, root: AppRoot, report: Unex
               <GalleryRoute otherwise={null} platform={services.platform} history={root.history} />
             </DialogHostProvider>
           </LocalizationProvider>
-        </ThemeProvider>
+        </AppThemeProvider>
       </RootErrorBoundary>
     );
   }
@@ -50,7 +50,7 @@ export function createApp(services: StartedServices, root: AppRoot, report: Unex
       <RegistryProvider registry={root.registry}>
         <AppWrapper
           hiveCache={services.hiveCache}
-          queryCache={services.queryCache}
+          dataServices={services.dataServices}
           mutationStore={services.mutationStore}
           config={services.config}
           startAddress={root.startAddress}

@@ -7,7 +7,7 @@ import { JobsServiceKey } from "../jobs/jobs-service-key";
 import { CurrentUserQueryKey } from "../login/current-user-query";
 import { IdpServiceKey } from "../login/idp-service";
 import { LoginUserKey } from "../login/login-user";
-import { SsoServiceKey } from "../login/sso/sso-service";
+import { SsoServiceKey } from "../login/sso/sso-service-key";
 import { MessagesServiceKey } from "../messages/messages-service";
 import { MutationServiceKey } from "../mutation/mutation-service";
 import { JobPhotoServiceKey } from "../photos/job/job-photo-service-key";
@@ -72,19 +72,20 @@ function readAll(registry: ServiceRegistry): Map<RegistryKey<unknown>, unknown> 
 }
 
 describe("the service registry's table", () => {
-  it("holds the 35 entries in their order and kinds, the later areas' services once their part has loaded", async () => {
+  it("holds the 37 entries in their order and kinds, what talks to the APIs and the later areas' services once their part has loaded", async () => {
     const first = createRegistry(testProviderInputs().inputs);
     expect(first.keys.map((key) => key.name)).toEqual([
       "Config", "SecureStorageRepository", "AnalyticsService", "MessageBroker", "TolvNavigator", "IdpService", "AppStateService",
-      "LocationService", "AuthService", "UnauthenticatedGraphqlClient", "GraphqlClient", "MutationService", "LoginUser", "SsoService",
+      "LocationService", "AuthService",
     ]);
     expect(() => first.read(JobsServiceKey)).toThrow(/later part has not loaded/);
+    expect(() => first.read(LoginUserKey)).toThrow(/later part has not loaded/);
 
     const { registry } = await setUp();
     expect(registry.keys.map((key) => key.name)).toEqual([
       "Config", "SecureStorageRepository", "AnalyticsService", "MessageBroker", "TolvNavigator", "IdpService", "AppStateService",
       "LocationService", "AuthService", "UnauthenticatedGraphqlClient", "GraphqlClient", "MutationService", "LoginUser", "SsoService",
-      "IntercomUnreadCountService", "FileSystemRepository", "CameraService", "ChatClient", "MediaLeftToUpload", "PhotoCache", "VideoControllerService",
+      "SignInPageServices", "ReleaseCheck", "IntercomUnreadCountService", "FileSystemRepository", "CameraService", "ChatClient", "MediaLeftToUpload", "PhotoCache", "VideoControllerService",
       "HideWorkService", "PrefetchCommonDataService", "CurrentUserQuery", "AssessmentService", "JobPhotoService", "JobsService",
       "PrefetchService", "PrefetchHideWorkService", "TemplateService", "FlagService", "MessagesService", "SendFeedbackService",
       "AssignmentsService", "VaultService",
@@ -130,6 +131,8 @@ describe("the service registry's table", () => {
       ["UnauthenticatedGraphqlClient", 1],
       ["GraphqlClient", 1],
       ["SsoService", 1],
+      ["SignInPageServices", 1],
+      ["ReleaseCheck", 1],
       ["CurrentUserQuery", 1],
     ]);
   });

@@ -68,25 +68,28 @@ import { ListMediaByDivision } from "../vault/list-media-by-division";
 import { VaultService, type VaultServiceDependencies } from "../vault/vault-service";
 import { VideoControllerService } from "../videos/video-controller-service";
 import { APP_MUTATION_READERS } from "./app-mutation-readers";
+import { createApiProviders } from "./api-providers";
+import type { DataServices } from "./data-services";
 import { FlagService } from "../workflow/flags/flag-service";
 
-/** The queue's mutation kinds come with the later part. */
-export { APP_MUTATION_READERS } from "./app-mutation-readers";
+// Start-up's data services come with the later part's code.
+export { createDataServices } from "./data-services";
 
 export const QUERY_ERROR_TEXT = "An error occurred.";
 
 /**
- * The later part of the service registry's table: the data services of the
- * areas after the sign-in page, in a fixed order, each built only from
+ * The later part of the service registry's table: what talks to the APIs
+ * (`createApiProviders`), then the data services of the areas after the
+ * sign-in page, in a fixed order, each built only from
  * entries above it (in this part or the first). Query objects are new at
  * every create and update step and carry the application state of that
  * moment. The process-wide services are made here, once for the table:
  * each later update hands the same instance its new dependencies. Replaced
  * query objects hold no subscription or timer.
  */
-export function createDeferredProviders(inputs: ProviderInputs): RegistryEntry<unknown>[] {
+export function createDeferredProviders(inputs: ProviderInputs, data: DataServices): RegistryEntry<unknown>[] {
   const { config, analytics, broker, platform, secureStorage } = inputs;
-  const { queryCache } = inputs;
+  const { queryCache } = data;
   const fileSystemRepository = new FileSystemRepository(inputs.documentsDirectory, platform.createBoxStore(), platform.fileSystem);
   const cameraService = new CameraService(
     fileSystemRepository,
@@ -121,6 +124,7 @@ export function createDeferredProviders(inputs: ProviderInputs): RegistryEntry<u
   });
 
   return [
+    ...createApiProviders(inputs, data),
     value(IntercomUnreadCountServiceKey, new IntercomUnreadCountService(platform.supportMessenger)),
     value(FileSystemRepositoryKey, fileSystemRepository),
     value(CameraServiceKey, cameraService),

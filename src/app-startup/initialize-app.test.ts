@@ -41,7 +41,7 @@ function shellSteps(fixture: ReturnType<typeof testProviderInputs>, registry: Se
     hiveCache: fixture.inputs.hiveCache,
     mutationStore: fixture.inputs.mutationStore,
     config: fixture.inputs.config,
-    mutationContext: { registry, queryCache: fixture.inputs.queryCache },
+    mutationContext: () => Promise.resolve({ registry, queryCache: fixture.queryCache }),
     healthcheck: () => Promise.reject(new TypeError("no network in tests")),
     platform: fixture.platform,
   });

@@ -51,8 +51,8 @@ export interface InitializationInputs {
   readonly hiveCache: HiveCache;
   readonly mutationStore: MutationStore;
   readonly config: Config;
-  /** What the queue's optimistic updates reach the views through. */
-  readonly mutationContext: MutationContext;
+  /** What the queue's optimistic updates reach the views through (the query cache comes with the later part's code). */
+  readonly mutationContext: () => Promise<MutationContext>;
   /** How the network poller asks the health-check address. */
   readonly healthcheck: HealthcheckFetch;
   /** The network poller of the process; the shell keeps it for the life of the app. */
@@ -132,7 +132,7 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
       registry.read(VaultServiceKey).subscribeToLogin();
     }),
     // After the services' code: a record's success step may reach any of them.
-    later("MutationService.initialize", () => registry.read(MutationServiceKey).initialize(inputs.mutationContext), true),
+    later("MutationService.initialize", async () => registry.read(MutationServiceKey).initialize(await inputs.mutationContext()), true),
     later("PrefetchService.initialize", () => {
       registry.read(PrefetchServiceKey).initialize();
     }),

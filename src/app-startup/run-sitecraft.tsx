@@ -4,7 +4,8 @@ import { createRoot } from "react-dom/client";
 import { afterPageLoad, whenIdle } from "./after-page-load";
 import { createApp } from "./create-app";
 import { APP_ROUTES } from "./app-routes";
-import { createRegistry, fetchLaterPartCode } from "./create-providers";
+import { createRegistry } from "./create-providers";
+import { fetchLaterPartCode } from "./later-part-code";
 import { fetchCodeForStartAddress } from "./first-route";
 import { exposeNavigationTestHooks } from "./navigation-test-hooks";
 import type { PlatformServices } from "./platform-services";
@@ -16,6 +17,7 @@ import { localizationPreloaded, preloadLocalization } from "../localization/prel
 import { BrowserAppLinks } from "../platform/app-links/browser-app-links";
 import { BrowserRouteHistory } from "../platform/history/browser-route-history";
 import { registerAppShellServiceWorker } from "../service-worker/register-app-shell-service-worker";
+import { sitecraftTheme } from "../style/sitecraft-theme";
 import { DialogHost } from "../widgets/dialog-host";
 import { loadDialogViews } from "../widgets/use-dialog-views";
 
@@ -32,6 +34,8 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   // The language's table is read beside the error-reporting configuration, not after start-up.
   preloadLocalization(platform.assets);
   fetchCodeForStartAddress(startAddress, APP_ROUTES, fetchLaterPartCode);
+  // A stored session's first step reads the user record, whose codec comes with the later part: fetched from the start, beside the other steps.
+  if (platform.sessionHint.mayHaveStoredSession()) fetchLaterPartCode();
   // Only builds made for the browser tests have the hooks; they load as a chunk of their own.
   const testHooks = import.meta.env.VITE_TEST_HOOKS === "true" ? await import("./test-hooks") : undefined;
   const retryDelay = testHooks?.testRetryDelay(window.localStorage);
@@ -44,6 +48,8 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   const registry = createRegistry(services);
   testHooks?.exposeTestHooks(window, services, registry);
   exposeNavigationTestHooks(window, registry.read(TolvNavigatorKey));
+  // The theme is built while the language's table may still be on its way, not in the first render.
+  sitecraftTheme();
 
   const root = createRoot(container, {
     // The error's own stack says more than React's component stack; the reporter falls back to the hook's.
@@ -59,7 +65,7 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   const onFirstScreen = () => {
     afterPageLoad(window, () => {
       whenIdle(window, () => {
-        void registerAppShellServiceWorker(services.analytics);
+        void registerAppShellServiceWorker(services.analytics, window);
         // A failed fetch keeps what was reported for the next start, which the next unexpected error asks for.
         void services.startAnalytics().catch(() => undefined);
         // A failed fetch here is tried again by the first dialog that needs the views.

@@ -7,13 +7,15 @@ export function spawnMutationWorker(): BackgroundWorker {
 }
 
 /**
- * A spawner whose first worker is started at once: its script loads and
- * runs while start-up does its other work, so the queue's start (which
- * waits for the worker to say it is ready) does not wait for it too. Later
- * calls start new workers.
+ * A spawner whose first worker is started at once when `startAhead` (a
+ * start that may find a stored session): its script loads and runs while
+ * start-up does its other work, so the queue's start (which waits for the
+ * worker to say it is ready) does not wait for it too. The sign-in page of
+ * a start without one leaves the worker's code (the GraphQL layer's) until
+ * the queue starts, after its first frame. Later calls start new workers.
  */
-export function mutationWorkersStartedAhead(): () => BackgroundWorker {
-  let ahead: BackgroundWorker | null = spawnMutationWorker();
+export function mutationWorkersStartedAhead(startAhead: boolean): () => BackgroundWorker {
+  let ahead: BackgroundWorker | null = startAhead ? spawnMutationWorker() : null;
   return () => {
     const worker = ahead ?? spawnMutationWorker();
     ahead = null;

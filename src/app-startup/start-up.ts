@@ -5,12 +5,10 @@ import { AppStateNotifier } from "../app-state/app-state-notifier";
 import type { AppState } from "../app-state/app-state";
 import { MessageBroker } from "../broker/message-broker";
 import { HiveCache } from "../cache/hive-cache";
-import { QueryCache } from "../cache/query-cache";
 import { mixpanelApiHostFromEnvironment, type Config } from "../env/config";
 import { AndroidLocationPluginService } from "../location/common-location-service";
 import type { LocationService } from "../location/location-service";
 import { UNKNOWN_LOCATION } from "../platform/geolocation/user-location";
-import { MutationServiceFactory } from "../mutation/mutation-service-factory";
 import { MutationStore } from "../mutation/mutation-store";
 import type { AssetBundle } from "../platform/assets/asset-bundle";
 import type { FetchFunction } from "../platform/http/fetch-function";
@@ -28,6 +26,8 @@ import {
 } from "../platform/platform";
 import { SentryConfig } from "../analytics/sentry-config";
 import type { PlatformServices } from "./platform-services";
+import type { DataServices } from "./data-services";
+import { loadLaterPartCode } from "./later-part-code";
 
 /** What the analytics step is given; the reporting service is built from it. */
 export interface AnalyticsServiceInputs {
@@ -93,11 +93,13 @@ export interface StartedServices {
   /** Starts the analytics SDKs, once the first screen is up; what was reported before is kept until then and sent in order. */
   readonly startAnalytics: () => Promise<void>;
   readonly hiveCache: HiveCache;
-  /** The normalised query cache over the "queries" box, shared by the registry's services and the mutation kinds. */
-  readonly queryCache: QueryCache;
   readonly mutationStore: MutationStore;
-  /** The slot of the one mutation queue: the registry's entry and the browser tests' hooks ask it alike. */
-  readonly mutationServiceFactory: MutationServiceFactory;
+  /**
+   * The query cache and the slot of the one mutation queue, whose code comes
+   * with the registry's later part: the first call fetches it and makes them
+   * (again after a failed fetch), every call gets the same.
+   */
+  readonly dataServices: () => Promise<DataServices>;
   readonly platform: PlatformServices;
   /** How the queue waits out a retry delay; timers unless a browser test shortened them. */
   readonly mutationRetryDelay?: (milliseconds: number) => Promise<void>;
@@ -157,6 +159,17 @@ export async function prepareStartUp(config: Config, platform: PlatformServices,
 
   // A damaged stored chunk counts as empty: the error reporter hears of it.
   const hiveCache = options.hiveCache ?? new HiveCache(platform.createBoxStore(), (error) => void analytics.service.unexpectedError(error));
+  let dataServices: Promise<DataServices> | undefined;
+  const loadDataServices = () => {
+    dataServices ??= loadLaterPartCode().then(
+      (code) => code.createDataServices(hiveCache, analytics.service),
+      (error: unknown) => {
+        dataServices = undefined;
+        throw error;
+      },
+    );
+    return dataServices;
+  };
   return {
     config,
     broker,
@@ -167,9 +180,8 @@ export async function prepareStartUp(config: Config, platform: PlatformServices,
     analytics: analytics.service,
     startAnalytics: () => analytics.start(),
     hiveCache,
-    queryCache: new QueryCache(hiveCache, analytics.service),
     mutationStore: options.mutationStore ?? new MutationStore(platform.createBoxStore()),
-    mutationServiceFactory: new MutationServiceFactory(),
+    dataServices: loadDataServices,
     platform,
     mutationRetryDelay: options.mutationRetryDelay,
   };

@@ -70,26 +70,28 @@ export function startMutationQueueForTests(services: StartedServices, registry: 
   const session = readTestSession(storage);
   if (!session) return null;
   const accessToken = new Token(session.accessToken);
-  const queue = services.mutationServiceFactory.create({
-    analytics: services.analytics,
-    appStateService: services.appStateNotifier,
-    appStateStream: services.appStateNotifier.onStateChange,
-    applicationDocumentsDirectory: services.documentsDirectory,
-    broker: services.broker,
-    config: services.config,
-    getAccessToken: () => accessToken,
-    getRefreshToken: () => session.refreshToken,
-    isUserLoggedIn: () => true,
-    storage: services.mutationStore,
-    spawnWorker: services.platform.spawnMutationWorker,
-    tabs: services.platform.tabs,
-    readers: () => APP_MUTATION_READERS,
-    delay: services.mutationRetryDelay,
-  });
   return (async () => {
+    // Asked for before the registry's later part is, so the factory's first call is this one.
+    const { mutationServiceFactory, queryCache } = await services.dataServices();
+    const queue = mutationServiceFactory.create({
+      analytics: services.analytics,
+      appStateService: services.appStateNotifier,
+      appStateStream: services.appStateNotifier.onStateChange,
+      applicationDocumentsDirectory: services.documentsDirectory,
+      broker: services.broker,
+      config: services.config,
+      getAccessToken: () => accessToken,
+      getRefreshToken: () => session.refreshToken,
+      isUserLoggedIn: () => true,
+      storage: services.mutationStore,
+      spawnWorker: services.platform.spawnMutationWorker,
+      tabs: services.platform.tabs,
+      readers: () => APP_MUTATION_READERS,
+      delay: services.mutationRetryDelay,
+    });
     await services.hiveCache.initialize();
     await services.mutationStore.initialize();
-    await queue.initialize({ registry, queryCache: services.queryCache });
+    await queue.initialize({ registry, queryCache });
     return hooksOver(() => queue);
   })();
 }

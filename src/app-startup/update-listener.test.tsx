@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { AnalyticsServiceKey } from "../analytics/analytics-service";
-import { UnauthenticatedGraphqlClient, UnauthenticatedGraphqlClientKey } from "../graphql/unauthenticated-graphql-client";
+import { UnauthenticatedGraphqlClient } from "../graphql/unauthenticated-graphql-client";
 import { AppNavigator } from "../navigation/app-navigator";
 import { route, type RouteTable } from "../navigation/route-table";
 import { TolvNavigator, TolvNavigatorKey } from "../navigation/tolv-navigator";
@@ -12,6 +12,8 @@ import { FakeShareSheet } from "../platform/share/fake-share-sheet";
 import { FakeUrlLauncher } from "../platform/url-launcher/fake-url-launcher";
 import { RegistryProvider } from "../registry/registry-provider";
 import { ServiceRegistry, value } from "../registry/service-registry";
+import { ReleaseCheck } from "../update-prompt/release-check";
+import { ReleaseCheckKey } from "../update-prompt/release-check-key";
 import { APP_VERSION, storedDismissal, updateSetup } from "../update-prompt/test/update-service-setup";
 import { DialogHost, DialogHostProvider } from "../widgets/dialog-host";
 import { APP_ROUTES, OPEN_ROUTES } from "./app-routes";
@@ -25,7 +27,7 @@ function renderListener(release: { warn: boolean; forceUpgrade: boolean }) {
   const navigator = new TolvNavigator(OPEN_ROUTES);
   const http = new FakeHttpClient(() => jsonResponse(200, { data: { release } }));
   const client = new UnauthenticatedGraphqlClient({ endpoint: "http://127.0.0.1:1/prod/auth", analytics: s.analytics, onConnectionError: () => undefined, httpClient: http });
-  const registry = new ServiceRegistry([value(AnalyticsServiceKey, s.analytics), value(TolvNavigatorKey, navigator), value(UnauthenticatedGraphqlClientKey, client)]);
+  const registry = new ServiceRegistry([value(AnalyticsServiceKey, s.analytics), value(TolvNavigatorKey, navigator), value(ReleaseCheckKey, new ReleaseCheck(client))]);
   const platform = { createHttpClient: () => http, urlLauncher: new FakeUrlLauncher(), jpegEncoder: new FakeJpegEncoder(), pdfWriter: new FakePdfWriter(), shareSheet: new FakeShareSheet() };
   const view = () => (
     <RegistryProvider registry={registry}>

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { AnalyticsServiceKey } from "../analytics/analytics-service";
-import { stackTraceOf } from "../graphql/graphql-result";
-import { UnauthenticatedGraphqlClientKey } from "../graphql/unauthenticated-graphql-client";
+import { stackTraceOf } from "../utils/stack-trace-of";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { useRead, useRegistry } from "../registry/use-registry";
 import { useWatch } from "../registry/use-watch";
 import { promptUpdateRouteArgsFor } from "../update-prompt/prompt-update-route-args";
+import { ReleaseCheckKey } from "../update-prompt/release-check-key";
 import { UpdateServiceContext } from "../update-prompt/use-update-service";
 import type { UpdateService } from "../update-prompt/update-service";
 
@@ -31,7 +31,8 @@ export function UpdateListener({ service: givenService, children }: Props): Reac
   const isPromptShown = useRef(false);
 
   useEffect(() => {
-    service.initialize(registry.read(UnauthenticatedGraphqlClientKey)).catch((error: unknown) => {
+    // The release check comes with the registry's later part, which start-up loads after the first screen.
+    registry.readLater(ReleaseCheckKey, { ask: false }).then((releases) => service.initialize(releases)).catch((error: unknown) => {
       void analytics.unexpectedError(error, { trace: stackTraceOf(error) });
     });
   }, [service, registry, analytics]);

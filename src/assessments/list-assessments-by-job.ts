@@ -1,7 +1,7 @@
 import { ApiQuery } from "../cache/api-query";
 import type { QueryOptions } from "../cache/query";
 import type { QueryResult } from "../cache/query-result";
-import { stackTraceOf } from "../graphql/graphql-result";
+import { stackTraceOf } from "../utils/stack-trace-of";
 import type { OperationDescriptor } from "../graphql/codec/operation";
 import { AssessmentsByJobArguments, AssessmentsByJobQuery } from "../graphql/generated/assessments-by-job-query";
 import {

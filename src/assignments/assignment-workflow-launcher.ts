@@ -5,7 +5,7 @@ import type { AssessmentService } from "../assessments";
 import { WorkflowRouteArgs } from "../assessments";
 import type { JobsService } from "../jobs";
 import { Job } from "../jobs";
-import { stackTraceOf } from "../graphql/graphql-result";
+import { stackTraceOf } from "../utils/stack-trace-of";
 import type { AuthService } from "../session/auth-service";
 import type { Assignment } from "./assignment";
 import type { AssignmentsService, AssignmentTemplateSource } from "./assignments-service";

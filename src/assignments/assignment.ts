@@ -1,5 +1,5 @@
 import type { JsonObject } from "../graphql/codec/json";
-import { jsonEqual } from "../graphql/codec/value-rules";
+import { jsonEqual } from "../utils/json-equal";
 import type { AssignedStatus } from "../graphql/generated/assigned-status";
 import type {
   AssignmentMixin,

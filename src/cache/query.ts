@@ -3,7 +3,7 @@ import { AppState } from "../app-state/app-state";
 import type { JsonObject } from "../graphql/codec/json";
 import type { OperationDescriptor } from "../graphql/codec/operation";
 import type { GraphqlClient } from "../graphql/graphql-client";
-import { stackTraceOf } from "../graphql/graphql-result";
+import { stackTraceOf } from "../utils/stack-trace-of";
 import { buildCacheKey } from "./cache-key";
 import { FetchPolicy } from "./fetch-policy";
 import type { QueryCache } from "./query-cache";

@@ -112,7 +112,7 @@ describe("DashboardPage", () => {
     });
   });
 
-  it("covers the page with the prefetch's percentage until it is complete", async () => {
+  it("covers the page with the prefetch's percentage until it is complete, the page out of the keyboard's reach meanwhile", async () => {
     const { world } = await openDashboard({ divisionIds: [21, 22, 23, 24, 25, 26, 27, 28, 29, 30], beforeOpen: ({ world }) => {
         world.server.holdBatches();
       },
@@ -121,12 +121,18 @@ describe("DashboardPage", () => {
       expect(world.requests("prefetcher")).toBe(5);
     });
     expect(overlay()).not.toBeNull();
+    const list = () => screen.getByTestId("paged-list-scroll");
+    expect(list().closest("[inert]")).not.toBeNull();
+    await waitFor(() => {
+      expect(document.activeElement).toBe(overlay());
+    });
     for (const batchId of [0, 1]) world.server.release(batchId);
     await waitFor(() => {
       expect(within(overlay() ?? document.body).getByText("40%")).toBeTruthy();
     });
     for (const batchId of [2, 3, 4]) world.server.release(batchId);
     await whenPrefetched();
+    expect(list().closest("[inert]")).toBeNull();
   });
 
   it("keeps a hide-work user's page under the spinning ring until both the divisions and the jobs have loaded", async () => {

@@ -1,4 +1,3 @@
-import { Box } from "@mui/material";
 import { useHideWork } from "../hide-work";
 import type { LaunchUrlService } from "../platform/url-launcher/launch-url-service";
 import { PrefetchOverlay, usePrefetchOverlay } from "../prefetcher";
@@ -21,6 +20,7 @@ export interface DashboardPageProps {
  */
 export function DashboardPage({ launchUrlService, loadAssignments }: DashboardPageProps) {
   const overlayProgress = usePrefetchOverlay();
+  const isCovered = overlayProgress !== null;
   const body = useHideWork({
     hideWorkBuilder: () => <HideWorkDashboardBody />,
     normalBuilder: () => <JobsSplitView launchUrlService={launchUrlService} loadAssignments={loadAssignments} />,
@@ -28,10 +28,14 @@ export function DashboardPage({ launchUrlService, loadAssignments }: DashboardPa
   });
   return (
     <AutoHideKeyboard>
-      <Box component="main" sx={{ height: "100dvh", display: "flex", flexDirection: "column", pt: "env(safe-area-inset-top)", pb: "env(safe-area-inset-bottom)", pl: "env(safe-area-inset-left)", pr: "env(safe-area-inset-right)" }}>
-        <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
-        {overlayProgress !== null && <PrefetchOverlay progress={overlayProgress} />}
-      </Box>
+      {/* Plain elements with inline styles: the page's first frame draws them, and each styled box would add a style rule to make first. */}
+      <main style={{ height: "100dvh", display: "flex", flexDirection: "column", padding: "env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)" }}>
+        {/* Under the overlay the page is out of reach of the keyboard and of assistive technology; the same element either way, so the body stays mounted. */}
+        <div style={{ flex: 1, minHeight: 0 }} inert={isCovered} aria-hidden={isCovered || undefined}>
+          {body}
+        </div>
+        {isCovered && <PrefetchOverlay progress={overlayProgress} />}
+      </main>
     </AutoHideKeyboard>
   );
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, type ReactNode } from "react";
 import { AnalyticsEvent } from "../analytics/analytics-event";
 import { AnalyticsProperty } from "../analytics/analytics-property";
 import { AnalyticsServiceKey } from "../analytics/analytics-service";
-import { stackTraceOf } from "../graphql/graphql-result";
+import { stackTraceOf } from "../utils/stack-trace-of";
 import type { NavigatorKey } from "../navigation/tolv-navigator";
 import { PrefetchHideWorkServiceKey, PrefetchServiceKey } from "../prefetcher";
 import { useRead, useRegistry } from "../registry/use-registry";

@@ -43,19 +43,23 @@ export class SsoLoginDeepLink extends DeepLink<null> {
     return !isSignedIn(registry);
   }
 
-  run(link: URL, { registry, view }: DeepLinkContext): Promise<void> {
+  async run(link: URL, { registry, view }: DeepLinkContext): Promise<void> {
     showLoadingScreen(view);
+    // The exchange's code comes with the registry's later part, asked for now rather than after the first screen.
+    const ssoService = await registry.readLater(SsoServiceKey, { ask: true }).catch((error: unknown) => {
+      removeLoadingScreen(view);
+      throw error;
+    });
     const signedIn = registry.read(MessageBrokerKey).stream.listen((message) => {
       if (message !== AppMessage.normalLogin && message !== AppMessage.loginAfterForceLogout) return;
       signedIn.cancel();
       removeLoadingScreen(view);
     });
-    if (registry.read(SsoServiceKey).fetchTokens(link) === "ignored") {
+    if (ssoService.fetchTokens(link) === "ignored") {
       signedIn.cancel();
       removeLoadingScreen(view);
       registry.read(TolvNavigatorKey).goToLogin();
     }
-    return Promise.resolve();
   }
 }
 

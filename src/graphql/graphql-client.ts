@@ -1,7 +1,8 @@
 import type { JsonObject } from "./codec/json";
 import type { OperationDescriptor } from "./codec/operation";
-import { GraphqlResult, stackTraceOf } from "./graphql-result";
-import { HttpLinkParserException, HttpLinkServerException } from "./links/http-link";
+import { GraphqlResult } from "./graphql-result";
+import { stackTraceOf } from "../utils/stack-trace-of";
+import { HttpLinkParserException, HttpLinkServerException } from "./links/http-link-errors";
 import type { GraphqlResponse, GraphqlResponseError, NextLink } from "./links/link";
 import { NetworkConnectionIssue } from "./network-connection-issue";
 import { redactBody, redactSecrets } from "../utils/redact-secrets";

@@ -1,5 +1,5 @@
 import { HttpClientException } from "../platform/http/http-client";
-import { HttpLinkServerException } from "./links/http-link";
+import { HttpLinkServerException } from "./links/http-link-errors";
 import { NetworkConnectionIssue } from "./network-connection-issue";
 
 function causeOf(error: unknown): unknown {

@@ -1,5 +1,5 @@
 import type { JsonObject } from "../graphql/codec/json";
-import { jsonEqual } from "../graphql/codec/value-rules";
+import { jsonEqual } from "../utils/json-equal";
 import { GetJobs_Query_JobsByUser_Items } from "../graphql/generated/get-jobs-query";
 import type {
   JobMixin,

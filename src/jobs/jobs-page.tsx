@@ -1,4 +1,4 @@
-import { Box, Divider } from "@mui/material";
+import { Divider } from "@mui/material";
 import { useEffect, useState } from "react";
 import { AppMessage } from "../broker/app-message";
 import { MessageBrokerKey } from "../broker/message-broker";
@@ -68,10 +68,11 @@ export function JobsPage({ onSelect, selectedJob, launchUrlService, loadAssignme
   }, [broker, jobs, auth]);
 
   return (
-    <Box sx={{ height: "100%", minHeight: 0, display: "flex", flexDirection: "column" }}>
+    // A plain element with an inline style: the dashboard's first frame draws it, and a styled box would add a style rule to make first.
+    <div style={{ height: "100%", minHeight: 0, display: "flex", flexDirection: "column" }}>
       <JobHeader filter={filter} launchUrlService={launchUrlService} />
       <Divider sx={{ borderBottomWidth: 0 }} />
       <JobPageBody onSelect={onSelect} selectedJob={selectedJob} filter={filter} />
-    </Box>
+    </div>
   );
 }

@@ -1,12 +1,10 @@
-import { UnauthenticatedGraphqlClientKey } from "../graphql/unauthenticated-graphql-client";
 import { LocationServiceKey } from "../location/location-service";
 import { lazyRoute, route, type RouteArgsOf } from "../navigation/route-table";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { LocationPermissionListener } from "../permissions";
-import { DemoConfigService } from "./demo/demo-config-service";
 import { IdpServiceKey } from "./idp-service";
 import type { LoginRouteArgs } from "./login-route-args";
-import { passwordSignIn } from "./sign-in-services";
+import { demoConfigOnceLoaded, passwordSignInOnFirstUse } from "./sign-in-page-services";
 import { SsoLink } from "./sso/sso-link";
 import { TolvLoginPage } from "./tolv-login-page";
 
@@ -14,8 +12,9 @@ const loginPages = () => import("./login-pages").then((module) => module.loginPa
 
 /**
  * The sign-in screens: every one opens while nobody is signed in. The
- * sign-in page is the first screen and comes with the app's own chunk; the
- * others are loaded when first opened.
+ * sign-in page is the first screen and comes with the app's own chunk (its
+ * services with the registry's later part); the others are loaded when
+ * first opened.
  */
 export const loginRoutes = {
   forgotPassword: lazyRoute({ description: "Forgot Password", isOpen: true, load: loginPages, page: (pages) => pages.forgotPassword }),
@@ -34,8 +33,8 @@ export const loginRoutes = {
       return (
         <LocationPermissionListener locationService={registry.read(LocationServiceKey)}>
           <TolvLoginPage
-            signIn={passwordSignIn(context)}
-            demoConfigService={new DemoConfigService(registry.read(UnauthenticatedGraphqlClientKey))}
+            signIn={passwordSignInOnFirstUse(context)}
+            demoConfigService={demoConfigOnceLoaded(registry)}
             navigator={navigator}
             username={record?.username ?? undefined}
             noticeKey={record?.noticeKey ?? undefined}

@@ -13,6 +13,7 @@ import { RefreshTokenWorker } from "../session/refresh-token-worker";
 import { Tokens } from "../session/tokens";
 import { unsignedJwt } from "../session/test/unsigned-jwt";
 import { userRecord } from "../session/test/user-fixture";
+import { USER_RECORD_CODEC } from "../session/user-record";
 
 function setup(forcedOutUser: string | null = null) {
   const store = new FakeSecureStore();
@@ -21,7 +22,7 @@ function setup(forcedOutUser: string | null = null) {
   const config = testConfig();
   const authService = new AuthServiceNotifier(
     { storage: new SecureStorage(store), analytics: new InMemoryAnalyticsService(), broker },
-    new RefreshTokenWorker(config, new HeaderEncoding(config), new FakeHttpClient(() => Promise.reject(new Error("no token endpoint in tests")))),
+    new RefreshTokenWorker(config, new HeaderEncoding(config), new FakeHttpClient(() => Promise.reject(new Error("no token endpoint in tests")))), () => Promise.resolve(USER_RECORD_CODEC),
   );
   const steps: string[] = [];
   const queryCache = { clear: vi.fn(() => (steps.push("cache cleared"), Promise.resolve())) };

@@ -19,8 +19,8 @@ import { UsernameTextField } from "./widgets/username-text-field";
 import { useSignInForm } from "./widgets/use-sign-in-form";
 
 export interface TolvLoginPageProps {
-  readonly signIn: PasswordSignIn;
-  readonly demoConfigService: DemoConfigService;
+  readonly signIn: Pick<PasswordSignIn, "signIn">;
+  readonly demoConfigService: Pick<DemoConfigService, "fetchDemoConfig">;
   readonly navigator: SignInNavigator;
   readonly username?: string;
   /** The single-sign-on link at the foot of the form. */

@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import type { AnalyticsService } from "../analytics/analytics-service";
 import type { AppMessage } from "../broker/app-message";
 import type { MessageBroker } from "../broker/message-broker";
-import { stackTraceOf } from "../graphql/graphql-result";
+import { stackTraceOf } from "../utils/stack-trace-of";
 import type { NoParamServiceObject } from "../utils/no-param-service-object";
 
 /** A hook that throws at once fails like one that rejects, and the other hooks still start. */

@@ -1,6 +1,6 @@
 import type { Config } from "../env/config";
 import { AuthenticatedGraphqlClient } from "../graphql/authenticated-graphql-client";
-import { stackTraceOf } from "../graphql/graphql-result";
+import { stackTraceOf } from "../utils/stack-trace-of";
 import { NetworkConnectionIssue } from "../graphql/network-connection-issue";
 import { withNetworkErrorHandling } from "../graphql/with-network-error-handling";
 import { ExpiredToken } from "../session/expired-token";

@@ -1,4 +1,5 @@
-import { isJsonObject, type JsonObject } from "../graphql/codec/json";
+import type { JsonObject } from "../graphql/codec/json";
+import { isJsonObject } from "../utils/parse-json-object";
 import type { Mutation } from "./mutation";
 import { storedCount, storedText } from "./stored-json";
 

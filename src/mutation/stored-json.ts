@@ -1,4 +1,5 @@
-import { isJsonObject, type JsonObject } from "../graphql/codec/json";
+import type { JsonObject } from "../graphql/codec/json";
+import { isJsonObject } from "../utils/parse-json-object";
 
 // Readers of a stored record's keys: each fails, naming the key, when the value is missing or of the wrong kind.
 

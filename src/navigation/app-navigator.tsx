@@ -43,21 +43,23 @@ interface Props {
 export function AppNavigator({ navigatorKey, initialRoute, routes, analytics, history, platform }: Props): ReactNode {
   const registry = useRegistry();
   const dialogs = useDialogHost();
-  const [stack] = useState(
-    () => new RouteStack<RoutePage>((settings) => generateRoute(settings, routes, analytics), history, overlaysOf(dialogs)),
-  );
-  const [firstRoute] = useState(initialRoute);
+  // Started as it is made, so the first route's page is part of the navigator's first render. Started in an effect, the
+  // stack's change would draw the page in a synchronous render of its own, whose effects (the page's requests and timers)
+  // would then run before the browser could paint it.
+  const [stack] = useState(() => {
+    const created = new RouteStack<RoutePage>((settings) => generateRoute(settings, routes, analytics), history, overlaysOf(dialogs));
+    created.start(initialRoute);
+    return created;
+  });
 
-  // Before the first paint, so the first route's page is in the first frame the app shows.
   useLayoutEffect(() => {
-    stack.start(firstRoute);
     const stopListening = stack.listenToHistory();
     navigatorKey.attach(stack);
     return () => {
       stopListening();
       navigatorKey.detach(stack);
     };
-  }, [stack, firstRoute, navigatorKey]);
+  }, [stack, navigatorKey]);
 
   const stackRoutes = useWatch(stack, () => stack.routes);
   const context: RouteBuildContext = { registry, platform };

@@ -1,4 +1,4 @@
-import { jsonEqual } from "../graphql/codec/value-rules";
+import { jsonEqual } from "../utils/json-equal";
 
 /**
  * The base of the records screens hand to each other through a route: an

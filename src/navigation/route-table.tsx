@@ -113,9 +113,9 @@ export function lazyRoute<M, A = undefined>(declaration: {
   readonly prepare?: (context: RouteBuildContext) => Promise<void>;
 }): RouteDeclaration<A> {
   const pages = new ImportedOnce(declaration.load);
-  const isOpen = declaration.isOpen === true;
-  // A signed-in user's page reads the services of the registry's later part: they load beside its code.
-  const load = (context: RouteBuildContext) => (isOpen ? pages.load() : loadWithServices(context, () => pages.load()));
+  // Every page but the first screen reads services of the registry's later part (the sign-in screens' calls of the
+  // authentication API among them): they load beside its code.
+  const load = (context: RouteBuildContext) => loadWithServices(context, () => pages.load());
   return route<A>({
     description: declaration.description,
     isOpen: declaration.isOpen,
@@ -123,7 +123,7 @@ export function lazyRoute<M, A = undefined>(declaration: {
     build: (context, args) => (
       <LazyPage
         load={() => load(context)}
-        loaded={isOpen || context.registry.isLaterPartLoaded ? pages.loaded : null}
+        loaded={context.registry.isLaterPartLoaded ? pages.loaded : null}
         render={(module) => declaration.page(module)(context, args)}
       />
     ),

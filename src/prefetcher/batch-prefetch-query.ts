@@ -2,7 +2,7 @@ import type { QueryOptions } from "../cache/query";
 import { QueryResult } from "../cache/query-result";
 import type { OperationDescriptor } from "../graphql/codec/operation";
 import type { JobMixin_Division } from "../graphql/generated/job-mixin";
-import { stackTraceOf } from "../graphql/graphql-result";
+import { stackTraceOf } from "../utils/stack-trace-of";
 import type { SecureStorageRepository } from "../platform/secure-storage/secure-storage-repository";
 import { batchIdOf, makeBatches, type DivisionBatch } from "./division-batches";
 import type { PrefetchOutcome } from "./prefetch-outcome";

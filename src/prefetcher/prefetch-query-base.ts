@@ -2,7 +2,7 @@ import { FetchPolicy } from "../cache/fetch-policy";
 import { Query, type QueryOptions } from "../cache/query";
 import { AppState } from "../app-state/app-state";
 import type { OperationDescriptor } from "../graphql/codec/operation";
-import { stackTraceOf } from "../graphql/graphql-result";
+import { stackTraceOf } from "../utils/stack-trace-of";
 import type { SecureStorageRepository } from "../platform/secure-storage/secure-storage-repository";
 
 /** How long prefetched reference data counts as fresh after it was fetched. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { AnalyticsServiceKey } from "../analytics/analytics-service";
-import { stackTraceOf } from "../graphql/graphql-result";
+import { stackTraceOf } from "../utils/stack-trace-of";
 import { localize, localizeWithDefault } from "../localization/localize";
 import { useRegistry } from "../registry/use-registry";
 import { useWatch } from "../registry/use-watch";

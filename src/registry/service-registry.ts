@@ -171,6 +171,17 @@ export class ServiceRegistry {
     return this.isLaterPartLoaded ? Promise.resolve() : this.laterPartArrival;
   }
 
+  /**
+   * An entry's object once the later part is in the table, for code of the
+   * first part that calls a service of the later part. With `ask` the call
+   * asks for the part (a user's action that needs it now); without, it waits
+   * for whoever loads it (start-up does, after the first screen).
+   */
+  async readLater<T>(key: RegistryKey<T>, options: { readonly ask: boolean }): Promise<T> {
+    await (options.ask ? this.loadDeferred() : this.laterPartLoaded());
+    return this.read(key);
+  }
+
   /** Whether the later part is in the table (true for a registry without one). */
   get isLaterPartLoaded(): boolean {
     return this.deferred === undefined || this.isDeferredLoaded;

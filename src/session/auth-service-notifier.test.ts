@@ -11,7 +11,7 @@ import { HttpClientException } from "../platform/http/http-client";
 import { FakeSecureStore } from "../platform/secure-storage/fake-secure-store";
 import { SecureStorage } from "../platform/secure-storage/secure-storage";
 import { HeaderEncoding } from "./header-encoding";
-import { ACCESS_TOKEN_KEY, AuthServiceNotifier, FORCED_LOGOUT_KEY, REFRESH_TOKEN_KEY, USER_KEY } from "./auth-service-notifier";
+import { ACCESS_TOKEN_KEY, AuthServiceNotifier, FORCED_LOGOUT_KEY, REFRESH_TOKEN_KEY, USER_KEY, type UserRecordLoader } from "./auth-service-notifier";
 import { RefreshTokenWorker } from "./refresh-token-worker";
 import { Tokens } from "./tokens";
 import { SESSION_CHANNEL } from "./session-tab-sync";
@@ -20,6 +20,7 @@ import { FakeBrowserProfile, FakeTabCoordinator } from "../platform/tabs/fake-ta
 import type { PlatformSecureStore } from "../platform/secure-storage/platform-secure-store";
 import { unsignedJwt } from "./test/unsigned-jwt";
 import { storedUserJson, userRecord } from "./test/user-fixture";
+import { USER_RECORD_CODEC } from "./user-record";
 
 const expired = unsignedJwt({ sub: "s-1", exp: 1 });
 const fresh = unsignedJwt({ sub: "s-1", exp: 4_102_444_800 });
@@ -32,6 +33,7 @@ function setup(
   stored: Record<string, string> = {},
   handler: FakeHttpHandler = () => jsonResponse(200, { access_token: fresh }),
   tab: { store?: FakeSecureStore; profile?: FakeBrowserProfile } = {},
+  loadUserRecords: UserRecordLoader = () => Promise.resolve(USER_RECORD_CODEC),
 ) {
   const store = tab.store ?? new FakeSecureStore();
   for (const [key, value] of Object.entries(stored)) store.values.set(key, value);
@@ -40,10 +42,11 @@ function setup(
   const broker = new MessageBroker();
   const config = testConfig();
   const channel = new FakeTabCoordinator(tab.profile).openChannel(SESSION_CHANNEL);
-  const auth = new AuthServiceNotifier({ storage: new SecureStorage(store), analytics, broker }, new RefreshTokenWorker(config, new HeaderEncoding(config), http), channel);
+  const userRecords = vi.fn(loadUserRecords);
+  const auth = new AuthServiceNotifier({ storage: new SecureStorage(store), analytics, broker }, new RefreshTokenWorker(config, new HeaderEncoding(config), http), userRecords, channel);
   const messages: AppMessage[] = [];
   broker.stream.listen((message) => messages.push(message));
-  return { store, http, analytics, broker, auth, messages };
+  return { store, http, analytics, broker, auth, messages, userRecords };
 }
 
 const signedIn = (accessToken = expired, refreshToken = "r-1") => ({
@@ -89,6 +92,21 @@ describe("restoring the session", () => {
     expect(auth.accessToken).toBeNull();
     expect(analytics.unexpectedErrors()).toHaveLength(reports);
     expect(analytics.tracked(AnalyticsEvent.debugEvent).at(-1)?.[AnalyticsProperty.debugInfo]).toBe("user: { sub: null | divisionIds: null }");
+  });
+
+  it.each([
+    ["nothing", {}, 0],
+    ["a session", signedIn(fresh), 1],
+  ])("with %s stored, asks %i time(s) for the user record's codec, whose code the sign-in page does without", async (_label, stored, asks) => {
+    const { auth, userRecords } = setup(stored);
+    await auth.initialize();
+    expect(userRecords).toHaveBeenCalledTimes(asks);
+  });
+
+  it("fails the read when the user record's codec does not load, leaving the stored session for the next start", async () => {
+    const { auth, store } = setup(signedIn(fresh), undefined, {}, () => Promise.reject(new Error("the chunk did not load")));
+    await expect(auth.initialize()).rejects.toThrow("the chunk did not load");
+    expect(store.values.get(USER_KEY)).toBe(JSON.stringify(storedUser));
   });
 
   it("reports a stored access token that is not a token, without its text, and holds none", async () => {
@@ -243,7 +261,7 @@ describe("latestAccessToken", () => {
     const analytics = new InMemoryAnalyticsService();
     const config = testConfig();
     const http = new FakeHttpClient(() => jsonResponse(200, { access_token: fresh }));
-    const auth = new AuthServiceNotifier({ storage: new SecureStorage(slowStore), analytics, broker: new MessageBroker() }, new RefreshTokenWorker(config, new HeaderEncoding(config), http));
+    const auth = new AuthServiceNotifier({ storage: new SecureStorage(slowStore), analytics, broker: new MessageBroker() }, new RefreshTokenWorker(config, new HeaderEncoding(config), http), () => Promise.resolve(USER_RECORD_CODEC));
     await auth.initialize();
 
     const refreshing = auth.latestAccessToken();

@@ -3,17 +3,14 @@ import { AnalyticsProperty } from "../analytics/analytics-property";
 import type { AnalyticsService } from "../analytics/analytics-service";
 import { AppMessage } from "../broker/app-message";
 import type { MessageBroker } from "../broker/message-broker";
-import { isJsonObject } from "../graphql/codec/json";
-import { AuthorizeUser_Mutation_AuthorizeUser } from "../graphql/generated/authorize-user-mutation";
-import { UserMixin } from "../graphql/generated/user-mixin";
-import { stackTraceOf } from "../graphql/graphql-result";
+import type { UserMixin } from "../graphql/generated/user-mixin";
+import { stackTraceOf } from "../utils/stack-trace-of";
 import { NetworkConnectionIssue } from "../graphql/network-connection-issue";
 import { withNetworkErrorHandling } from "../graphql/with-network-error-handling";
 import type { SecureStorageRepository } from "../platform/secure-storage/secure-storage-repository";
 import type { TabChannel } from "../platform/tabs/tab-coordinator";
 import type { StreamSubscription } from "../utils/broadcast-stream";
 import { ChangeNotifier } from "../utils/change-notifier";
-import { addDefaultsToJson } from "../utils/add-defaults-to-json";
 import type { AuthService, UserTagValue } from "./auth-service";
 import { ExpiredToken } from "./expired-token";
 import type { RefreshTokenWorker } from "./refresh-token-worker";
@@ -23,6 +20,7 @@ import { userTags } from "./user-tags";
 import { SessionTabSync } from "./session-tab-sync";
 import { TokenEndpointUnavailable } from "./token-endpoint-unavailable";
 import { RegistryKey } from "../registry/service-registry";
+import type { UserRecordCodec } from "./user-record";
 
 export const ACCESS_TOKEN_KEY = "accessToken";
 export const REFRESH_TOKEN_KEY = "refreshToken";
@@ -31,25 +29,17 @@ export const FORCED_LOGOUT_KEY = "forcedLogout";
 
 const SESSION_KEYS = [ACCESS_TOKEN_KEY, USER_KEY, REFRESH_TOKEN_KEY, FORCED_LOGOUT_KEY] as const;
 
-// Records stored by older versions lack these keys.
-const USER_DEFAULTS = {
-  demo: false,
-  tags: [],
-  organization: { plumblineUrl: null, orientationScreenEnabled: false },
-};
-
 export interface AuthServiceDependencies {
   readonly storage: SecureStorageRepository;
   readonly analytics: AnalyticsService;
   readonly broker: MessageBroker;
 }
 
-/** Reads a stored user text; fails when it is not JSON or not a readable record. */
-export function lookupUser(text: string): UserMixin {
-  const json: unknown = JSON.parse(text);
-  if (!isJsonObject(json)) throw new TypeError("The stored user is not a JSON object");
-  return AuthorizeUser_Mutation_AuthorizeUser.fromJson(addDefaultsToJson(json, USER_DEFAULTS));
-}
+/**
+ * Gives the codec of the stored user record. Its code (the API's user type)
+ * comes apart from the first page's: a start with no stored user never asks.
+ */
+export type UserRecordLoader = () => Promise<UserRecordCodec>;
 
 export class AuthServiceNotifier extends ChangeNotifier implements AuthService {
   private _storage: SecureStorageRepository;
@@ -73,6 +63,7 @@ export class AuthServiceNotifier extends ChangeNotifier implements AuthService {
   constructor(
     dependencies: AuthServiceDependencies,
     private readonly _refreshTokenWorker: RefreshTokenWorker,
+    private readonly _userRecords: UserRecordLoader,
     private readonly _tabChannel: TabChannel | null = null,
   ) {
     super();
@@ -122,8 +113,10 @@ export class AuthServiceNotifier extends ChangeNotifier implements AuthService {
       this.trackDebugEvent(`user not in local store: ${USER_KEY}`);
       this._user = null;
     } else {
+      // A codec that did not load fails the read (reported by start-up); only an unreadable record counts as no user.
+      const records = await this._userRecords();
       try {
-        this._user = lookupUser(storedUser);
+        this._user = records.read(storedUser);
       } catch (error) {
         this._user = null;
         await this._analytics.unexpectedError(error, { trace: stackTraceOf(error) });
@@ -203,7 +196,7 @@ export class AuthServiceNotifier extends ChangeNotifier implements AuthService {
     this._analytics.track(AnalyticsEvent.login);
     await this._storage.write(ACCESS_TOKEN_KEY, tokens.accessToken.toString());
     await this._storage.write(REFRESH_TOKEN_KEY, tokens.refreshToken ?? "");
-    await this._storage.write(USER_KEY, JSON.stringify(UserMixin.toJson(user)));
+    await this._storage.write(USER_KEY, (await this._userRecords()).write(user));
     this.trackDebugEvent(`user logged in. forced: ${forced}`);
     this._tabSync?.signedIn(user.username);
     this.notifyListeners();
@@ -212,7 +205,7 @@ export class AuthServiceNotifier extends ChangeNotifier implements AuthService {
 
   async updateCurrentUser(user: UserMixin): Promise<void> {
     this._user = user;
-    await this._storage.write(USER_KEY, JSON.stringify(UserMixin.toJson(user)));
+    await this._storage.write(USER_KEY, (await this._userRecords()).write(user));
     this.trackDebugEvent("user updated");
   }
 
@@ -267,8 +260,9 @@ export class AuthServiceNotifier extends ChangeNotifier implements AuthService {
   private async readStoredUsername(): Promise<string | null> {
     const text = await this._storage.read(USER_KEY);
     if (text === null) return null;
+    const records = await this._userRecords();
     try {
-      return lookupUser(text).username;
+      return records.read(text).username;
     } catch {
       return null;
     }

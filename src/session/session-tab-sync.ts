@@ -1,4 +1,4 @@
-import { isJsonObject } from "../graphql/codec/json";
+import { isJsonObject } from "../utils/parse-json-object";
 import type { TabChannel } from "../platform/tabs/tab-coordinator";
 
 /** The channel on which the app's tabs tell each other of sign-ins and logouts. */

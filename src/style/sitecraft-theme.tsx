@@ -9,14 +9,22 @@ export const THEME_CHANGE_DURATION_MS = 200;
 
 const astronaut = Palette.astronaut.css;
 
+let theme: Theme | undefined;
+
 /**
- * The app's theme: Material's light theme in the app's colours, headings in
- * Montserrat and body texts in Roboto. Material's variants stand for the
+ * The app's theme, built on the first call and shared by every later one:
+ * Material's light theme in the app's colours, headings in Montserrat and
+ * body texts in Roboto. Material's variants stand for the
  * type scale: h1–h3 display, h4–h5 headline, h6 the large title,
  * subtitle1–2 the medium and small titles, body1–2 and caption the body
  * sizes, overline the small label and button the large label.
  */
 export function sitecraftTheme(): Theme {
+  theme ??= createAppTheme();
+  return theme;
+}
+
+function createAppTheme(): Theme {
   return createTheme({
     palette: {
       mode: "light",

@@ -40,7 +40,7 @@ describe("UpdateService.shouldPromptUpdate", () => {
     const lastWarned = ago === null ? undefined : dismissedAgo(ago, version === "same" ? APP_VERSION : "2.3.9");
     const s = updateSetup({ lastWarned, now: NOW, release: { warn: true, forceUpgrade: answer === "force" } });
     expect(s.service.shouldPromptUpdate()).toBe(false);
-    await s.service.initialize(s.client);
+    await s.service.initialize(s.releases);
     expect(s.service.shouldPromptUpdate()).toBe(prompts);
   });
 
@@ -49,7 +49,7 @@ describe("UpdateService.shouldPromptUpdate", () => {
     ["the release check failing", null],
   ])("never prompts with %s", async (_case, release) => {
     const s = updateSetup({ release });
-    await s.service.initialize(s.client);
+    await s.service.initialize(s.releases);
     expect(s.service.shouldPromptUpdate()).toBe(false);
   });
 
@@ -59,14 +59,14 @@ describe("UpdateService.shouldPromptUpdate", () => {
     ["a record that is no JSON", "{not json"],
   ])("reads %s as no dismissal, still asks the server and prompts", async (_case, lastWarned) => {
     const s = updateSetup({ lastWarned });
-    await expect(s.service.initialize(s.client)).resolves.toBeUndefined();
+    await expect(s.service.initialize(s.releases)).resolves.toBeUndefined();
     expect(s.releaseChecks).toEqual([{ version: APP_VERSION }]);
     expect(s.service.shouldPromptUpdate()).toBe(true);
   });
 
   it("asks the server once however often it is initialised", async () => {
     const s = updateSetup();
-    await Promise.all([s.service.initialize(s.client), s.service.initialize(s.client)]);
+    await Promise.all([s.service.initialize(s.releases), s.service.initialize(s.releases)]);
     expect(s.releaseChecks).toHaveLength(1);
   });
 });
@@ -74,7 +74,7 @@ describe("UpdateService.shouldPromptUpdate", () => {
 describe("UpdateService.dismissUpdate", () => {
   it("stores one entry for this version, replacing an older version's, and silences the prompt until seven days have passed", async () => {
     const s = updateSetup({ lastWarned: dismissedAgo(30 * DAY_MS, "2.3.9"), now: NOW });
-    await s.service.initialize(s.client);
+    await s.service.initialize(s.releases);
     expect(s.service.shouldPromptUpdate()).toBe(true);
 
     s.service.dismissUpdate();

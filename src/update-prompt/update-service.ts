@@ -2,8 +2,7 @@ import { isValid, parseISO } from "date-fns";
 import { toLocalIsoWithoutZone } from "../utils/to-local-iso-without-zone";
 import type { AnalyticsService } from "../analytics/analytics-service";
 import type { SentryConfig } from "../analytics/sentry-config";
-import { ReleaseQuery } from "../graphql/auth/generated/release-query";
-import type { GraphqlClient } from "../graphql/graphql-client";
+import type { ReleaseCheck } from "./release-check";
 import { currentPlatform } from "../platform/platform";
 import type { AppUpdater } from "../platform/app-updater/app-updater";
 import type { LaunchUrlService } from "../platform/url-launcher/launch-url-service";
@@ -55,8 +54,8 @@ export class UpdateService extends ChangeNotifier {
   }
 
   /** Reads the last dismissal and asks the server once; later calls give the first call's run. */
-  initialize(client: Pick<GraphqlClient, "execute">): Promise<void> {
-    this._initializing ??= this.runInitialize(client);
+  initialize(releases: Pick<ReleaseCheck, "fetchRelease">): Promise<void> {
+    this._initializing ??= this.runInitialize(releases);
     return this._initializing;
   }
 
@@ -84,12 +83,12 @@ export class UpdateService extends ChangeNotifier {
     return Promise.resolve();
   }
 
-  private async runInitialize(client: Pick<GraphqlClient, "execute">): Promise<void> {
+  private async runInitialize(releases: Pick<ReleaseCheck, "fetchRelease">): Promise<void> {
     const { sentryConfig, updateCache } = this.dependencies;
     await sentryConfig.load();
     await updateCache.initialize();
     this._lastWarning = await this.readLastWarning(sentryConfig.appVersion);
-    const result = await client.execute(new ReleaseQuery({ version: sentryConfig.appVersion }));
+    const result = await releases.fetchRelease(sentryConfig.appVersion);
     result.use(
       (data) => {
         this._warn = data.release.warn;

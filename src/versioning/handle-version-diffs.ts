@@ -1,7 +1,7 @@
 import { AnalyticsEvent } from "../analytics/analytics-event";
 import { AnalyticsProperty } from "../analytics/analytics-property";
 import type { AnalyticsService } from "../analytics/analytics-service";
-import { stackTraceOf } from "../graphql/graphql-result";
+import { stackTraceOf } from "../utils/stack-trace-of";
 import type { SecureStorageRepository } from "../platform/secure-storage/secure-storage-repository";
 import type { NoParamServiceObject } from "../utils/no-param-service-object";
 

@@ -1,4 +1,5 @@
-import { isJsonObject, type JsonObject } from "../graphql/codec/json";
+import type { JsonObject } from "../graphql/codec/json";
+import { isJsonObject } from "../utils/parse-json-object";
 import { HiveBoxHolder } from "../platform/box-store/hive-box-holder";
 
 export const UPDATES_BOX = "updates";

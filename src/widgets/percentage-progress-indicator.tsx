@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Typography } from "@mui/material";
+import { CircularProgress, Typography } from "@mui/material";
 import { useLocalize } from "../localization/use-localize";
 import { Palette } from "../style/palette";
 
@@ -24,7 +24,8 @@ export function PercentageProgressIndicator({ fraction, size }: PercentageProgre
   const side = size * 2;
   const isStarted = fraction !== 0;
   return (
-    <Box sx={{ position: "relative", width: side, height: side, display: "flex", alignItems: "center", justifyContent: "center" }}>
+    // A plain element with an inline style: the prefetch overlay draws it in the dashboard's first frame.
+    <div style={{ position: "relative", width: side, height: side, display: "flex", alignItems: "center", justifyContent: "center" }}>
       {/* The ring is named as the kit's spinner is; the number in its middle carries "percent_label". */}
       <CircularProgress
         aria-label={localize("loading")}
@@ -39,6 +40,6 @@ export function PercentageProgressIndicator({ fraction, size }: PercentageProgre
           {percentLabel(fraction)}
         </Typography>
       )}
-    </Box>
+    </div>
   );
 }

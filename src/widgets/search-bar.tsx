@@ -1,6 +1,6 @@
 import ClearIcon from "@mui/icons-material/Clear";
 import SearchIcon from "@mui/icons-material/Search";
-import { Box, IconButton, InputBase } from "@mui/material";
+import { IconButton, InputBase } from "@mui/material";
 import { useState } from "react";
 import { useLocalize } from "../localization/use-localize";
 import { Palette } from "../style/palette";
@@ -19,7 +19,8 @@ export function SearchBar({ label, hint, onChanged }: SearchBarProps) {
   const { localizeWithDefault } = useLocalize();
   const [text, setText] = useState("");
   return (
-    <Box role="search" aria-label={label} sx={{ display: "flex", alignItems: "center", gap: 1, px: 1.5, borderRadius: 5, backgroundColor: Palette.lightGreyBkg.css }}>
+    // An inline style on a plain element: the list pages draw the bar in their first frame.
+    <div role="search" aria-label={label} style={{ display: "flex", alignItems: "center", gap: 8, paddingLeft: 12, paddingRight: 12, borderRadius: 20, backgroundColor: Palette.lightGreyBkg.css }}>
       <SearchIcon sx={{ color: Palette.disabledGrey.css }} aria-hidden />
       <InputBase
         value={text}
@@ -43,6 +44,6 @@ export function SearchBar({ label, hint, onChanged }: SearchBarProps) {
       >
         <ClearIcon fontSize="small" />
       </IconButton>
-    </Box>
+    </div>
   );
 }

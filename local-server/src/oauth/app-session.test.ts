@@ -20,6 +20,7 @@ import { FakeConnectivity } from "../../../src/platform/connectivity/fake-connec
 import { FakeSecureStore } from "../../../src/platform/secure-storage/fake-secure-store";
 import { SecureStorage } from "../../../src/platform/secure-storage/secure-storage";
 import { HeaderEncoding } from "../../../src/session/header-encoding";
+import { USER_RECORD_CODEC } from "../../../src/session/user-record";
 import { startLocalServer, type LocalServer } from "../local-server";
 
 const client = { clientId: "app-session-client", clientSecret: "app-session-secret-0123456789" };
@@ -72,7 +73,7 @@ async function sessionStoredWith(accessToken: string, refreshToken: string) {
   store.values.set(REFRESH_TOKEN_KEY, refreshToken);
   store.values.set(USER_KEY, JSON.stringify(userJson()));
   const analytics = new InMemoryAnalyticsService();
-  const auth = new AuthServiceNotifier({ storage: new SecureStorage(store), analytics, broker: new MessageBroker() }, refresher());
+  const auth = new AuthServiceNotifier({ storage: new SecureStorage(store), analytics, broker: new MessageBroker() }, refresher(), () => Promise.resolve(USER_RECORD_CODEC));
   await auth.initialize();
   return { store, analytics, auth };
 }

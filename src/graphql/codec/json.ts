@@ -1,6 +1,5 @@
 /** A JSON object as it crosses the wire or sits in a store. */
 export type JsonObject = { [key: string]: unknown };
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+// The app's one guard, named here for the codec and the generated types, which import only their own layer.
+export { isJsonObject } from "../../utils/parse-json-object";

@@ -1,6 +1,7 @@
 import { CodecArgumentError, CodecTypeError } from "./codec-error";
 import type { FieldKind } from "./field";
 import { isJsonObject } from "./json";
+import { jsonEqual } from "../../utils/json-equal";
 
 /** Where a rule was broken, for the error message. */
 export interface Place {
@@ -179,17 +180,6 @@ export function equalityText(kind: FieldKind, value: unknown): string {
     case "list":
       return Array.isArray(value) ? `[${value.map((element: unknown) => equalityText(kind.element, element)).join(",")}]` : canonicalJson(value);
   }
-}
-
-/** Deep equality of JSON data; object entries compare in any order. */
-export function jsonEqual(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (Array.isArray(a)) return Array.isArray(b) && a.length === b.length && a.every((x: unknown, i) => jsonEqual(x, b[i]));
-  if (isJsonObject(a) && isJsonObject(b)) {
-    const keys = Object.keys(a);
-    return keys.length === Object.keys(b).length && keys.every((key) => key in b && jsonEqual(a[key], b[key]));
-  }
-  return false;
 }
 
 /** JSON text with object keys sorted, so equal data gives equal text. */

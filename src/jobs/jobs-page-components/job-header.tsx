@@ -1,4 +1,4 @@
-import { Box, Typography } from "@mui/material";
+import { Typography } from "@mui/material";
 import { useLocalize } from "../../localization/use-localize";
 import { TolvNavigatorKey } from "../../navigation/tolv-navigator";
 import type { LaunchUrlService } from "../../platform/url-launcher/launch-url-service";
@@ -41,12 +41,13 @@ export function JobHeader({ filter, launchUrlService }: JobHeaderProps) {
 
 
   return (
-    <Box component="header" sx={{ px: 2, pt: 1, pb: 1.5, display: "flex", flexDirection: "column", gap: 1.5 }}>
-      <Box sx={{ display: "flex", alignItems: "center", justifyContent: isPhone ? "space-between" : "flex-end", gap: 1 }}>
+    // Plain elements with inline styles, as the page's (see the jobs page).
+    <header style={{ padding: "8px 16px 12px", display: "flex", flexDirection: "column", gap: 12 }}>
+      <div style={{ display: "flex", alignItems: "center", justifyContent: isPhone ? "space-between" : "flex-end", gap: 8 }}>
         {isPhone && <HeaderLogo isTapDisabled={false} launchUrlService={launchUrlService} session={auth} navigator={navigator} />}
         <WelcomeLogOut />
-      </Box>
-      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 }}>
+      </div>
+      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
         <Typography variant="h5" component="h1" aria-label={localizer.localizeWithDefault("Current view is jobs")} sx={{ fontWeight: 700, color: Palette.astronaut.css, minWidth: 0 }}>
           {localizer.localize("work_folder_s")}
         </Typography>
@@ -56,7 +57,7 @@ export function JobHeader({ filter, launchUrlService }: JobHeaderProps) {
             void showAddJobPage(context, prefetch);
           }}
         />
-      </Box>
+      </div>
       <SearchBar
         label={localizer.localizeWithDefault("Search work")}
         hint={localizer.localize("search")}
@@ -65,6 +66,6 @@ export function JobHeader({ filter, launchUrlService }: JobHeaderProps) {
         }}
       />
       <JobStatusFilter color={STATUS_FILTER_GREY} filter={filter} jobsService={jobs} />
-    </Box>
+    </header>
   );
 }

@@ -69,7 +69,8 @@ export function JobPageBody({ onSelect, selectedJob, filter }: JobPageBodyProps)
   };
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+    // A plain element with an inline style, as the page's (see the jobs page).
+    <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       <QueryResultView
         result={jobs.result}
         name={localizer.localizeWithDefault("Jobs")}
@@ -94,6 +95,6 @@ export function JobPageBody({ onSelect, selectedJob, filter }: JobPageBodyProps)
           )
         }
       />
-    </Box>
+    </div>
   );
 }

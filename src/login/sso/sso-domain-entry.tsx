@@ -10,7 +10,7 @@ import { TolvButton } from "../../widgets/tolv-button";
 import { AuthAppBar } from "../widgets/auth-app-bar";
 import { UsernameTextField } from "../widgets/username-text-field";
 import { useWatch } from "../../registry/use-watch";
-import { SsoServiceKey } from "./sso-service";
+import { SsoServiceKey } from "./sso-service-key";
 
 export interface SsoDomainEntryProps {
   readonly idpService: IdpService;

@@ -1,9 +1,11 @@
 import { useCallback, type ReactNode } from "react";
 import { TolvNavigatorKey } from "../../navigation/tolv-navigator";
 import { useRead } from "../../registry/use-registry";
+import { useWatchOnceLoaded } from "../../registry/use-watch";
 import { removeLoadingScreen } from "../../widgets/loading-screen";
 import { useViewContext } from "../../widgets/use-view-context";
-import { SsoServiceKey } from "./sso-service";
+import type { SsoService } from "./sso-service";
+import { SsoServiceKey } from "./sso-service-key";
 import { useSsoErrorDialog } from "./use-sso-error-dialog";
 
 /**
@@ -12,13 +14,23 @@ import { useSsoErrorDialog } from "./use-sso-error-dialog";
  * to the sign-in page.
  */
 export function SsoErrorListener({ children }: { readonly children?: ReactNode }) {
-  const ssoService = useRead(SsoServiceKey);
+  // The service comes with the registry's later part; until then there is no attempt whose error could show.
+  const ssoService = useWatchOnceLoaded(SsoServiceKey);
   const navigator = useRead(TolvNavigatorKey);
   const context = useViewContext();
   const backToSignIn = useCallback(() => {
     removeLoadingScreen(context);
     navigator.goToLogin();
   }, [context, navigator]);
-  useSsoErrorDialog(ssoService, backToSignIn);
-  return children;
+  return (
+    <>
+      {ssoService && <SsoErrorDialogs service={ssoService} onClosed={backToSignIn} />}
+      {children}
+    </>
+  );
+}
+
+function SsoErrorDialogs({ service, onClosed }: { readonly service: SsoService; readonly onClosed: () => void }) {
+  useSsoErrorDialog(service, onClosed);
+  return null;
 }

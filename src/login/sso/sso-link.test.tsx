@@ -18,7 +18,8 @@ import { renderWithKit } from "../../widgets/test-support/render-with-kit";
 import { IdpService } from "../idp-service";
 import { SsoExpectedState } from "./sso-expected-state";
 import { SsoLink } from "./sso-link";
-import { SsoService, SsoServiceKey } from "./sso-service";
+import { SsoService } from "./sso-service";
+import { SsoServiceKey } from "./sso-service-key";
 
 const TABLE = { error_fetching_providers: "Could not load the sign-in providers." };
 

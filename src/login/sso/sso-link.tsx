@@ -8,8 +8,8 @@ import { useViewContext } from "../../widgets/use-view-context";
 import type { IdpService } from "../idp-service";
 import type { SignInNavigator } from "../sign-in-navigator";
 import { SignInProgress } from "../widgets/sign-in-progress";
-import { useWatch } from "../../registry/use-watch";
-import { SsoServiceKey } from "./sso-service";
+import { useWatchOnceLoaded } from "../../registry/use-watch";
+import { SsoServiceKey } from "./sso-service-key";
 
 type LinkState = { readonly kind: "loading" } | { readonly kind: "loaded"; readonly config: SsoConfig_Query_SsoConfig } | { readonly kind: "failed" };
 
@@ -23,10 +23,11 @@ export interface SsoLinkProps {
  * The sign-in page's way to single sign-on, shown when the server has it
  * enabled. It follows the registry's single-sign-on service, which a new
  * session or application state replaces, and fetches the configuration into
- * each new one.
+ * each new one, from the moment its code has come.
  */
 export function SsoLink({ idpService, navigator }: SsoLinkProps) {
-  const service = useWatch(SsoServiceKey);
+  // The service's code comes with the registry's later part, after the page's first frame: the link shows its progress till then.
+  const service = useWatchOnceLoaded(SsoServiceKey);
   const texts = useLocalize();
   const context = useViewContext();
   const [state, setState] = useState<LinkState>({ kind: "loading" });
@@ -35,6 +36,7 @@ export function SsoLink({ idpService, navigator }: SsoLinkProps) {
   const isOnTop = useIsRouteOnTop();
 
   const request = useCallback(() => {
+    if (!service) return;
     void service.fetchSsoConfig().then((result) => {
       const failed = () => {
         setState({ kind: "failed" });

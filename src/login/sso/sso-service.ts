@@ -4,7 +4,8 @@ import type { QueryResult } from "../../cache/query-result";
 import type { Config } from "../../env/config";
 import { SsoConfigQuery, type SsoConfig_Query } from "../../graphql/auth/generated/sso-config-query";
 import type { UserMixin } from "../../graphql/generated/user-mixin";
-import { NETWORK_ERROR_BANNER, stackTraceOf } from "../../graphql/graphql-result";
+import { NETWORK_ERROR_BANNER } from "../../graphql/graphql-result";
+import { stackTraceOf } from "../../utils/stack-trace-of";
 import type { UnauthenticatedGraphqlClient } from "../../graphql/unauthenticated-graphql-client";
 import { base64OfUtf8 } from "../../utils/base64";
 import { ChangeNotifier } from "../../utils/change-notifier";
@@ -15,7 +16,6 @@ import type { SignInDelegate } from "../sign-in-delegate";
 import type { Tokens } from "../../session/tokens";
 import type { SsoExpectedState } from "./sso-expected-state";
 import { findProviderUrl, providerAddressWithState, type IdentityProvider } from "./sso-provider";
-import { RegistryKey } from "../../registry/service-registry";
 
 export const INVALID_STATE = "invalid_state";
 /** What the user is shown when the provider sends an error back; the provider's own text is reported, never shown. */
@@ -135,6 +135,3 @@ export class SsoService extends ChangeNotifier implements SignInDelegate {
     this.notifyListeners();
   }
 }
-
-/** The registry's entry of the SsoService. */
-export const SsoServiceKey = new RegistryKey<SsoService>("SsoService");

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { BackgroundWorker, WorkerEntry } from "./background-worker";
 import { BrowserBackgroundWorker, type WorkerHandle } from "./browser-background-worker";
 import { FakeBackgroundWorker } from "./fake-background-worker";
@@ -42,6 +42,7 @@ function collect(worker: BackgroundWorker): unknown[] {
   return received;
 }
 
+/** Long enough for a message that would arrive to arrive: only where the test expects none. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe.each(variants)("%s", (_name, spawn) => {
@@ -52,8 +53,7 @@ describe.each(variants)("%s", (_name, spawn) => {
     worker.postMessage(record);
     record.list.push(3);
     worker.postMessage({ n: 2 });
-    await settle();
-    expect(received).toEqual([{ echo: { n: 1, list: [1, 2] } }, { echo: { n: 2 } }]);
+    await vi.waitFor(() => { expect(received).toEqual([{ echo: { n: 1, list: [1, 2] } }, { echo: { n: 2 } }]); });
   });
 
   it("holds messages while paused and delivers them on resume", async () => {
@@ -65,8 +65,7 @@ describe.each(variants)("%s", (_name, spawn) => {
     await settle();
     expect(received).toEqual([]);
     worker.resume();
-    await settle();
-    expect(received).toEqual([{ echo: "first" }, { echo: "second" }]);
+    await vi.waitFor(() => { expect(received).toEqual([{ echo: "first" }, { echo: "second" }]); });
   });
 
   it("keeps what the worker sends before a listener is set, and hands it over in order", async () => {
@@ -80,8 +79,7 @@ describe.each(variants)("%s", (_name, spawn) => {
     await settle();
     const received = collect(worker);
     worker.postMessage("ping");
-    await settle();
-    expect(received).toEqual(["ready", { echo: "ping" }]);
+    await vi.waitFor(() => { expect(received).toEqual(["ready", { echo: "ping" }]); });
   });
 
   it("delivers nothing after it was terminated", async () => {

@@ -11,6 +11,7 @@ import { RefreshTokenWorker } from "../refresh-token-worker";
 import { Tokens } from "../tokens";
 import { unsignedJwt } from "./unsigned-jwt";
 import { userRecord } from "./user-fixture";
+import { USER_RECORD_CODEC } from "../user-record";
 
 /** Tokens that stay valid for an hour. */
 export function testTokens(): Tokens {
@@ -23,7 +24,7 @@ export function testAuthService(broker = new MessageBroker(), storage = new Secu
   const config = testConfig();
   return new AuthServiceNotifier(
     { storage, analytics: new InMemoryAnalyticsService(), broker },
-    new RefreshTokenWorker(config, new HeaderEncoding(config), new FakeHttpClient(() => { throw new Error("no token endpoint in tests"); })),
+    new RefreshTokenWorker(config, new HeaderEncoding(config), new FakeHttpClient(() => { throw new Error("no token endpoint in tests"); })), () => Promise.resolve(USER_RECORD_CODEC),
   );
 }
 

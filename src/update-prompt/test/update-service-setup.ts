@@ -9,6 +9,7 @@ import { FakeBoxStore } from "../../platform/box-store/fake-box-store";
 import { FakeUrlLauncher } from "../../platform/url-launcher/fake-url-launcher";
 import { LaunchUrlService } from "../../platform/url-launcher/launch-url-service";
 import { LAST_WARNED_KEY, UpdateCache } from "../../versioning/update-cache";
+import { ReleaseCheck } from "../release-check";
 import { UpdateService } from "../update-service";
 
 export const APP_VERSION = "2.4.0";
@@ -51,7 +52,7 @@ export function updateSetup(options: UpdateSetupOptions = {}) {
       return Promise.resolve(answer);
     },
   };
-  return { service, client, clock, stored, analytics, urlLauncher, appUpdater, releaseChecks };
+  return { service, releases: new ReleaseCheck(client), clock, stored, analytics, urlLauncher, appUpdater, releaseChecks };
 }
 
 /** What is stored under "LAST_WARNED", parsed. */

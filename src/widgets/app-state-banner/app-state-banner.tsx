@@ -62,7 +62,8 @@ export function AppStateBanner() {
   const { banner, isVisible } = shown;
   return (
     <>
-      {isVisible && banner !== null ? <StateLine banner={banner} /> : <Box data-testid="app-state-banner" sx={{ height: 0 }} />}
+      {/* Hidden, a plain element: every page that holds the banner draws it in its first frame. */}
+      {isVisible && banner !== null ? <StateLine banner={banner} /> : <div data-testid="app-state-banner" style={{ height: 0 }} />}
       <PhotosLeftToUpload />
     </>
   );

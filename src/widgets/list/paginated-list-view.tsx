@@ -1,7 +1,7 @@
-import { Box } from "@mui/material";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useRef } from "react";
 import { Palette } from "../../style/palette";
+import { useHasPainted } from "../use-has-painted";
 import { PaginationButtons } from "./pagination-buttons";
 import type { TolvListViewProps } from "./tolv-list-view";
 import { usePagingRunner } from "./use-paging-runner";
@@ -22,16 +22,21 @@ export function PaginatedListView<T>({ items, itemBuilder, loadMore, refresh, it
   const scrollElement = useRef<HTMLDivElement>(null);
   const lengthAtLastScrollLoad = useRef<number | null>(null);
   const paging = usePagingRunner();
+  // The virtualizer reads the scroller's size and offset, and scrolls it to its start, as it takes the scroller: done
+  // as React commits, each would lay the page out before its first paint. Until the first frame is painted the list
+  // has no scroller, and draws the rows that fit the window from the top.
+  const hasPainted = useHasPainted();
   // The app is not built with the React Compiler, whose memoising this warning is about; the virtualizer redraws through its own state.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollElement.current,
+    getScrollElement: () => (hasPainted ? scrollElement.current : null),
     estimateSize: () => estimatedRowHeight,
-    // Until the scroller is measured (after the first commit), the window's size: the first render already
+    // Until the scroller is measured (after the first paint), the window's size: the first render already
     // draws the rows in view instead of none.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
-    overscan: 6,
+    // Rows beyond the screen are for scrolling, which starts once the scroller is taken: the first frame draws none.
+    overscan: hasPainted ? 6 : 0,
     // A row's height comes from the resize observer, which reports every row drawn once the browser has laid the
     // page out: read as React commits, it would lay the page out once more before its first paint. A row measured while
     // its page is hidden (under another page) has no height; keeping its last size (or the estimate) spares the rows
@@ -65,11 +70,13 @@ export function PaginatedListView<T>({ items, itemBuilder, loadMore, refresh, it
     : undefined;
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, height: "100%" }}>
+    // Plain elements with inline styles, as the rows': the list is in the first frame of the pages that show it, and each
+    // styled box would add a style rule to make first (its height a new one whenever the list's length changes).
+    <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, height: "100%" }}>
       {/* Focusable, so the keyboard can scroll rows that hold no control of their own. */}
-      <Box ref={scrollElement} onScroll={onScroll} tabIndex={0} data-testid="paged-list-scroll" sx={{ flex: 1, minHeight: 0, overflowY: "scroll", overscrollBehaviorY: "auto" }}>
+      <div ref={scrollElement} onScroll={onScroll} tabIndex={0} data-testid="paged-list-scroll" style={{ flex: 1, minHeight: 0, overflowY: "scroll", overscrollBehaviorY: "auto" }}>
         {/* Only the rows in view are drawn; each tells its place and the list's length (a list has no row count). */}
-        <Box role="list" sx={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}>
+        <div role="list" style={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((row) => {
             const item = items[row.index];
             if (item === undefined) return null;
@@ -95,9 +102,9 @@ export function PaginatedListView<T>({ items, itemBuilder, loadMore, refresh, it
               </div>
             );
           })}
-        </Box>
-      </Box>
+        </div>
+      </div>
       <PaginationButtons loadMore={loadMore} refresh={refreshAndRearm} runner={paging} />
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import { Stack } from "@mui/material";
 import { useLocalize } from "../../localization/use-localize";
 import { TolvLoadingIndicator } from "../tolv-loading-indicator";
 import { PaginationButton } from "./pagination-button";
@@ -22,7 +21,8 @@ export function PaginationButtons({ loadMore, refresh, runner }: PaginationButto
   const paging = runner ?? ownRunner;
   const localizer = useLocalize();
   return (
-    <Stack direction="row" sx={{ justifyContent: "space-evenly", alignItems: "center", py: 1 }}>
+    // A plain element with an inline style: the paged lists draw it in their first frame.
+    <div style={{ display: "flex", flexDirection: "row", justifyContent: "space-evenly", alignItems: "center", paddingTop: 8, paddingBottom: 8 }}>
       <PaginationButton
         label={localizer.localize("load_more")}
         isDisabled={paging.isLoading}
@@ -40,6 +40,6 @@ export function PaginationButtons({ loadMore, refresh, runner }: PaginationButto
           }}
         />
       )}
-    </Stack>
+    </div>
   );
 }

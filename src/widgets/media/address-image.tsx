@@ -24,10 +24,10 @@ interface AddressImageProps {
 export function AddressImage({ address, height, alignment, services }: AddressImageProps) {
   const { localizeWithDefault } = useLocalize();
   const isLocal = address.startsWith("blob");
-  const image = useObjectUrl(address, (key) => (isLocal ? services.fileSystemRepository.getFileAsync(key) : services.photoCache.getSingleFile(key)));
+  const { state: image, imageRef } = useObjectUrl(address, (key) => (isLocal ? services.fileSystemRepository.getFileAsync(key) : services.photoCache.getSingleFile(key)));
   const [failedPlainAddress, setFailedPlainAddress] = useState<string | null>(null);
   const style: CSSProperties = { height, width: "auto", maxWidth: "100%", objectFit: "contain", objectPosition: alignment === "center" ? "center" : "left top", display: "block" };
-  if (image.status === "ready") return <img src={image.src} alt="" style={style} />;
+  if (image.status === "ready") return <img ref={imageRef} src={image.src} alt="" style={style} />;
   if (image.status === "failed" && !isLocal) {
     if (image.error instanceof PhotoFetchRefused && failedPlainAddress !== address) {
       return (

@@ -15,26 +15,35 @@ function withPhoto(services: FakeTolvImageServices, key: string): FakeTolvImageS
 }
 
 describe("TolvImage", () => {
-  it("shows a photo of the photo cache from an object address, revoked when the photo is no longer shown", async () => {
+  // An image fetches its address only in a microtask after it got it: revoked while an image still has it, the fetch can fail (Chromium logs it).
+  it("shows a photo of the photo cache from an object address, revoked once no image has it when the photo is no longer shown", async () => {
     const created: string[] = [];
     const revoked: string[] = [];
+    const shown: HTMLImageElement[] = [];
+    const revokedWhileShown: string[] = [];
     vi.spyOn(URL, "createObjectURL").mockImplementation(() => {
       created.push(`blob:http://app.local/${created.length}`);
       return created[created.length - 1] ?? "";
     });
-    vi.spyOn(URL, "revokeObjectURL").mockImplementation((src) => revoked.push(src));
+    vi.spyOn(URL, "revokeObjectURL").mockImplementation((src) => {
+      revoked.push(src);
+      if (shown.some((image) => image.getAttribute("src") === src)) revokedWhileShown.push(src);
+    });
     const services = withPhoto(withPhoto(new FakeTolvImageServices(), "https://media.example/jobs/7/photo.png"), "https://media.example/jobs/7/other.png");
     const { container, rerender, unmount } = renderWithKit(<TolvImage url="https://media.example/jobs/7/photo.png" height={75} services={services} />);
-    await waitFor(() => {
-      expect(container.querySelector("img")?.getAttribute("src")).toBe("blob:http://app.local/0");
-    });
+    const image = async (src: string) => {
+      await waitFor(() => {
+        expect(container.querySelector("img")?.getAttribute("src")).toBe(src);
+      });
+      shown.push(container.querySelector("img") ?? new Image());
+    };
+    await image("blob:http://app.local/0");
     rerender(<TolvImage url="https://media.example/jobs/7/other.png" height={75} services={services} />);
-    await waitFor(() => {
-      expect(container.querySelector("img")?.getAttribute("src")).toBe("blob:http://app.local/1");
-    });
+    await image("blob:http://app.local/1");
     expect(revoked).toEqual(["blob:http://app.local/0"]);
     unmount();
     expect(revoked).toEqual(["blob:http://app.local/0", "blob:http://app.local/1"]);
+    expect(revokedWhileShown).toEqual([]);
     vi.restoreAllMocks();
   });
 

@@ -1,4 +1,4 @@
-import { Box, ButtonBase } from "@mui/material";
+import { ButtonBase } from "@mui/material";
 import type { ReactNode } from "react";
 import { Palette } from "../../style/palette";
 
@@ -13,18 +13,23 @@ interface PageMenuItemProps {
   readonly isInBar: boolean;
 }
 
-/** One cell of the page menu: the whole cell takes taps, the selected one on the menu's blue. */
+/**
+ * One cell of the page menu: the whole cell takes taps, the selected one on
+ * the menu's blue. Inline styles over the plain button: every top-level page
+ * draws the menu in its first frame, and styling each kind of cell apart
+ * would add style rules to make first.
+ */
 export function PageMenuItem({ label, onTap, isSelected, icon, height, isInBar }: PageMenuItemProps) {
   return (
     <ButtonBase
       aria-label={label}
       aria-current={isSelected ? "page" : undefined}
       onClick={onTap}
-      sx={{ height, width: "100%", flex: isInBar ? "1 1 0" : "0 0 auto", backgroundColor: isSelected ? Palette.selectedMenuItemBackground.css : "transparent" }}
+      style={{ height, width: "100%", flex: isInBar ? "1 1 0" : "0 0 auto", backgroundColor: isSelected ? Palette.selectedMenuItemBackground.css : "transparent" }}
     >
-      <Box aria-hidden sx={{ p: "2px", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <span aria-hidden style={{ padding: 2, display: "flex", alignItems: "center", justifyContent: "center" }}>
         {icon}
-      </Box>
+      </span>
     </ButtonBase>
   );
 }

@@ -11,7 +11,8 @@ interface PageMenuLogoProps {
 /** A logo at the top of the tablet rail. */
 export function PageMenuLogo({ label, image, onTap }: PageMenuLogoProps) {
   return (
-    <ButtonBase aria-label={label} onClick={onTap} sx={{ height: 64, p: 2, boxSizing: "border-box" }}>
+    // An inline style, as the menu's cells have (see the cell).
+    <ButtonBase aria-label={label} onClick={onTap} style={{ height: 64, padding: 16, boxSizing: "border-box" }}>
       <img src={assetUrl(image)} alt="" width={30} style={{ display: "block" }} />
     </ButtonBase>
   );

@@ -30,12 +30,11 @@ function renderMenu(services = new FakePageMenuServices(), options: { selectedPa
 /** The entry's visible badge; the entry's name is its label, followed by the count while the badge shows. */
 function badgeOf(label: string): HTMLElement | null {
   const cell = screen.getByRole("button", { name: new RegExp(`^${label}( |$)`) });
-  const badge = within(cell).getByTestId("unread-count-badge").querySelector(".MuiBadge-badge");
-  if (!(badge instanceof HTMLElement)) throw new Error(`no badge on ${label}`);
-  const isShown = !badge.classList.contains("MuiBadge-invisible");
+  const badge = within(cell).queryByTestId("unread-count-badge")?.querySelector(".MuiBadge-badge") ?? null;
+  const isShown = badge instanceof HTMLElement && !badge.classList.contains("MuiBadge-invisible");
   expect(cell.getAttribute("aria-label")).toBe(isShown ? `${label} ${badge.textContent}` : label);
-  // A hidden badge holds no text, so the cell's content never says more than its name.
-  if (!isShown) expect(badge.textContent).toBe("");
+  // Without a badge the cell holds no text, so its content never says more than its name.
+  if (!isShown) expect(cell.textContent).toBe("");
   return isShown ? badge : null;
 }
 

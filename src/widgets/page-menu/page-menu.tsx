@@ -1,6 +1,5 @@
 import AssignmentOutlinedIcon from "@mui/icons-material/AssignmentOutlined";
 import SupportAgentIcon from "@mui/icons-material/SupportAgent";
-import { Box } from "@mui/material";
 import { useEffect, useState } from "react";
 import { AppState } from "../../app-state/app-state";
 import { useLocalize } from "../../localization/use-localize";
@@ -154,16 +153,17 @@ export function PageMenu({ selectedPage: initialPage, intercom, launchUrlService
   );
   if (isPhone) {
     return (
-      <Box component="nav" aria-label={name("Page menu")} sx={{ height: PHONE_BAR_HEIGHT, display: "flex", backgroundColor: Palette.darkGrey.css, flexShrink: 0 }}>
+      <nav aria-label={name("Page menu")} style={{ height: PHONE_BAR_HEIGHT, display: "flex", backgroundColor: Palette.darkGrey.css, flexShrink: 0 }}>
         {cells}
-      </Box>
+      </nav>
     );
   }
   return (
-    <Box component="nav" aria-label={name("Page menu")} sx={{ width: RAIL_WIDTH, display: "flex", flexDirection: "column", alignItems: "stretch", backgroundColor: Palette.darkGrey.css, flexShrink: 0 }}>
+    // Inline styles, as the cells' (see the cell).
+    <nav aria-label={name("Page menu")} style={{ width: RAIL_WIDTH, display: "flex", flexDirection: "column", alignItems: "stretch", backgroundColor: Palette.darkGrey.css, flexShrink: 0 }}>
       <PageMenuLogo label={name("tolv-page-menu-logo")} image="assets/icons/logo-white.png" onTap={() => { links.openHome(); }} />
       {links.plumblineUrl !== null && <PageMenuLogo label={name("plumbline-logo")} image="assets/icons/white-plumbline-logo.png" onTap={() => { links.openPlumbline(); }} />}
-      <Box sx={{ display: "flex", flexDirection: "column" }}>{cells}</Box>
-    </Box>
+      <div style={{ display: "flex", flexDirection: "column" }}>{cells}</div>
+    </nav>
   );
 }

@@ -15,14 +15,15 @@ interface UnreadCountBadgeProps {
 /**
  * A red count on an icon, shown only for counts of 1 or more. It sits on the
  * icon's corner as on a round icon, so that "99+" stays inside the rail's
- * narrow cell and no badge reaches into the cell above.
+ * narrow cell and no badge reaches into the cell above. Without a count the
+ * icon is drawn alone: an invisible badge would add its styles and elements
+ * to every page that shows the menu, for nothing to see.
  */
 export function UnreadCountBadge({ count, children }: UnreadCountBadgeProps) {
+  if (count < 1) return children;
   return (
     <Badge
-      // No count, no text: a hidden badge's "0" would still be read as part of the cell.
-      badgeContent={count < 1 ? null : badgeLabel(count)}
-      invisible={count < 1}
+      badgeContent={badgeLabel(count)}
       overlap="circular"
       data-testid="unread-count-badge"
       sx={{ "& .MuiBadge-badge": { backgroundColor: Palette.badgeColor.css, color: Palette.white.css, fontSize: 10 } }}

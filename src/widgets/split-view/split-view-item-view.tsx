@@ -1,6 +1,6 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import FullscreenIcon from "@mui/icons-material/Fullscreen";
-import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
+import { ButtonBase, IconButton, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { useLocalize } from "../../localization/use-localize";
 import { Palette } from "../../style/palette";
@@ -23,13 +23,14 @@ const BLUE = Palette.ultraBlue.css;
 /** The item pane: a header row with the navigation button of the layout, and the item's body (or the empty view). */
 export function SplitViewItemView<T>({ item, layout, isExpanded, backLabel, itemBuilder, itemHeaderBuilder, emptyItemBuilder, onClose, onToggleExpand }: SplitViewItemViewProps<T>) {
   return (
-    <Box data-testid="split-view-item" sx={{ flex: 1, minWidth: 0, minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <Box sx={{ px: "20px", display: "flex", alignItems: "center", flexShrink: 0 }}>
+    // Plain elements with inline styles, as the frame's (see the split view).
+    <div data-testid="split-view-item" style={{ flex: 1, minWidth: 0, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <div style={{ paddingLeft: 20, paddingRight: 20, display: "flex", alignItems: "center", flexShrink: 0 }}>
         <NavButton layout={layout} isExpanded={isExpanded} backLabel={backLabel} onClose={onClose} onToggleExpand={onToggleExpand} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>{item === null ? null : itemHeaderBuilder(item)}</Box>
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflow: "auto" }}>{item === null ? emptyItemBuilder() : itemBuilder(item)}</Box>
-    </Box>
+        <div style={{ flex: 1, minWidth: 0 }}>{item === null ? null : itemHeaderBuilder(item)}</div>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflow: "auto" }}>{item === null ? emptyItemBuilder() : itemBuilder(item)}</div>
+    </div>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Box, Divider } from "@mui/material";
+import { Divider } from "@mui/material";
 import { useEffect, useReducer, useState, type ReactNode } from "react";
 import { PageMenu } from "../page-menu/page-menu";
 import type { PageMenuServices, SupportMessengerPresenter } from "../page-menu/page-menu-services";
@@ -79,9 +79,9 @@ export function SplitViewWidget<T>(props: SplitViewWidgetProps<T>) {
     />
   );
   const listPane = (
-    <Box data-testid="split-view-list" sx={{ flex: 1, minWidth: 0, minHeight: 0, display: "flex", flexDirection: "column", overflow: "hidden" }}>
+    <div data-testid="split-view-list" style={{ flex: 1, minWidth: 0, minHeight: 0, display: "flex", flexDirection: "column", overflow: "hidden" }}>
       {listBuilder(select, state.selectedItem)}
-    </Box>
+    </div>
   );
 
   if (layout === "phone") {
@@ -98,17 +98,19 @@ export function SplitViewWidget<T>(props: SplitViewWidgetProps<T>) {
   if (layout === "tabletPortrait" && state.isExpanded) return frame(itemView);
   return frame(
     <>
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "row" }}>
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "row" }}>
         {pageMenu}
         {listPane}
         <Divider orientation="vertical" flexItem sx={{ borderRightWidth: 1 }} />
         {itemView}
-      </Box>
+      </div>
       {stateBanner}
     </>,
   );
 }
 
+// The frame's boxes are plain elements with inline styles: every top-level page draws them in its first frame, and each
+// styled box would add a style rule to make before that frame can paint.
 function frame(children: ReactNode) {
-  return <Box sx={{ height: "100%", minHeight: 0, display: "flex", flexDirection: "column" }}>{children}</Box>;
+  return <div style={{ height: "100%", minHeight: 0, display: "flex", flexDirection: "column" }}>{children}</div>;
 }

@@ -20,6 +20,7 @@ import { unsignedJwt } from "../../../session/test/unsigned-jwt";
 import { userJson } from "../../../session/test/user-fixture";
 import { DemoLoadingService } from "../demo-loading-service";
 import { DemoLoginService } from "../demo-login-service";
+import { USER_RECORD_CODEC } from "../../../session/user-record";
 
 export const accessToken = unsignedJwt({ sub: "s-1", exp: 4_102_444_800 });
 export const idToken = unsignedJwt({ preferred_username: "demo.user" });
@@ -40,7 +41,7 @@ export function demoLoadingFixture(demoLogin: unknown, data: DemoDataOptions = {
     const { operationName } = JSON.parse(String(request.body)) as { operationName: string };
     return jsonResponse(200, operationName === "DemoLogin" ? demoLogin : { data: { authorizeUser: userJson("demo.user") } });
   });
-  const authService = new AuthServiceNotifier({ storage: new SecureStorage(new FakeSecureStore()), analytics, broker }, new RefreshTokenWorker(config, new HeaderEncoding(config), http));
+  const authService = new AuthServiceNotifier({ storage: new SecureStorage(new FakeSecureStore()), analytics, broker }, new RefreshTokenWorker(config, new HeaderEncoding(config), http), () => Promise.resolve(USER_RECORD_CODEC));
   const appState = new AppStateNotifier(broker, new SecureStorage(new FakeSecureStore()), new FakeConnectivity());
   const createAssessment = vi.fn<AssessmentService["createAssessment"]>(data.createAssessment ?? (() => Promise.resolve("asm-demo")));
   const service = new DemoLoadingService({
