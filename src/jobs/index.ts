@@ -9,5 +9,6 @@ export { TechnicianListDataSource, TechnicanListItem } from "./add-remove-worker
 export { JobsPage } from "./jobs-page";
 export { JobDetailPage } from "./detail/job-detail-page";
 export { JobDetailTitle } from "./detail/job-detail-title";
+export { LazyJobDetailPage, LazyJobDetailTitle, preloadJobDetail } from "./detail/lazy-job-detail";
 export { AddRemoveWorkerRouteArgs } from "./add-remove-worker-route-args";
 export { showAddJobPage } from "./create/show-add-job-page";
