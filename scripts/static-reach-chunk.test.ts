@@ -60,6 +60,12 @@ const CODE: Record<string, { readonly code: string; readonly importedIds: string
   "/src/whole.ts": { code: 'import * as everything from "./area";\nexport { everything };', importedIds: ["/src/area/index.ts"] },
 };
 
+/** The same graph, where some module loads the area's index with `import()`. */
+const LOADED_INDEX: Record<string, { readonly code: string; readonly importedIds: string[]; readonly dynamicImporters?: string[] }> = {
+  ...CODE,
+  "/src/area/index.ts": { ...CODE["/src/area/index.ts"], code: CODE["/src/area/index.ts"]?.code ?? "", importedIds: CODE["/src/area/index.ts"]?.importedIds ?? [], dynamicImporters: ["/src/link.ts"] },
+};
+
 const codeGraph = (): ModuleGraph => ({ getModuleInfo: (id) => CODE[id] ?? null });
 
 describe("static reach chunk through indexes", () => {
@@ -78,6 +84,12 @@ describe("static reach chunk through indexes", () => {
   ])("takes %s into %s only for the names asked of an index", (id, chunk) => {
     const name = staticReachChunk("pages", ["/src/pages.tsx"], () => false);
     expect(name(id, codeGraph())).toBe(chunk);
+  });
+
+  it("follows everything an index passes on when some module loads it with import(), as the bundler then keeps it whole", () => {
+    const name = staticReachChunk("pages", ["/src/pages.tsx"], () => false);
+    const graph: ModuleGraph = { getModuleInfo: (id) => LOADED_INDEX[id] ?? null };
+    expect(["/src/area/screen.tsx", "/lib/dialog.js"].map((id) => name(id, graph))).toEqual(["pages", "pages"]);
   });
 
   it("follows everything an index passes on when a namespace of it is imported", () => {

@@ -6,6 +6,8 @@ export interface ModuleGraph {
     readonly importedIds: readonly string[];
     /** The module's code after its transforms; without it every import counts. */
     readonly code?: string | null;
+    /** The modules that load it with `import()`: the bundler keeps every export of such a module. */
+    readonly dynamicImporters?: readonly string[];
   } | null;
 }
 
@@ -15,7 +17,8 @@ export interface ModuleGraph {
  * is followed only to the modules of the names asked of it (a view that
  * takes one key from an area's index reaches that key, not the area's
  * screens, nor every component of a library's index). A module whose code
- * cannot be read counts with all its imports.
+ * cannot be read counts with all its imports, and so does one that some
+ * module loads with `import()`, whose every export the bundler keeps.
  */
 function staticReach(graph: ModuleGraph, roots: readonly string[], isLoadedApart: (moduleId: string) => boolean): Set<string> {
   const links = new Map<string, ModuleLinks | null>();
@@ -51,8 +54,9 @@ function staticReach(graph: ModuleGraph, roots: readonly string[], isLoadedApart
   const reach = new Set<string>();
   const pending: [string, Wanted][] = roots.map((root) => [root, "all"]);
   for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
-    const [id, wanted] = next;
+    const [id, askedFor] = next;
     if (isLoadedApart(id)) continue;
+    const wanted: Wanted = (graph.getModuleInfo(id)?.dynamicImporters?.length ?? 0) > 0 ? "all" : askedFor;
     const before = asked.get(id);
     if (before === "all") continue;
     const added = wanted === "all" ? "all" : [...wanted].filter((name) => !before?.has(name));
