@@ -107,6 +107,8 @@ describe("app start", () => {
     const s = session;
     await s.page.waitForFunction(() => window.__sitecraftTestHooks !== undefined);
     expect(await appState(s)).toBe("online");
+    // The service worker registers once the first screen is idle; its script met with the network off would be the browser's error, not the app's.
+    await s.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
     await s.setOffline(true);
     await s.page.waitForFunction(() => window.__sitecraftTestHooks?.appState() === "offline");

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appErrors, clearRequestLog, loggedRequests, signInWithPassword, waitUntil } from "./support/app-waits";
+import { appErrors, clearRequestLog, dashboardReady, loggedRequests, signInWithPassword, waitUntil } from "./support/app-waits";
 import { openAppPerTest } from "./support/app-per-test";
 import type { BrowserSession } from "./support/browser";
 import { settle } from "./support/local-server-controls";
@@ -16,7 +16,7 @@ async function openAssignments(width: number): Promise<BrowserSession> {
   const session = await openApp("/", { viewport: { width, height: 820 } });
   const { page } = session;
   await signInWithPassword(page, "field.worker", "Fieldwork-2024");
-  await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
+  await dashboardReady(page);
   const firstPage = await page.evaluate(() => window.__sitecraftTestHooks?.assignments.getAssignments());
   expect(Array.isArray(firstPage) && firstPage.length).toBe(6);
   await page.evaluate(() => {

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { atEachSize, saveScreenshot } from "./support/artifacts";
-import { appErrors, signInWithPassword, waitForState, waitUntil } from "./support/app-waits";
+import { appErrors, dashboardReady, signInWithPassword, waitForState, waitUntil } from "./support/app-waits";
 import { openAppPerTest } from "./support/app-per-test";
 import { languageTable } from "./support/language-tables";
 import { addFault, releaseHeldRequests } from "./support/local-server-controls";
@@ -64,7 +64,7 @@ describe("the job dashboard", () => {
     const session = await openApp("/", { viewport: TABLET });
     const { page } = session;
     await signInWithPassword(page, "hidden.worker", "Hidework-2024");
-    await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
+    await dashboardReady(page);
     const home = page.getByTestId("hide-work-home");
     await home.getByText(`${EN.welcome}, Hale!`).waitFor();
     const selector = home.getByRole("combobox");
@@ -96,7 +96,7 @@ describe("the job dashboard", () => {
     const session = await openApp("/", { viewport: PHONE });
     const { page } = session;
     await signInWithPassword(page, "field.worker", "Fieldwork-2024");
-    await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
+    await dashboardReady(page);
     await page.evaluate(() => {
       window.__sitecraftNavigationTestHooks?.pushNamed("home");
     });

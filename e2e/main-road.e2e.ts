@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ARTIFACTS_DIR, saveScreenshot } from "./support/artifacts";
-import { appErrors, clearRequestLog, signedIn, signInWithPassword, waitForState, waitUntil } from "./support/app-waits";
+import { appErrors, clearRequestLog, dashboardReady, signedIn, signInWithPassword, waitForState, waitUntil } from "./support/app-waits";
 import { openAppPerTest } from "./support/app-per-test";
 import { answerFieldRiskAssessment, FAKE_CAMERA, FIELD_RISK_QUESTION_IDS, FIELD_RISK_QUESTIONS, savedSteps } from "./support/field-risk-assessment";
 import { languageTable } from "./support/language-tables";
@@ -96,7 +96,7 @@ describe("the main road", () => {
       const session = await openApp("/", { viewport, browserArgs: FAKE_CAMERA });
       const { page } = session;
       await signInWithPassword(page, "site.lead", "Siteleader-2024");
-      await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
+      await dashboardReady(page);
       await page.waitForLoadState("networkidle");
       await clearRequestLog();
       const id = await startFieldRiskAssessment(page);
@@ -110,7 +110,7 @@ describe("the main road", () => {
       await waitForState(page, "offline");
       await banner(page).getByText(EN.offline_message_banner ?? "").waitFor();
       // Offline, the reference data comes from the device.
-      await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
+      await dashboardReady(page);
       await saveScreenshot(page, `main-road/offline-reloaded-${size}.png`);
       await page.getByTestId("split-view-list").getByRole("button", { name: new RegExp(JOB.name) }).click();
       await assessmentRow(page, id).click();

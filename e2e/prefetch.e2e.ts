@@ -3,7 +3,7 @@ import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { openAppPerTest } from "./support/app-per-test";
 import { saveScreenshot } from "./support/artifacts";
-import { appErrors, clearRequestLog, loggedRequests, signedIn, signInWithPassword } from "./support/app-waits";
+import { appErrors, clearRequestLog, dashboardReady, loggedRequests, signedIn, signInWithPassword } from "./support/app-waits";
 import { appUrl } from "./support/browser";
 import { languageTable } from "./support/language-tables";
 import { addFault, refusedWhileOffline, releaseHeldRequests } from "./support/local-server-controls";
@@ -53,7 +53,7 @@ describe("the prefetch of the reference data", () => {
     const session = await openApp("/");
     const { page } = session;
     await signInWithPassword(page, "site.lead", "Siteleader-2024");
-    await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
+    await dashboardReady(page);
     await page.waitForLoadState("networkidle");
 
     await reloadOffline(session, "site.lead");

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appErrors, clearRequestLog, loggedRequests, signInWithPassword, waitUntil } from "./support/app-waits";
+import { appErrors, clearRequestLog, dashboardReady, loggedRequests, signInWithPassword, waitUntil } from "./support/app-waits";
 import { openAppPerTest } from "./support/app-per-test";
 import type { BrowserSession } from "./support/browser";
 import { settle } from "./support/local-server-controls";
@@ -16,7 +16,7 @@ async function openWorkflows(width: number): Promise<BrowserSession> {
   const session = await openApp("/", { viewport: { width, height: 820 } });
   const { page } = session;
   await signInWithPassword(page, "field.worker", "Fieldwork-2024");
-  await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
+  await dashboardReady(page);
   const listed = await page.evaluate((job) => window.__sitecraftTestHooks?.assessments.listAssessments(job), JOB);
   expect(Array.isArray(listed) && listed.length).toBe(15);
   await page.evaluate((job) => {

@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { signedIn, signInWithPassword, waitForState, waitUntil } from "../support/app-waits";
+import { dashboardReady, signedIn, signInWithPassword, waitForState, waitUntil } from "../support/app-waits";
 import { openAppPerTest } from "../support/app-per-test";
 import { appUrl } from "../support/browser";
 import { addFault, settle, timesReceived } from "../support/local-server-controls";
@@ -109,8 +109,8 @@ describe("storage the browser takes away", () => {
     const { page } = session;
     await submitPasswordSignIn(page, "field.worker", "Fieldwork-2024");
     await dashboardOf(page, "field.worker");
-    // The prefetch's progress covers the page until the reference data is in.
-    await waitUntil(async () => (await openDialogs(page)) === 0, "the prefetch is done");
+    // The prefetch's progress covers the page until the reference data is in, and hides the notice from assistive technology meanwhile.
+    await dashboardReady(page);
     const storageAlert = page.getByRole("alert").filter({ hasText: "Changes cannot be kept on this device while offline" });
     await storageAlert.first().waitFor();
     // Said once: a second alert would come with the same turn's notifications.

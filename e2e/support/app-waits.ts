@@ -15,6 +15,26 @@ export async function waitForState(page: Page, state: string): Promise<void> {
   await page.waitForFunction((expected) => window.__sitecraftTestHooks?.appState() === expected, state);
 }
 
+/**
+ * Waits until the dashboard is drawn and its prefetch overlay has gone. The
+ * overlay covers the page from the page's first frame, so its absence counts
+ * only once the page is there: while the page's code still loads (the route
+ * already on the stack), no overlay says nothing yet.
+ */
+export async function dashboardReady(page: Page): Promise<void> {
+  await pageReady(page, '[data-route="jobDashboard"]');
+}
+
+/** Waits until the route on top has drawn its page (not the stand-in shown while its code loads) and no prefetch overlay covers it. */
+export async function topPageReady(page: Page): Promise<void> {
+  await pageReady(page, "[data-route]:not([hidden])");
+}
+
+async function pageReady(page: Page, route: string): Promise<void> {
+  await page.locator(`${route} main:not([aria-busy="true"])`).first().waitFor({ state: "attached" });
+  await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
+}
+
 /** Signs in on the password page and waits until the app is signed in and its service worker controls the page. */
 export async function signInWithPassword(page: Page, username: string, password: string): Promise<void> {
   await page.getByLabel("Username").last().fill(username);

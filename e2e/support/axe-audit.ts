@@ -50,10 +50,24 @@ async function settleAnimations(page: Page): Promise<void> {
 /** Runs axe on the page once it has settled: serious and critical findings and those above, contrast cases of the fixed palette apart. */
 export async function audit(page: Page, name: string): Promise<{ failures: Finding[]; reportedContrast: Finding[] }> {
   await settleAnimations(page);
+  // A control that changes state while axe reads the page (a button that data arriving just then enables) would be read
+  // half-way through its colour transition: while axe runs, a change of state takes effect at once. A constructed style
+  // sheet, since a page's Content-Security-Policy (the provider's sign-in page has one) may refuse an inline style.
+  const withoutTransitions = await page.evaluateHandle(() => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync("*, *::before, *::after { transition: none !important; }");
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    return sheet;
+  });
   const results = await new AxeBuilder({ page })
     .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"])
     .options({ rules: { "label-content-name-mismatch": { enabled: true } } })
-    .analyze();
+    .analyze()
+    .finally(() =>
+      withoutTransitions.evaluate((sheet) => {
+        document.adoptedStyleSheets = document.adoptedStyleSheets.filter((adopted) => adopted !== sheet);
+      }),
+    );
   const failures: Finding[] = [];
   const reportedContrast: Finding[] = [];
   for (const violation of results.violations) {

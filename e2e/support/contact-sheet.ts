@@ -2,10 +2,11 @@ import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
-import { waitUntil } from "./app-waits";
+import { dashboardReady, waitUntil } from "./app-waits";
 import { ARTIFACTS_DIR } from "./artifacts";
 import { audit } from "./axe-audit";
 import { openApp, type OpenAppOptions } from "./browser";
+import { cutTexts } from "./cut-texts";
 import type { TestRouteWithoutRecord } from "../../src/app-startup/navigation-test-hooks";
 import { submitPasswordSignIn } from "./sign-in";
 
@@ -106,13 +107,14 @@ export async function signInAs(page: Page, user: SeedLogin): Promise<void> {
   await submitPasswordSignIn(page, user.username, user.password);
   await waitUntil(async () => !["tolvLogin", null, undefined].includes(await topRoute(page)), `${user.username} signed in`);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
+  await dashboardReady(page);
 }
 
 /**
  * What is wrong with the route's screen as it is now: another route on top,
- * the not-available page, a sideways scroll, a serious or critical axe
- * finding. Saves the screenshot `<name>.png` of the contact sheet either way.
+ * the not-available page, a sideways scroll, a text cut off or running over
+ * its control's edges, a serious or critical axe finding. Saves the
+ * screenshot `<name>.png` of the contact sheet either way.
  */
 async function inspect(page: Page, routeCase: RouteCase, name: string, route: string, waitMs: number): Promise<string[]> {
   const problems: string[] = [];
@@ -135,6 +137,8 @@ async function inspect(page: Page, routeCase: RouteCase, name: string, route: st
     const html = target === undefined ? "" : await page.locator(target).first().evaluate((element) => element.outerHTML.slice(0, 200)).catch(() => "");
     problems.push(`${name}: axe ${finding.rule} (${finding.impact ?? "?"}) at ${finding.targets.join(" ")}: ${detail} ${html}`);
   }
+  // Measured once axe has let the page's transitions end: a box half-way through growing is no cut.
+  problems.push(...(await cutTexts(page)).map((text) => `${name}: ${text}`));
   mkdirSync(CONTACT_SHEET_DIR, { recursive: true });
   await page.screenshot({ path: resolve(CONTACT_SHEET_DIR, `${name}.png`), fullPage: true });
   return problems;

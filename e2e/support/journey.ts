@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { clearRequestLog, waitForState, waitUntil } from "./app-waits";
+import { clearRequestLog, topPageReady, waitForState, waitUntil } from "./app-waits";
 import type { BrowserSession } from "./browser";
 import { requestLog, settle } from "./local-server-controls";
 import { pendingCount } from "./queue-hooks";
@@ -52,7 +52,7 @@ export async function runJourney(
 ): Promise<Write[]> {
   const page = tabs.working ?? session.page;
   const sendingTab = tabs.sending ?? page;
-  await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
+  await topPageReady(page);
   // The app is installed: its service worker holds every page's code for the offline part.
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await page.waitForLoadState("networkidle");

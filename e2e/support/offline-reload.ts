@@ -1,5 +1,5 @@
 import { expect } from "vitest";
-import { signedIn, waitForState } from "./app-waits";
+import { dashboardReady, signedIn, waitForState } from "./app-waits";
 import type { BrowserSession } from "./browser";
 
 /**
@@ -13,5 +13,5 @@ export async function reloadOffline(session: BrowserSession, username: string): 
   const reload = await page.reload();
   expect(reload?.fromServiceWorker(), "the reloaded app comes from the service worker").toBe(true);
   await signedIn(page, username);
-  await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
+  await dashboardReady(page);
 }

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { signedIn } from "./app-waits";
+import { dashboardReady, signedIn } from "./app-waits";
 import type { AppOpener } from "./app-per-test";
 import type { BrowserSession } from "./browser";
 import { languageTable } from "./language-tables";
@@ -39,6 +39,6 @@ export async function openAsFieldWorker(openApp: AppOpener, width: number, tag =
   await page.getByLabel(texts.password ?? "", { exact: true }).last().fill("Fieldwork-2024");
   await page.getByRole("button", { name: texts.login }).last().click();
   await signedIn(page, "field.worker");
-  await page.getByTestId("prefetch-overlay").waitFor({ state: "detached" });
+  await dashboardReady(page);
   return session;
 }

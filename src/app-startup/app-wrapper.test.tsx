@@ -5,7 +5,9 @@ import "fake-indexeddb/auto";
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppMessage } from "../broker/app-message";
+import type { AssetBundle } from "../platform/assets/asset-bundle";
 import { FakeAssetBundle } from "../platform/assets/fake-asset-bundle";
+import { preloadLocalization } from "../localization/preload-localization";
 import { FakeRouteHistory } from "../platform/history/fake-route-history";
 import { FakePushMessaging } from "../platform/push-messaging/fake-push-messaging";
 import { FakeSupportMessenger } from "../platform/support-messenger/fake-support-messenger";
@@ -23,7 +25,7 @@ afterEach(() => {
   cleanup();
 });
 
-function renderShell(startAddress = "http://app.test/", fixture = testProviderInputs()) {
+function renderShell(startAddress = "http://app.test/", fixture = testProviderInputs(), assets: AssetBundle = new FakeAssetBundle({ "assets/lang/en-US.json": "{}" })) {
   const registry = createRegistry(fixture.inputs);
   const history = new FakeRouteHistory("/");
   const reported: unknown[] = [];
@@ -37,7 +39,7 @@ function renderShell(startAddress = "http://app.test/", fixture = testProviderIn
         config={fixture.inputs.config}
         startAddress={startAddress}
         appLinks={new BrowserAppLinks(startAddress, history)}
-        assets={new FakeAssetBundle({ "assets/lang/en-US.json": "{}" })}
+        assets={assets}
         dialogs={new DialogHost()}
         history={history}
         report={(error) => Promise.resolve(void reported.push(error))}
@@ -56,6 +58,30 @@ describe("AppWrapper", () => {
     expect(history.path).toBe("/tolvLogin");
     expect(reported).toEqual([]);
     expect(analytics.tracked("page view")).toEqual([{ Page: "Tolv Login" }]);
+  });
+
+  it("keeps the splash screen, put up before the language's table was in, until the table has arrived", async () => {
+    let deliverTable: () => void = () => undefined;
+    const assets: AssetBundle = {
+      loadString: (name) =>
+        new Promise((resolve) => {
+          deliverTable = () => {
+            resolve(name === "assets/lang/en-US.json" ? JSON.stringify({ sign_in_with_your_username_and_password: "Sign in" }) : "{}");
+          };
+        }),
+    };
+    preloadLocalization(assets, "en-US");
+    const { registry } = renderShell("http://app.test/", testProviderInputs(), assets);
+    // The first screen's steps are done (the last hands the session to the navigator): only the table is missing.
+    await waitFor(() => {
+      expect(registry.read(TolvNavigatorKey).auth).toBe(registry.read(AuthServiceKey));
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.getByRole("main", { name: "Starting" })).toBeDefined();
+    act(() => {
+      deliverTable();
+    });
+    expect(await screen.findByRole("heading", { name: "Sign in", hidden: true })).toBeDefined();
   });
 
   it("stores the start address's identity-provider hint, and nothing for an empty one", () => {

@@ -6,6 +6,7 @@ import { createTheme } from "@mui/material/styles";
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { HiveCache } from "../cache/hive-cache";
 import type { Config } from "../env/config";
+import { localizationPreloaded } from "../localization/preload-localization";
 import { SplashScreen } from "../login/splash-screen";
 import { handleLoginEvent } from "../navigation/app-message-navigation";
 import { TolvNavigatorKey } from "../navigation/tolv-navigator";
@@ -36,13 +37,13 @@ export interface InitializationProps {
   readonly config: Config;
   readonly report: UnexpectedErrorReporter;
   readonly platform: ShellPlatform;
+  /** The links that open the app at a task. */
+  readonly appLinks: AppLinks;
 }
 
 interface Props extends InitializationProps {
   /** The address the app was opened with. */
   readonly startAddress: string;
-  /** The links that open the app at a task. */
-  readonly appLinks: AppLinks;
   readonly assets: AssetBundle;
   readonly dialogs: DialogHost;
   readonly history: RouteHistory | null;
@@ -53,6 +54,8 @@ interface Props extends InitializationProps {
 /** The start-up steps' progress: the first screen's steps, then all of them. */
 interface Initialization {
   readonly firstScreen: Promise<InitializationOutcome>;
+  /** Every later step has run, with the outcome so far; the queue's worker may still be starting. */
+  readonly laterStepsRun: Promise<InitializationOutcome>;
   readonly complete: Promise<InitializationOutcome>;
   /**
    * Lets the later steps start: after the next frame once the sign-in page
@@ -77,6 +80,7 @@ function initializeOnce(registry: ServiceRegistry, props: InitializationProps): 
       // Any answer means reachable, also a gateway's error page without CORS headers: "no-cors" gives it as an opaque response instead of failing.
       healthcheck: (url) => props.platform.fetch(url, { cache: "no-store", mode: "no-cors", credentials: "omit" }),
       platform: props.platform,
+      isSignInPageUp: startsOnSignInPage(props.appLinks, props.platform),
       onSessionRestored: () => {
         const route = firstRoute(registry.read(AuthServiceKey));
         // Only the splash screen shows until a signed-in start's first route can: its code comes beside the other steps.
@@ -91,6 +95,10 @@ function initializeOnce(registry: ServiceRegistry, props: InitializationProps): 
     const laterMayStart = new Promise<boolean>((resolve) => {
       startLater = resolve;
     });
+    let laterStepsHaveRun: (outcome: InitializationOutcome) => void = () => undefined;
+    const laterStepsRun = new Promise<InitializationOutcome>((resolve) => {
+      laterStepsHaveRun = resolve;
+    });
     // The later steps start once the first screen has had its frame and the page is idle.
     const complete = firstScreen.then(async (outcome) => {
       if (await laterMayStart) await afterFirstScreen();
@@ -98,9 +106,10 @@ function initializeOnce(registry: ServiceRegistry, props: InitializationProps): 
         steps.filter((step) => step.isLater),
         props.report,
         outcome,
+        laterStepsHaveRun,
       );
     });
-    running = { firstScreen, complete, startLater };
+    running = { firstScreen, laterStepsRun, complete, startLater };
     initializations.set(registry, running);
   }
   return running;
@@ -159,6 +168,15 @@ export function idpHintOf(startAddress: string): string | null {
 let splashTheme: ReturnType<typeof createTheme> | undefined;
 
 /**
+ * Whether the start shows the sign-in page at once (a plain start, no link,
+ * where the session hint says no session is stored) rather than the splash
+ * screen while the start-up steps run.
+ */
+export function startsOnSignInPage(appLinks: Pick<AppLinks, "isLaunchedByLink">, platform: Pick<ShellPlatform, "sessionHint">): boolean {
+  return !appLinks.isLaunchedByLink && !platform.sessionHint.mayHaveStoredSession();
+}
+
+/**
  * Shows the splash screen while the start-up steps run, then the app; the
  * app shows also when a step failed. A plain start (no link) where the
  * session hint says no session is stored shows the app (its sign-in page)
@@ -167,9 +185,16 @@ let splashTheme: ReturnType<typeof createTheme> | undefined;
  */
 export function AppWrapper(props: Props): ReactNode {
   const registry = useRegistry();
-  const [outcome, setOutcome] = useState<InitializationOutcome | null>(null);
+  // Until the queue's step has told otherwise, changes are taken to be kept.
+  const [canKeepChangesOffline, setCanKeepChangesOffline] = useState(true);
   // A link's task (the single-sign-on redirect among them) runs on the session as read, so a start by a link reads it first.
-  const [isSignInFirst] = useState(() => !props.appLinks.isLaunchedByLink && !props.platform.sessionHint.mayHaveStoredSession());
+  const [isSignInFirst] = useState(() => startsOnSignInPage(props.appLinks, props.platform));
+  const [isAppShown, setAppShown] = useState(isSignInFirst);
+  // Plain values, so an outcome that changes nothing shown (the sign-in page up already, the queue open) renders nothing again.
+  const showOutcome = (outcome: InitializationOutcome) => {
+    setCanKeepChangesOffline(outcome.isMutationQueueOpen && props.mutationStore.isDurable);
+    setAppShown(true);
+  };
   const hint = idpHintOf(props.startAddress);
   if (hint !== null) registry.read(IdpServiceKey).idp = hint;
 
@@ -181,24 +206,31 @@ export function AppWrapper(props: Props): ReactNode {
     // signed-in start waits for them all, since its first screen reads the later areas' services.
     const context = { registry, platform: props.platform };
     let signedInRoute: RouteName | null = null;
-    void initialization.firstScreen.then((result) => {
+    // The splash screen may have gone up before the language's table was in: the app's first render has it.
+    const localized = localizationPreloaded(props.assets);
+    void initialization.firstScreen.then(async (result) => {
       const route = firstRoute(registry.read(AuthServiceKey));
       if (route === "tolvLogin") {
-        if (isCurrent) setOutcome(result);
+        await localized;
+        if (isCurrent) showOutcome(result);
         return;
       }
       // The first screen is the route: the later steps, which it waits for, wait for no frame.
       signedInRoute = route;
       initialization.startLater(false);
     });
-    void initialization.complete.then(async (result) => {
-      // After the steps, so a new version's cleared cache is what the route reads.
+    // After the steps, so a new version's cleared cache is what the route reads; the queue's worker may still be starting.
+    const shown = initialization.laterStepsRun.then(async (result) => {
       const prepare = signedInRoute === null ? undefined : APP_ROUTES[signedInRoute].prepare;
-      if (prepare) await withinTime(prepare(context), PREPARE_WAIT_MS);
+      await Promise.all([prepare ? withinTime(prepare(context), PREPARE_WAIT_MS) : undefined, localized]);
       if (!isCurrent) return;
-      setOutcome(result);
+      showOutcome(result);
       // The sign-in page went first on the hint's word, but the store held a session: it opens the app as a sign-in would.
       if (isSignInFirst && signedInRoute !== null) void handleLoginEvent(registry.read(AuthServiceKey), registry.read(TolvNavigatorKey));
+    });
+    // The whole outcome, the queue's step's included, once it is known.
+    void Promise.all([initialization.complete, shown]).then(([result]) => {
+      if (isCurrent) showOutcome(result);
     });
     return () => {
       isCurrent = false;
@@ -207,7 +239,6 @@ export function AppWrapper(props: Props): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [registry]);
 
-  const isAppShown = outcome !== null || isSignInFirst;
   // The sign-in page has been committed: the later steps may follow its first frame.
   useEffect(() => {
     if (isAppShown) initializeOnce(registry, props).startLater(true);
@@ -231,7 +262,5 @@ export function AppWrapper(props: Props): ReactNode {
       </AppThemeProvider>
     );
   }
-  // Until the queue's step has told otherwise, changes are taken to be kept.
-  const canKeepChangesOffline = outcome === null || (outcome.isMutationQueueOpen && props.mutationStore.isDurable);
   return <App assets={props.assets} dialogs={props.dialogs} history={props.history} report={props.report} canKeepChangesOffline={canKeepChangesOffline} appLinks={props.appLinks} platform={props.platform} />;
 }

@@ -15,7 +15,7 @@ import type { MessageBroker } from "../broker/message-broker";
 import { createRegistry } from "./create-providers";
 import { APP_ROUTES } from "./app-routes";
 import { fetchCodeForStartAddress, firstRoute } from "./first-route";
-import { initializationSteps, runInitialization, type InitializationStep } from "./initialize-app";
+import { initializationSteps, runInitialization, type InitializationOutcome, type InitializationStep } from "./initialize-app";
 import { testProviderInputs } from "./test/fixtures/test-providers";
 import { signIn, testAuthService } from "../session/test/auth-service-fixture";
 import { AuthorizeUser_Mutation_AuthorizeUser } from "../graphql/generated/authorize-user-mutation";
@@ -27,6 +27,8 @@ function recordingSteps(log: string[], failing: ReadonlySet<string>): Initializa
     isQueueStep: name === "queue box" || name === "queue",
     runsAfterFailure: name === "queue box" || name === "queue" || name === "navigator",
     isLater: false,
+    startsWithTheRun: false,
+    holdsUpLaterSteps: true,
     run: () => {
       log.push(name);
       if (failing.has(name)) throw new Error(`${name} failed`);
@@ -34,9 +36,39 @@ function recordingSteps(log: string[], failing: ReadonlySet<string>): Initializa
   }));
 }
 
-function shellSteps(fixture: ReturnType<typeof testProviderInputs>, registry: ServiceRegistry, onSessionRestored?: () => void): InitializationStep[] {
+/** A step that notes when it starts and ends, and ends when the test lets it (failing when told). */
+function gatedStep(name: string, log: string[], startsWithTheRun: boolean, holdsUpLaterSteps = true): { step: InitializationStep; end: (failure?: Error) => void } {
+  let end: (failure?: Error) => void = () => undefined;
+  const step: InitializationStep = {
+    name,
+    isQueueStep: false,
+    runsAfterFailure: false,
+    isLater: false,
+    startsWithTheRun,
+    holdsUpLaterSteps,
+    run: () => {
+      log.push(`${name} started`);
+      return new Promise<void>((resolve, reject) => {
+        end = (failure) => {
+          log.push(`${name} ended`);
+          if (failure) reject(failure);
+          else resolve();
+        };
+      });
+    },
+  };
+  return {
+    step,
+    end: (failure) => {
+      end(failure);
+    },
+  };
+}
+
+function shellSteps(fixture: ReturnType<typeof testProviderInputs>, registry: ServiceRegistry, onSessionRestored?: () => void, isSignInPageUp = false): InitializationStep[] {
   return initializationSteps({
     onSessionRestored,
+    isSignInPageUp,
     registry,
     hiveCache: fixture.inputs.hiveCache,
     mutationStore: fixture.inputs.mutationStore,
@@ -64,6 +96,57 @@ describe("runInitialization", () => {
     expect(log).toEqual(["session", "queries box", "queue box", "queue", "navigator"]);
     expect(outcome).toEqual({ failedSteps: ["queries box"], isMutationQueueOpen: true });
     expect(reported).toEqual([new Error("queries box failed")]);
+  });
+
+  it("starts the steps that start with the run beside the one before them, waits for each in its place and reports a failure there", async () => {
+    const log: string[] = [];
+    const reported: unknown[] = [];
+    const session = gatedStep("session", log, false);
+    const box = gatedStep("box", log, true);
+    const after = gatedStep("after", log, false);
+    const outcome = runInitialization([session.step, box.step, after.step], (error) => Promise.resolve(void reported.push(error)));
+    await Promise.resolve();
+    expect(log).toEqual(["box started", "session started"]);
+
+    box.end(new Error("box failed"));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The failure is the box's, reported once the session step ended: the steps after it are skipped.
+    expect(reported).toEqual([]);
+    session.end();
+    expect(await outcome).toEqual({ failedSteps: ["box"], isMutationQueueOpen: true });
+    expect(reported).toEqual([new Error("box failed")]);
+    expect(log).toEqual(["box started", "session started", "box ended", "session ended"]);
+  });
+
+  it("still waits for a step that started with the run after the step before it failed, and reports both", async () => {
+    const log: string[] = [];
+    const reported: unknown[] = [];
+    const session = gatedStep("session", log, false);
+    const box = gatedStep("box", log, true);
+    const outcome = runInitialization([session.step, box.step], (error) => Promise.resolve(void reported.push(error)));
+    await Promise.resolve();
+    session.end(new Error("session failed"));
+    box.end(new Error("box failed"));
+    expect(await outcome).toEqual({ failedSteps: ["session", "box"], isMutationQueueOpen: true });
+    expect(reported).toEqual([new Error("session failed"), new Error("box failed")]);
+  });
+
+  it("runs the steps after one that holds up no later step while it still runs, and counts its failure in the outcome", async () => {
+    const log: string[] = [];
+    const reported: unknown[] = [];
+    const queue = gatedStep("queue", log, false, false);
+    const after = gatedStep("after", log, false);
+    const told: InitializationOutcome[] = [];
+    const outcome = runInitialization([{ ...queue.step, isQueueStep: true }, after.step], (error) => Promise.resolve(void reported.push(error)), undefined, (soFar) => told.push(soFar));
+    await Promise.resolve();
+    expect(log).toEqual(["queue started", "after started"]);
+    after.end();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(told).toEqual([{ failedSteps: [], isMutationQueueOpen: true }]);
+
+    queue.end(new Error("no worker"));
+    expect(await outcome).toEqual({ failedSteps: ["queue"], isMutationQueueOpen: false });
+    expect(reported).toEqual([new Error("no worker")]);
   });
 
   it("says the queue is not open when one of its steps failed", async () => {
@@ -111,7 +194,10 @@ describe("the shell's start-up steps", () => {
 });
 
 describe("the shell's start-up steps for a stored session", () => {
-  it("tell once the session has been read, before the query-cache box opens", async () => {
+  it.each([
+    ["behind the splash screen, open both boxes while the session is still read", false, ["queries box", "queue box", "session read started", "session read", "told"]],
+    ["behind the sign-in page, open the boxes after the session read", true, ["session read started", "session read", "told", "queries box", "queue box"]],
+  ])("%s, and tell once it has been read", async (_case, isSignInPageUp, order) => {
     const fixture = testProviderInputs();
     const registry = createRegistry(fixture.inputs);
     const told: string[] = [];
@@ -119,19 +205,23 @@ describe("the shell's start-up steps for a stored session", () => {
       told.push("queries box");
       return Promise.resolve();
     });
-    const auth = registry.read(AuthServiceKey);
-    vi.spyOn(auth, "initialize").mockImplementation(async () => {
-      await Promise.resolve();
+    vi.spyOn(fixture.inputs.mutationStore, "initialize").mockImplementation(() => {
+      told.push("queue box");
+      return Promise.resolve();
+    });
+    vi.spyOn(registry.read(AuthServiceKey), "initialize").mockImplementation(async () => {
+      told.push("session read started");
+      await new Promise((resolve) => setTimeout(resolve, 0));
       told.push("session read");
     });
-    const steps = shellSteps(fixture, registry, () => told.push("told"));
+    const steps = shellSteps(fixture, registry, () => told.push("told"), isSignInPageUp);
 
     await runInitialization(
       steps.filter((step) => !step.isLater),
       () => Promise.resolve(),
     );
 
-    expect(told).toEqual(["session read", "told", "queries box"]);
+    expect(told).toEqual(order);
   });
 });
 

@@ -37,6 +37,19 @@ export interface InitializationStep {
   readonly runsAfterFailure: boolean;
   /** Not needed by the sign-in page: it may run after the first screen showed. */
   readonly isLater: boolean;
+  /**
+   * Needs nothing of the steps before it: it starts with the run, beside
+   * them (its storage work overlaps theirs), and the run waits for it in its
+   * place. Having started, it is not skipped after an earlier failure; its
+   * own failure is reported in its place.
+   */
+  readonly startsWithTheRun: boolean;
+  /**
+   * The steps after it wait for it, as most do. One that does not starts in
+   * its place and is waited for once every step has run (the run's outcome
+   * still counts it); the steps after it run also when it fails.
+   */
+  readonly holdsUpLaterSteps: boolean;
   run(): Promise<void> | void;
 }
 
@@ -59,6 +72,12 @@ export interface InitializationInputs {
   readonly onPoller?: (poller: NetworkPollerService) => void;
   /** Told once the stored session has been read, before the next step: a signed-in start fetches its first screen's code meanwhile. */
   readonly onSessionRestored?: () => void;
+  /**
+   * The sign-in page shows while the steps run, waiting for none of them:
+   * the boxes open after the session read, so the page's first paint
+   * shares the main thread with less. Otherwise they open beside it.
+   */
+  readonly isSignInPageUp?: boolean;
   /** What the support messenger's sign-in hook needs, run again after a new version; the session hint, kept from the session read on. */
   readonly platform: Pick<PlatformServices, "supportMessenger" | "pushMessaging" | "sessionHint">;
 }
@@ -69,15 +88,18 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
   const step = (
     name: string,
     run: () => Promise<void> | void,
-    options: { isQueueStep?: boolean; runsAfterFailure?: boolean; isLater?: boolean } = {},
+    options: { isQueueStep?: boolean; runsAfterFailure?: boolean; isLater?: boolean; startsWithTheRun?: boolean; holdsUpLaterSteps?: boolean } = {},
   ): InitializationStep => ({
     name,
     run,
     isQueueStep: options.isQueueStep ?? false,
     runsAfterFailure: options.runsAfterFailure ?? options.isQueueStep ?? false,
     isLater: options.isLater ?? false,
+    startsWithTheRun: options.startsWithTheRun ?? false,
+    holdsUpLaterSteps: options.holdsUpLaterSteps ?? true,
   });
-  const later = (name: string, run: () => Promise<void> | void, isQueueStep = false) => step(name, run, { isQueueStep, isLater: true });
+  const later = (name: string, run: () => Promise<void> | void, isQueueStep = false, holdsUpLaterSteps = true) =>
+    step(name, run, { isQueueStep, isLater: true, holdsUpLaterSteps });
   return [
     step("AuthService.initialize", async () => {
       const auth = registry.read(AuthServiceKey);
@@ -90,8 +112,9 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
       });
       inputs.onSessionRestored?.();
     }),
-    // The box opens here; its content loads in the background, and queries wait for it.
-    step("HiveCache.initialize", () => inputs.hiveCache.open()),
+    // The boxes open beside the session read (see `isSignInPageUp`), which neither needs; the queue sends nothing before its own later
+    // step, after the session is known. The box's content loads in the background, and queries wait for it.
+    step("HiveCache.initialize", () => inputs.hiveCache.open(), { startsWithTheRun: !inputs.isSignInPageUp }),
     step(
       "MutationStore.initialize",
       async () => {
@@ -100,7 +123,7 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
           await registry.read(AnalyticsServiceKey).expectedError("The browser gives no storage: queued changes are kept in memory only", { debugDescription: "IndexedDB unavailable" });
         }
       },
-      { isQueueStep: true },
+      { isQueueStep: true, startsWithTheRun: !inputs.isSignInPageUp },
     ),
     // Before the first screen, which the navigator guards with the session.
     step(
@@ -131,8 +154,9 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
       registry.read(PrefetchHideWorkServiceKey).subscribeToLogin();
       registry.read(VaultServiceKey).subscribeToLogin();
     }),
-    // After the services' code: a record's success step may reach any of them.
-    later("MutationService.initialize", async () => registry.read(MutationServiceKey).initialize(await inputs.mutationContext()), true),
+    // After the services' code: a record's success step may reach any of them. The queue follows the bus and the app's state from
+    // the call on; its worker's start (the lock, the stored records, the worker's code) holds up no later step, nor the first screen.
+    later("MutationService.initialize", async () => registry.read(MutationServiceKey).initialize(await inputs.mutationContext()), true, false),
     later("PrefetchService.initialize", () => {
       registry.read(PrefetchServiceKey).initialize();
     }),
@@ -153,28 +177,65 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
   ];
 }
 
+/** Runs the step; what it throws at once becomes its failure. */
+async function started(step: InitializationStep): Promise<void> {
+  await step.run();
+}
+
 /**
- * Runs the steps one after another. A failure is reported and ends the
- * sequence, except for the steps that run all the same (the queue's, and
- * handing the session to the navigator); the outcome says whether the queue
+ * Runs the steps one after another, those that start with the run beside
+ * them. A failure is reported and ends the sequence, except for the steps
+ * that run all the same (the queue's, and handing the session to the
+ * navigator) and those already started; the outcome says whether the queue
  * is open. `earlier` is the outcome of the steps run before these, whose
- * failure counts as theirs.
+ * failure counts as theirs. `onStepsRun` is told, with the outcome so far,
+ * once every step has run but those holding up no later step may still
+ * be running.
  */
 export async function runInitialization(
   steps: readonly InitializationStep[],
   report: UnexpectedErrorReporter,
   earlier: InitializationOutcome = { failedSteps: [], isMutationQueueOpen: true },
+  onStepsRun?: (outcomeSoFar: InitializationOutcome) => void,
 ): Promise<InitializationOutcome> {
   const failedSteps: string[] = [...earlier.failedSteps];
   let isQueueOpen = earlier.isMutationQueueOpen;
+  const mayRun = (step: InitializationStep) => failedSteps.length === 0 || step.runsAfterFailure;
+  const running = new Map<InitializationStep, Promise<void>>();
   for (const step of steps) {
-    if (failedSteps.length > 0 && !step.runsAfterFailure) continue;
+    if (!step.startsWithTheRun || !mayRun(step)) continue;
+    const run = started(step);
+    // Waited for in its place; until then its failure must not count as a rejection nobody handles.
+    run.catch(() => undefined);
+    running.set(step, run);
+  }
+  const fail = async (step: InitializationStep, error: unknown) => {
+    failedSteps.push(step.name);
+    if (step.isQueueStep) isQueueOpen = false;
+    await report(error);
+  };
+  const waitedForLast: [InitializationStep, Promise<void>][] = [];
+  for (const step of steps) {
+    let run = running.get(step);
+    if (!run && !mayRun(step)) continue;
+    if (!run && !step.holdsUpLaterSteps) {
+      run = started(step);
+      run.catch(() => undefined);
+      waitedForLast.push([step, run]);
+      continue;
+    }
     try {
-      await step.run();
+      await (run ?? step.run());
     } catch (error) {
-      failedSteps.push(step.name);
-      if (step.isQueueStep) isQueueOpen = false;
-      await report(error);
+      await fail(step, error);
+    }
+  }
+  onStepsRun?.({ failedSteps: [...failedSteps], isMutationQueueOpen: isQueueOpen });
+  for (const [step, run] of waitedForLast) {
+    try {
+      await run;
+    } catch (error) {
+      await fail(step, error);
     }
   }
   return { failedSteps, isMutationQueueOpen: isQueueOpen };

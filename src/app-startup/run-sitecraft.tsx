@@ -2,6 +2,7 @@ import { TolvNavigatorKey } from "../navigation/tolv-navigator";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { afterPageLoad, whenIdle } from "./after-page-load";
+import { startsOnSignInPage } from "./app-wrapper";
 import { createApp } from "./create-app";
 import { APP_ROUTES } from "./app-routes";
 import { createRegistry } from "./create-providers";
@@ -73,8 +74,10 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
       });
     });
   };
-  // The first render draws the first screen in the user's language, rather than the shell alone and the screen in a second pass.
-  await localizationPreloaded(platform.assets);
+  // The sign-in page's first render draws it in the user's language, rather than the shell alone and the page in a second pass; its
+  // start-up steps run behind it and start with it. A start behind the splash screen makes the app at once, which starts the steps
+  // (the session read, the boxes), and puts the splash screen up: neither needs a text of the table, and the app behind it waits for it.
+  if (startsOnSignInPage(appLinks, platform)) await localizationPreloaded(platform.assets);
   const app = createApp(services, { registry, dialogs: new DialogHost(), history, startAddress, appLinks, onFirstScreen }, report);
   root.render(<StrictMode>{app}</StrictMode>);
 }

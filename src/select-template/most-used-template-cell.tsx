@@ -11,6 +11,10 @@ interface MostUsedTemplateCellProps {
 }
 
 const ELLIPSIS = { overflow: "hidden", textOverflow: "ellipsis" } as const;
+// The tile is 60 high: the category's line and two lines of the name fit it only at these line heights
+// (the theme's would make 66, spilling the texts over the tile's edges).
+const CATEGORY_LINE_HEIGHT = "16px";
+const NAME_LINE_HEIGHT = "20px";
 
 /** A white tile of one most used template: its category's name in the category's colour above its own name. */
 export function MostUsedTemplateCell({ template, onTap, searchText }: MostUsedTemplateCellProps) {
@@ -23,10 +27,10 @@ export function MostUsedTemplateCell({ template, onTap, searchText }: MostUsedTe
       sx={{ height: 60, width: "100%", backgroundColor: Palette.white.css }}
     >
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 12, fontWeight: "bold", whiteSpace: "nowrap", ...ELLIPSIS, color: isGreyed ? Palette.disabledGrey.css : categoryColor(template.workflowCategory.color).css }}>
+        <Typography sx={{ fontSize: 12, lineHeight: CATEGORY_LINE_HEIGHT, fontWeight: "bold", whiteSpace: "nowrap", ...ELLIPSIS, color: isGreyed ? Palette.disabledGrey.css : categoryColor(template.workflowCategory.color).css }}>
           {template.workflowCategory.name}
         </Typography>
-        <Typography data-greyed={isGreyed} sx={[clampLines(2), { textOverflow: "ellipsis", color: isGreyed ? Palette.disabledGrey.css : undefined }]}>{template.name}</Typography>
+        <Typography data-greyed={isGreyed} sx={[clampLines(2), { lineHeight: NAME_LINE_HEIGHT, textOverflow: "ellipsis", color: isGreyed ? Palette.disabledGrey.css : undefined }]}>{template.name}</Typography>
       </Box>
     </TemplateTile>
   );

@@ -63,11 +63,17 @@ export class BrowserSecureStore implements PlatformSecureStore {
 
   async read(key: string): Promise<string | null> {
     if (!(await this.isAvailable())) return this._memory.get(key) ?? null;
-    const sealed = await this.connection.run((db) => db.get("values", key));
+    // The value and the key in one request each, side by side: a start reads the session before its first screen.
+    const [sealed, openingKey] = await this.connection.run(async (db) => {
+      const tx = db.transaction(["values", "keys"]);
+      return Promise.all([tx.objectStore("values").get(key), this.keyInUse() ?? tx.objectStore("keys").get(KEY_ID).then((stored) => this.usableStoredKey(stored))]);
+    });
     if (sealed === undefined) return null;
     if (!isSealedValue(sealed)) return this.discard(key, "is damaged");
+    // No usable key: the value was sealed under one that is gone. Reading never makes a key; the next write does.
+    if (openingKey === null) return this.discard(key, "cannot be decrypted");
     try {
-      const plain = await this.subtle.decrypt({ name: "AES-GCM", iv: sealed.iv }, await this.key(), sealed.ciphertext);
+      const plain = await this.subtle.decrypt({ name: "AES-GCM", iv: sealed.iv }, openingKey, sealed.ciphertext);
       return new TextDecoder().decode(plain);
     } catch {
       // Sealed under a key that was replaced, or damaged: as good as absent.
@@ -110,6 +116,18 @@ export class BrowserSecureStore implements PlatformSecureStore {
       },
     );
     return this._available;
+  }
+
+  /** The key that values are sealed with from now on, once known; null before. */
+  private keyInUse(): Promise<CryptoKey | null> | null {
+    return this._key ? this._key.catch(() => null) : null;
+  }
+
+  /** A stored key read for opening a value: a usable one becomes the key in use; anything else opens nothing. */
+  private usableStoredKey(stored: unknown): CryptoKey | null {
+    if (!isUsableKey(stored)) return null;
+    this._key ??= Promise.resolve(stored);
+    return stored;
   }
 
   private key(): Promise<CryptoKey> {
