@@ -11,7 +11,7 @@ import { validateTextField } from "../widgets/form/validate-text-field";
 import type { PasswordSignIn } from "./password-sign-in";
 import type { DemoConfigService } from "./demo/demo-config-service";
 import type { SignInNavigator } from "./sign-in-navigator";
-import { AuthWrapper } from "./widgets/auth-wrapper";
+import { AUTH_FORM_CLASS, AuthWrapper } from "./widgets/auth-wrapper";
 import { PasswordField } from "./widgets/password-field";
 import { Palette } from "../style/palette";
 import { TolvDemoButton } from "../widgets/tolv-demo-button";
@@ -68,7 +68,7 @@ export function TolvLoginPage({ signIn, demoConfigService, navigator, username: 
   };
 
   const content = (
-    <Box component="form" noValidate onSubmit={(event) => { event.preventDefault(); }} sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+    <form className={AUTH_FORM_CLASS} noValidate onSubmit={(event) => { event.preventDefault(); }}>
       <Typography variant="h6" component="h1">
         {texts.localize("sign_in_with_your_username_and_password")}
       </Typography>
@@ -104,7 +104,7 @@ export function TolvLoginPage({ signIn, demoConfigService, navigator, username: 
       </Link>
       {submission.isSubmitting ? <SignInProgress /> : <TolvButton label={texts.localize("login")} isEnabled={form.isValid} onPressed={submit} />}
       {ssoLink}
-    </Box>
+    </form>
   );
 
   const demoArea =

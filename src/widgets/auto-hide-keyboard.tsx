@@ -1,7 +1,9 @@
-import { Box } from "@mui/material";
 import type { MouseEvent, ReactNode } from "react";
 
 const CONTROLS = "input, textarea, select, button, a[href], label, [contenteditable='true'], [role='button'], [role='combobox'], [role='option'], [role='slider'], [tabindex]:not([tabindex='-1'])";
+
+/** Takes no box of its own: the page lays out as if the wrapper were not there. */
+const NO_BOX = { display: "contents" } as const;
 
 interface AutoHideKeyboardProps {
   readonly children: ReactNode;
@@ -18,8 +20,8 @@ export function AutoHideKeyboard({ children }: AutoHideKeyboardProps) {
     if (focused instanceof HTMLElement && event.currentTarget.contains(focused)) focused.blur();
   };
   return (
-    <Box onClick={onClick} sx={{ display: "contents" }}>
+    <div onClick={onClick} style={NO_BOX}>
       {children}
-    </Box>
+    </div>
   );
 }

@@ -4,12 +4,16 @@ import type { SsoConfig_Query_SsoConfig } from "../../graphql/auth/generated/sso
 import { useLocalize } from "../../localization/use-localize";
 import { useIsRouteOnTop } from "../../navigation/use-is-route-on-top";
 import { showAlertDialog } from "../../widgets/show-alert-dialog";
+import { useHasPainted } from "../../widgets/use-has-painted";
 import { useViewContext } from "../../widgets/use-view-context";
 import type { IdpService } from "../idp-service";
 import type { SignInNavigator } from "../sign-in-navigator";
 import { SignInProgress } from "../widgets/sign-in-progress";
 import { useWatchOnceLoaded } from "../../registry/use-watch";
 import { SsoServiceKey } from "./sso-service-key";
+
+/** The box the progress takes: its margin and the spinner's 40 pixels. */
+const SPINNER_BOX = { marginTop: 8, height: 40 } as const;
 
 type LinkState = { readonly kind: "loading" } | { readonly kind: "loaded"; readonly config: SsoConfig_Query_SsoConfig } | { readonly kind: "failed" };
 
@@ -34,6 +38,7 @@ export function SsoLink({ idpService, navigator }: SsoLinkProps) {
   const isDismissed = useRef(false);
   // The sign-in page stays beneath the demo's pages, and a change of the app's state (the network lost) fetches anew there.
   const isOnTop = useIsRouteOnTop();
+  const hasPainted = useHasPainted();
 
   const request = useCallback(() => {
     if (!service) return;
@@ -86,6 +91,8 @@ export function SsoLink({ idpService, navigator }: SsoLinkProps) {
   }, [state, isOnTop, context, texts, retry]);
 
   if (state.kind === "loading") {
+    // The spinner's animation and styles would weigh on the sign-in page's first frame: an empty box of its size stands there until it has painted.
+    if (!hasPainted) return <div style={SPINNER_BOX} />;
     return (
       <Box sx={{ mt: 1 }}>
         <SignInProgress />

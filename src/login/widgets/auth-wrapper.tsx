@@ -1,7 +1,6 @@
-import { Box, Paper } from "@mui/material";
+import "./auth-wrapper.css";
 import type { ReactNode } from "react";
 import { useLocalize } from "../../localization/use-localize";
-import { Palette } from "../../style/palette";
 import { assetUrl } from "../../widgets/asset-url";
 import { AutoHideKeyboard } from "../../widgets/auto-hide-keyboard";
 import { PRODUCT_LOGO } from "../splash-screen";
@@ -11,37 +10,30 @@ export interface AuthWrapperProps {
   readonly underCard?: ReactNode;
   /** The page's banner above the logo (the sign-in page has none). */
   readonly appBar?: ReactNode;
-  /** Below this width the card takes the list's width. */
-  readonly minCardWidth?: number;
-  readonly maxCardWidth?: number;
 }
+
+/** The class of a sign-in screen's form in the card: its parts in a column. */
+export const AUTH_FORM_CLASS = "auth-wrapper__form";
 
 /**
  * The frame of every sign-in screen: logo, white card, and what stands under
  * it, on the brand blue. The app bar is the page's banner and the rest its
- * main landmark, so assistive technology can jump to the form.
+ * main landmark, so assistive technology can jump to the form. Plain
+ * elements with a stylesheet: the sign-in page is the first screen, and its
+ * frame costs no style work before it shows.
  */
-export function AuthWrapper({ content, underCard, appBar, minCardWidth = 500, maxCardWidth = 700 }: AuthWrapperProps) {
+export function AuthWrapper({ content, underCard, appBar }: AuthWrapperProps) {
   const texts = useLocalize();
   return (
     <AutoHideKeyboard>
-      <Box sx={{ minHeight: "100vh", backgroundColor: Palette.pvBlue.css, overflowY: "auto" }}>
+      <div className="auth-wrapper">
         {appBar}
-        <Box component="main" sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 3, px: 2, py: 4 }}>
-          <Box component="img" src={assetUrl(PRODUCT_LOGO)} alt={texts.localizeWithDefault("tolv logo")} sx={{ width: "40vw", maxWidth: 500 }} />
-          <Paper
-            sx={{
-              borderRadius: 3,
-              p: 3,
-              width: "100%",
-              [`@media (min-width: ${minCardWidth}px)`]: { width: "60vw", maxWidth: maxCardWidth },
-            }}
-          >
-            {content}
-          </Paper>
+        <main className="auth-wrapper__main">
+          <img className="auth-wrapper__logo" src={assetUrl(PRODUCT_LOGO)} alt={texts.localizeWithDefault("tolv logo")} />
+          <div className="auth-wrapper__card">{content}</div>
           {underCard}
-        </Box>
-      </Box>
+        </main>
+      </div>
     </AutoHideKeyboard>
   );
 }

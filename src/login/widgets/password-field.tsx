@@ -1,6 +1,6 @@
 import Visibility from "@mui/icons-material/Visibility";
 import VisibilityOff from "@mui/icons-material/VisibilityOff";
-import { IconButton, InputAdornment, Typography } from "@mui/material";
+import { IconButton, Typography } from "@mui/material";
 import { useState } from "react";
 import { useLocalize } from "../../localization/use-localize";
 import { SignInTextField } from "./sign-in-text-field";
@@ -40,17 +40,15 @@ export function PasswordField({ hintText, label, onChange, onSubmit, error = nul
         autoComplete={autoComplete}
         inputProps={{ "aria-label": label ?? hintText, autoCorrect: "off", autoCapitalize: "none", spellCheck: false }}
         endAdornment={
-          <InputAdornment position="end">
-            <IconButton
-              aria-label={texts.localizeWithDefault(isHidden ? "show password" : "hide password")}
-              onClick={() => {
-                setIsHidden((hidden) => !hidden);
-              }}
-              edge="end"
-            >
-              {isHidden ? <Visibility /> : <VisibilityOff />}
-            </IconButton>
-          </InputAdornment>
+          <IconButton
+            aria-label={texts.localizeWithDefault(isHidden ? "show password" : "hide password")}
+            onClick={() => {
+              setIsHidden((hidden) => !hidden);
+            }}
+            edge="end"
+          >
+            {isHidden ? <Visibility /> : <VisibilityOff />}
+          </IconButton>
         }
         onChange={onChange}
         onSubmit={onSubmit}
