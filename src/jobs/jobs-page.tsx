@@ -9,6 +9,7 @@ import { AuthServiceKey } from "../session/auth-service-notifier";
 import { showAlertDialog } from "../widgets/show-alert-dialog";
 import { useDisposeOnRemoval } from "../widgets/use-dispose-on-removal";
 import { useViewContext } from "../widgets/use-view-context";
+import { preloadAddJobPage } from "./create/show-add-job-page";
 import type { Job } from "./job";
 import { JobsServiceKey } from "./jobs-service-key";
 import { JobHeader } from "./jobs-page-components/job-header";
@@ -58,6 +59,8 @@ export function JobsPage({ onSelect, selectedJob, launchUrlService, loadAssignme
       });
     });
     loadData();
+    // The add-job form's code is not in the list's first frame; fetched now, it is there when the network is not.
+    preloadAddJobPage();
     const sub = auth.user?.sub;
     if (sub && loadAssignments) void loadAssignments(sub);
     return () => {

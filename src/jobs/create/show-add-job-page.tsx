@@ -1,9 +1,19 @@
 import type { JobMixin_Division } from "../../graphql/generated/job-mixin";
 import { localize } from "../../localization/localize";
-import { showLargeDialog } from "../../widgets/large-dialog/show-large-dialog";
+import { preloadLargeDialog, showLargeDialog } from "../../widgets/large-dialog/show-large-dialog";
 import { removeLoadingScreen, showLoadingScreen } from "../../widgets/loading-screen";
 import type { ViewContext } from "../../widgets/view-context";
 import type { AddJobPrefill } from "./add-job-form";
+
+/**
+ * Starts fetching the form's code (its dialog's too) without opening it: the
+ * jobs list asks for it once it is drawn, so the form opens offline too. A
+ * failed fetch is tried again when the form opens.
+ */
+export function preloadAddJobPage(): void {
+  import("./add-job-page").catch(() => undefined);
+  preloadLargeDialog();
+}
 
 /** How long the loading screen shows at least, so the dialog does not flash in. */
 export const ADD_JOB_LOADING_MS = 500;

@@ -2,6 +2,16 @@ import { widthClassOf } from "../responsiveness/screen-breakpoints";
 import type { LargeDialogOptions } from "./open-dialog";
 
 /**
+ * Starts fetching the two forms' code without opening one, for a screen that
+ * offers a large dialog: once fetched, the dialog opens offline too. A failed
+ * fetch is tried again when a dialog opens.
+ */
+export function preloadLargeDialog(): void {
+  import("./open-fullscreen").catch(() => undefined);
+  import("./open-dialog").catch(() => undefined);
+}
+
+/**
  * The form that fits the window: a full-screen page on phones, a dialog of
  * 90 % of the width on tablets in portrait and of 70 % in landscape.
  * Completes when it has closed. The two forms' code comes with the first
