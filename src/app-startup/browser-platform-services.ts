@@ -1,5 +1,4 @@
 import { BrowserAppUpdater } from "../platform/app-updater/browser-app-updater";
-import { BrowserAssetBundle } from "../platform/assets/browser-asset-bundle";
 import { IndexedDbBoxStore } from "../platform/box-store/indexed-db-box-store";
 import { BrowserDesktopCamera } from "../platform/camera/browser-desktop-camera";
 import { BrowserConnectivity } from "../platform/connectivity/browser-connectivity";
@@ -24,11 +23,13 @@ import { BrowserPdfWriter } from "../platform/pdf-writer/browser-pdf-writer";
 import { BrowserShareSheet } from "../platform/share/browser-share-sheet";
 import { BrowserVideoPlayerController } from "../platform/video-player/browser-video-player-controller";
 import { BrowserVideoThumbnailMaker } from "../platform/video-thumbnail/browser-video-thumbnail-maker";
+import type { AssetBundle } from "../platform/assets/asset-bundle";
 import type { PlatformServices } from "./platform-services";
 import { WorkerSqlDatabase } from "../messages/offline/worker-sql-database";
 import { mutationWorkersStartedAhead } from "./spawn-mutation-worker";
 
-export function createBrowserPlatformServices(): PlatformServices {
+/** The browser's capabilities, over the asset bundle the entry has started its first reads with. */
+export function createBrowserPlatformServices(assets: AssetBundle): PlatformServices {
   const sessionHint = new BrowserSessionHint();
   return {
     pushMessaging: new BrowserPushMessaging(),
@@ -39,7 +40,7 @@ export function createBrowserPlatformServices(): PlatformServices {
     connectivity: new BrowserConnectivity(),
     geolocation: new BrowserGeolocation(),
     permissions: new BrowserPermissions(),
-    assets: new BrowserAssetBundle(),
+    assets,
     fileSystem: null,
     directories: new BrowserPlatformDirectories(),
     createHttpClient: () => new FetchHttpClient(),

@@ -43,7 +43,6 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   const services = await prepareStartUp(config, platform, { mutationRetryDelay: retryDelay, ...options });
   const report = createUnexpectedErrorReporter(services.analytics);
   installGuardedScope(window, report);
-  void requestPersistentStorage(services.analytics);
   // The registry builds its entries on their first read, after the test hooks had their turn at the mutation queue;
   // the later areas' services load with their code after the first screen.
   const registry = createRegistry(services);
@@ -62,7 +61,7 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   const appLinks = new BrowserAppLinks(startAddress, history, import.meta.env.BASE_URL);
   // The service worker fetches every file of the build: not before the first screen is up, the page has loaded and is idle.
   // So do the alerts' and the loading overlay's views, which the first screen does not draw, so that a later one draws at once,
-  // and the analytics SDKs, which hold what was reported until then.
+  // the analytics SDKs, which hold what was reported until then, and the request for persistent storage, whose answer nothing waits for.
   const onFirstScreen = () => {
     afterPageLoad(window, () => {
       whenIdle(window, () => {
@@ -71,6 +70,7 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
         void services.startAnalytics().catch(() => undefined);
         // A failed fetch here is tried again by the first dialog that needs the views.
         void loadDialogViews().catch(() => undefined);
+        void requestPersistentStorage(services.analytics);
       });
     });
   };

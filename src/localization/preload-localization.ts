@@ -19,9 +19,10 @@ const preloading = new WeakMap<AssetBundle, Promise<void>>();
  * once, so it arrives beside the start-up's other reads rather than after
  * them, and the localisation scope can show its children in its first render.
  * A failure here is left to the scope's own load, which tries again and
- * reports it.
+ * reports it. A bundle's read ahead starts once; later calls keep it.
  */
 export function preloadLocalization(bundle: AssetBundle, deviceLocale: string | null = browserLocale()): void {
+  if (preloading.has(bundle)) return;
   const locale = resolveLocale(deviceLocale);
   const localization = new AppLocalization(locale, bundle);
   const reading = Promise.all([localization.load(), loadDateFormatLocale(locale)]).then(
