@@ -1,4 +1,4 @@
-import { Box, Typography } from "@mui/material";
+import { Typography } from "@mui/material";
 import type { ChallengeToken } from "../../graphql/auth/generated/challenge-token";
 import { useLocalize } from "../../localization/use-localize";
 import { useSubmission } from "../../widgets/form/use-submission";
@@ -6,7 +6,7 @@ import { showAlertDialog } from "../../widgets/show-alert-dialog";
 import { useViewContext } from "../../widgets/use-view-context";
 import type { PasswordSignIn } from "../password-sign-in";
 import type { SignInNavigator } from "../sign-in-navigator";
-import { AuthWrapper } from "../widgets/auth-wrapper";
+import { AUTH_FORM_CLASS, AuthWrapper } from "../widgets/auth-wrapper";
 import type { ChangePasswordService } from "./change-password-service";
 import { NewPasswordSubmission } from "./new-password-submission";
 import { useNewPasswordForm } from "./use-new-password-form";
@@ -52,7 +52,7 @@ export function ChangePasswordForm({ username, challengeToken, service, signIn, 
   });
 
   const content = (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+    <div className={AUTH_FORM_CLASS}>
       <Typography variant="h5" component="h1">
         {texts.localize("change_password")}
       </Typography>
@@ -65,7 +65,7 @@ export function ChangePasswordForm({ username, challengeToken, service, signIn, 
         submission={submission}
         isEnabled={form.isValid}
       />
-    </Box>
+    </div>
   );
   return <AuthWrapper content={content} />;
 }

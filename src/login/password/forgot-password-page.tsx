@@ -1,14 +1,14 @@
 import { SignInProgress } from "../widgets/sign-in-progress";
 import { TolvButton } from "../../widgets/tolv-button";
 import { SignInErrorText } from "../widgets/sign-in-error-text";
-import { Box, Typography } from "@mui/material";
+import { Typography } from "@mui/material";
 import { ResetPasswordRouteArgs } from "../login-route-args";
 import { useState } from "react";
 import { useLocalization, useLocalize } from "../../localization/use-localize";
 import { useSubmission } from "../../widgets/form/use-submission";
 import { validateTextField } from "../../widgets/form/validate-text-field";
 import type { SignInNavigator } from "../sign-in-navigator";
-import { AuthWrapper } from "../widgets/auth-wrapper";
+import { AUTH_FORM_CLASS, AuthWrapper } from "../widgets/auth-wrapper";
 import { UsernameTextField } from "../widgets/username-text-field";
 import { useSignInForm } from "../widgets/use-sign-in-form";
 import type { ForgotPasswordService } from "./forgot-password-service";
@@ -38,7 +38,7 @@ export function ForgotPasswordPage({ service, navigator }: ForgotPasswordPagePro
   });
 
   const content = (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+    <div className={AUTH_FORM_CLASS}>
       <Typography variant="h5" component="h1" sx={{ fontWeight: 700 }}>
         {texts.localize("forgot_your_password")}
       </Typography>
@@ -54,7 +54,7 @@ export function ForgotPasswordPage({ service, navigator }: ForgotPasswordPagePro
         }}
       />
       {submission.isSubmitting ? <SignInProgress /> : <TolvButton label={texts.localize("send_recovery_email")} isEnabled={form.isValid} onPressed={submission.submit} />}
-    </Box>
+    </div>
   );
   return <AuthWrapper content={content} />;
 }

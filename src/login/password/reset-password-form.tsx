@@ -1,10 +1,10 @@
-import { Box, TextField, Typography } from "@mui/material";
+import { TextField, Typography } from "@mui/material";
 import { useState } from "react";
 import { useLocalize } from "../../localization/use-localize";
 import { LoginRouteArgs } from "../login-route-args";
 import { useSubmission } from "../../widgets/form/use-submission";
 import type { SignInNavigator } from "../sign-in-navigator";
-import { AuthWrapper } from "../widgets/auth-wrapper";
+import { AUTH_FORM_CLASS, AuthWrapper } from "../widgets/auth-wrapper";
 import { signInFieldSx } from "../widgets/sign-in-field-style";
 import { NewPasswordSubmission } from "./new-password-submission";
 import { useNewPasswordForm } from "./use-new-password-form";
@@ -40,7 +40,7 @@ export function ResetPasswordForm({ maskedEmail, username, service, navigator }:
   });
 
   const content = (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+    <div className={AUTH_FORM_CLASS}>
       <Typography>{texts.localizeWithVariables({ "${maskedEmail}": maskedEmail })}</Typography>
       <Typography variant="caption">{texts.localize("reset_code")}</Typography>
       <TextField
@@ -61,7 +61,7 @@ export function ResetPasswordForm({ maskedEmail, username, service, navigator }:
         submission={submission}
         isEnabled={form.isValid}
       />
-    </Box>
+    </div>
   );
   return <AuthWrapper content={content} />;
 }

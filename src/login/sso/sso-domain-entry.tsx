@@ -1,11 +1,12 @@
 import { SignInErrorText } from "../widgets/sign-in-error-text";
-import { Box, Typography } from "@mui/material";
+import { Typography } from "@mui/material";
 import { SsoLoginRouteArgs } from "../login-route-args";
 import { useEffect, useRef, useState } from "react";
 import { useLocalize } from "../../localization/use-localize";
 import type { IdpService } from "../idp-service";
 import type { SignInNavigator } from "../sign-in-navigator";
-import { AuthWrapper } from "../widgets/auth-wrapper";
+import { AUTH_FORM_CLASS, AuthWrapper } from "../widgets/auth-wrapper";
+import { SignInHeading } from "../widgets/sign-in-heading";
 import { TolvButton } from "../../widgets/tolv-button";
 import { AuthAppBar } from "../widgets/auth-app-bar";
 import { UsernameTextField } from "../widgets/username-text-field";
@@ -56,10 +57,10 @@ export function SsoDomainEntry({ idpService, navigator, onBack }: SsoDomainEntry
     return (
       <AuthWrapper
         content={
-          <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+          <div className={AUTH_FORM_CLASS}>
             <Typography>{texts.localize("redirecting_to_sso_provider")}</Typography>
             {error}
-          </Box>
+          </div>
         }
       />
     );
@@ -68,10 +69,8 @@ export function SsoDomainEntry({ idpService, navigator, onBack }: SsoDomainEntry
     <AuthWrapper
       appBar={<AuthAppBar onBack={onBack} />}
       content={
-        <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-          <Typography variant="h6" component="h1">
-            {texts.localize("enter_your_work_email_address")}
-          </Typography>
+        <div className={AUTH_FORM_CLASS}>
+          <SignInHeading text={texts.localize("enter_your_work_email_address")} />
           {error}
           <UsernameTextField
             accessibilityLabel={texts.localize("email")}
@@ -85,7 +84,7 @@ export function SsoDomainEntry({ idpService, navigator, onBack }: SsoDomainEntry
             onSubmit={openProvider}
           />
           <TolvButton label={texts.localize("login_with_provider")} isEnabled onPressed={openProvider} />
-        </Box>
+        </div>
       }
     />
   );
