@@ -1,7 +1,7 @@
 import { SignInProgress } from "./widgets/sign-in-progress";
 import { TolvButton } from "../widgets/tolv-button";
 import { SignInErrorText } from "./widgets/sign-in-error-text";
-import { Box, Link, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { ChangePasswordRouteArgs } from "./login-route-args";
 import { useEffect, useState, type ReactNode } from "react";
 import type { DemoConfig_Query_DemoConfig } from "../graphql/auth/generated/demo-config-query";
@@ -13,6 +13,8 @@ import type { DemoConfigService } from "./demo/demo-config-service";
 import type { SignInNavigator } from "./sign-in-navigator";
 import { AUTH_FORM_CLASS, AuthWrapper } from "./widgets/auth-wrapper";
 import { PasswordField } from "./widgets/password-field";
+import { SignInHeading } from "./widgets/sign-in-heading";
+import { SignInLink } from "./widgets/sign-in-link";
 import { Palette } from "../style/palette";
 import { TolvDemoButton } from "../widgets/tolv-demo-button";
 import { UsernameTextField } from "./widgets/username-text-field";
@@ -69,9 +71,7 @@ export function TolvLoginPage({ signIn, demoConfigService, navigator, username: 
 
   const content = (
     <form className={AUTH_FORM_CLASS} noValidate onSubmit={(event) => { event.preventDefault(); }}>
-      <Typography variant="h6" component="h1">
-        {texts.localize("sign_in_with_your_username_and_password")}
-      </Typography>
+      <SignInHeading text={texts.localize("sign_in_with_your_username_and_password")} />
       {noticeKey === undefined ? null : (
         <Typography role="status" sx={{ color: Palette.astronaut.css, fontWeight: 700 }}>
           {texts.localize(noticeKey)}
@@ -99,9 +99,7 @@ export function TolvLoginPage({ signIn, demoConfigService, navigator, username: 
         }}
         onSubmit={submit}
       />
-      <Link component="button" type="button" onClick={() => void navigator.pushNamed("forgotPassword")} sx={{ alignSelf: "flex-start" }}>
-        {texts.localize("forgot_your_password")}
-      </Link>
+      <SignInLink label={texts.localize("forgot_your_password")} alignment="start" onPressed={() => void navigator.pushNamed("forgotPassword")} />
       {submission.isSubmitting ? <SignInProgress /> : <TolvButton label={texts.localize("login")} isEnabled={form.isValid} onPressed={submit} />}
       {ssoLink}
     </form>

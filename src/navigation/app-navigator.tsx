@@ -1,4 +1,3 @@
-import { Box } from "@mui/material";
 import { useLayoutEffect, useState, type ReactNode } from "react";
 import { useWatch } from "../registry/use-watch";
 import type { AnalyticsService } from "../analytics/analytics-service";
@@ -65,8 +64,8 @@ export function AppNavigator({ navigatorKey, initialRoute, routes, analytics, hi
   const context: RouteBuildContext = { registry, platform };
 
   return stackRoutes.map((route, index) => (
-    <Box key={route.key} hidden={index !== stackRoutes.length - 1} data-route={route.settings.name ?? ""}>
+    <div key={route.key} hidden={index !== stackRoutes.length - 1} data-route={route.settings.name ?? ""}>
       <RouteScopeContext.Provider value={{ stack, key: route.key }}>{route.page(context)}</RouteScopeContext.Provider>
-    </Box>
+    </div>
   ));
 }

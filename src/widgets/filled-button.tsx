@@ -1,5 +1,6 @@
-import { Button } from "@mui/material";
-import { Palette } from "../style/palette";
+import "./filled-button.css";
+import { ButtonBase } from "@mui/material";
+import type { CSSProperties } from "react";
 import { widthClassOf } from "./responsiveness/screen-breakpoints";
 import { useWindowSize } from "./responsiveness/use-window-size";
 
@@ -17,29 +18,20 @@ export interface FilledButtonLook {
   readonly fontSize: { readonly narrow: number; readonly landscape: number };
 }
 
-/** The filled, flat, rounded button of the kit, in the look it is given. */
+/**
+ * The filled, flat, rounded button of the kit, in the look it is given:
+ * Material's button base (its ripple and keyboard focus) under a stylesheet
+ * of its own.
+ */
 export function FilledButton({ label, onPressed, isEnabled, accessibilityLabel, look }: FilledButtonProps & { readonly look: FilledButtonLook }) {
   const isLandscape = widthClassOf(useWindowSize().width) === "tabletLandscape";
+  const style: CSSProperties & Record<"--filled-button-background", string> = {
+    "--filled-button-background": look.background,
+    fontSize: isLandscape ? look.fontSize.landscape : look.fontSize.narrow,
+  };
   return (
-    <Button
-      variant="contained"
-      disableElevation
-      disabled={!isEnabled}
-      aria-label={accessibilityLabel}
-      onClick={isEnabled ? onPressed : undefined}
-      sx={{
-        backgroundColor: look.background,
-        color: Palette.ultraBlue.css,
-        fontWeight: 700,
-        fontSize: isLandscape ? look.fontSize.landscape : look.fontSize.narrow,
-        textTransform: "none",
-        borderRadius: 2,
-        "&:hover": { backgroundColor: look.background, filter: "brightness(0.96)" },
-        "&.Mui-disabled": { color: Palette.buttonBackground.css },
-      }}
-    >
+    <ButtonBase focusRipple className="filled-button" style={style} disabled={!isEnabled} aria-label={accessibilityLabel} onClick={isEnabled ? onPressed : undefined}>
       {label}
-    </Button>
+    </ButtonBase>
   );
 }
-

@@ -1,4 +1,4 @@
-import { Box, Link } from "@mui/material";
+import { Box } from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { SsoConfig_Query_SsoConfig } from "../../graphql/auth/generated/sso-config-query";
 import { useLocalize } from "../../localization/use-localize";
@@ -8,6 +8,7 @@ import { useHasPainted } from "../../widgets/use-has-painted";
 import { useViewContext } from "../../widgets/use-view-context";
 import type { IdpService } from "../idp-service";
 import type { SignInNavigator } from "../sign-in-navigator";
+import { SignInLink } from "../widgets/sign-in-link";
 import { SignInProgress } from "../widgets/sign-in-progress";
 import { useWatchOnceLoaded } from "../../registry/use-watch";
 import { SsoServiceKey } from "./sso-service-key";
@@ -101,14 +102,6 @@ export function SsoLink({ idpService, navigator }: SsoLinkProps) {
   }
   if (state.kind === "failed" || !state.config.ssoEnabled) return null;
   return (
-    <Link
-      component="button"
-      type="button"
-      underline="always"
-      sx={{ alignSelf: "center" }}
-      onClick={() => void navigator.pushNamed("ssoDomainEntry")}
-    >
-      {texts.localize("does_your_company_use_single_sign_on_click_here")}
-    </Link>
+    <SignInLink label={texts.localize("does_your_company_use_single_sign_on_click_here")} alignment="center" onPressed={() => void navigator.pushNamed("ssoDomainEntry")} />
   );
 }

@@ -1,6 +1,7 @@
 import Visibility from "@mui/icons-material/Visibility";
 import VisibilityOff from "@mui/icons-material/VisibilityOff";
-import { IconButton, Typography } from "@mui/material";
+import "./password-field.css";
+import { ButtonBase, Typography } from "@mui/material";
 import { useState } from "react";
 import { useLocalize } from "../../localization/use-localize";
 import { SignInTextField } from "./sign-in-text-field";
@@ -40,15 +41,17 @@ export function PasswordField({ hintText, label, onChange, onSubmit, error = nul
         autoComplete={autoComplete}
         inputProps={{ "aria-label": label ?? hintText, autoCorrect: "off", autoCapitalize: "none", spellCheck: false }}
         endAdornment={
-          <IconButton
+          <ButtonBase
+            centerRipple
+            focusRipple
+            className="password-field__eye"
             aria-label={texts.localizeWithDefault(isHidden ? "show password" : "hide password")}
             onClick={() => {
               setIsHidden((hidden) => !hidden);
             }}
-            edge="end"
           >
             {isHidden ? <Visibility /> : <VisibilityOff />}
-          </IconButton>
+          </ButtonBase>
         }
         onChange={onChange}
         onSubmit={onSubmit}
