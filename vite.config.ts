@@ -7,7 +7,7 @@ import { firstPageGuard } from "./scripts/first-page-guard.ts";
 import { mainChunkReport } from "./scripts/main-chunk-report.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy.ts";
 import { sentryConfigAsset } from "./scripts/sentry-config-asset.ts";
-import { staticReachChunk } from "./scripts/static-reach-chunk.ts";
+import { staticReachChunk, type ModuleGraph } from "./scripts/static-reach-chunk.ts";
 
 const packageVersion = (JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string }).version;
 
@@ -23,6 +23,17 @@ const DASHBOARD_PAGES = [fileURLToPath(new URL("./src/dashboard/dashboard-pages.
 const TEST_HOOKS = [fileURLToPath(new URL("./src/app-startup/test-hooks.ts", import.meta.url))];
 /** The sign-in page loads its language's date locale on its own (the dashboard's date formatting reaches English's too). */
 const isDateLocale = (id: string) => /[\\/]node_modules[\\/]date-fns[\\/]locale[\\/]/.test(id);
+const isPackage = (id: string) => /[\\/]node_modules[\\/]/.test(id);
+const laterPartReach = staticReachChunk("later-part", LATER_PART, isDateLocale);
+const dashboardReach = staticReachChunk("later-part", DASHBOARD_PAGES, isDateLocale);
+/**
+ * The later part, and the packages' modules the dashboard's page needs (its
+ * components of the UI library): screens of later areas share some of them,
+ * and a screen's chunk that imports the chunk holding them loads it. Every
+ * start loads the later part, so sharing it costs them nothing, where the
+ * dashboard's chunk would come with the sign-in page's alerts.
+ */
+const laterPartChunk = (id: string, graph: ModuleGraph) => laterPartReach(id, graph) ?? (isPackage(id) ? dashboardReach(id, graph) : null);
 
 export default defineConfig({
   // The package's version is the app's one version: the environment record of
@@ -75,7 +86,7 @@ export default defineConfig({
             // What the hooks share with the later part stays theirs: the first screen of a test build loads no page either.
             { name: staticReachChunk("test-hooks", TEST_HOOKS, isDateLocale), priority: 4, includeDependenciesRecursively: false },
             { name: staticReachChunk("user-record", USER_RECORD, isDateLocale), priority: 3, includeDependenciesRecursively: false },
-            { name: staticReachChunk("later-part", LATER_PART, isDateLocale), priority: 2, includeDependenciesRecursively: false },
+            { name: laterPartChunk, priority: 2, includeDependenciesRecursively: false },
             { name: staticReachChunk("dashboard-pages", DASHBOARD_PAGES, isDateLocale), priority: 1, includeDependenciesRecursively: false },
           ],
         },

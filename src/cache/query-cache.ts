@@ -262,7 +262,9 @@ class DenormalizedReader {
   }
 
   private denormalizeObject(object: JsonObject): JsonObject {
-    for (const [key, value] of Object.entries(object)) {
+    // A key loop over the parsed object, not its entries: a page of a thousand jobs walks some twenty thousand fields.
+    for (const key in object) {
+      const value = object[key];
       if (Array.isArray(value)) {
         object[key] = value.map((element: unknown) => (isRecordRef(element) ? this.read(refKey(element)) : element));
       } else if (isRecordRef(value)) {

@@ -1,9 +1,15 @@
+import { lazy, Suspense } from "react";
 import { useHideWork } from "../hide-work";
 import type { LaunchUrlService } from "../platform/url-launcher/launch-url-service";
 import { PrefetchOverlay, usePrefetchOverlay } from "../prefetcher";
 import { AutoHideKeyboard } from "../widgets/auto-hide-keyboard";
-import { EmptyHideWorkDashboardBody, HideWorkDashboardBody } from "./hide-work-dashboard-body";
+import { HideWorkBodyLoading } from "./hide-work-body-loading";
 import { JobsSplitView } from "./jobs-split-view";
+
+// The hide-work bodies are drawn for hide-work users alone: their code comes when one is drawn, not with every dashboard.
+const loadHideWorkBodies = () => import("./hide-work-dashboard-body");
+const HideWorkDashboardBody = lazy(() => loadHideWorkBodies().then((module) => ({ default: module.HideWorkDashboardBody })));
+const EmptyHideWorkDashboardBody = lazy(() => loadHideWorkBodies().then((module) => ({ default: module.EmptyHideWorkDashboardBody })));
 
 export interface DashboardPageProps {
   readonly launchUrlService: LaunchUrlService;
@@ -22,9 +28,17 @@ export function DashboardPage({ launchUrlService, loadAssignments }: DashboardPa
   const overlayProgress = usePrefetchOverlay();
   const isCovered = overlayProgress !== null;
   const body = useHideWork({
-    hideWorkBuilder: () => <HideWorkDashboardBody />,
+    hideWorkBuilder: () => (
+      <Suspense fallback={<HideWorkBodyLoading />}>
+        <HideWorkDashboardBody />
+      </Suspense>
+    ),
     normalBuilder: () => <JobsSplitView launchUrlService={launchUrlService} loadAssignments={loadAssignments} />,
-    unknownUserBuilder: () => <EmptyHideWorkDashboardBody />,
+    unknownUserBuilder: () => (
+      <Suspense fallback={<HideWorkBodyLoading />}>
+        <EmptyHideWorkDashboardBody />
+      </Suspense>
+    ),
   });
   return (
     <AutoHideKeyboard>

@@ -1,11 +1,10 @@
-import { Box } from "@mui/material";
 import { useEffect, useState } from "react";
 import type { JobMixin_Division } from "../graphql/generated/job-mixin";
 import { HideWorkAssessments } from "../hide-work";
 import { PrefetchHideWorkServiceKey, type SimpleJob } from "../prefetcher";
 import { useRead } from "../registry/use-registry";
 import { useEntryVersion } from "../registry/use-watch";
-import { TolvLoadingIndicator } from "../widgets/tolv-loading-indicator";
+import { HideWorkBodyLoading } from "./hide-work-body-loading";
 import { RefusesBack } from "./refuses-back";
 
 /** What the hide-work home is given: the user's jobs and the divisions they may choose. */
@@ -33,13 +32,7 @@ export function HideWorkDashboardBody() {
       isCurrent = false;
     };
   }, [prefetch, version]);
-  if (data === null) {
-    return (
-      <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <TolvLoadingIndicator />
-      </Box>
-    );
-  }
+  if (data === null) return <HideWorkBodyLoading />;
   return (
     <RefusesBack>
       <HideWorkAssessments divisions={data.divisions} jobs={data.jobs} />

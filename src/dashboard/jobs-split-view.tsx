@@ -1,5 +1,5 @@
-import { useDeferredValue } from "react";
-import { type Job, JobDetailPage, JobDetailTitle, JobsPage, JobsServiceKey } from "../jobs";
+import { useDeferredValue, useEffect } from "react";
+import { type Job, JobsPage, JobsServiceKey, LazyJobDetailPage, LazyJobDetailTitle, preloadJobDetail } from "../jobs";
 import { useLocalize } from "../localization/use-localize";
 import { useRouteBackRequests } from "../navigation/use-route-back-requests";
 import type { LaunchUrlService } from "../platform/url-launcher/launch-url-service";
@@ -31,6 +31,10 @@ export function JobsSplitView({ launchUrlService, loadAssignments }: JobsSplitVi
   // The list is drawn first (also when the page opens with the jobs held) and the chosen job's pane in a
   // render of its own after it: the pane reads its workflows and media, which would hold back the list's first paint.
   const startJob = useDeferredValue(firstActiveJob(jobs.result, isPhone), null);
+  // The pane's code comes after the list's first frame, fetched at once so that the first tap on a job does not wait for it.
+  useEffect(() => {
+    preloadJobDetail();
+  }, []);
   // The list is given the held copy of the chosen job: one the server sent anew replaces the copy chosen earlier.
   const listBuilder = (select: (job: Job | null) => void, selected: Job | null) => (
     <JobsPage onSelect={select} selectedJob={selected === null ? null : (jobs.getJob(selected.id) ?? selected)} launchUrlService={launchUrlService} loadAssignments={loadAssignments} />
@@ -38,9 +42,9 @@ export function JobsSplitView({ launchUrlService, loadAssignments }: JobsSplitVi
   return (
     <SplitViewWidget<Job>
       listBuilder={listBuilder}
-      itemBuilder={(job) => <JobDetailPage jobId={job.id} />}
-      itemHeaderBuilder={(job) => <JobDetailTitle job={job} />}
-      emptyItemBuilder={() => <JobDetailPage />}
+      itemBuilder={(job) => <LazyJobDetailPage jobId={job.id} />}
+      itemHeaderBuilder={(job) => <LazyJobDetailTitle job={job} />}
+      emptyItemBuilder={() => <LazyJobDetailPage />}
       selectedItem={startJob}
       backLabel={localizer.localize("work_folder")}
       selectedPage={SelectedPage.jobs}

@@ -1,3 +1,4 @@
+import { showAddJobPageLazily } from "../jobs";
 import { PrefetchServiceKey } from "../prefetcher";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { DeepLink, isSignedIn, type DeepLinkContext } from "./deep-link";
@@ -18,8 +19,6 @@ export class JobDeepLink extends DeepLink<JobDeepLinkParams> {
   run(link: URL, { registry, view }: DeepLinkContext): Promise<void> {
     const { group, category, name, location, workOrder } = this.buildParams(link);
     // The form's code comes with the link, not with the first page.
-    return import("../jobs").then(({ showAddJobPage }) =>
-      showAddJobPage(view, registry.read(PrefetchServiceKey), { division: group, category, name, location, workOrder }),
-    );
+    return showAddJobPageLazily(view, registry.read(PrefetchServiceKey), { division: group, category, name, location, workOrder });
   }
 }

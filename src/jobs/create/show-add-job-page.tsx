@@ -4,7 +4,6 @@ import { showLargeDialog } from "../../widgets/large-dialog/show-large-dialog";
 import { removeLoadingScreen, showLoadingScreen } from "../../widgets/loading-screen";
 import type { ViewContext } from "../../widgets/view-context";
 import type { AddJobPrefill } from "./add-job-form";
-import { AddJobPage } from "./add-job-page";
 
 /** How long the loading screen shows at least, so the dialog does not flash in. */
 export const ADD_JOB_LOADING_MS = 500;
@@ -17,8 +16,10 @@ export const ADD_JOB_LOADING_MS = 500;
 export async function showAddJobPage(context: ViewContext, prefetch: { availableDivisions(): Promise<readonly JobMixin_Division[]> }, prefill: AddJobPrefill = {}): Promise<void> {
   showLoadingScreen(context);
   let divisions: readonly JobMixin_Division[];
+  let AddJobPage: typeof import("./add-job-page").AddJobPage;
   try {
-    await new Promise((resolve) => setTimeout(resolve, ADD_JOB_LOADING_MS));
+    // The form's code comes while the loading screen shows, not with the jobs list's.
+    [{ AddJobPage }] = await Promise.all([import("./add-job-page"), new Promise((resolve) => setTimeout(resolve, ADD_JOB_LOADING_MS))]);
     divisions = await prefetch.availableDivisions();
   } finally {
     removeLoadingScreen(context);

@@ -1,33 +1,19 @@
-import { Button } from "@mui/material";
+import "../../widgets/material-button.css";
+import "./add-job.css";
+import { ButtonBase } from "@mui/material";
 import { useLocalize } from "../../localization/use-localize";
-import { Palette } from "../../style/palette";
 
 interface AddJobProps {
   readonly isEnabled: boolean;
   readonly onPressed: () => void;
 }
 
-/** "+ add": white on blue, bold. */
+/** "+ add": white on blue, bold. Material's button base under stylesheets: the dashboard's first frame draws it. */
 export function AddJob({ isEnabled, onPressed }: AddJobProps) {
   const { localize, localizeWithDefault } = useLocalize();
   return (
-    <Button
-      variant="contained"
-      disableElevation
-      disabled={!isEnabled}
-      aria-label={localizeWithDefault("Add Work")}
-      onClick={onPressed}
-      sx={{
-        backgroundColor: Palette.ultraBlue.css,
-        color: Palette.white.css,
-        fontWeight: 700,
-        textTransform: "none",
-        borderRadius: 2,
-        "&:hover": { backgroundColor: Palette.ultraBlue.css, filter: "brightness(0.95)" },
-        "&.Mui-disabled": { backgroundColor: Palette.iconBackground.css, color: Palette.darkGrey.css },
-      }}
-    >
+    <ButtonBase focusRipple className="material-button add-job" disabled={!isEnabled} aria-label={localizeWithDefault("Add Work")} onClick={onPressed}>
       {`+ ${localize("add")}`}
-    </Button>
+    </ButtonBase>
   );
 }

@@ -1,9 +1,9 @@
-import ChevronRightIcon from "@mui/icons-material/ChevronRight";
-import { ButtonBase, styled } from "@mui/material";
-import { memo } from "react";
+import { ButtonBase, GlobalStyles } from "@mui/material";
+import { memo, type CSSProperties } from "react";
 import type { Color } from "../../style/color";
 import { ContrastColors } from "../../style/contrast-colors";
 import { Palette } from "../../style/palette";
+import { PlainSvgIcon } from "../../widgets/plain-svg-icon";
 import type { Job } from "../job";
 
 /** The four colours of a row. */
@@ -33,8 +33,15 @@ export const JOB_ROW_HEIGHT = 70;
 
 const ellipsis = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
 
-// Static styles and inline colours: a scrolled list mounts rows every frame, and per-row `sx` styling was most of that work.
-const RowButton = styled(ButtonBase)({
+/** Material's chevron_right. */
+const CHEVRON_RIGHT = "M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z";
+
+/** The rows' class, for the one rule an inline style cannot carry. */
+const ROW_CLASS = "job-row";
+
+// Inline styles and one shared rule rather than a styled button: a list draws a screenful of rows in its
+// first frame and mounts more every frame it scrolls, and each styled row made and inserted a rule of its own.
+const ROW_STYLE: CSSProperties = {
   width: "100%",
   minHeight: JOB_ROW_HEIGHT - 1,
   boxSizing: "border-box",
@@ -44,8 +51,14 @@ const RowButton = styled(ButtonBase)({
   padding: "12px 16px",
   textAlign: "left",
   font: "inherit",
-  "&.Mui-focusVisible": { outline: `2px solid ${Palette.ultraBlue.css}`, outlineOffset: "-2px" },
-});
+};
+
+const ROW_RULES = { [`.${ROW_CLASS}.Mui-focusVisible`]: { outline: `2px solid ${Palette.ultraBlue.css}`, outlineOffset: "-2px" } };
+
+/** The rows' keyboard focus ring: drawn once for the list, not per row. */
+export function JobCellStyles() {
+  return <GlobalStyles styles={ROW_RULES} />;
+}
 
 interface JobCellViewProps {
   readonly job: Job;
@@ -56,19 +69,21 @@ interface JobCellViewProps {
 /**
  * One job of the list: work order and category over the name, and a
  * chevron. Its accessible name is its text, so every row tells which job it
- * is; `aria-current` marks the one shown beside the list. Memoised: a
+ * is; `aria-current` marks the one shown beside the list. The list draws
+ * `JobCellStyles` once beside its rows. Memoised: a
  * scrolled list redraws its rows every frame, and a row whose job, mark and
  * callback are the same draws the same.
  */
 export const JobCell = memo(function JobCell({ job, isSelected, onTap }: JobCellViewProps) {
   const colors = isSelected ? JobCellProps.selected : JobCellProps.regular;
   return (
-    <RowButton
+    <ButtonBase
+      className={ROW_CLASS}
       onClick={() => {
         onTap(job);
       }}
       aria-current={isSelected ? "true" : undefined}
-      style={{ backgroundColor: colors.backgroundColor.css }}
+      style={{ ...ROW_STYLE, backgroundColor: colors.backgroundColor.css }}
     >
       <span style={{ flex: 1, minWidth: 0 }}>
         <span style={{ display: "flex", minWidth: 0, color: colors.subtitleColor.css, fontSize: 14 }}>
@@ -78,7 +93,7 @@ export const JobCell = memo(function JobCell({ job, isSelected, onTap }: JobCell
         </span>
         <span style={{ ...ellipsis, display: "block", fontWeight: 700, color: colors.titleColor.css }}>{job.name}</span>
       </span>
-      <ChevronRightIcon aria-hidden style={{ color: colors.iconColor.css }} />
-    </RowButton>
+      <PlainSvgIcon path={CHEVRON_RIGHT} color={colors.iconColor.css} />
+    </ButtonBase>
   );
 });

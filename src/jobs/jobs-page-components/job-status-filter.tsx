@@ -1,4 +1,5 @@
-import { Box, ButtonBase } from "@mui/material";
+import { ButtonBase, GlobalStyles, useTheme } from "@mui/material";
+import { useMemo } from "react";
 import type { JobStatus } from "../../graphql/generated/job-status";
 import { useLocalize } from "../../localization/use-localize";
 import { useWatch } from "../../registry/use-watch";
@@ -14,39 +15,49 @@ interface JobStatusFilterProps {
 
 const STATUSES: readonly JobStatus[] = ["active", "inactive"];
 
-/** Two joined toggles, "active (n)" and "inactive (n)"; the filter's status is the filled one. */
+/** The toggles' class, for the one rule an inline style cannot carry. */
+const TOGGLE_CLASS = "job-status-toggle";
+
+/**
+ * Two joined toggles, "active (n)" and "inactive (n)"; the filter's status is
+ * the filled one. Inline styles and one shared focus rule: the dashboard's
+ * first frame draws them, and each styled toggle would make a rule of its own.
+ */
 export function JobStatusFilter({ color, filter, jobsService }: JobStatusFilterProps) {
   const { localize, localizeWithDefault } = useLocalize();
+  const textColor = useTheme().palette.text.primary;
   const current = useWatch(filter, () => filter.status);
+  const focusRule = useMemo(() => ({ [`.${TOGGLE_CLASS}.Mui-focusVisible`]: { outline: `2px solid ${color}`, outlineOffset: 2 } }), [color]);
   return (
-    <Box role="group" aria-label={localizeWithDefault("Filter jobs by status")} sx={{ display: "flex" }}>
+    <div role="group" aria-label={localizeWithDefault("Filter jobs by status")} style={{ display: "flex" }}>
+      <GlobalStyles styles={focusRule} />
       {STATUSES.map((status, index) => {
         const isCurrent = status === current;
         return (
           <ButtonBase
             key={status}
+            className={TOGGLE_CLASS}
             aria-pressed={isCurrent}
             onClick={() => {
               filter.setStatus(status);
             }}
-            sx={{
+            style={{
               flex: 1,
               height: 50,
               border: `1px solid ${color}`,
               borderLeftWidth: index === 0 ? 1 : 0,
               borderRadius: index === 0 ? "8px 0 0 8px" : "0 8px 8px 0",
               backgroundColor: isCurrent ? color : "#ffffff",
-              color: isCurrent ? "#ffffff" : "text.primary",
+              color: isCurrent ? "#ffffff" : textColor,
               // White on the mid grey reaches the contrast of large text only: 14 pt bold.
               fontSize: 19,
               fontWeight: 700,
-              "&.Mui-focusVisible": { outline: `2px solid ${color}`, outlineOffset: 2 },
             }}
           >
             {`${localize(status)} (${jobsService.jobCountWith(status)})`}
           </ButtonBase>
         );
       })}
-    </Box>
+    </div>
   );
 }

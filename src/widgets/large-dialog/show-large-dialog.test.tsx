@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { renderWithKit, setWindowWidth } from "../test-support/render-with-kit";
@@ -31,8 +31,10 @@ describe("showLargeDialog", () => {
     }).then(() => {
       isDone = true;
     });
-    await act(() => Promise.resolve());
-    expect(context.dialogs.dialogs.map((entry) => entry.kind)).toEqual([kind]);
+    // The form's code comes with the first dialog opened.
+    await waitFor(() => {
+      expect(context.dialogs.dialogs.map((entry) => entry.kind)).toEqual([kind]);
+    });
     expect(isDone).toBe(false);
     // Another dialog above it redraws the host; the content is not built again.
     act(() => {
@@ -66,7 +68,7 @@ describe("showLargeDialog", () => {
         return <p>form</p>;
       },
     });
-    await act(() => Promise.resolve());
+    await screen.findByRole("dialog");
     act(() => {
       close();
     });

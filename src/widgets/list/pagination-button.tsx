@@ -1,5 +1,6 @@
-import { Button } from "@mui/material";
-import { Palette } from "../../style/palette";
+import "../material-button.css";
+import "./pagination-button.css";
+import { ButtonBase } from "@mui/material";
 
 interface PaginationButtonProps {
   readonly label: string;
@@ -7,24 +8,15 @@ interface PaginationButtonProps {
   readonly isDisabled: boolean;
 }
 
-/** A rounded text button on the light grey, its label bold: black when it can be pressed, grey when not. */
+/**
+ * A rounded text button on the light grey, its label bold: black when it can
+ * be pressed, grey when not. Material's button base under stylesheets: the
+ * paged lists draw it in their first frame.
+ */
 export function PaginationButton({ label, onPressed, isDisabled }: PaginationButtonProps) {
   return (
-    <Button
-      disabled={isDisabled}
-      onClick={onPressed}
-      sx={{
-        backgroundColor: Palette.lightGreyBkg.css,
-        color: "#000000",
-        fontWeight: 700,
-        textTransform: "none",
-        borderRadius: 5,
-        px: 2,
-        "&:hover": { backgroundColor: Palette.dividerColor.css },
-        "&.Mui-disabled": { color: Palette.disabledGrey.css, backgroundColor: Palette.lightGreyBkg.css },
-      }}
-    >
+    <ButtonBase focusRipple className="material-button pagination-button" disabled={isDisabled} onClick={onPressed}>
       {label}
-    </Button>
+    </ButtonBase>
   );
 }

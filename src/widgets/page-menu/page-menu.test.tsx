@@ -84,7 +84,8 @@ describe("PageMenu", () => {
     renderMenu(undefined, { selectedPage: SelectedPage.vault });
     expect(screen.queryByRole("button", { name: "support" })).toBeNull();
     await user.click(screen.getByRole("button", { name: "submit feedback" }));
-    expect(screen.getByRole("dialog", { name: "Send feedback" })).toBeTruthy();
+    // The dialog's code comes with the first dialog opened.
+    expect(await screen.findByRole("dialog", { name: "Send feedback" })).toBeTruthy();
     expect(selectedEntry()).toBe("submit feedback");
     await user.click(screen.getByRole("button", { name: "Send" }));
     expect(screen.queryByRole("dialog")).toBeNull();
