@@ -61,8 +61,9 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
       },
     }),
-    // A start with a stored session fetches the code its first screen waits for from the page's first bytes on.
-    signedInStartPreload(["user-record", "later-part", "dashboard-pages"]),
+    // A start the session hint says is signed in fetches the code its session read and first screen wait for from the page's first bytes on
+    // (what start-up asks for at once on the hint; the dashboard's page only for a guarded start address, which start-up asks for itself).
+    signedInStartPreload(["user-record", "later-part"]),
     // After the plugins that write inline scripts: it allows them by their hashes.
     contentSecurityPolicyPlugin(),
   ],

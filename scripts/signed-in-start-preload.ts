@@ -39,9 +39,9 @@ export function inlineScriptsOf(html: string): string[] {
 /**
  * Writes into the built page, after its main script, the script that
  * preloads the named chunks of the build for a start the session hint says
- * is signed in: the registry's later part, the user record's codec and the
- * first page, which such a start waits for and which a signed-out start
- * must not fetch beside its sign-in page. A name the build has no chunk of
+ * is signed in (the registry's later part and the user record's codec, which
+ * such a start waits for and which a signed-out start must not fetch beside
+ * its sign-in page). A name the build has no chunk of
  * fails the build, so a renamed chunk cannot quietly end the preloading.
  * Only for builds; the Content-Security-Policy allows the script by its hash.
  */
