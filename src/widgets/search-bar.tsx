@@ -1,10 +1,14 @@
-import ClearIcon from "@mui/icons-material/Clear";
-import SearchIcon from "@mui/icons-material/Search";
-import { IconButton, InputBase } from "@mui/material";
+import { InputBase } from "@mui/material";
 import { useState } from "react";
 import { useLocalize } from "../localization/use-localize";
 import { Palette } from "../style/palette";
 import { safeClear } from "../utils/ext/safe-clear";
+import { PlainIconButton } from "./plain-icon-button";
+import { PlainSvgIcon } from "./plain-svg-icon";
+
+/** Material's search and clear icons. */
+const SEARCH_ICON = "M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14";
+const CLEAR_ICON = "M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z";
 
 interface SearchBarProps {
   /** The bar's name for assistive technology. */
@@ -14,14 +18,14 @@ interface SearchBarProps {
   readonly onChanged: (text: string) => void;
 }
 
-/** A rounded one-line search field with a search icon and a clear button. */
+/** A rounded one-line search field with a search icon and a clear button; the icons are plain, as the list pages draw the bar in their first frame. */
 export function SearchBar({ label, hint, onChanged }: SearchBarProps) {
   const { localizeWithDefault } = useLocalize();
   const [text, setText] = useState("");
   return (
     // An inline style on a plain element: the list pages draw the bar in their first frame.
     <div role="search" aria-label={label} style={{ display: "flex", alignItems: "center", gap: 8, paddingLeft: 12, paddingRight: 12, borderRadius: 20, backgroundColor: Palette.lightGreyBkg.css }}>
-      <SearchIcon sx={{ color: Palette.disabledGrey.css }} aria-hidden />
+      <PlainSvgIcon path={SEARCH_ICON} color={Palette.disabledGrey.css} />
       <InputBase
         value={text}
         placeholder={hint}
@@ -32,18 +36,17 @@ export function SearchBar({ label, hint, onChanged }: SearchBarProps) {
         slotProps={{ input: { "aria-label": label } }}
         sx={{ flex: 1, py: 0.5 }}
       />
-      <IconButton
-        aria-label={localizeWithDefault("Clear search")}
+      <PlainIconButton
+        label={localizeWithDefault("Clear search")}
+        iconPath={CLEAR_ICON}
         size="small"
-        onClick={() => {
+        onPressed={() => {
           safeClear(() => {
             setText("");
           });
           onChanged("");
         }}
-      >
-        <ClearIcon fontSize="small" />
-      </IconButton>
+      />
     </div>
   );
 }

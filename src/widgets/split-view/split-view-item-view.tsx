@@ -1,10 +1,13 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import FullscreenIcon from "@mui/icons-material/Fullscreen";
 import { ButtonBase, IconButton, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { useLocalize } from "../../localization/use-localize";
 import { Palette } from "../../style/palette";
+import { PlainIconButton } from "../plain-icon-button";
 import type { WidthClass } from "../responsiveness/screen-breakpoints";
+
+/** Material's fullscreen icon. */
+const FULLSCREEN_ICON = "M7 14H5v5h5v-2H7zm-2-4h2V7h3V5H5zm12 7h-3v2h5v-5h-2zM14 5v2h3v3h2V5z";
 
 interface SplitViewItemViewProps<T> {
   readonly item: T | null;
@@ -58,9 +61,8 @@ function NavButton({ layout, isExpanded, backLabel, onClose, onToggleExpand }: N
           <Typography sx={{ color: BLUE }}>{backLabel}</Typography>
         </ButtonBase>
       ) : (
-        <IconButton aria-label={localizeWithDefault("Expand details")} onClick={onToggleExpand} sx={{ color: BLUE }}>
-          <FullscreenIcon />
-        </IconButton>
+        // The tablet's first frame draws it: a plain icon button.
+        <PlainIconButton label={localizeWithDefault("Expand details")} iconPath={FULLSCREEN_ICON} color={BLUE} onPressed={onToggleExpand} />
       );
     case "tabletLandscape":
       return null;
