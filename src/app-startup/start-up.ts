@@ -15,7 +15,6 @@ import type { FetchFunction } from "../platform/http/fetch-function";
 import { ANDROID_SECURE_STORAGE_OPTIONS } from "../platform/secure-storage/platform-secure-store";
 import { SecureStorage } from "../platform/secure-storage/secure-storage";
 import { DESKTOP_URL_SCHEMES } from "../platform/url-schemes/url-scheme-registrar";
-import { migrateHiveToCache } from "../cache/migrate-cache-windows";
 import {
   getCacheDirectory,
   getDocumentsDirectory,
@@ -153,6 +152,8 @@ export async function prepareStartUp(config: Config, platform: PlatformServices,
   await windowsAsyncHandler(async () => {
     const cache = await getCacheDirectory();
     if (platform.fileSystem && documentsDirectory !== null && cache !== null) {
+      // Only older desktop builds left a folder to move: its code is fetched there alone.
+      const { migrateHiveToCache } = await import("../cache/migrate-cache-windows");
       await migrateHiveToCache(analytics.service, platform.fileSystem, { documents: documentsDirectory, cache });
     }
   });
