@@ -7,6 +7,7 @@ import { firstPageGuard } from "./scripts/first-page-guard.ts";
 import { mainChunkReport } from "./scripts/main-chunk-report.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy.ts";
 import { sentryConfigAsset } from "./scripts/sentry-config-asset.ts";
+import { signedInStartPreload } from "./scripts/signed-in-start-preload.ts";
 import { staticReachChunk, type ModuleGraph } from "./scripts/static-reach-chunk.ts";
 
 const packageVersion = (JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string }).version;
@@ -60,6 +61,10 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
       },
     }),
+    // A start the session hint says is signed in fetches the code its session read and first screen wait for from the page's first bytes on
+    // (what start-up asks for at once on the hint; the dashboard's page only for a guarded start address, which start-up asks for itself).
+    signedInStartPreload(["user-record", "later-part"]),
+    // After the plugins that write inline scripts: it allows them by their hashes.
     contentSecurityPolicyPlugin(),
   ],
   define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(packageVersion) },

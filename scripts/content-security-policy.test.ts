@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { createConfigFromEnvironment } from "../src/env/config.ts";
+import { createHash } from "node:crypto";
 import { contentSecurityPolicy } from "./content-security-policy.ts";
+import { inlineScriptsOf } from "./signed-in-start-preload.ts";
 
 function directives(policy: string): Map<string, string[]> {
   return new Map(policy.split("; ").map((directive) => {
@@ -49,5 +51,15 @@ describe("contentSecurityPolicy", () => {
 
     expect(without.get("connect-src")).toEqual(["'self'", "http://127.0.0.1:4000", "ws://127.0.0.1:4000", "https:"]);
     expect(withThem.get("connect-src")).toEqual(expect.arrayContaining(["https://api.mixpanel.com", "https://errors.example.com"]));
+  });
+
+  it("allows the page's own inline scripts by their hashes, and no script loaded from an address", () => {
+    const html = '<head><script type="module" crossorigin src="/assets/index.js"></script>\n<script>console.log("a");</script><script>\nconsole.log("b")\n</script></head>';
+    const inline = inlineScriptsOf(html);
+    const policy = directives(contentSecurityPolicy(createConfigFromEnvironment({}, null), inline));
+
+    expect(inline).toEqual(['console.log("a");', '\nconsole.log("b")\n']);
+    const hashOf = (script: string) => `'sha256-${createHash("sha256").update(script).digest("base64")}'`;
+    expect(policy.get("script-src")).toEqual(["'self'", hashOf(inline[0] ?? ""), hashOf(inline[1] ?? "")]);
   });
 });

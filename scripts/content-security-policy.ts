@@ -1,6 +1,7 @@
 import type { Plugin } from "vite";
 import { createConfigFromEnvironment, type Config } from "../src/env/config.ts";
 import { MIXPANEL_API_BASE_URL } from "../src/analytics/mixpanel/mixpanel-event-client.ts";
+import { inlineScriptSource, inlineScriptsOf } from "./signed-in-start-preload.ts";
 
 /** The origin of an address, and its WebSocket twin (the chat client talks to its service over both); none for an address that is not http(s). */
 function originsOf(address: string): string[] {
@@ -22,7 +23,8 @@ function reportingOrigin(dsn: string): string[] {
 
 /**
  * The Content-Security-Policy of a production build: scripts only from the
- * app's own origin; connections to the configured peers (the GraphQL,
+ * app's own origin, and the build's own inline scripts (`inlineScripts`,
+ * each allowed by its hash, so no other inline script runs); connections to the configured peers (the GraphQL,
  * authentication, token and health-check endpoints, the chat service, which
  * may live on a host of its own, and the analytics and error-reporting hosts
  * when they are set) and to https addresses, because photos and videos are
@@ -32,14 +34,14 @@ function reportingOrigin(dsn: string): string[] {
  * from any https address, since templates and uploads point at storage
  * buckets.
  */
-export function contentSecurityPolicy(config: Config): string {
+export function contentSecurityPolicy(config: Config, inlineScripts: readonly string[] = []): string {
   const peers = [config.graphqlUrl, config.authUrl, config.tokenUrl, config.healthcheckUrl, config.streamBaseUrl].flatMap(originsOf);
   const analytics = [...(config.mixpanelToken === "" ? [] : [MIXPANEL_API_BASE_URL]), ...reportingOrigin(config.sentryDsn)];
   const connect = [...new Set(["'self'", ...peers, ...analytics, "https:"])];
   const httpPeers = [...new Set(peers.filter((origin) => origin.startsWith("http")))];
   const directives: [string, string[]][] = [
     ["default-src", ["'self'"]],
-    ["script-src", ["'self'"]],
+    ["script-src", ["'self'", ...inlineScripts.map(inlineScriptSource)]],
     ["connect-src", connect],
     ["img-src", ["'self'", "data:", "blob:", "https:", ...httpPeers]],
     ["media-src", ["'self'", "data:", "blob:", "https:", ...httpPeers]],
@@ -54,25 +56,28 @@ export function contentSecurityPolicy(config: Config): string {
 }
 
 /**
- * Writes the policy into the built page's head, ahead of every script. Only
- * for builds: the development server's module reloading needs inline
- * scripts. (A meta policy cannot set frame-ancestors; the host serving the
+ * Writes the policy into the built page's head, ahead of every script, once
+ * the other plugins have written theirs (it allows the page's inline scripts
+ * by their hashes). Only for builds: the development server's module
+ * reloading needs inline scripts. (A meta policy cannot set frame-ancestors; the host serving the
  * build sends that one as a header.)
  */
 export function contentSecurityPolicyPlugin(): Plugin {
-  let policy = "";
+  let config: Config | undefined;
   return {
     name: "content-security-policy",
     apply: "build",
     configResolved(resolved) {
-      policy = contentSecurityPolicy(createConfigFromEnvironment(resolved.env, null));
+      config = createConfigFromEnvironment(resolved.env, null);
     },
     transformIndexHtml: {
-      order: "pre",
+      order: "post",
       // Right after the character set, which must come first, and before every script.
       handler: (html) => {
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
         if (!charset.test(html)) throw new Error("index.html has no <meta charset>, after which the Content-Security-Policy belongs");
+        if (!config) throw new Error("The Content-Security-Policy was asked for before the configuration was resolved");
+        const policy = contentSecurityPolicy(config, inlineScriptsOf(html));
         return html.replace(charset, (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
       },
     },

@@ -1,5 +1,5 @@
 // First: its reads start before the other modules are evaluated.
-import { firstPageAssets } from "./app-startup/first-page-reads";
+import { firstPageAssets, firstPageSecureStore } from "./app-startup/first-page-reads";
 import "@fontsource/montserrat/400.css";
 import "@fontsource/montserrat/600.css";
 import "@fontsource/montserrat/700.css";
@@ -13,7 +13,7 @@ import { setPlatform } from "./platform/platform";
 
 /** The program's entry: the browser build runs as the "web" platform. */
 export function main(): void {
-  const platform = createBrowserPlatformServices(firstPageAssets);
+  const platform = createBrowserPlatformServices(firstPageAssets, firstPageSecureStore);
   setPlatform("web", platform.directories);
   void runSitecraft(createProdConfig(), platform);
 }

@@ -1,4 +1,4 @@
-import { randomUUID } from "node:crypto";
+import { createHash, randomUUID } from "node:crypto";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -128,7 +128,10 @@ describe("the production build", () => {
     const files = readdirSync(dist, { recursive: true }).map(String);
     expect(files.filter((file) => file.endsWith(".map"))).toEqual([]);
     const page = readFileSync(join(dist, "index.html"), "utf8");
-    expect(page).toMatch(/<meta http-equiv="Content-Security-Policy" content="[^"]*script-src 'self';/);
+    // Scripts from the app's origin, and of the inline ones only those the page itself carries, each by its hash.
+    const scriptSources = /<meta http-equiv="Content-Security-Policy" content="[^"]*script-src ([^;"]*)[;"]/.exec(page)?.[1]?.split(" ");
+    const inlineScripts = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1] ?? "");
+    expect(scriptSources).toEqual(["'self'", ...inlineScripts.map((script) => `'sha256-${createHash("sha256").update(script).digest("base64")}'`)]);
 
     const session = await openApp();
     await signInWithPassword(session.page, "field.worker", "Fieldwork-2024");

@@ -63,6 +63,13 @@ interface Initialization {
    * first screen waits for them.
    */
   readonly startLater: (afterFrame: boolean) => void;
+  /**
+   * Whether the sign-in page shows at once (see `startsOnSignInPage`), decided
+   * as the steps start: the session read rewrites the hint it is decided by,
+   * and a quick read must not turn a start behind the splash screen into one
+   * on the sign-in page before the first render.
+   */
+  readonly isSignInFirst: boolean;
 }
 
 // One run per registry, also when React runs the shell's effects twice.
@@ -71,6 +78,7 @@ const initializations = new WeakMap<ServiceRegistry, Initialization>();
 function initializeOnce(registry: ServiceRegistry, props: InitializationProps): Initialization {
   let running = initializations.get(registry);
   if (!running) {
+    const isSignInFirst = startsOnSignInPage(props.appLinks, props.platform);
     const steps = initializationSteps({
       registry,
       hiveCache: props.hiveCache,
@@ -80,7 +88,7 @@ function initializeOnce(registry: ServiceRegistry, props: InitializationProps): 
       // Any answer means reachable, also a gateway's error page without CORS headers: "no-cors" gives it as an opaque response instead of failing.
       healthcheck: (url) => props.platform.fetch(url, { cache: "no-store", mode: "no-cors", credentials: "omit" }),
       platform: props.platform,
-      isSignInPageUp: startsOnSignInPage(props.appLinks, props.platform),
+      isSignInPageUp: isSignInFirst,
       onSessionRestored: () => {
         const route = firstRoute(registry.read(AuthServiceKey));
         // Only the splash screen shows until a signed-in start's first route can: its code comes beside the other steps.
@@ -109,7 +117,7 @@ function initializeOnce(registry: ServiceRegistry, props: InitializationProps): 
         laterStepsHaveRun,
       );
     });
-    running = { firstScreen, laterStepsRun, complete, startLater };
+    running = { firstScreen, laterStepsRun, complete, startLater, isSignInFirst };
     initializations.set(registry, running);
   }
   return running;
@@ -188,7 +196,7 @@ export function AppWrapper(props: Props): ReactNode {
   // Until the queue's step has told otherwise, changes are taken to be kept.
   const [canKeepChangesOffline, setCanKeepChangesOffline] = useState(true);
   // A link's task (the single-sign-on redirect among them) runs on the session as read, so a start by a link reads it first.
-  const [isSignInFirst] = useState(() => startsOnSignInPage(props.appLinks, props.platform));
+  const [isSignInFirst] = useState(() => initializeOnce(registry, props).isSignInFirst);
   const [isAppShown, setAppShown] = useState(isSignInFirst);
   // Plain values, so an outcome that changes nothing shown (the sign-in page up already, the queue open) renders nothing again.
   const showOutcome = (outcome: InitializationOutcome) => {

@@ -7,7 +7,7 @@ import { FetchHttpClient } from "../platform/http/fetch-http-client";
 import { BrowserDesktopMediaEngine } from "../platform/media-engine/desktop-media-engine";
 import { BrowserResponseCacheStorage } from "../platform/response-cache/browser-response-cache-storage";
 import { BrowserPushMessaging } from "../platform/push-messaging/push-messaging";
-import { BrowserSecureStore } from "../platform/secure-storage/browser-secure-store";
+import type { BrowserSecureStore } from "../platform/secure-storage/browser-secure-store";
 import { BrowserSessionHint } from "../platform/session-hint/browser-session-hint";
 import { BrowserSessionStore } from "../platform/session-store/browser-session-store";
 import { BrowserSupportMessenger } from "../platform/support-messenger/support-messenger";
@@ -55,12 +55,12 @@ function cameraOnFirstCall(later: () => Promise<BrowserLaterCapabilities>): Desk
 }
 
 /**
- * The browser's capabilities, over the asset bundle the entry has started its
- * first reads with. Those that only later screens call stand in for their
+ * The browser's capabilities, over the asset bundle and the secure store the
+ * entry has started its first reads with. Those that only later screens call stand in for their
  * implementations, whose code the first call fetches, so the first page's
  * script carries none of it.
  */
-export function createBrowserPlatformServices(assets: AssetBundle): PlatformServices {
+export function createBrowserPlatformServices(assets: AssetBundle, secureStore: BrowserSecureStore): PlatformServices {
   const sessionHint = new BrowserSessionHint();
   const later = laterCapabilitiesOnFirstCall();
   return {
@@ -68,7 +68,7 @@ export function createBrowserPlatformServices(assets: AssetBundle): PlatformServ
     supportMessenger: new BrowserSupportMessenger(),
     mediaEngine: new BrowserDesktopMediaEngine(),
     urlSchemes: new BrowserUrlSchemeRegistrar(),
-    secureStore: new BrowserSecureStore(),
+    secureStore,
     connectivity: new BrowserConnectivity(),
     geolocation: new BrowserGeolocation(),
     permissions: {

@@ -2,6 +2,10 @@ import { SENTRY_CONFIG_ASSET } from "../analytics/sentry-config";
 import { preloadLocalization } from "../localization/preload-localization";
 import type { AssetBundle } from "../platform/assets/asset-bundle";
 import { BrowserAssetBundle } from "../platform/assets/browser-asset-bundle";
+import { BrowserSecureStore } from "../platform/secure-storage/browser-secure-store";
+import { BrowserSessionHint } from "../platform/session-hint/browser-session-hint";
+import type { SessionHint } from "../platform/session-hint/session-hint";
+import { RESTORED_SESSION_KEYS } from "../session/session-keys";
 
 function startFirstPageReads(assets: AssetBundle): AssetBundle {
   preloadLocalization(assets);
@@ -21,3 +25,18 @@ function startFirstPageReads(assets: AssetBundle): AssetBundle {
  * there instead of waiting for them.
  */
 export const firstPageAssets: AssetBundle = startFirstPageReads(new BrowserAssetBundle());
+
+function startSessionReads(store: BrowserSecureStore, hint: SessionHint): BrowserSecureStore {
+  if (hint.mayHaveStoredSession()) store.readAhead(RESTORED_SESSION_KEYS);
+  return store;
+}
+
+/**
+ * The browser's secure store, with the stored session's reads already
+ * started where the session hint says one may be stored: a signed-in start
+ * waits for them before its first screen, and asked for here they go ahead
+ * of the query cache's and the queue's loading (the origin's databases
+ * answer in turn) and overlap the evaluation of the main script. A
+ * signed-out start reads nothing here.
+ */
+export const firstPageSecureStore: BrowserSecureStore = startSessionReads(new BrowserSecureStore(), new BrowserSessionHint());

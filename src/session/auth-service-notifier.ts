@@ -21,10 +21,8 @@ import { SessionTabSync } from "./session-tab-sync";
 import { TokenEndpointUnavailable } from "./token-endpoint-unavailable";
 import { RegistryKey } from "../registry/service-registry";
 import type { UserRecordCodec } from "./user-record";
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY } from "./session-keys";
 
-export const ACCESS_TOKEN_KEY = "accessToken";
-export const REFRESH_TOKEN_KEY = "refreshToken";
-export const USER_KEY = "user";
 export const FORCED_LOGOUT_KEY = "forcedLogout";
 
 const SESSION_KEYS = [ACCESS_TOKEN_KEY, USER_KEY, REFRESH_TOKEN_KEY, FORCED_LOGOUT_KEY] as const;

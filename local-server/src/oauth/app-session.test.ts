@@ -8,7 +8,8 @@ import { AuthenticatedGraphqlClient } from "../../../src/graphql/authenticated-g
 import { AuthorizeUserMutation } from "../../../src/graphql/generated/authorize-user-mutation";
 import { GraphqlClientFactory } from "../../../src/graphql/graphql-client-factory";
 import type { GraphqlResult } from "../../../src/graphql/graphql-result";
-import { ACCESS_TOKEN_KEY, AuthServiceNotifier, FORCED_LOGOUT_KEY, REFRESH_TOKEN_KEY, USER_KEY } from "../../../src/session/auth-service-notifier";
+import { AuthServiceNotifier, FORCED_LOGOUT_KEY } from "../../../src/session/auth-service-notifier";
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY } from "../../../src/session/session-keys";
 import { ExpiredToken } from "../../../src/session/expired-token";
 import { OauthWorker } from "../../../src/login/oauth-worker";
 import { RefreshTokenWorker } from "../../../src/session/refresh-token-worker";

@@ -139,4 +139,22 @@ describe("BrowserSecureStore", () => {
     await store.write("b", "new");
     expect(await store.read("b")).toBe("new");
   });
+
+  it("answers the first read of a key read ahead with what was stored then, and reads afresh after a write or delete", async () => {
+    const name = freshDatabaseName();
+    const writer = new BrowserSecureStore(name);
+    await writer.write("user", "stored at start");
+    await writer.write("accessToken", "token at start");
+    const store = new BrowserSecureStore(name);
+    store.readAhead(["user", "accessToken", "refreshToken"]);
+    await store.write("accessToken", "written here");
+    // Stored by another tab after the read ahead went out: the first read is the one made ahead, the next one sees it.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await writer.write("user", "stored later");
+
+    expect(await store.read("user")).toBe("stored at start");
+    expect(await store.read("user")).toBe("stored later");
+    expect(await store.read("accessToken")).toBe("written here");
+    expect(await store.read("refreshToken")).toBeNull();
+  });
 });

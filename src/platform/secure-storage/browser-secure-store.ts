@@ -45,6 +45,8 @@ export class BrowserSecureStore implements PlatformSecureStore {
   private _key: Promise<CryptoKey> | undefined;
   private _available: Promise<boolean> | undefined;
   private readonly _memory = new Map<string, string>();
+  /** Reads started by `readAhead`, each waiting for the first `read` of its key. */
+  private readonly _readsAhead = new Map<string, Promise<string | null>>();
   private readonly problems = new ProblemReports();
 
   constructor(
@@ -61,7 +63,30 @@ export class BrowserSecureStore implements PlatformSecureStore {
     this.problems.setReporter(report);
   }
 
-  async read(key: string): Promise<string | null> {
+  /**
+   * Starts reading the keys now: the first `read` of each gets that answer,
+   * later ones read again. A write or delete of a key before its first read
+   * drops its read ahead. For a start that reads the session before its
+   * first screen: asked for as the page's first module runs, the reads go
+   * ahead of the other stores' loading and of the rest of the page's script.
+   */
+  readAhead(keys: readonly string[]): void {
+    for (const key of keys) {
+      const reading = this.readStored(key);
+      // Its failure is the first read's; until then it is nobody's.
+      reading.catch(() => undefined);
+      this._readsAhead.set(key, reading);
+    }
+  }
+
+  read(key: string): Promise<string | null> {
+    const ahead = this._readsAhead.get(key);
+    if (ahead === undefined) return this.readStored(key);
+    this._readsAhead.delete(key);
+    return ahead;
+  }
+
+  private async readStored(key: string): Promise<string | null> {
     if (!(await this.isAvailable())) return this._memory.get(key) ?? null;
     // The value and the key in one request each, side by side: a start reads the session before its first screen.
     const [sealed, openingKey] = await this.connection.run(async (db) => {
@@ -82,6 +107,7 @@ export class BrowserSecureStore implements PlatformSecureStore {
   }
 
   async write(key: string, value: string): Promise<void> {
+    this._readsAhead.delete(key);
     if (!(await this.isAvailable())) {
       this._memory.set(key, value);
       return;
@@ -92,6 +118,7 @@ export class BrowserSecureStore implements PlatformSecureStore {
   }
 
   async delete(key: string): Promise<void> {
+    this._readsAhead.delete(key);
     if (!(await this.isAvailable())) {
       this._memory.delete(key);
       return;
