@@ -1,3 +1,4 @@
+import "./link-button.css";
 import "./welcome-log-out.css";
 import { AppState } from "../app-state/app-state";
 import { AppStateServiceKey } from "../app-state/app-state-service";
@@ -36,7 +37,7 @@ export function WelcomeLogOut() {
       >{`${localizer.localize("welcome")}, ${auth.user?.firstname ?? ""}!`}</p>
       <button
         type="button"
-        className="welcome-log-out__link"
+        className="link-button welcome-log-out__link"
         aria-label={localizer.localizeWithDefault("Log out")}
         disabled={!canLogOut}
         onClick={() => {

@@ -1,3 +1,4 @@
+import "../../widgets/link-button.css";
 import "./sign-in-link.css";
 
 export interface SignInLinkProps {
@@ -10,7 +11,7 @@ export interface SignInLinkProps {
 /** A link of a sign-in form that opens another screen: a button that looks like Material's link. */
 export function SignInLink({ label, onPressed, alignment }: SignInLinkProps) {
   return (
-    <button type="button" className={`sign-in-link sign-in-link--${alignment}`} onClick={onPressed}>
+    <button type="button" className={`link-button sign-in-link sign-in-link--${alignment}`} onClick={onPressed}>
       {label}
     </button>
   );
