@@ -10,8 +10,9 @@ export interface MutationService {
    */
   initialize(context: MutationContext): Promise<void>;
   /**
-   * Applies the record's optimistic update, queues it and stores it; completes
-   * once the record is in the store (durable), before it is sent.
+   * Stores the record, applies its optimistic update and queues it; completes
+   * once the record is in the store (durable) with its update applied, before
+   * it is sent. A failed update fails the call and leaves nothing stored.
    */
   execute(mutation: Mutation): Promise<void>;
   /** A renewed sign-in of the user who was forced out: a new worker sends the stored records. */
