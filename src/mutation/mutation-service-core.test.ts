@@ -318,6 +318,26 @@ describe("sending", () => {
     expect(next.store.box.size).toBe(0);
   });
 
+  it("shows the optimistic update at once but stores its cache writes only after the record, so a reload in between finds neither", async () => {
+    const boxes = new FakeBoxStore();
+    const queryBoxes = new FakeBoxStore();
+    const tab = await openTab({ boxes, queryBoxes });
+    tab.connectivity.report("none");
+    await settle();
+    // The record's write never completes: the page goes first.
+    vi.spyOn(tab.store, "write").mockReturnValueOnce(new Promise<void>(() => undefined));
+    void tab.core.execute(new CachedNote("cut short"));
+    await settle();
+    expect(tab.queryCache.readQuery("note:cut short", (json) => json)).toEqual({ note: { text: "cut short" } });
+    tab.core.dispose();
+    tab.tabs.close();
+
+    const next = await openTab({ boxes: new FakeBoxStore(boxes.stored), queryBoxes: new FakeBoxStore(queryBoxes.stored) });
+    await settle();
+    expect(next.queryCache.readQuery("note:cut short", (json) => json)).toBeNull();
+    expect(next.worker.requests).toEqual([]);
+  });
+
   it("fails execute and queues nothing when the optimistic update fails", async () => {
     const tab = await openTab();
     const broken = note("broken");

@@ -142,13 +142,13 @@ export class MutationServiceCore implements MutationService {
   }
 
   /**
-   * Stores the record, then runs its optimistic update, then queues it. The
-   * update's cache writes are stored as they go: a record stored after them
-   * would be lost by a reload in between, while the cache read back shows
-   * it saved. Until its update has run the record is not sent: this tab
-   * keeps its own back, and a tab that does not send marks it in the store,
-   * since the sending tab builds the success steps of other tabs' records on
-   * their updates. A failed update deletes the record again.
+   * Runs the record's optimistic update at once, with the update's cache
+   * writes stored only after the record: a cache stored ahead of it would,
+   * after a reload in between, show a change as saved that is never sent.
+   * Until its update has run the record is not sent: this tab keeps its own
+   * back, and a tab that does not send marks it in the store, since the
+   * sending tab builds the success steps of other tabs' records on their
+   * updates. A failed update deletes the record again.
    */
   async execute(mutation: Mutation): Promise<void> {
     const context = this._context;
@@ -156,9 +156,13 @@ export class MutationServiceCore implements MutationService {
     const isAheadOfUpdate = !this.isSendingTab;
     this._applying.add(mutation.mutationId);
     try {
-      await this.deps.storage.write(mutation, { isAheadOfUpdate });
+      const stored = this.deps.storage.write(mutation, { isAheadOfUpdate });
+      // Awaited below; a failed update leaves it to settle unawaited.
+      stored.catch(() => undefined);
+      context.queryCache.persistAfter(stored);
       try {
         await mutation.optimisticUpdate(context);
+        await stored;
       } catch (error) {
         await this.deps.storage.delete(mutation.mutationId).catch((deleteError: unknown) => {
           this.report(deleteError);

@@ -10,9 +10,10 @@ export interface MutationService {
    */
   initialize(context: MutationContext): Promise<void>;
   /**
-   * Stores the record, applies its optimistic update and queues it; completes
-   * once the record is in the store (durable) with its update applied, before
-   * it is sent. A failed update fails the call and leaves nothing stored.
+   * Applies the record's optimistic update, stores the record and queues it;
+   * the update's cache writes are stored after the record. Completes once the
+   * record is in the store (durable), before it is sent. A failed update
+   * fails the call and leaves nothing stored.
    */
   execute(mutation: Mutation): Promise<void>;
   /** A renewed sign-in of the user who was forced out: a new worker sends the stored records. */
