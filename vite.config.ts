@@ -19,8 +19,8 @@ const appPort = Number(process.env.APP_PORT ?? 5173);
 const MAIN_CHUNK = "main";
 const MAIN = [fileURLToPath(new URL("./src/app-startup/start-browser-app.ts", import.meta.url))];
 
-/** The registry's later part, which every start loads (a signed-in one at once, the sign-in page after its first paint), with a new version's steps. */
-const LATER_PART = ["./src/app-startup/deferred-providers.ts", "./src/app-startup/version-diff-hooks.ts"].map((path) => fileURLToPath(new URL(path, import.meta.url)));
+/** The registry's later part, which every start loads (a signed-in one at once, the sign-in page after its first paint), with a new version's steps (it passes them on). */
+const LATER_PART = ["./src/app-startup/deferred-providers.ts"].map((path) => fileURLToPath(new URL(path, import.meta.url)));
 /** The session's user-record codec, which a signed-in start's session read waits for: a chunk of its own, ahead of the rest of the later part. */
 const USER_RECORD = [fileURLToPath(new URL("./src/session/user-record.ts", import.meta.url))];
 /** The page a signed-in start opens on, fetched beside the later part. */
