@@ -72,8 +72,9 @@ import { createApiProviders } from "./api-providers";
 import type { DataServices } from "./data-services";
 import { FlagService } from "../workflow/flags/flag-service";
 
-// Start-up's data services come with the later part's code.
+// Start-up's data services and a new version's steps come with the later part's code.
 export { createDataServices } from "./data-services";
+export { handleAppVersionDiffs } from "./version-diff-hooks";
 
 export const QUERY_ERROR_TEXT = "An error occurred.";
 

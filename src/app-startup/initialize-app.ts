@@ -22,6 +22,7 @@ import { NetworkPollerService, type HealthcheckFetch } from "../network-poller/n
 import type { ServiceRegistry } from "../registry/service-registry";
 import type { PlatformServices } from "./platform-services";
 import type { UnexpectedErrorReporter } from "./unexpected-error-reporter";
+import { loadLaterPartCode } from "./later-part-code";
 
 export interface InitializationStep {
   readonly name: string;
@@ -170,8 +171,9 @@ export function initializationSteps(inputs: InitializationInputs): Initializatio
       inputs.onPoller?.(poller);
       poller.initialize();
     }),
+    // Its code comes with the later part's, already here: no second round through the module loader before a signed-in first screen.
     later("handleVersionDiffs", async () => {
-      const { handleAppVersionDiffs } = await import("./version-diff-hooks");
+      const { handleAppVersionDiffs } = await loadLaterPartCode();
       await handleAppVersionDiffs(registry, inputs.hiveCache, inputs.platform);
     }),
   ];

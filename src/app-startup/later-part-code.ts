@@ -1,4 +1,8 @@
 import type { UserRecordCodec } from "../session/user-record";
+import { ImportedOnce } from "../utils/imported-once";
+
+const laterPartCode = new ImportedOnce(() => import("./deferred-providers"));
+const userRecordCodec = new ImportedOnce(() => import("../session/user-record").then((code) => code.USER_RECORD_CODEC));
 
 /**
  * Imports the code of the registry's later part: the later areas' services
@@ -9,7 +13,7 @@ import type { UserRecordCodec } from "../session/user-record";
  * asks for it itself. A failed import may be tried again.
  */
 export function loadLaterPartCode(): Promise<typeof import("./deferred-providers")> {
-  return import("./deferred-providers");
+  return laterPartCode.load();
 }
 
 /**
@@ -18,7 +22,7 @@ export function loadLaterPartCode(): Promise<typeof import("./deferred-providers
  * session read waits for it, not for the whole later part.
  */
 export function loadUserRecordCodec(): Promise<UserRecordCodec> {
-  return import("../session/user-record").then((code) => code.USER_RECORD_CODEC);
+  return userRecordCodec.load();
 }
 
 /** Starts fetching the later part's code (the user record's too) without waiting for it; fails nothing (whoever needs it reports a failure). */

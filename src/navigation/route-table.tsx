@@ -8,6 +8,7 @@ import type { PdfWriter } from "../platform/pdf-writer/pdf-writer";
 import type { ShareSheet } from "../platform/share/share-sheet";
 import type { UrlLauncher } from "../platform/url-launcher/url-launcher";
 import type { ServiceRegistry } from "../registry/service-registry";
+import { ImportedOnce } from "../utils/imported-once";
 import { LazyPage } from "./lazy-page";
 import type { RouteArgsByName, RouteName } from "./route-map";
 import type { GeneratedRoute, RouteSettings } from "./route-stack";
@@ -68,33 +69,6 @@ export function route<A = undefined>(declaration: {
 }): RouteDeclaration<A> {
   const { description, isOpen = false, build, preload, fetchCode, prepare } = declaration;
   return { description, isOpen, build, preload, fetchCode, prepare };
-}
-
-/** A module imported once (again after a failure), kept once it has come. */
-class ImportedOnce<M> {
-  private loading: Promise<M> | null = null;
-  private _loaded: { readonly module: M } | null = null;
-
-  constructor(private readonly importModule: () => Promise<M>) {}
-
-  /** The module, when it has come. */
-  get loaded(): { readonly module: M } | null {
-    return this._loaded;
-  }
-
-  load(): Promise<M> {
-    this.loading ??= this.importModule().then(
-      (module) => {
-        this._loaded = { module };
-        return module;
-      },
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
-  }
 }
 
 /**
