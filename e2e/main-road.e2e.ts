@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { ARTIFACTS_DIR, saveScreenshot } from "./support/artifacts";
 import { appErrors, clearRequestLog, dashboardReady, signedIn, signInWithPassword, waitForState, waitUntil } from "./support/app-waits";
 import { openAppPerTest } from "./support/app-per-test";
-import { answerFieldRiskAssessment, FAKE_CAMERA, FIELD_RISK_QUESTION_IDS, FIELD_RISK_QUESTIONS, savedSteps } from "./support/field-risk-assessment";
+import { answerFieldRiskAssessment, FAKE_CAMERA, FIELD_RISK_QUESTION_IDS, FIELD_RISK_QUESTIONS, questionShown, savedSteps } from "./support/field-risk-assessment";
 import { languageTable } from "./support/language-tables";
 import { addFault, releaseHeldRequests } from "./support/local-server-controls";
 
@@ -104,6 +104,8 @@ describe("the main road", () => {
       await session.setOffline(true);
       await waitForState(page, "offline");
       await answerFieldRiskAssessment(page, { until: "hazards" });
+      // The hazards are saved once the next question shows; a reload before then would cut their saving short.
+      await questionShown(page, "height");
       expect(await savedSteps(id)).toEqual([]);
       await page.reload();
       await signedIn(page, "site.lead");

@@ -125,6 +125,11 @@ const QUESTIONS: Readonly<Record<FieldRiskQuestion, QuestionSteps>> = {
   },
 };
 
+/** Waits until the question shows: the step before it is saved, in the queue's store, once it does. */
+export function questionShown(page: Page, name: FieldRiskQuestion): Promise<void> {
+  return QUESTIONS[name].shown(page);
+}
+
 /**
  * Walks the field risk assessment open on the workflow screen by way of
  * every kind of question view, from `from` to `until` (by default from its
