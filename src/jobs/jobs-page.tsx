@@ -1,4 +1,3 @@
-import { Divider } from "@mui/material";
 import { useEffect, useState } from "react";
 import { AppMessage } from "../broker/app-message";
 import { MessageBrokerKey } from "../broker/message-broker";
@@ -6,6 +5,7 @@ import { useLocalize } from "../localization/use-localize";
 import type { LaunchUrlService } from "../platform/url-launcher/launch-url-service";
 import { useRead } from "../registry/use-registry";
 import { AuthServiceKey } from "../session/auth-service-notifier";
+import { Palette } from "../style/palette";
 import { showAlertDialog } from "../widgets/show-alert-dialog";
 import { useDisposeOnRemoval } from "../widgets/use-dispose-on-removal";
 import { useViewContext } from "../widgets/use-view-context";
@@ -74,7 +74,7 @@ export function JobsPage({ onSelect, selectedJob, launchUrlService, loadAssignme
     // A plain element with an inline style: the dashboard's first frame draws it, and a styled box would add a style rule to make first.
     <div style={{ height: "100%", minHeight: 0, display: "flex", flexDirection: "column" }}>
       <JobHeader filter={filter} launchUrlService={launchUrlService} />
-      <Divider sx={{ borderBottomWidth: 0 }} />
+      <hr style={{ margin: 0, flexShrink: 0, borderWidth: 0, borderStyle: "solid", borderColor: Palette.dividerColor.css }} />
       <JobPageBody onSelect={onSelect} selectedJob={selectedJob} filter={filter} />
     </div>
   );

@@ -1,7 +1,7 @@
 import "./plain-icon-button.css";
-import { ButtonBase } from "@mui/material";
 import type { CSSProperties } from "react";
 import { PlainSvgIcon } from "./plain-svg-icon";
+import { PlainButtonBase } from "./plain-button-base";
 
 interface PlainIconButtonProps {
   /** The button's name for assistive technology. */
@@ -24,7 +24,7 @@ interface PlainIconButtonProps {
 export function PlainIconButton({ label, iconPath, onPressed, color, size = "medium", marginRight }: PlainIconButtonProps) {
   const style: CSSProperties & Record<"--plain-icon-button-color", string | undefined> = { "--plain-icon-button-color": color, marginRight };
   return (
-    <ButtonBase
+    <PlainButtonBase
       centerRipple
       focusRipple
       className={size === "small" ? "plain-icon-button plain-icon-button--small" : "plain-icon-button"}
@@ -33,6 +33,6 @@ export function PlainIconButton({ label, iconPath, onPressed, color, size = "med
       onClick={onPressed}
     >
       <PlainSvgIcon path={iconPath} size={size} />
-    </ButtonBase>
+    </PlainButtonBase>
   );
 }

@@ -1,5 +1,5 @@
-import { InputBase } from "@mui/material";
-import { useState } from "react";
+import "./search-bar.css";
+import { useRef, useState } from "react";
 import { useLocalize } from "../localization/use-localize";
 import { Palette } from "../style/palette";
 import { safeClear } from "../utils/ext/safe-clear";
@@ -18,24 +18,39 @@ interface SearchBarProps {
   readonly onChanged: (text: string) => void;
 }
 
-/** A rounded one-line search field with a search icon and a clear button; the icons are plain, as the list pages draw the bar in their first frame. */
+/**
+ * A rounded one-line search field with a search icon and a clear button.
+ * Plain elements under a stylesheet, the icons plain too: the list pages
+ * draw the bar in their first frame.
+ */
 export function SearchBar({ label, hint, onChanged }: SearchBarProps) {
   const { localizeWithDefault } = useLocalize();
   const [text, setText] = useState("");
+  const input = useRef<HTMLInputElement>(null);
   return (
     // An inline style on a plain element: the list pages draw the bar in their first frame.
     <div role="search" aria-label={label} style={{ display: "flex", alignItems: "center", gap: 8, paddingLeft: 12, paddingRight: 12, borderRadius: 20, backgroundColor: Palette.lightGreyBkg.css }}>
       <PlainSvgIcon path={SEARCH_ICON} color={Palette.disabledGrey.css} />
-      <InputBase
-        value={text}
-        placeholder={hint}
-        onChange={(event) => {
-          setText(event.target.value);
-          onChanged(event.target.value);
+      {/* A press on the field's padding, above or below the input, puts the caret in the input, as on Material's field. */}
+      <div
+        className="search-bar__field"
+        onClick={(event) => {
+          if (event.target === event.currentTarget) input.current?.focus();
         }}
-        slotProps={{ input: { "aria-label": label } }}
-        sx={{ flex: 1, py: 0.5 }}
-      />
+      >
+        <input
+          ref={input}
+          className="search-bar__input"
+          type="text"
+          value={text}
+          placeholder={hint}
+          aria-label={label}
+          onChange={(event) => {
+            setText(event.target.value);
+            onChanged(event.target.value);
+          }}
+        />
+      </div>
       <PlainIconButton
         label={localizeWithDefault("Clear search")}
         iconPath={CLEAR_ICON}

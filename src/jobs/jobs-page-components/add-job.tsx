@@ -1,7 +1,7 @@
 import "../../widgets/material-button.css";
 import "./add-job.css";
-import { ButtonBase } from "@mui/material";
 import { useLocalize } from "../../localization/use-localize";
+import { PlainButtonBase } from "../../widgets/plain-button-base";
 
 interface AddJobProps {
   readonly isEnabled: boolean;
@@ -12,8 +12,8 @@ interface AddJobProps {
 export function AddJob({ isEnabled, onPressed }: AddJobProps) {
   const { localize, localizeWithDefault } = useLocalize();
   return (
-    <ButtonBase focusRipple className="material-button add-job" disabled={!isEnabled} aria-label={localizeWithDefault("Add Work")} onClick={onPressed}>
+    <PlainButtonBase focusRipple className="material-button add-job" disabled={!isEnabled} aria-label={localizeWithDefault("Add Work")} onClick={onPressed}>
       {`+ ${localize("add")}`}
-    </ButtonBase>
+    </PlainButtonBase>
   );
 }

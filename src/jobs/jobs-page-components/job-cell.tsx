@@ -1,10 +1,11 @@
-import { ButtonBase, GlobalStyles } from "@mui/material";
+import { GlobalStyles } from "@mui/material";
 import { memo, type CSSProperties } from "react";
 import type { Color } from "../../style/color";
 import { ContrastColors } from "../../style/contrast-colors";
 import { Palette } from "../../style/palette";
 import { PlainSvgIcon } from "../../widgets/plain-svg-icon";
 import type { Job } from "../job";
+import { PlainButtonBase } from "../../widgets/plain-button-base";
 
 /** The four colours of a row. */
 export interface JobCellProps {
@@ -77,7 +78,7 @@ interface JobCellViewProps {
 export const JobCell = memo(function JobCell({ job, isSelected, onTap }: JobCellViewProps) {
   const colors = isSelected ? JobCellProps.selected : JobCellProps.regular;
   return (
-    <ButtonBase
+    <PlainButtonBase
       className={ROW_CLASS}
       onClick={() => {
         onTap(job);
@@ -94,6 +95,6 @@ export const JobCell = memo(function JobCell({ job, isSelected, onTap }: JobCell
         <span style={{ ...ellipsis, display: "block", fontWeight: 700, color: colors.titleColor.css }}>{job.name}</span>
       </span>
       <PlainSvgIcon path={CHEVRON_RIGHT} color={colors.iconColor.css} />
-    </ButtonBase>
+    </PlainButtonBase>
   );
 });

@@ -1,4 +1,4 @@
-import { Typography } from "@mui/material";
+import type { CSSProperties } from "react";
 import { useLocalize } from "../../localization/use-localize";
 import { TolvNavigatorKey } from "../../navigation/tolv-navigator";
 import type { LaunchUrlService } from "../../platform/url-launcher/launch-url-service";
@@ -23,6 +23,18 @@ import { useCanAddJob } from "./use-can-add-job";
 /** The toggles' grey. */
 const STATUS_FILTER_GREY = "#7B7B7B";
 
+/** The theme's h5 in bold, as an inline style (see the header). */
+const TITLE_STYLE: CSSProperties = {
+  margin: 0,
+  fontFamily: "Montserrat, Roboto, sans-serif",
+  fontSize: "1.5rem",
+  lineHeight: 1.334,
+  letterSpacing: "0em",
+  fontWeight: 700,
+  color: Palette.astronaut.css,
+  minWidth: 0,
+};
+
 interface JobHeaderProps {
   readonly filter: JobsFilter;
   readonly launchUrlService: LaunchUrlService;
@@ -39,7 +51,6 @@ export function JobHeader({ filter, launchUrlService }: JobHeaderProps) {
   const canAddJob = useCanAddJob(jobs.result);
   const isPhone = widthClassOf(useWindowSize().width) === "phone";
 
-
   return (
     // Plain elements with inline styles, as the page's (see the jobs page).
     <header style={{ padding: "8px 16px 12px", display: "flex", flexDirection: "column", gap: 12 }}>
@@ -48,9 +59,9 @@ export function JobHeader({ filter, launchUrlService }: JobHeaderProps) {
         <WelcomeLogOut />
       </div>
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
-        <Typography variant="h5" component="h1" aria-label={localizer.localizeWithDefault("Current view is jobs")} sx={{ fontWeight: 700, color: Palette.astronaut.css, minWidth: 0 }}>
+        <h1 aria-label={localizer.localizeWithDefault("Current view is jobs")} style={TITLE_STYLE}>
           {localizer.localize("work_folder_s")}
-        </Typography>
+        </h1>
         <AddJob
           isEnabled={canAddJob}
           onPressed={() => {

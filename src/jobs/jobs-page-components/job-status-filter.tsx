@@ -1,10 +1,11 @@
-import { ButtonBase, GlobalStyles, useTheme } from "@mui/material";
+import { GlobalStyles, useTheme } from "@mui/material";
 import { useMemo } from "react";
 import type { JobStatus } from "../../graphql/generated/job-status";
 import { useLocalize } from "../../localization/use-localize";
 import { useWatch } from "../../registry/use-watch";
 import type { JobsService } from "../jobs-service";
 import type { JobsFilter } from "./jobs-filter";
+import { PlainButtonBase } from "../../widgets/plain-button-base";
 
 interface JobStatusFilterProps {
   readonly color: string;
@@ -34,7 +35,7 @@ export function JobStatusFilter({ color, filter, jobsService }: JobStatusFilterP
       {STATUSES.map((status, index) => {
         const isCurrent = status === current;
         return (
-          <ButtonBase
+          <PlainButtonBase
             key={status}
             className={TOGGLE_CLASS}
             aria-pressed={isCurrent}
@@ -55,7 +56,7 @@ export function JobStatusFilter({ color, filter, jobsService }: JobStatusFilterP
             }}
           >
             {`${localize(status)} (${jobsService.jobCountWith(status)})`}
-          </ButtonBase>
+          </PlainButtonBase>
         );
       })}
     </div>

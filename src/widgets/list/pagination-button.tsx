@@ -1,6 +1,6 @@
 import "../material-button.css";
 import "./pagination-button.css";
-import { ButtonBase } from "@mui/material";
+import { PlainButtonBase } from "../plain-button-base";
 
 interface PaginationButtonProps {
   readonly label: string;
@@ -15,8 +15,8 @@ interface PaginationButtonProps {
  */
 export function PaginationButton({ label, onPressed, isDisabled }: PaginationButtonProps) {
   return (
-    <ButtonBase focusRipple className="material-button pagination-button" disabled={isDisabled} onClick={onPressed}>
+    <PlainButtonBase focusRipple className="material-button pagination-button" disabled={isDisabled} onClick={onPressed}>
       {label}
-    </ButtonBase>
+    </PlainButtonBase>
   );
 }

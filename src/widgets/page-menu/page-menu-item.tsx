@@ -1,6 +1,6 @@
-import { ButtonBase } from "@mui/material";
 import type { ReactNode } from "react";
 import { Palette } from "../../style/palette";
+import { PlainButtonBase } from "../plain-button-base";
 
 interface PageMenuItemProps {
   /** The cell's name for assistive technology; the cell shows no text. */
@@ -21,7 +21,7 @@ interface PageMenuItemProps {
  */
 export function PageMenuItem({ label, onTap, isSelected, icon, height, isInBar }: PageMenuItemProps) {
   return (
-    <ButtonBase
+    <PlainButtonBase
       aria-label={label}
       aria-current={isSelected ? "page" : undefined}
       onClick={onTap}
@@ -30,6 +30,6 @@ export function PageMenuItem({ label, onTap, isSelected, icon, height, isInBar }
       <span aria-hidden style={{ padding: 2, display: "flex", alignItems: "center", justifyContent: "center" }}>
         {icon}
       </span>
-    </ButtonBase>
+    </PlainButtonBase>
   );
 }

@@ -1,5 +1,5 @@
-import { ButtonBase } from "@mui/material";
 import { assetUrl } from "../asset-url";
+import { PlainButtonBase } from "../plain-button-base";
 
 interface PageMenuLogoProps {
   readonly label: string;
@@ -12,8 +12,8 @@ interface PageMenuLogoProps {
 export function PageMenuLogo({ label, image, onTap }: PageMenuLogoProps) {
   return (
     // An inline style, as the menu's cells have (see the cell).
-    <ButtonBase aria-label={label} onClick={onTap} style={{ height: 64, padding: 16, boxSizing: "border-box" }}>
+    <PlainButtonBase aria-label={label} onClick={onTap} style={{ height: 64, padding: 16, boxSizing: "border-box" }}>
       <img src={assetUrl(image)} alt="" width={30} style={{ display: "block" }} />
-    </ButtonBase>
+    </PlainButtonBase>
   );
 }

@@ -1,4 +1,3 @@
-import AssignmentOutlinedIcon from "@mui/icons-material/AssignmentOutlined";
 import SupportAgentIcon from "@mui/icons-material/SupportAgent";
 import { useEffect, useState } from "react";
 import { AppState } from "../../app-state/app-state";
@@ -7,6 +6,7 @@ import { Palette } from "../../style/palette";
 import type { LaunchUrlService } from "../../platform/url-launcher/launch-url-service";
 import { withPlatform } from "../../platform/platform";
 import { assetUrl } from "../asset-url";
+import { PlainSvgIcon } from "../plain-svg-icon";
 import { useViewContext } from "../use-view-context";
 import { showLargeDialog } from "../large-dialog/show-large-dialog";
 import { OrganizationLinks, type TopLevelRoute } from "../organization-links";
@@ -33,6 +33,9 @@ const TABLET_CELL_HEIGHT = 54;
 const RAIL_WIDTH = 60;
 // The asset icons are drawn white, whatever colour the file has.
 const WHITE = "brightness(0) invert(1)";
+/** Material's assignment_outlined, drawn plain: every top-level page draws the menu in its first frame. */
+const ASSIGNMENT_ICON =
+  "M7 15h7v2H7zm0-4h10v2H7zm0-4h10v2H7zm12-4h-4.18C14.4 1.84 13.3 1 12 1s-2.4.84-2.82 2H5c-.14 0-.27.01-.4.04-.39.08-.74.28-1.01.55-.18.18-.33.4-.43.64-.1.23-.16.49-.16.77v14c0 .27.06.54.16.78s.25.45.43.64c.27.27.62.47 1.01.55.13.02.26.03.4.03h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m-7-.25c.41 0 .75.34.75.75s-.34.75-.75.75-.75-.34-.75-.75.34-.75.75-.75M19 19H5V5h14z";
 
 /**
  * The main navigation: a bar along the bottom on phones, a rail down the left
@@ -120,7 +123,7 @@ export function PageMenu({ selectedPage: initialPage, intercom, launchUrlService
         onTap={jumpTo(SelectedPage.assignments, "assignments")}
         icon={
           <UnreadCountBadge count={assignmentsCount}>
-            <AssignmentOutlinedIcon sx={{ color: Palette.white.css }} />
+            <PlainSvgIcon path={ASSIGNMENT_ICON} color={Palette.white.css} />
           </UnreadCountBadge>
         }
       />

@@ -1,5 +1,5 @@
-import { Divider } from "@mui/material";
 import { useEffect, useReducer, useState, type ReactNode } from "react";
+import { Palette } from "../../style/palette";
 import { PageMenu } from "../page-menu/page-menu";
 import type { PageMenuServices, SupportMessengerPresenter } from "../page-menu/page-menu-services";
 import type { SelectedPage } from "../page-menu/selected-page";
@@ -101,7 +101,7 @@ export function SplitViewWidget<T>(props: SplitViewWidgetProps<T>) {
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "row" }}>
         {pageMenu}
         {listPane}
-        <Divider orientation="vertical" flexItem sx={{ borderRightWidth: 1 }} />
+        <div role="separator" aria-orientation="vertical" style={{ margin: 0, flexShrink: 0, borderWidth: "0 1px 0 0", borderStyle: "solid", borderColor: Palette.dividerColor.css, alignSelf: "stretch", height: "auto" }} />
         {itemView}
       </div>
       {stateBanner}
