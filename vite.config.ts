@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 import { VitePWA } from "vite-plugin-pwa";
 import { firstPageGuard } from "./scripts/first-page-guard.ts";
+import { mainChunkPreload } from "./scripts/main-chunk-preload.ts";
 import { mainChunkReport } from "./scripts/main-chunk-report.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy.ts";
 import { sentryConfigAsset } from "./scripts/sentry-config-asset.ts";
@@ -13,6 +14,10 @@ import { staticReachChunk, type ModuleGraph } from "./scripts/static-reach-chunk
 const packageVersion = (JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string }).version;
 
 const appPort = Number(process.env.APP_PORT ?? 5173);
+
+/** The app itself, which the page's entry loads once it has started the first reads; the page preloads it beside the entry. */
+const MAIN_CHUNK = "main";
+const MAIN = [fileURLToPath(new URL("./src/app-startup/start-browser-app.ts", import.meta.url))];
 
 /** The registry's later part, which every start loads (a signed-in one at once, the sign-in page after its first paint), with a new version's steps (it passes them on). */
 const LATER_PART = ["./src/app-startup/deferred-providers.ts"].map((path) => fileURLToPath(new URL(path, import.meta.url)));
@@ -42,9 +47,9 @@ export default defineConfig({
   plugins: [
     react(),
     sentryConfigAsset({ appVersion: packageVersion, environment: process.env.SENTRY_ENVIRONMENT ?? "local", release: `sitecraft@${packageVersion}` }),
-    mainChunkReport(),
+    mainChunkReport([MAIN_CHUNK]),
     // The sign-in page's first frame loads no GraphQL code: it comes with the registry's later part.
-    firstPageGuard(),
+    firstPageGuard({ preloaded: [MAIN_CHUNK] }),
     // The service worker is our own source; the build writes the list of its files (with revisions) into it.
     VitePWA({
       strategies: "injectManifest",
@@ -64,6 +69,7 @@ export default defineConfig({
     // A start the session hint says is signed in fetches the code its session read and first screen wait for from the page's first bytes on
     // (what start-up asks for at once on the hint; the dashboard's page only for a guarded start address, which start-up asks for itself).
     signedInStartPreload(["user-record", "later-part"]),
+    mainChunkPreload(MAIN_CHUNK),
     // After the plugins that write inline scripts: it allows them by their hashes.
     contentSecurityPolicyPlugin(),
   ],
@@ -78,8 +84,8 @@ export default defineConfig({
   build: {
     sourcemap: false,
     // The app's modules have no side effects on import (package.json says so, CSS aside), so the bundler leaves out what an area's
-    // index re-exports and the first page does not use; what the page's entry loads at once is one chunk, not dozens of small
-    // shared ones, each a request of its own and compressed apart.
+    // index re-exports and the first page does not use; what the page loads at once is two chunks (the entry with its first reads,
+    // and the main chunk), not dozens of small shared ones, each a request of its own and compressed apart.
     // A signed-in start fetches its first route's page with the registry's later part: what they need beyond the first chunk
     // is two more (the later part with what it shares with the page, then the page's own), not the sixty small ones they share
     // with the later routes, which a cold start fetches six at a time.
@@ -88,6 +94,8 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: "index", tags: ["$initial"], priority: 5 },
+            // Everything the app reaches at once beyond the entry's reads is one chunk: the page preloads it.
+            { name: staticReachChunk(MAIN_CHUNK, MAIN, isDateLocale), priority: 4.5, includeDependenciesRecursively: false },
             // What the hooks share with the later part stays theirs: the first screen of a test build loads no page either.
             { name: staticReachChunk("test-hooks", TEST_HOOKS, isDateLocale), priority: 4, includeDependenciesRecursively: false },
             { name: staticReachChunk("user-record", USER_RECORD, isDateLocale), priority: 3, includeDependenciesRecursively: false },

@@ -3,6 +3,7 @@ import { firstPageModules, isGraphqlLayer, type BuiltFile } from "./first-page-g
 
 const chunk = (fileName: string, moduleIds: string[], options: { imports?: string[]; entry?: string } = {}): BuiltFile => ({
   type: "chunk",
+  name: fileName.replace(/\.js$/, ""),
   fileName,
   isEntry: options.entry !== undefined,
   facadeModuleId: options.entry ?? null,
@@ -21,6 +22,16 @@ describe("first page guard", () => {
       "style.css": { type: "asset" },
     };
     expect(firstPageModules(bundle).sort()).toEqual(["/r/src/main.tsx", "/r/src/registry/service-registry.ts", "/r/src/utils/json-equal.ts"]);
+  });
+
+  it("counts the chunks the page preloads beside its entry, with what they import, though the entry loads them lazily", () => {
+    const bundle: Record<string, BuiltFile> = {
+      "index.js": chunk("index.js", ["/r/src/main.tsx"], { entry: "/r/index.html" }),
+      "main.js": chunk("main.js", ["/r/src/app-startup/run-sitecraft.tsx"], { imports: ["shared.js"] }),
+      "shared.js": chunk("shared.js", ["/r/src/graphql/graphql-client.ts"]),
+      "later-part.js": chunk("later-part.js", ["/r/node_modules/graphql/language/parser.mjs"], { imports: ["shared.js"] }),
+    };
+    expect(firstPageModules(bundle, ["main"]).sort()).toEqual(["/r/src/app-startup/run-sitecraft.tsx", "/r/src/graphql/graphql-client.ts", "/r/src/main.tsx"]);
   });
 
   it.each([

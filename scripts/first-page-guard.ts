@@ -4,6 +4,7 @@ import type { Plugin } from "vite";
 export interface BuiltChunk {
   readonly type: "chunk";
   readonly fileName: string;
+  readonly name: string;
   readonly isEntry: boolean;
   readonly facadeModuleId: string | null;
   /** The chunks it imports statically, which the page preloads with it. */
@@ -13,11 +14,17 @@ export interface BuiltChunk {
 
 export type BuiltFile = BuiltChunk | { readonly type: "asset" };
 
-/** The modules of the first page's scripts: the page's module entry and every chunk it imports statically, at any depth. */
-export function firstPageModules(bundle: Readonly<Record<string, BuiltFile>>): string[] {
+/**
+ * The modules of the first page's scripts: the page's module entry, the
+ * chunks named in `preloaded` (which the page fetches beside it), and every
+ * chunk these import statically, at any depth.
+ */
+export function firstPageModules(bundle: Readonly<Record<string, BuiltFile>>, preloaded: readonly string[] = []): string[] {
   const chunks = new Map<string, BuiltChunk>();
   for (const file of Object.values(bundle)) if (file.type === "chunk") chunks.set(file.fileName, file);
-  const pending = [...chunks.values()].filter((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith("index.html") === true).map((chunk) => chunk.fileName);
+  const pending = [...chunks.values()]
+    .filter((chunk) => (chunk.isEntry && chunk.facadeModuleId?.endsWith("index.html") === true) || (!chunk.isEntry && preloaded.includes(chunk.name)))
+    .map((chunk) => chunk.fileName);
   const seen = new Set<string>();
   const modules: string[] = [];
   for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
@@ -48,13 +55,18 @@ export function isGraphqlLayer(id: string): boolean {
 
 const NETWORK_FAILURE_MODULES = new Set(["network-connection-issue.ts", "with-network-error-handling.ts", "links/http-link-errors.ts"]);
 
-/** Fails a production build whose first page's scripts hold a module that `isForbidden` names. */
-export function firstPageGuard(isForbidden: (moduleId: string) => boolean = isGraphqlLayer): Plugin {
+/**
+ * Fails a production build whose first page's scripts (its entry and the
+ * chunks named in `preloaded`, with what they import) hold a module that
+ * `isForbidden` names.
+ */
+export function firstPageGuard(options: { readonly isForbidden?: (moduleId: string) => boolean; readonly preloaded?: readonly string[] } = {}): Plugin {
+  const isForbidden = options.isForbidden ?? isGraphqlLayer;
   return {
     name: "first-page-guard",
     apply: "build",
     generateBundle(_options, bundle) {
-      const found = firstPageModules(bundle).filter(isForbidden);
+      const found = firstPageModules(bundle, options.preloaded).filter(isForbidden);
       if (found.length === 0) return;
       const listed = found.slice(0, 10).map((id) => `  ${normalized(id).replace(/^.*\/(src|node_modules)\//, "$1/")}`);
       this.error(

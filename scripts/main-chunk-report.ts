@@ -23,20 +23,24 @@ export function chunkContent(modules: Readonly<Record<string, { readonly rendere
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 
 /**
- * Lists, after a production build, what the app's main chunk (the page's
- * module entry) is made of: its size and gzip size, then the rendered size
- * of each package and area in it, so growth of the first page's JavaScript
- * shows where it comes from.
+ * Lists, after a production build, what the first page's scripts are made
+ * of: the page's module entry and the main chunk (each chunk named in
+ * `mainChunks`, which the page preloads beside the entry), each with its
+ * size and gzip size, then the rendered size of each package and area in
+ * it, so growth of the first page's JavaScript shows where it comes from.
  */
-export function mainChunkReport(): Plugin {
+export function mainChunkReport(mainChunks: readonly string[] = []): Plugin {
   return {
     name: "main-chunk-report",
     apply: "build",
     generateBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== "chunk" || !chunk.isEntry || chunk.facadeModuleId?.endsWith("index.html") !== true) continue;
+        if (chunk.type !== "chunk") continue;
+        const isPageEntry = chunk.isEntry && chunk.facadeModuleId?.endsWith("index.html") === true;
+        if (!isPageEntry && (chunk.isEntry || !mainChunks.includes(chunk.name))) continue;
         const lines = chunkContent(chunk.modules).map(([group, size]) => `  ${kB(size).padStart(9)}  ${group}`);
-        this.info(`main chunk ${chunk.fileName}: ${kB(chunk.code.length)}, gzip ${kB(gzipSync(chunk.code).length)}; its content (rendered, before minification):\n${lines.join("\n")}`);
+        const kind = isPageEntry ? "page entry" : "main chunk";
+        this.info(`${kind} ${chunk.fileName}: ${kB(chunk.code.length)}, gzip ${kB(gzipSync(chunk.code).length)}; its content (rendered, before minification):\n${lines.join("\n")}`);
       }
     },
   };

@@ -6,16 +6,10 @@ import "@fontsource/montserrat/700.css";
 import "@fontsource/roboto/400.css";
 import "@fontsource/roboto/500.css";
 import "@fontsource/roboto/700.css";
-import { createBrowserPlatformServices } from "./app-startup/browser-platform-services";
-import { createProdConfig } from "./env/config";
-import { runSitecraft } from "./app-startup/run-sitecraft";
-import { setPlatform } from "./platform/platform";
 
-/** The program's entry: the browser build runs as the "web" platform. */
-export function main(): void {
-  const platform = createBrowserPlatformServices(firstPageAssets, firstPageSecureStore);
-  setPlatform("web", platform.directories);
-  void runSitecraft(createProdConfig(), platform);
-}
-
-main();
+// The page's entry is only the first reads; the app is the main chunk, which the page preloads beside it. The reads go out and their answers
+// are taken in while the main chunk is still arriving, so start-up finds them at hand once the chunk has run, instead of the answers
+// waiting behind its evaluation.
+void import("./app-startup/start-browser-app").then(({ startBrowserApp }) => {
+  startBrowserApp(firstPageAssets, firstPageSecureStore);
+});

@@ -1,4 +1,6 @@
-import { Box, Button, Typography } from "@mui/material";
+import "../widgets/material-button.css";
+import "../widgets/text-button.css";
+import { Box, ButtonBase, Typography } from "@mui/material";
 import { useEffect, useState, type ReactNode } from "react";
 import { useLocalize } from "../localization/use-localize";
 import { TolvLoadingIndicator } from "../widgets/tolv-loading-indicator";
@@ -12,7 +14,10 @@ function LoadFailure({ onRetry }: { readonly onRetry: () => void }): ReactNode {
   return (
     <Box component="main" role="alert" sx={fullPage}>
       <Typography>{texts.localize("failed_to_load")}</Typography>
-      <Button onClick={onRetry}>{texts.localize("retry")}</Button>
+      {/* Material's text button drawn by stylesheets: its own component would bring its code and style rules to every first page. */}
+      <ButtonBase focusRipple className="material-button text-button" onClick={onRetry}>
+        {texts.localize("retry")}
+      </ButtonBase>
     </Box>
   );
 }
