@@ -135,6 +135,15 @@ export class QueryCache {
   }
 
   /**
+   * The cache's writes from now on reach storage only once `before` has
+   * settled (see `Box.persistAfter`); reads see them at once. Nothing while
+   * the box is not open.
+   */
+  persistAfter(before: Promise<unknown>): void {
+    if (this.hiveCache.isOpen) this.box.persistAfter(before);
+  }
+
+  /**
    * Reads the stored cache again, taking in what other tabs of the app wrote
    * since this one read it (their optimistic steps); writes made here
    * meanwhile are kept. Every memoised read is made fresh.

@@ -213,6 +213,23 @@ function note(text: string, timestamp?: string): SaveNote {
   return mutation;
 }
 
+/** Holds the record's optimistic update until `release` is called (never, unless it is). */
+function holdOptimisticUpdate(mutation: SaveNote): { release: () => void } {
+  const run = mutation.optimisticUpdate.bind(mutation);
+  let release = (): void => undefined;
+  vi.spyOn(mutation, "optimisticUpdate").mockImplementationOnce(async (context) => {
+    await new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await run(context);
+  });
+  return {
+    release: () => {
+      release();
+    },
+  };
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   log.length = 0;
@@ -274,6 +291,51 @@ describe("sending", () => {
     await settle();
     expect(tab.worker.sentTexts()).toEqual(["offline"]);
     expect(tab.store.box.size).toBe(0);
+  });
+
+  it.each([
+    ["the sending tab", true],
+    ["a tab that does not send", false],
+  ])("stores a record of %s before its optimistic update, so the next start sends it when the page went while the update ran", async (_case, isSending) => {
+    const boxes = new FakeBoxStore();
+    const profile = new FakeBrowserProfile();
+    const sending = await openTab({ boxes, profile });
+    const writing = isSending ? sending : await openTab({ boxes: new FakeBoxStore(boxes.stored), profile });
+    sending.connectivity.report("none");
+    await settle();
+    const cut = note("cut short by a reload");
+    holdOptimisticUpdate(cut);
+    void writing.core.execute(cut);
+    await settle();
+    for (const tab of new Set([sending, writing])) {
+      tab.core.dispose();
+      tab.tabs.close();
+    }
+
+    const next = await openTab({ boxes: new FakeBoxStore(boxes.stored) });
+    await settle();
+    expect(next.worker.sentTexts()).toEqual(["cut short by a reload"]);
+    expect(next.store.box.size).toBe(0);
+  });
+
+  it("shows the optimistic update at once but stores its cache writes only after the record, so a reload in between finds neither", async () => {
+    const boxes = new FakeBoxStore();
+    const queryBoxes = new FakeBoxStore();
+    const tab = await openTab({ boxes, queryBoxes });
+    tab.connectivity.report("none");
+    await settle();
+    // The record's write never completes: the page goes first.
+    vi.spyOn(tab.store, "write").mockReturnValueOnce(new Promise<void>(() => undefined));
+    void tab.core.execute(new CachedNote("cut short"));
+    await settle();
+    expect(tab.queryCache.readQuery("note:cut short", (json) => json)).toEqual({ note: { text: "cut short" } });
+    tab.core.dispose();
+    tab.tabs.close();
+
+    const next = await openTab({ boxes: new FakeBoxStore(boxes.stored), queryBoxes: new FakeBoxStore(queryBoxes.stored) });
+    await settle();
+    expect(next.queryCache.readQuery("note:cut short", (json) => json)).toBeNull();
+    expect(next.worker.requests).toEqual([]);
   });
 
   it("fails execute and queues nothing when the optimistic update fails", async () => {
@@ -567,6 +629,27 @@ describe("two tabs", () => {
     expect(second.messages).toContain(AppMessage.syncFinished);
     expect(second.queryCache.readQuery("note:from second", (json) => json)).toEqual({ note: { text: "sent from second" } });
     expect([...first.analytics.calls, ...second.analytics.calls].filter((call) => call.kind !== "track")).toEqual([]);
+  });
+
+  it.each([
+    ["the other tab's", false],
+    ["its own", true],
+  ])("sends %s record only once its optimistic update has run, also when the other tab's later records arrive first", async (_case, isOwn) => {
+    const [first, second] = await twoTabs();
+    const slow = new CachedNote("slow");
+    const { release } = holdOptimisticUpdate(slow);
+    const slowExecuted = (isOwn ? first : second).core.execute(slow);
+    await settle();
+    await second.core.execute(new CachedNote("quick"));
+    await settle();
+    expect(first.worker.sentTexts()).toEqual(["quick"]);
+
+    release();
+    await slowExecuted;
+    await settle();
+    expect(first.worker.sentTexts()).toEqual(["quick", "slow"]);
+    expect(log).toEqual([`success quick on {"note":{"text":"quick"}}`, `success slow on {"note":{"text":"slow"}}`]);
+    expect(first.store.box.size).toBe(0);
   });
 
   it("does not send again a record whose deletion is still being stored when the other tab's records arrive", async () => {

@@ -73,6 +73,8 @@ export class MutationServiceCore implements MutationService {
   private _lockRequest = 0;
   /** Per record, the server's "not now" answers in a row: they grow its wait but never count toward the drop. */
   private readonly _transientFailures = new Map<string, number>();
+  /** Records of this tab's `execute` calls whose optimistic update has not finished: stored, but not to be sent yet. */
+  private readonly _applying = new Set<string>();
   /** Records whose success step has run: a second success answer for one of them changes nothing. */
   private readonly _succeeded = new Set<string>();
   /** Records the server accepted whose deletion from the store is not written yet: a reload now would send them again. */
@@ -139,12 +141,39 @@ export class MutationServiceCore implements MutationService {
     if (this.deps.isUserLoggedIn()) await this.requestLock();
   }
 
+  /**
+   * Runs the record's optimistic update at once, with the update's cache
+   * writes stored only after the record: a cache stored ahead of it would,
+   * after a reload in between, show a change as saved that is never sent.
+   * Until its update has run the record is not sent: this tab keeps its own
+   * back, and a tab that does not send marks it in the store, since the
+   * sending tab builds the success steps of other tabs' records on their
+   * updates. A failed update deletes the record again.
+   */
   async execute(mutation: Mutation): Promise<void> {
     const context = this._context;
     if (context === undefined) throw new Error("MutationService.execute was called before initialize");
-    await mutation.optimisticUpdate(context);
+    const isAheadOfUpdate = !this.isSendingTab;
+    this._applying.add(mutation.mutationId);
+    try {
+      const stored = this.deps.storage.write(mutation, { isAheadOfUpdate });
+      // Awaited below; a failed update leaves it to settle unawaited.
+      stored.catch(() => undefined);
+      context.queryCache.persistAfter(stored);
+      try {
+        await mutation.optimisticUpdate(context);
+        await stored;
+      } catch (error) {
+        await this.deps.storage.delete(mutation.mutationId).catch((deleteError: unknown) => {
+          this.report(deleteError);
+        });
+        throw error;
+      }
+      if (isAheadOfUpdate) await this.deps.storage.write(mutation);
+    } finally {
+      this._applying.delete(mutation.mutationId);
+    }
     if (this.isSendingTab) this._queue.push(mutation);
-    await this.deps.storage.write(mutation);
     this.deps.appStateService.syncStarted();
     if (this.isSendingTab) this.continueProcessing();
     else this._tabSync?.recordsChanged();
@@ -206,11 +235,12 @@ export class MutationServiceCore implements MutationService {
     // Another tab may have sent, added or removed records while this one waited.
     await this.deps.storage.reload();
     if (hasWaited) await this.takeInOtherTabsCacheWrites();
-    await this.spawnWorker();
+    // Records still marked ahead of their update now are those of tabs that closed before it ran: they are sent all the same.
+    await this.spawnWorker({ takesRecordsAheadOfUpdate: true });
   }
 
-  private async spawnWorker(): Promise<void> {
-    if (this.deps.isUserLoggedIn()) this.loadStoredRecords();
+  private async spawnWorker(options: { takesRecordsAheadOfUpdate?: boolean } = {}): Promise<void> {
+    if (this.deps.isUserLoggedIn()) this.loadStoredRecords(options.takesRecordsAheadOfUpdate ?? false);
     this.closeWorker();
     await new Promise<void>((ready) => {
       this._worker = new MutationWorkerConnection(this.deps.spawnWorker(), {
@@ -231,12 +261,14 @@ export class MutationServiceCore implements MutationService {
   }
 
   /**
-   * Appends the stored records that are not queued yet. Each entry the queue
-   * cannot use is reported once and moved out of the queue's box, so no
-   * later start reads it again.
+   * Appends the stored records that are not queued yet, but for those whose
+   * optimistic update is still running: this tab's, and unless
+   * `takesRecordsAheadOfUpdate`, those other tabs marked. Each entry the
+   * queue cannot use is reported once and moved out of the queue's box, so
+   * no later start reads it again.
    */
-  private loadStoredRecords(): void {
-    const { mutations, unreadable } = this.deps.storage.readAll(this.deps.readers());
+  private loadStoredRecords(takesRecordsAheadOfUpdate = false): void {
+    const { mutations, unreadable, aheadOfUpdate } = this.deps.storage.readAll(this.deps.readers());
     for (const entry of unreadable) {
       if (this._reportedUnreadable.has(entry.key)) continue;
       this._reportedUnreadable.add(entry.key);
@@ -248,7 +280,8 @@ export class MutationServiceCore implements MutationService {
     if (unreadable.length > 0) this.runReported(() => this.deps.storage.setAside(unreadable.map((entry) => entry.key)));
     const known = new Set([...this._queue, ...this._waiting].map((m) => m.mutationId));
     // A record the server has accepted stays stored until its deletion is written: it is not sent again.
-    const added = mutations.filter((m) => !known.has(m.mutationId) && !this._succeeded.has(m.mutationId));
+    const isReady = (m: Mutation) => !this._applying.has(m.mutationId) && (takesRecordsAheadOfUpdate || !aheadOfUpdate.has(m.mutationId));
+    const added = mutations.filter((m) => !known.has(m.mutationId) && !this._succeeded.has(m.mutationId) && isReady(m));
     this._queue.push(...added);
     if (this._queue.length > 0) this.deps.appStateService.syncStarted();
   }

@@ -10,8 +10,10 @@ export interface MutationService {
    */
   initialize(context: MutationContext): Promise<void>;
   /**
-   * Applies the record's optimistic update, queues it and stores it; completes
-   * once the record is in the store (durable), before it is sent.
+   * Applies the record's optimistic update, stores the record and queues it;
+   * the update's cache writes are stored after the record. Completes once the
+   * record is in the store (durable), before it is sent. A failed update
+   * fails the call and leaves nothing stored.
    */
   execute(mutation: Mutation): Promise<void>;
   /** A renewed sign-in of the user who was forced out: a new worker sends the stored records. */

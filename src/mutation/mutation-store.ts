@@ -1,5 +1,6 @@
 import type { Box } from "../platform/box-store/box-store";
 import { HiveBoxHolder } from "../platform/box-store/hive-box-holder";
+import { isJsonObject } from "../utils/parse-json-object";
 import type { Mutation } from "./mutation";
 import { mutationFromJson, type MutationReaders } from "./mutation-readers";
 
@@ -13,10 +14,15 @@ export interface UnreadableMutation {
   readonly error: unknown;
 }
 
+/** The stored key that marks a record written ahead of its optimistic update, by a tab that does not send. */
+const AHEAD_OF_UPDATE_KEY = "isAheadOfUpdate";
+
 export interface StoredMutations {
   /** Sorted by time stamp, oldest first. */
   readonly mutations: Mutation[];
   readonly unreadable: UnreadableMutation[];
+  /** Identities of the records among `mutations` stored ahead of their optimistic update (see `write`). */
+  readonly aheadOfUpdate: ReadonlySet<string>;
 }
 
 /**
@@ -32,9 +38,15 @@ export class MutationStore extends HiveBoxHolder {
     return this.openHiveBox(boxName);
   }
 
-  /** Stores the record under its identity, replacing an earlier write of it. */
-  write(mutation: Mutation): Promise<void> {
-    return this.box.put(mutation.mutationId, JSON.stringify(mutation.toJson()));
+  /**
+   * Stores the record under its identity, replacing an earlier write of it.
+   * `isAheadOfUpdate` marks a record whose optimistic update has not run yet:
+   * the sending tab leaves it to its own tab until that tab writes it again
+   * without the mark, and takes it at its next start (its tab has closed).
+   */
+  write(mutation: Mutation, options: { readonly isAheadOfUpdate?: boolean } = {}): Promise<void> {
+    const json = options.isAheadOfUpdate ? { ...mutation.toJson(), [AHEAD_OF_UPDATE_KEY]: true } : mutation.toJson();
+    return this.box.put(mutation.mutationId, JSON.stringify(json));
   }
 
   delete(mutationId: string): Promise<void> {
@@ -61,21 +73,24 @@ export class MutationStore extends HiveBoxHolder {
   readAll(readers: MutationReaders): StoredMutations {
     const mutations: Mutation[] = [];
     const unreadable: UnreadableMutation[] = [];
+    const aheadOfUpdate = new Set<string>();
     for (const [key, value] of this.box.entries()) {
       try {
         if (typeof value !== "string") throw new Error("Stored mutation is not JSON text");
-        const mutation = mutationFromJson(JSON.parse(value), readers);
+        const json: unknown = JSON.parse(value);
+        const mutation = mutationFromJson(json, readers);
         if (mutation.mutationId !== key) {
           const isSecondEntry = this.box.has(mutation.mutationId);
           throw new Error(isSecondEntry ? `A second entry of mutation ${mutation.mutationId}` : `Stored under a key that is not its mutationId ${mutation.mutationId}`);
         }
         mutations.push(mutation);
+        if (isJsonObject(json) && json[AHEAD_OF_UPDATE_KEY] === true) aheadOfUpdate.add(key);
       } catch (error) {
         unreadable.push({ key, error });
       }
     }
     mutations.sort((a, b) => (a.timestamp < b.timestamp ? -1 : a.timestamp > b.timestamp ? 1 : 0));
-    return { mutations, unreadable };
+    return { mutations, unreadable, aheadOfUpdate };
   }
 
   /** Moves the entries out of the queue's box into the box of set-aside entries. */

@@ -194,6 +194,32 @@ describe.each(tabVariants)("BoxStore reload across tabs: %s", (_name, makeTabs) 
     expect(Object.fromEntries(mine.entries())).toEqual({ theirs: "t", mine: "m" });
   });
 
+  it.each(["fulfilled", "rejected"])("stores the writes made after persistAfter only once its promise is %s, holding them in memory at once", async (outcome) => {
+    const [first, second] = makeTabs();
+    const mine = await first.openBox("queries");
+    const theirs = await second.openBox("queries");
+    await mine.put("before", 1);
+    let settle = (): void => undefined;
+    mine.persistAfter(
+      new Promise<void>((resolve, reject) => {
+        settle = () => {
+          if (outcome === "fulfilled") resolve();
+          else reject(new Error("the other write failed"));
+        };
+      }),
+    );
+    const written = mine.put("after", 2);
+    expect(mine.get("after")).toBe(2);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await theirs.reload();
+    expect(Object.fromEntries(theirs.entries())).toEqual({ before: 1 });
+
+    settle();
+    await written;
+    await theirs.reload();
+    expect(Object.fromEntries(theirs.entries())).toEqual({ before: 1, after: 2 });
+  });
+
   it("keeps what another tab stored under other keys when both write", async () => {
     const [first, second] = makeTabs();
     const [one, other] = keysOfOneChunk();

@@ -34,6 +34,13 @@ export interface Box {
   deleteAll(keys: readonly string[]): Promise<void>;
   clear(): Promise<void>;
   /**
+   * The writes made from now on are persisted only once `before` has
+   * settled; memory changes at once as ever, and each write's promise waits
+   * for its own persistence. For a write that must never be found stored
+   * without another box's write made first.
+   */
+  persistAfter(before: Promise<unknown>): void;
+  /**
    * Reads the stored content again, taking in what other tabs of the app
    * wrote meanwhile; writes made through this box while it reads are kept.
    */

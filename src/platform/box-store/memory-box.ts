@@ -163,6 +163,14 @@ export class MemoryBox implements Box {
     return batch.stored;
   }
 
+  persistAfter(before: Promise<unknown>): void {
+    this.assertOpen();
+    // Writes made from now on start a batch of their own, behind the one waiting and behind `before`.
+    this.pending = null;
+    const earlier = this.storing;
+    this.storing = Promise.all([earlier, before.catch(() => undefined)]).then(() => undefined);
+  }
+
   async reload(): Promise<void> {
     this.assertOpen();
     const content = this.content;
