@@ -36,14 +36,12 @@ export const JobCell = memo(function JobCell({ job, isSelected, onTap }: JobCell
       }}
       aria-current={isSelected ? "true" : undefined}
     >
-      <span className="job-row__text">
-        <span className="job-row__line">
-          <span className="job-row__order">{job.workOrder}</span>
-          {" - "}
-          <span className="job-row__category">{job.category.name}</span>
-        </span>
-        <span className="job-row__name">{job.name}</span>
+      <span className="job-row__line">
+        <span className="job-row__order">{job.workOrder}</span>
+        {" - "}
+        <span className="job-row__category">{job.category.name}</span>
       </span>
+      <span className="job-row__name">{job.name}</span>
       <svg aria-hidden focusable="false" viewBox="0 0 24 24" className="job-row__chevron">
         <path d={CHEVRON_RIGHT} />
       </svg>

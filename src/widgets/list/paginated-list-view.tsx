@@ -1,6 +1,6 @@
+import "./paginated-list-view.css";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useRef } from "react";
-import { Palette } from "../../style/palette";
 import { useHasPainted } from "../use-has-painted";
 import { PaginationButtons } from "./pagination-buttons";
 import type { TolvListViewProps } from "./tolv-list-view";
@@ -70,8 +70,8 @@ export function PaginatedListView<T>({ items, itemBuilder, loadMore, refresh, it
     : undefined;
 
   return (
-    // Plain elements with inline styles, as the rows': the list is in the first frame of the pages that show it, and each
-    // styled box would add a style rule to make first (its height a new one whenever the list's length changes).
+    // Plain elements with inline styles (the rows' under the list's stylesheet): the list is in the first frame of the pages
+    // that show it, and each styled box would add a style rule to make first (its height a new one whenever the list's length changes).
     <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, height: "100%" }}>
       {/* Focusable, so the keyboard can scroll rows that hold no control of their own. */}
       <div ref={scrollElement} onScroll={onScroll} tabIndex={0} data-testid="paged-list-scroll" style={{ flex: 1, minHeight: 0, overflowY: "scroll", overscrollBehaviorY: "auto" }}>
@@ -81,7 +81,7 @@ export function PaginatedListView<T>({ items, itemBuilder, loadMore, refresh, it
             const item = items[row.index];
             if (item === undefined) return null;
             return (
-              // Inline styles: rows mount while the list scrolls, and per-row `sx` styling costs a frame's worth.
+              // A class and the row's offset inline: rows mount while the list scrolls, and per-row `sx` styling costs a frame's worth.
               <div
                 key={row.key}
                 ref={virtualizer.measureElement}
@@ -89,14 +89,8 @@ export function PaginatedListView<T>({ items, itemBuilder, loadMore, refresh, it
                 role="listitem"
                 aria-posinset={row.index + 1}
                 aria-setsize={items.length}
-                style={{
-                  position: "absolute",
-                  top: 0,
-                  left: 0,
-                  width: "100%",
-                  borderBottom: row.index < items.length - 1 ? `1px solid ${Palette.dividerColor.css}` : "none",
-                  transform: `translateY(${row.start}px)`,
-                }}
+                className={row.index < items.length - 1 ? "paged-list__row paged-list__row--divided" : "paged-list__row"}
+                style={{ transform: `translateY(${row.start}px)` }}
               >
                 {itemBuilder(item, row.index)}
               </div>
