@@ -10,9 +10,12 @@ import { testTokens } from "../session/test/auth-service-fixture";
 import { userJson } from "../session/test/user-fixture";
 import { AuthInitializeListener } from "./auth-initialize-listener";
 import { createRegistry } from "./create-providers";
+import { preloadLaterPartCode } from "./test/fixtures/preload-later-part";
 import { testProviderInputs } from "./test/fixtures/test-providers";
 
 describe("AuthInitializeListener", () => {
+  preloadLaterPartCode();
+
   it("points the common prefetch entry at the prefetcher of each signed-in user's mode", async () => {
     const registry = createRegistry(testProviderInputs().inputs);
     await registry.loadDeferred();

@@ -3,12 +3,14 @@ import { AuthServiceKey } from "../session/auth-service-notifier";
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createRegistry } from "../app-startup/create-providers";
+import { preloadLaterPartCode } from "../app-startup/test/fixtures/preload-later-part";
 import { testProviderInputs } from "../app-startup/test/fixtures/test-providers";
 import { signIn } from "../session/test/auth-service-fixture";
 import { RouteStack } from "../navigation/route-stack";
 import { RegistryProvider } from "../registry/registry-provider";
 import { BRANDED_SCREEN_DURATION_MS, BrandedScreen } from "./branded-screen";
 
+preloadLaterPartCode();
 beforeEach(() => {
   vi.useFakeTimers();
 });

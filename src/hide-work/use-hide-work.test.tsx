@@ -3,6 +3,7 @@ import "fake-indexeddb/auto";
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import { createRegistry } from "../app-startup/create-providers";
+import { preloadLaterPartCode } from "../app-startup/test/fixtures/preload-later-part";
 import { testProviderInputs } from "../app-startup/test/fixtures/test-providers";
 import { AuthorizeUser_Mutation_AuthorizeUser } from "../graphql/generated/authorize-user-mutation";
 import { RegistryProvider } from "../registry/registry-provider";
@@ -12,6 +13,8 @@ import { userJson } from "../session/test/user-fixture";
 import { useHideWork } from "./use-hide-work";
 
 describe("useHideWork", () => {
+  preloadLaterPartCode();
+
   it.each([
     ["no user is signed in", undefined, "unknown user"],
     ["the user has the hide-work flag", true, "hide-work"],

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { InMemoryAnalyticsService } from "../analytics/in-memory-analytics-service";
 import { AppStateNotifier } from "../app-state/app-state-notifier";
@@ -33,10 +33,12 @@ function renderPage(answers: Answers, options: { username?: string; noticeKey?: 
   const appState = new AppStateNotifier(new MessageBroker(), new SecureStorage(new FakeSecureStore()), new FakeConnectivity());
   const worker = new OauthWorker(config, new GraphqlClientFactory(config.graphqlUrl, appState, analytics, http), analytics, undefined, http);
   const navigator = { pushNamed: vi.fn(() => Promise.resolve()) };
+  const demoConfigService = new DemoConfigService(client);
+  const demoConfigFetch = vi.spyOn(demoConfigService, "fetchDemoConfig");
   renderWithKit(
     <TolvLoginPage
       signIn={new PasswordSignIn({ loginService: new TolvLoginService(client, config), oauthWorker: worker, loginUser: { call: () => Promise.resolve() } })}
-      demoConfigService={new DemoConfigService(client)}
+      demoConfigService={demoConfigService}
       navigator={navigator}
       username={options.username}
       noticeKey={options.noticeKey}
@@ -44,7 +46,14 @@ function renderPage(answers: Answers, options: { username?: string; noticeKey?: 
     { table: options.table },
   );
   const sent = () => http.requests.map(requestOf).filter((request) => request.operationName === "login");
-  return { navigator, sent };
+  /** Resolves once the page's request of the demo configuration is answered and the page has taken in the answer. */
+  const demoConfigAnswered = () =>
+    act(async () => {
+      const [fetch] = demoConfigFetch.mock.results;
+      if (!fetch) throw new Error("The page did not ask for the demo configuration");
+      await fetch.value;
+    });
+  return { navigator, sent, demoConfigAnswered };
 }
 
 const usernameField = () => screen.getByLabelText("username");
@@ -110,8 +119,8 @@ describe("TolvLoginPage", () => {
     ["the configuration fails to load", { DemoConfig: { errors: [{ message: "down" }] } }, false],
   ])("offers the demo only when %s", async (_case, answers: Answers, isShown) => {
     // The server's English label is translated where the table has it, and names the button as it reads.
-    renderPage(answers, { table: { try_it_out: "Essayez-le" } });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    const { demoConfigAnswered } = renderPage(answers, { table: { try_it_out: "Essayez-le" } });
+    await demoConfigAnswered();
     expect(screen.queryByRole("button", { name: "Essayez-le" }) !== null).toBe(isShown);
   });
 
