@@ -6,6 +6,7 @@ import { BrowserSecureStore } from "../platform/secure-storage/browser-secure-st
 import { BrowserSessionHint } from "../platform/session-hint/browser-session-hint";
 import type { SessionHint } from "../platform/session-hint/session-hint";
 import { RESTORED_SESSION_KEYS } from "../session/session-keys";
+import { PREVIOUS_BUILD_NUMBER_KEY } from "../versioning/handle-version-diffs";
 
 function startFirstPageReads(assets: AssetBundle): AssetBundle {
   preloadLocalization(assets);
@@ -27,16 +28,17 @@ function startFirstPageReads(assets: AssetBundle): AssetBundle {
 export const firstPageAssets: AssetBundle = startFirstPageReads(new BrowserAssetBundle());
 
 function startSessionReads(store: BrowserSecureStore, hint: SessionHint): BrowserSecureStore {
-  if (hint.mayHaveStoredSession()) store.readAhead(RESTORED_SESSION_KEYS);
+  // The version-change step, which a signed-in first screen waits for, reads the previous version: in the same round, not a later one.
+  if (hint.mayHaveStoredSession()) store.readAhead([...RESTORED_SESSION_KEYS, PREVIOUS_BUILD_NUMBER_KEY]);
   return store;
 }
 
 /**
- * The browser's secure store, with the stored session's reads already
- * started where the session hint says one may be stored: a signed-in start
- * waits for them before its first screen, and asked for here they go ahead
- * of the query cache's and the queue's loading (the origin's databases
- * answer in turn) and overlap the evaluation of the main script. A
- * signed-out start reads nothing here.
+ * The browser's secure store, with the stored session's reads (and the
+ * previous version's) already started where the session hint says one may
+ * be stored: a signed-in start waits for them before its first screen, and
+ * asked for here they go ahead of the query cache's and the queue's loading
+ * (the origin's databases answer in turn) and overlap the evaluation of the
+ * main script. A signed-out start reads nothing here.
  */
 export const firstPageSecureStore: BrowserSecureStore = startSessionReads(new BrowserSecureStore(), new BrowserSessionHint());

@@ -2,6 +2,7 @@ import { useDeferredValue, useEffect } from "react";
 import { type Job, JobsPage, JobsServiceKey, LazyJobDetailPage, LazyJobDetailTitle, preloadJobDetail } from "../jobs";
 import { useLocalize } from "../localization/use-localize";
 import { useRouteBackRequests } from "../navigation/use-route-back-requests";
+import { afterNextPaint } from "../utils/after-next-paint";
 import type { LaunchUrlService } from "../platform/url-launcher/launch-url-service";
 import { useWatch } from "../registry/use-watch";
 import { AppStateBanner } from "../widgets/app-state-banner/app-state-banner";
@@ -31,10 +32,10 @@ export function JobsSplitView({ launchUrlService, loadAssignments }: JobsSplitVi
   // The list is drawn first (also when the page opens with the jobs held) and the chosen job's pane in a
   // render of its own after it: the pane reads its workflows and media, which would hold back the list's first paint.
   const startJob = useDeferredValue(firstActiveJob(jobs.result, isPhone), null);
-  // The pane's code comes after the list's first frame, fetched at once so that the first tap on a job does not wait for it.
-  useEffect(() => {
-    preloadJobDetail();
-  }, []);
+  // The pane's code comes after the list's first frame, fetched once it is painted so that the first tap on a job does
+  // not wait for it. Not in the effect itself: effects may run before the paint, and adding the preloads of the code's
+  // modules to the document takes a while.
+  useEffect(() => afterNextPaint(preloadJobDetail), []);
   // The list is given the held copy of the chosen job: one the server sent anew replaces the copy chosen earlier.
   const listBuilder = (select: (job: Job | null) => void, selected: Job | null) => (
     <JobsPage onSelect={select} selectedJob={selected === null ? null : (jobs.getJob(selected.id) ?? selected)} launchUrlService={launchUrlService} loadAssignments={loadAssignments} />

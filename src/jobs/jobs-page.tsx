@@ -6,6 +6,7 @@ import type { LaunchUrlService } from "../platform/url-launcher/launch-url-servi
 import { useRead } from "../registry/use-registry";
 import { AuthServiceKey } from "../session/auth-service-notifier";
 import { Palette } from "../style/palette";
+import { afterNextPaint } from "../utils/after-next-paint";
 import { showAlertDialog } from "../widgets/show-alert-dialog";
 import { useDisposeOnRemoval } from "../widgets/use-dispose-on-removal";
 import { useViewContext } from "../widgets/use-view-context";
@@ -59,12 +60,14 @@ export function JobsPage({ onSelect, selectedJob, launchUrlService, loadAssignme
       });
     });
     loadData();
-    // The add-job form's code is not in the list's first frame; fetched now, it is there when the network is not.
-    preloadAddJobPage();
+    // The add-job form's code is not in the list's first frame; fetched once the frame is painted (effects may run
+    // before it, and adding the preloads of the code's modules takes a while), it is there when the network is not.
+    const cancelPreload = afterNextPaint(preloadAddJobPage);
     const sub = auth.user?.sub;
     if (sub && loadAssignments) void loadAssignments(sub);
     return () => {
       subscription.cancel();
+      cancelPreload();
     };
     // Once per opening: the callbacks and the texts of a later build change nothing of what was started.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,5 +1,5 @@
-import { Typography, Unstable_TrapFocus as FocusTrap, useTheme } from "@mui/material";
-import { useId } from "react";
+import { Unstable_TrapFocus as FocusTrap, useTheme } from "@mui/material";
+import { useId, type CSSProperties } from "react";
 import { useLocalize } from "../localization/use-localize";
 import { Palette } from "../style/palette";
 import { useDialogHost } from "../widgets/dialog-host";
@@ -10,6 +10,26 @@ export interface PrefetchOverlayProps {
   /** From 0 to 1; 0 shows a spinning ring without a percentage. */
   readonly progress: number;
 }
+
+/** The theme's subtitle1 and subtitle2, as inline styles (see the box). */
+const INFO_STYLE: CSSProperties = {
+  margin: 0,
+  fontFamily: '"Roboto", "Helvetica", "Arial", sans-serif',
+  color: Palette.astronaut.css,
+  fontWeight: 400,
+  fontSize: "1rem",
+  lineHeight: 1.75,
+  letterSpacing: "0.00938em",
+};
+const WARNING_STYLE: CSSProperties = {
+  margin: 0,
+  fontFamily: '"Roboto", "Helvetica", "Arial", sans-serif',
+  fontWeight: 500,
+  fontSize: "0.875rem",
+  lineHeight: 1.57,
+  letterSpacing: "0.00714em",
+  color: Palette.warningRed.css,
+};
 
 /**
  * Covers the screen while the reference data for offline work is fetched: a
@@ -60,12 +80,12 @@ export function PrefetchOverlay({ progress }: PrefetchOverlayProps) {
           }}
         >
           <PercentageProgressIndicator fraction={progress} size={45} />
-          <Typography id={infoId} variant="subtitle1" component="p" data-testid="prefetch_info_label">
+          <p id={infoId} data-testid="prefetch_info_label" style={INFO_STYLE}>
             {texts.localize("tolv_is_loading_the_app_will_be_ready_shortly.")}
-          </Typography>
-          <Typography id={warningId} variant="subtitle2" component="p" data-testid="prefetch_warning_label" sx={{ color: Palette.warningRed.css }}>
+          </p>
+          <p id={warningId} data-testid="prefetch_warning_label" style={WARNING_STYLE}>
             {texts.localize("offline_mode_not_available_until_this_process_is_complete")}
-          </Typography>
+          </p>
         </div>
       </FocusTrap>
     </div>

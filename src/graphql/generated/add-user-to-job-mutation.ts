@@ -32,5 +32,3 @@ export const AddUserToJobMutation = defineOperation({
   result: AddUserToJob_Mutation,
 });
 export type AddUserToJobMutation = InstanceType<typeof AddUserToJobMutation>;
-
-export const ADD_USER_TO_JOB_MUTATION_DOCUMENT = AddUserToJobMutation.document;

@@ -23,5 +23,3 @@ export const AssessmentQuery = defineOperation({
   result: Assessment_Query,
 });
 export type AssessmentQuery = InstanceType<typeof AssessmentQuery>;
-
-export const ASSESSMENT_QUERY_DOCUMENT = AssessmentQuery.document;

@@ -34,5 +34,3 @@ export const AssessmentsByJobQuery = defineOperation({
   result: AssessmentsByJob_Query,
 });
 export type AssessmentsByJobQuery = InstanceType<typeof AssessmentsByJobQuery>;
-
-export const ASSESSMENTS_BY_JOB_QUERY_DOCUMENT = AssessmentsByJobQuery.document;

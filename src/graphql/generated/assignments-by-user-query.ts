@@ -48,5 +48,3 @@ export const AssignmentsByUserQuery = defineOperation({
   result: AssignmentsByUser_Query,
 });
 export type AssignmentsByUserQuery = InstanceType<typeof AssignmentsByUserQuery>;
-
-export const ASSIGNMENTS_BY_USER_QUERY_DOCUMENT = AssignmentsByUserQuery.document;

@@ -33,5 +33,3 @@ export const AuthorizeUserMutation = defineOperation({
   result: AuthorizeUser_Mutation,
 });
 export type AuthorizeUserMutation = InstanceType<typeof AuthorizeUserMutation>;
-
-export const AUTHORIZE_USER_MUTATION_DOCUMENT = AuthorizeUserMutation.document;

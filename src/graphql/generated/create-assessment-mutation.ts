@@ -30,5 +30,3 @@ export const CreateAssessmentMutation = defineOperation({
   result: CreateAssessment_Mutation,
 });
 export type CreateAssessmentMutation = InstanceType<typeof CreateAssessmentMutation>;
-
-export const CREATE_ASSESSMENT_MUTATION_DOCUMENT = CreateAssessmentMutation.document;

@@ -32,5 +32,3 @@ export const CreateJobMutation = defineOperation({
   result: CreateJob_Mutation,
 });
 export type CreateJobMutation = InstanceType<typeof CreateJobMutation>;
-
-export const CREATE_JOB_MUTATION_DOCUMENT = CreateJobMutation.document;

@@ -29,5 +29,3 @@ export const DeleteAssessmentMutation = defineOperation({
   result: DeleteAssessment_Mutation,
 });
 export type DeleteAssessmentMutation = InstanceType<typeof DeleteAssessmentMutation>;
-
-export const DELETE_ASSESSMENT_MUTATION_DOCUMENT = DeleteAssessmentMutation.document;

@@ -47,5 +47,3 @@ export const GetJobsQuery = defineOperation({
   result: GetJobs_Query,
 });
 export type GetJobsQuery = InstanceType<typeof GetJobsQuery>;
-
-export const GET_JOBS_QUERY_DOCUMENT = GetJobsQuery.document;

@@ -46,5 +46,3 @@ export const MediaByDivisionQuery = defineOperation({
   result: MediaByDivision_Query,
 });
 export type MediaByDivisionQuery = InstanceType<typeof MediaByDivisionQuery>;
-
-export const MEDIA_BY_DIVISION_QUERY_DOCUMENT = MediaByDivisionQuery.document;

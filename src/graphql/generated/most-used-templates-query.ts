@@ -30,5 +30,3 @@ export const MostUsedTemplatesQuery = defineOperation({
   result: MostUsedTemplates_Query,
 });
 export type MostUsedTemplatesQuery = InstanceType<typeof MostUsedTemplatesQuery>;
-
-export const MOST_USED_TEMPLATES_QUERY_DOCUMENT = MostUsedTemplatesQuery.document;

@@ -1,7 +1,7 @@
 import { Kind, parse, print, visit, type DocumentNode, type FragmentDefinitionNode } from "graphql";
 import { describe, expect, it } from "vitest";
 import { AssessmentArguments, AssessmentQuery } from "./assessment-query";
-import { GET_JOBS_QUERY_DOCUMENT, GetJobsArguments, GetJobsQuery } from "./get-jobs-query";
+import { GetJobsArguments, GetJobsQuery } from "./get-jobs-query";
 import { mainApiOperations } from "./test/main-api-operations";
 
 function fragmentNames(document: DocumentNode): string[] {
@@ -92,8 +92,8 @@ describe("operation descriptors", () => {
     const first = new GetJobsQuery(GetJobsArguments.create({ id: "sub-ike", limit: 10 }));
     const same = new GetJobsQuery(GetJobsArguments.create({ id: "sub-ike", limit: 10, nextToken: null }));
     const nextPage = new GetJobsQuery(GetJobsArguments.create({ id: "sub-ike", limit: 10, nextToken: "page-2" }));
-    expect(first.document).toBe(GET_JOBS_QUERY_DOCUMENT);
-    expect(nextPage.document).toBe(GET_JOBS_QUERY_DOCUMENT);
+    expect(first.document).toBe(GetJobsQuery.document);
+    expect(nextPage.document).toBe(GetJobsQuery.document);
     expect(first.equals(same)).toBe(true);
     expect(first.equals(nextPage)).toBe(false);
     const assessment = (id: string) => new AssessmentQuery(AssessmentArguments.create({ id }));

@@ -39,5 +39,3 @@ export const PhotosByJobQuery = defineOperation({
   result: PhotosByJob_Query,
 });
 export type PhotosByJobQuery = InstanceType<typeof PhotosByJobQuery>;
-
-export const PHOTOS_BY_JOB_QUERY_DOCUMENT = PhotosByJobQuery.document;

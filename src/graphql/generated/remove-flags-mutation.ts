@@ -30,5 +30,3 @@ export const RemoveFlagsMutation = defineOperation({
   result: RemoveFlags_Mutation,
 });
 export type RemoveFlagsMutation = InstanceType<typeof RemoveFlagsMutation>;
-
-export const REMOVE_FLAGS_MUTATION_DOCUMENT = RemoveFlagsMutation.document;

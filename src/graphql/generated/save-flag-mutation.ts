@@ -31,5 +31,3 @@ export const SaveFlagMutation = defineOperation({
   result: SaveFlag_Mutation,
 });
 export type SaveFlagMutation = InstanceType<typeof SaveFlagMutation>;
-
-export const SAVE_FLAG_MUTATION_DOCUMENT = SaveFlagMutation.document;

@@ -57,5 +57,3 @@ export const SaveWorkflowMutation = defineOperation({
   result: SaveWorkflow_Mutation,
 });
 export type SaveWorkflowMutation = InstanceType<typeof SaveWorkflowMutation>;
-
-export const SAVE_WORKFLOW_MUTATION_DOCUMENT = SaveWorkflowMutation.document;

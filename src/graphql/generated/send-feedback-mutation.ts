@@ -29,5 +29,3 @@ export const SendFeedbackMutation = defineOperation({
   result: SendFeedback_Mutation,
 });
 export type SendFeedbackMutation = InstanceType<typeof SendFeedbackMutation>;
-
-export const SEND_FEEDBACK_MUTATION_DOCUMENT = SendFeedbackMutation.document;

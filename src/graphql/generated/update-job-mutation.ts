@@ -32,5 +32,3 @@ export const UpdateJobMutation = defineOperation({
   result: UpdateJob_Mutation,
 });
 export type UpdateJobMutation = InstanceType<typeof UpdateJobMutation>;
-
-export const UPDATE_JOB_MUTATION_DOCUMENT = UpdateJobMutation.document;

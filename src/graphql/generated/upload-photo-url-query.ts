@@ -24,5 +24,3 @@ export const UploadPhotoUrlQuery = defineOperation({
   result: UploadPhotoUrl_Query,
 });
 export type UploadPhotoUrlQuery = InstanceType<typeof UploadPhotoUrlQuery>;
-
-export const UPLOAD_PHOTO_URL_QUERY_DOCUMENT = UploadPhotoUrlQuery.document;

@@ -32,5 +32,3 @@ export const UserBySubQuery = defineOperation({
   result: UserBySub_Query,
 });
 export type UserBySubQuery = InstanceType<typeof UserBySubQuery>;
-
-export const USER_BY_SUB_QUERY_DOCUMENT = UserBySubQuery.document;

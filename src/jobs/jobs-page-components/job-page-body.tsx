@@ -11,7 +11,7 @@ import { showAlertDialog } from "../../widgets/show-alert-dialog";
 import { useViewContext } from "../../widgets/use-view-context";
 import type { Job } from "../job";
 import { JobsServiceKey } from "../jobs-service-key";
-import { JOB_ROW_HEIGHT, JobCell, JobCellStyles } from "./job-cell";
+import { JOB_ROW_HEIGHT, JobCell } from "./job-cell";
 import type { JobsFilter } from "./jobs-filter";
 
 export interface JobPageBodyProps {
@@ -71,7 +71,6 @@ export function JobPageBody({ onSelect, selectedJob, filter }: JobPageBodyProps)
   return (
     // A plain element with an inline style, as the page's (see the jobs page).
     <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <JobCellStyles />
       <QueryResultView
         result={jobs.result}
         name={localizer.localizeWithDefault("Jobs")}

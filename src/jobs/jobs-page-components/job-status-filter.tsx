@@ -1,5 +1,6 @@
-import { GlobalStyles, useTheme } from "@mui/material";
-import { useMemo } from "react";
+import "./job-status-filter.css";
+import { useTheme } from "@mui/material";
+import type { CSSProperties } from "react";
 import type { JobStatus } from "../../graphql/generated/job-status";
 import { useLocalize } from "../../localization/use-localize";
 import { useWatch } from "../../registry/use-watch";
@@ -16,22 +17,22 @@ interface JobStatusFilterProps {
 
 const STATUSES: readonly JobStatus[] = ["active", "inactive"];
 
-/** The toggles' class, for the one rule an inline style cannot carry. */
+/** The toggles' class, for the one rule an inline style cannot carry (see job-status-filter.css). */
 const TOGGLE_CLASS = "job-status-toggle";
 
 /**
  * Two joined toggles, "active (n)" and "inactive (n)"; the filter's status is
- * the filled one. Inline styles and one shared focus rule: the dashboard's
- * first frame draws them, and each styled toggle would make a rule of its own.
+ * the filled one. Inline styles and one focus rule in a stylesheet: the
+ * dashboard's first frame draws them, and each styled toggle would make a
+ * rule of its own.
  */
 export function JobStatusFilter({ color, filter, jobsService }: JobStatusFilterProps) {
   const { localize, localizeWithDefault } = useLocalize();
   const textColor = useTheme().palette.text.primary;
   const current = useWatch(filter, () => filter.status);
-  const focusRule = useMemo(() => ({ [`.${TOGGLE_CLASS}.Mui-focusVisible`]: { outline: `2px solid ${color}`, outlineOffset: 2 } }), [color]);
+  const groupStyle: CSSProperties & Record<"--job-status-toggle-color", string> = { display: "flex", "--job-status-toggle-color": color };
   return (
-    <div role="group" aria-label={localizeWithDefault("Filter jobs by status")} style={{ display: "flex" }}>
-      <GlobalStyles styles={focusRule} />
+    <div role="group" aria-label={localizeWithDefault("Filter jobs by status")} style={groupStyle}>
       {STATUSES.map((status, index) => {
         const isCurrent = status === current;
         return (

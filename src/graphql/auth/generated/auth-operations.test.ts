@@ -6,11 +6,11 @@ import type { JsonObject } from "../../codec/json";
 import type { ObjectType } from "../../codec/object-type";
 import type { OperationDescriptor } from "../../codec/operation";
 import { ChallengeToken } from "./challenge-token";
-import { DEMO_CONFIG_QUERY_DOCUMENT, DemoConfig_Query, DemoConfigQuery } from "./demo-config-query";
+import { DemoConfig_Query, DemoConfigQuery } from "./demo-config-query";
 import { DemoLogin_Mutation, DemoLoginArguments, DemoLoginMutation } from "./demo-login-mutation";
 import { ForgotPassword_Mutation, ForgotPasswordArguments, ForgotPasswordMutation } from "./forgot-password-mutation";
 import { LoginChallenge_Mutation, LoginChallengeArguments, LoginChallengeMutation } from "./login-challenge-mutation";
-import { LOGIN_MUTATION_DOCUMENT, Login_Mutation, LoginArguments, LoginMutation } from "./login-mutation";
+import { Login_Mutation, LoginArguments, LoginMutation } from "./login-mutation";
 import { PasswordRules_Query, PasswordRulesArguments, PasswordRulesQuery } from "./password-rules-query";
 import { Release_Query, ReleaseArguments, ReleaseQuery } from "./release-query";
 import { ResetPassword_Mutation, ResetPasswordArguments, ResetPasswordMutation } from "./reset-password-mutation";
@@ -106,11 +106,11 @@ describe("authentication API documents", () => {
     expect(JSON.stringify(selectionShape(definition.selectionSet))).toBe(JSON.stringify(typeShape({ kind: "object", type: () => result })));
   });
 
-  it("shares one document per operation between its descriptors and its document constant", () => {
+  it("shares one document per operation between its descriptors and its class", () => {
     const login = (username: string) => new LoginMutation(LoginArguments.create({ username, password: "pw", auth: "YTpi" }));
-    expect(login("ana").document).toBe(LOGIN_MUTATION_DOCUMENT);
+    expect(login("ana").document).toBe(LoginMutation.document);
     expect(login("bo").document).toBe(login("ana").document);
-    expect(new DemoConfigQuery().document).toBe(DEMO_CONFIG_QUERY_DOCUMENT);
+    expect(new DemoConfigQuery().document).toBe(DemoConfigQuery.document);
   });
 });
 

@@ -1,4 +1,3 @@
-import type { DocumentNode } from "graphql";
 import { f } from "../../codec/field";
 import { defineType, type TypeOf } from "../../codec/object-type";
 import { defineOperation } from "../../codec/operation";
@@ -28,5 +27,3 @@ export const DemoConfigQuery = defineOperation({
   result: DemoConfig_Query,
 });
 export type DemoConfigQuery = InstanceType<typeof DemoConfigQuery>;
-
-export const DEMO_CONFIG_QUERY_DOCUMENT: DocumentNode = DemoConfigQuery.document;

@@ -1,4 +1,3 @@
-import type { DocumentNode } from "graphql";
 import { f } from "../../codec/field";
 import { defineType, type TypeOf } from "../../codec/object-type";
 import { defineOperation } from "../../codec/operation";
@@ -35,5 +34,3 @@ export const DemoLoginMutation = defineOperation({
   result: DemoLogin_Mutation,
 });
 export type DemoLoginMutation = InstanceType<typeof DemoLoginMutation>;
-
-export const DEMO_LOGIN_MUTATION_DOCUMENT: DocumentNode = DemoLoginMutation.document;

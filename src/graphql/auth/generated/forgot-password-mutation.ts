@@ -1,4 +1,3 @@
-import type { DocumentNode } from "graphql";
 import { f } from "../../codec/field";
 import { defineType, type TypeOf } from "../../codec/object-type";
 import { defineOperation } from "../../codec/operation";
@@ -32,5 +31,3 @@ export const ForgotPasswordMutation = defineOperation({
   result: ForgotPassword_Mutation,
 });
 export type ForgotPasswordMutation = InstanceType<typeof ForgotPasswordMutation>;
-
-export const FORGOT_PASSWORD_MUTATION_DOCUMENT: DocumentNode = ForgotPasswordMutation.document;

@@ -1,4 +1,3 @@
-import type { DocumentNode } from "graphql";
 import { f } from "../../codec/field";
 import { defineType, type TypeOf } from "../../codec/object-type";
 import { defineOperation } from "../../codec/operation";
@@ -40,5 +39,3 @@ export const LoginChallengeMutation = defineOperation({
   result: LoginChallenge_Mutation,
 });
 export type LoginChallengeMutation = InstanceType<typeof LoginChallengeMutation>;
-
-export const LOGIN_CHALLENGE_MUTATION_DOCUMENT: DocumentNode = LoginChallengeMutation.document;

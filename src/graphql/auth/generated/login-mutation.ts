@@ -1,4 +1,3 @@
-import type { DocumentNode } from "graphql";
 import { f } from "../../codec/field";
 import { defineType, type TypeOf } from "../../codec/object-type";
 import { defineOperation } from "../../codec/operation";
@@ -51,5 +50,3 @@ export const LoginMutation = defineOperation({
   result: Login_Mutation,
 });
 export type LoginMutation = InstanceType<typeof LoginMutation>;
-
-export const LOGIN_MUTATION_DOCUMENT: DocumentNode = LoginMutation.document;

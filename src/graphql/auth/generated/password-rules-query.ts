@@ -1,4 +1,3 @@
-import type { DocumentNode } from "graphql";
 import { f } from "../../codec/field";
 import { defineType, type TypeOf } from "../../codec/object-type";
 import { defineOperation } from "../../codec/operation";
@@ -24,5 +23,3 @@ export const PasswordRulesQuery = defineOperation({
   result: PasswordRules_Query,
 });
 export type PasswordRulesQuery = InstanceType<typeof PasswordRulesQuery>;
-
-export const PASSWORD_RULES_QUERY_DOCUMENT: DocumentNode = PasswordRulesQuery.document;

@@ -1,4 +1,3 @@
-import type { DocumentNode } from "graphql";
 import { f } from "../../codec/field";
 import { defineType, type TypeOf } from "../../codec/object-type";
 import { defineOperation } from "../../codec/operation";
@@ -33,5 +32,3 @@ export const ReleaseQuery = defineOperation({
   result: Release_Query,
 });
 export type ReleaseQuery = InstanceType<typeof ReleaseQuery>;
-
-export const RELEASE_QUERY_DOCUMENT: DocumentNode = ReleaseQuery.document;

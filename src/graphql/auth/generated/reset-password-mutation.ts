@@ -1,4 +1,3 @@
-import type { DocumentNode } from "graphql";
 import { f } from "../../codec/field";
 import { defineType, type TypeOf } from "../../codec/object-type";
 import { defineOperation } from "../../codec/operation";
@@ -35,5 +34,3 @@ export const ResetPasswordMutation = defineOperation({
   result: ResetPassword_Mutation,
 });
 export type ResetPasswordMutation = InstanceType<typeof ResetPasswordMutation>;
-
-export const RESET_PASSWORD_MUTATION_DOCUMENT: DocumentNode = ResetPasswordMutation.document;

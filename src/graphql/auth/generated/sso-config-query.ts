@@ -1,4 +1,3 @@
-import type { DocumentNode } from "graphql";
 import { f } from "../../codec/field";
 import { defineType, type TypeOf } from "../../codec/object-type";
 import { defineOperation } from "../../codec/operation";
@@ -44,5 +43,3 @@ export const SsoConfigQuery = defineOperation({
   result: SsoConfig_Query,
 });
 export type SsoConfigQuery = InstanceType<typeof SsoConfigQuery>;
-
-export const SSO_CONFIG_QUERY_DOCUMENT: DocumentNode = SsoConfigQuery.document;
