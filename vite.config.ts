@@ -83,6 +83,8 @@ export default defineConfig({
   // Production builds ship no source maps: they would hand out the app's source to anyone.
   build: {
     sourcemap: false,
+    // Every browser the app supports preloads modules itself: the page's entry carries no script that would do it in their place.
+    modulePreload: { polyfill: false },
     // The app's modules have no side effects on import (package.json says so, CSS aside), so the bundler leaves out what an area's
     // index re-exports and the first page does not use; what the page loads at once is two chunks (the entry with its first reads,
     // and the main chunk), not dozens of small shared ones, each a request of its own and compressed apart.
