@@ -2,6 +2,9 @@ import { SENTRY_CONFIG_ASSET } from "../analytics/sentry-config";
 import { preloadLocalization } from "../localization/preload-localization";
 import type { AssetBundle } from "../platform/assets/asset-bundle";
 import { BrowserAssetBundle } from "../platform/assets/browser-asset-bundle";
+import { QUERIES_BOX } from "../cache/hive-cache";
+import { HIVE_FOLDER } from "../platform/box-store/hive-box-holder";
+import { IndexedDbBoxStore } from "../platform/box-store/indexed-db-box-store";
 import { BrowserSecureStore } from "../platform/secure-storage/browser-secure-store";
 import { BrowserSessionHint } from "../platform/session-hint/browser-session-hint";
 import type { SessionHint } from "../platform/session-hint/session-hint";
@@ -29,7 +32,12 @@ export const firstPageAssets: AssetBundle = startFirstPageReads(new BrowserAsset
 
 function startSessionReads(store: BrowserSecureStore, hint: SessionHint): BrowserSecureStore {
   // The version-change step, which a signed-in first screen waits for, reads the previous version: in the same round, not a later one.
-  if (hint.mayHaveStoredSession()) store.readAhead([...RESTORED_SESSION_KEYS, PREVIOUS_BUILD_NUMBER_KEY]);
+  if (hint.mayHaveStoredSession()) {
+    store.readAhead([...RESTORED_SESSION_KEYS, PREVIOUS_BUILD_NUMBER_KEY]);
+    // Behind the session's reads: the dashboard's cached jobs, read once the version-change step has run, wait for the box's
+    // content, whose loading would otherwise start only after the splash screen's first render.
+    IndexedDbBoxStore.readAhead(HIVE_FOLDER, QUERIES_BOX, { layout: "chunks" });
+  }
   return store;
 }
 
@@ -39,6 +47,7 @@ function startSessionReads(store: BrowserSecureStore, hint: SessionHint): Browse
  * be stored: a signed-in start waits for them before its first screen, and
  * asked for here they go ahead of the query cache's and the queue's loading
  * (the origin's databases answer in turn) and overlap the evaluation of the
- * main script. A signed-out start reads nothing here.
+ * main script; the query cache's box starts loading right behind them. A
+ * signed-out start reads nothing here.
  */
 export const firstPageSecureStore: BrowserSecureStore = startSessionReads(new BrowserSecureStore(), new BrowserSessionHint());

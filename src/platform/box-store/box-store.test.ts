@@ -316,6 +316,45 @@ describe("IndexedDbBoxStore, chunks layout", () => {
     expect(Object.fromEntries((await openChunked(folder)).entries())).toEqual({ [otherKey]: "kept", [damagedKey]: "new" });
   });
 
+  it("hands a box read ahead to its first opener: the content stored by then, the damage found meanwhile reported to it, its later writes stored", async () => {
+    const folder = `/box-store-ahead-${++folderCount}/hive`;
+    const box = await openChunked(folder);
+    const damagedKey = "Job:damaged";
+    const otherKey = [...Array(100).keys()].map((i) => `Job:${i}`).find((key) => chunkOf(key) !== chunkOf(damagedKey)) ?? "";
+    await box.putAll({ [damagedKey]: "lost", [otherKey]: "kept" });
+    await box.close();
+    const raw = await openDB(`${folder}/queries`);
+    await raw.put("chunks", "not a chunk", chunkOf(damagedKey));
+    raw.close();
+
+    IndexedDbBoxStore.readAhead(folder, "queries", { layout: "chunks" });
+    // The read ahead has answered before anyone opens the box: the damage waits for its opener, who reads nothing again.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const read = vi.spyOn(IDBObjectStore.prototype, "getAll");
+    const reported: Error[] = [];
+    const opened = await openChunked(folder, (error) => reported.push(error));
+    await opened.loaded();
+    expect(read).not.toHaveBeenCalled();
+    expect(Object.fromEntries(opened.entries())).toEqual({ [otherKey]: "kept" });
+    expect(reported.map((error) => error.message)).toEqual([expect.stringMatching(/unreadable/)]);
+
+    await opened.put(damagedKey, "new");
+    await opened.close();
+    expect(Object.fromEntries((await openChunked(folder)).entries())).toEqual({ [otherKey]: "kept", [damagedKey]: "new" });
+  });
+
+  it("deletes a box read ahead that nobody opened", async () => {
+    const folder = `/box-store-ahead-deleted-${++folderCount}/hive`;
+    const box = await openChunked(folder);
+    await box.put("Job:1", "stored");
+    await box.close();
+    IndexedDbBoxStore.readAhead(folder, "queries", { layout: "chunks" });
+    const store = new IndexedDbBoxStore();
+    store.init(folder);
+    await store.deleteBox("queries");
+    expect((await openChunked(folder)).size).toBe(0);
+  });
+
   it("stores a thousand entries in at most its number of chunks, and a change of one in one write", async () => {
     const box = await openChunked(`/box-store-chunks-${++folderCount}/hive`);
     const puts = vi.spyOn(IDBObjectStore.prototype, "put");

@@ -14,7 +14,56 @@ export const ENTRIES_VERSION = 1;
  * switched off) a box lives in memory only and says so (`isDurable`), so
  * the app still opens and works online.
  */
+/** A box's persistence and stored content on their way, as `readAhead` started them. */
+interface ReadAhead {
+  readonly persistence: Promise<BoxPersistence>;
+  readonly content: Promise<Map<string, BoxValue>>;
+  /** Hands what was found unreadable meanwhile, and from then on, to the box's opener. */
+  attach(onUnreadable: ((error: Error) => void) | undefined): void;
+}
+
+/** By database name: one page has one connection to each database, whichever store opens it. */
+const readsAhead = new Map<string, ReadAhead>();
+
+function openPersistence(databaseName: string, options: BoxOptions): Promise<BoxPersistence> {
+  return options.layout === "chunks" ? IndexedDbChunks.open(databaseName, options.onUnreadable) : IndexedDbEntries.open(databaseName);
+}
+
 export class IndexedDbBoxStore implements BoxStore {
+  /**
+   * Starts opening the box in the folder and reading its stored content now;
+   * the first `openBox` of that database, by any store of the page, takes
+   * them over (a store that is never opened keeps its connection for the
+   * page). For a start that needs a large box before its first screen: asked
+   * for as the page's first module runs, the database answers while the rest
+   * of the script is evaluated and the first render is drawn, not after.
+   * What is found unreadable meanwhile is told to the opener's `onUnreadable`.
+   */
+  static readAhead(folder: string, name: string, options: Pick<BoxOptions, "layout"> = {}): void {
+    const databaseName = `${folder}/${name}`;
+    if (readsAhead.has(databaseName)) return;
+    const heard: Error[] = [];
+    let listener: ((error: Error) => void) | undefined;
+    let isAttached = false;
+    const onUnreadable = (error: Error) => {
+      if (isAttached) listener?.(error);
+      else heard.push(error);
+    };
+    const persistence = openPersistence(databaseName, { ...options, onUnreadable });
+    const content = persistence.then((opened) => opened.readAll());
+    // Their failures are the opener's; until then they are nobody's.
+    content.catch(() => undefined);
+    readsAhead.set(databaseName, {
+      persistence,
+      content,
+      attach: (opener) => {
+        listener = opener;
+        isAttached = true;
+        for (const error of heard.splice(0)) listener?.(error);
+      },
+    });
+  }
+
   private folder = "hive";
   private readonly open = new Map<string, Promise<Box>>();
 
@@ -34,7 +83,8 @@ export class IndexedDbBoxStore implements BoxStore {
 
   async deleteBox(name: string): Promise<void> {
     const databaseName = this.databaseName(name);
-    const existing = this.open.get(databaseName);
+    // A connection read ahead would hold the deletion up for as long as the page lives.
+    const existing = this.open.get(databaseName) ?? (readsAhead.has(databaseName) ? this.openBox(name) : undefined);
     if (existing) await (await existing).close();
     if (existing && !(await existing).isDurable) return;
     await deleteDB(databaseName);
@@ -46,13 +96,16 @@ export class IndexedDbBoxStore implements BoxStore {
 
   private async load(name: string, databaseName: string, options: BoxOptions): Promise<Box> {
     const forget = () => this.open.delete(databaseName);
+    const ahead = readsAhead.get(databaseName);
+    readsAhead.delete(databaseName);
+    ahead?.attach(options.onUnreadable);
     let persistence: BoxPersistence;
     try {
-      persistence = options.layout === "chunks" ? await IndexedDbChunks.open(databaseName, options.onUnreadable) : await IndexedDbEntries.open(databaseName);
+      persistence = await (ahead?.persistence ?? openPersistence(databaseName, options));
     } catch {
       return new MemoryBox(name, new Map(), NO_PERSISTENCE, forget, false);
     }
-    const content = persistence.readAll();
+    const content = ahead?.content ?? persistence.readAll();
     return new MemoryBox(name, options.loadInBackground ? content : await content, persistence, forget);
   }
 }
