@@ -1,8 +1,9 @@
 import "../widgets/material-button.css";
 import "../widgets/text-button.css";
-import { Box, ButtonBase, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { useEffect, useState, type ReactNode } from "react";
 import { useLocalize } from "../localization/use-localize";
+import { PlainButtonBase } from "../widgets/plain-button-base";
 import { TolvLoadingIndicator } from "../widgets/tolv-loading-indicator";
 
 type PageState = { readonly kind: "loading" } | { readonly kind: "loaded"; readonly node: ReactNode } | { readonly kind: "failed" };
@@ -15,9 +16,9 @@ function LoadFailure({ onRetry }: { readonly onRetry: () => void }): ReactNode {
     <Box component="main" role="alert" sx={fullPage}>
       <Typography>{texts.localize("failed_to_load")}</Typography>
       {/* Material's text button drawn by stylesheets: its own component would bring its code and style rules to every first page. */}
-      <ButtonBase focusRipple className="material-button text-button" onClick={onRetry}>
+      <PlainButtonBase focusRipple className="material-button text-button" onClick={onRetry}>
         {texts.localize("retry")}
-      </ButtonBase>
+      </PlainButtonBase>
     </Box>
   );
 }

@@ -1,7 +1,7 @@
 import "./material-button.css";
 import "./filled-button.css";
-import { ButtonBase } from "@mui/material";
 import type { CSSProperties } from "react";
+import { PlainButtonBase } from "./plain-button-base";
 import { widthClassOf } from "./responsiveness/screen-breakpoints";
 import { useWindowSize } from "./responsiveness/use-window-size";
 
@@ -21,8 +21,8 @@ export interface FilledButtonLook {
 
 /**
  * The filled, flat, rounded button of the kit, in the look it is given:
- * Material's button base (its ripple and keyboard focus) under the kit's
- * button stylesheet and its own.
+ * Material's button base drawn by a stylesheet (its ripple and keyboard
+ * focus) under the kit's button stylesheet and its own.
  */
 export function FilledButton({ label, onPressed, isEnabled, accessibilityLabel, look }: FilledButtonProps & { readonly look: FilledButtonLook }) {
   const isLandscape = widthClassOf(useWindowSize().width) === "tabletLandscape";
@@ -31,8 +31,8 @@ export function FilledButton({ label, onPressed, isEnabled, accessibilityLabel, 
     fontSize: isLandscape ? look.fontSize.landscape : look.fontSize.narrow,
   };
   return (
-    <ButtonBase focusRipple className="material-button filled-button" style={style} disabled={!isEnabled} aria-label={accessibilityLabel} onClick={isEnabled ? onPressed : undefined}>
+    <PlainButtonBase focusRipple className="material-button filled-button" style={style} disabled={!isEnabled} aria-label={accessibilityLabel} onClick={isEnabled ? onPressed : undefined}>
       {label}
-    </ButtonBase>
+    </PlainButtonBase>
   );
 }

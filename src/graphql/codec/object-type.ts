@@ -3,13 +3,9 @@ import type { Fields, InitOf, ShapeOf } from "./field";
 import { isJsonObject, type JsonObject } from "./json";
 import { checkedValue, equalityText, hashText, isUnsendableEnum, readField, valuesEqual, writeValue, type Place } from "./value-rules";
 
-/**
- * The type each value was made by, kept beside the values rather than as a
- * property of each: a spread copy carries no type, and a page of a thousand
- * jobs, read from the cache at start-up, makes some thousands of values,
- * each of which a property of its own defined makes slower to create.
- */
-const madeBy = new WeakMap<object, ObjectType<object>>();
+const TYPE_TAG: unique symbol = Symbol("api type");
+
+type Tagged = { readonly [TYPE_TAG]?: ObjectType<object> };
 
 /** The type of an API value made by `defineType`. */
 export type TypeOf<T> = T extends ObjectType<infer V> ? V : never;
@@ -115,7 +111,7 @@ class DescribedType<V extends object> implements ObjectType<V> {
   }
 
   private tagged(value: Record<string, unknown>): V {
-    madeBy.set(value, this);
+    Object.defineProperty(value, TYPE_TAG, { value: this, enumerable: false });
     return Object.freeze(value) as V;
   }
 
@@ -158,13 +154,13 @@ class DescribedType<V extends object> implements ObjectType<V> {
   }
 
   is(value: unknown): value is V {
-    return typeof value === "object" && value !== null && madeBy.get(value) === this;
+    return typeof value === "object" && value !== null && (value as Tagged)[TYPE_TAG] === this;
   }
 }
 
 /** The API type a value was made by; null for anything else. */
 export function apiTypeOf(value: unknown): ObjectType<object> | null {
-  return typeof value === "object" && value !== null ? (madeBy.get(value) ?? null) : null;
+  return typeof value === "object" && value !== null ? ((value as Tagged)[TYPE_TAG] ?? null) : null;
 }
 
 /** The TypeScript shape of a type with these fields (for declaring value types by name). */

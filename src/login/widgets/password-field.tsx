@@ -1,9 +1,10 @@
 import Visibility from "@mui/icons-material/Visibility";
 import VisibilityOff from "@mui/icons-material/VisibilityOff";
 import "./password-field.css";
-import { ButtonBase, Typography } from "@mui/material";
+import { Typography } from "@mui/material";
 import { useState } from "react";
 import { useLocalize } from "../../localization/use-localize";
+import { PlainButtonBase } from "../../widgets/plain-button-base";
 import { SignInTextField } from "./sign-in-text-field";
 
 export interface PasswordFieldProps {
@@ -41,7 +42,7 @@ export function PasswordField({ hintText, label, onChange, onSubmit, error = nul
         autoComplete={autoComplete}
         inputProps={{ "aria-label": label ?? hintText, autoCorrect: "off", autoCapitalize: "none", spellCheck: false }}
         endAdornment={
-          <ButtonBase
+          <PlainButtonBase
             centerRipple
             focusRipple
             className="password-field__eye"
@@ -51,7 +52,7 @@ export function PasswordField({ hintText, label, onChange, onSubmit, error = nul
             }}
           >
             {isHidden ? <Visibility /> : <VisibilityOff />}
-          </ButtonBase>
+          </PlainButtonBase>
         }
         onChange={onChange}
         onSubmit={onSubmit}

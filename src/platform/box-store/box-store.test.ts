@@ -220,6 +220,24 @@ describe.each(tabVariants)("BoxStore reload across tabs: %s", (_name, makeTabs) 
     expect(Object.fromEntries(theirs.entries())).toEqual({ before: 1, after: 2 });
   });
 
+  it("keeps its own writes that were not stored yet when a reload starts", async () => {
+    const [first, second] = makeTabs();
+    const mine = await first.openBox("queries");
+    const theirs = await second.openBox("queries");
+    await theirs.put("theirs", "t");
+    let settle = (): void => undefined;
+    mine.persistAfter(
+      new Promise<void>((resolve) => {
+        settle = resolve;
+      }),
+    );
+    const written = mine.put("mine", "m");
+    const reloading = mine.reload();
+    settle();
+    await Promise.all([written, reloading]);
+    expect(Object.fromEntries(mine.entries())).toEqual({ theirs: "t", mine: "m" });
+  });
+
   it("keeps what another tab stored under other keys when both write", async () => {
     const [first, second] = makeTabs();
     const [one, other] = keysOfOneChunk();

@@ -42,7 +42,8 @@ export interface Box {
   persistAfter(before: Promise<unknown>): void;
   /**
    * Reads the stored content again, taking in what other tabs of the app
-   * wrote meanwhile; writes made through this box while it reads are kept.
+   * wrote meanwhile; this box's own writes are kept: those not stored yet
+   * are stored before it reads, and those made while it reads are replayed.
    */
   reload(): Promise<void>;
   /**

@@ -178,6 +178,8 @@ export class MemoryBox implements Box {
     this.journals.add(journal);
     let stored: Map<string, BoxValue>;
     try {
+      // This box's writes not stored yet (one held behind `persistAfter`, say) are in memory only: stored first, they are read back.
+      await (this.pending?.stored ?? this.storing).catch(() => undefined);
       stored = await this.persistence.readAll();
     } finally {
       this.journals.delete(journal);
