@@ -55,7 +55,9 @@ export async function runJourney(
   await topPageReady(page);
   // The app is installed: its service worker holds every page's code for the offline part.
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  await page.waitForLoadState("networkidle");
+  // The start's own requests settle before the log is cleared; with every shard's browsers busy they can
+  // take past the default step time.
+  await page.waitForLoadState("networkidle", { timeout: 60_000 });
   await clearRequestLog();
   if (isOffline) {
     await session.setOffline(true);
