@@ -3,6 +3,7 @@ import { preloadLocalization } from "../localization/preload-localization";
 import type { AssetBundle } from "../platform/assets/asset-bundle";
 import { BrowserAssetBundle } from "../platform/assets/browser-asset-bundle";
 import { QUERIES_BOX } from "../cache/hive-cache";
+import { MUTATIONS_QUEUE_BOX } from "../mutation/mutation-store";
 import { HIVE_FOLDER } from "../platform/box-store/hive-box-holder";
 import { IndexedDbBoxStore } from "../platform/box-store/indexed-db-box-store";
 import { BrowserSecureStore } from "../platform/secure-storage/browser-secure-store";
@@ -34,8 +35,10 @@ function startSessionReads(store: BrowserSecureStore, hint: SessionHint): Browse
   // The version-change step, which a signed-in first screen waits for, reads the previous version: in the same round, not a later one.
   if (hint.mayHaveStoredSession()) {
     store.readAhead([...RESTORED_SESSION_KEYS, PREVIOUS_BUILD_NUMBER_KEY]);
-    // Behind the session's reads: the dashboard's cached jobs, read once the version-change step has run, wait for the box's
-    // content, whose loading would otherwise start only after the splash screen's first render.
+    // Behind the session's reads, the boxes a signed-in first screen waits for, whose loading would otherwise start only after the
+    // splash screen's first render: the queue's (a start step), then the query cache's, holding the dashboard's cached jobs, which
+    // are read once the version-change step has run.
+    IndexedDbBoxStore.readAhead(HIVE_FOLDER, MUTATIONS_QUEUE_BOX);
     IndexedDbBoxStore.readAhead(HIVE_FOLDER, QUERIES_BOX, { layout: "chunks" });
   }
   return store;
