@@ -1,3 +1,4 @@
+import "./material-input.css";
 import "./search-bar.css";
 import { useRef, useState } from "react";
 import { useLocalize } from "../localization/use-localize";
@@ -33,14 +34,14 @@ export function SearchBar({ label, hint, onChanged }: SearchBarProps) {
       <PlainSvgIcon path={SEARCH_ICON} color={Palette.disabledGrey.css} />
       {/* A press on the field's padding, above or below the input, puts the caret in the input, as on Material's field. */}
       <div
-        className="search-bar__field"
+        className="material-input-base search-bar__field"
         onClick={(event) => {
           if (event.target === event.currentTarget) input.current?.focus();
         }}
       >
         <input
           ref={input}
-          className="search-bar__input"
+          className="material-input search-bar__input"
           type="text"
           value={text}
           placeholder={hint}

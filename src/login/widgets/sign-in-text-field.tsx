@@ -1,3 +1,4 @@
+import "../../widgets/material-input.css";
 import "./sign-in-text-field.css";
 import { useId, useRef, type InputHTMLAttributes, type ReactNode } from "react";
 
@@ -32,7 +33,7 @@ export function SignInTextField({ type = "text", placeholder, defaultValue, erro
     <div className="sign-in-text-field">
       {/* A press on the field's padding, outside the input and its button, puts the caret in the input, as on Material's field. */}
       <div
-        className={isAdorned ? "sign-in-text-field__box sign-in-text-field__box--adorned" : "sign-in-text-field__box"}
+        className={isAdorned ? "material-input-base sign-in-text-field__box sign-in-text-field__box--adorned" : "material-input-base sign-in-text-field__box"}
         onClick={(event) => {
           if (event.target === event.currentTarget) input.current?.focus();
         }}
@@ -40,7 +41,7 @@ export function SignInTextField({ type = "text", placeholder, defaultValue, erro
         <input
           {...inputProps}
           ref={input}
-          className="sign-in-text-field__input"
+          className="material-input sign-in-text-field__input"
           type={type}
           placeholder={placeholder}
           defaultValue={defaultValue}
