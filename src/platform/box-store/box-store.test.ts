@@ -294,8 +294,8 @@ describe("IndexedDbBoxStore, chunks layout", () => {
     return store.openBox("queries", { layout: "chunks", onUnreadable });
   }
 
-  it("reports a damaged stored chunk, reads the others and replaces it on its next write", async () => {
-    const folder = `/box-store-damaged-${++folderCount}/hive`;
+  /** Stores two keys in different chunks of a "queries" box, then overwrites the first one's chunk with something unreadable. */
+  async function storeWithDamagedChunk(folder: string): Promise<{ damagedKey: string; otherKey: string }> {
     const box = await openChunked(folder);
     const damagedKey = "Job:damaged";
     const otherKey = [...Array(100).keys()].map((i) => `Job:${i}`).find((key) => chunkOf(key) !== chunkOf(damagedKey)) ?? "";
@@ -304,6 +304,12 @@ describe("IndexedDbBoxStore, chunks layout", () => {
     const raw = await openDB(`${folder}/queries`);
     await raw.put("chunks", "not a chunk", chunkOf(damagedKey));
     raw.close();
+    return { damagedKey, otherKey };
+  }
+
+  it("reports a damaged stored chunk, reads the others and replaces it on its next write", async () => {
+    const folder = `/box-store-damaged-${++folderCount}/hive`;
+    const { damagedKey, otherKey } = await storeWithDamagedChunk(folder);
 
     const reported: Error[] = [];
     const reopened = await openChunked(folder, (error) => reported.push(error));
@@ -318,14 +324,7 @@ describe("IndexedDbBoxStore, chunks layout", () => {
 
   it("hands a box read ahead to its first opener: the content stored by then, the damage found meanwhile reported to it, its later writes stored", async () => {
     const folder = `/box-store-ahead-${++folderCount}/hive`;
-    const box = await openChunked(folder);
-    const damagedKey = "Job:damaged";
-    const otherKey = [...Array(100).keys()].map((i) => `Job:${i}`).find((key) => chunkOf(key) !== chunkOf(damagedKey)) ?? "";
-    await box.putAll({ [damagedKey]: "lost", [otherKey]: "kept" });
-    await box.close();
-    const raw = await openDB(`${folder}/queries`);
-    await raw.put("chunks", "not a chunk", chunkOf(damagedKey));
-    raw.close();
+    const { damagedKey, otherKey } = await storeWithDamagedChunk(folder);
 
     IndexedDbBoxStore.readAhead(folder, "queries", { layout: "chunks" });
     // The read ahead has answered before anyone opens the box: the damage waits for its opener, who reads nothing again.
