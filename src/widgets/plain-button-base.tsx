@@ -1,3 +1,4 @@
+import "./button-reset.css";
 import "./plain-button-base.css";
 import TouchRippleRender, { type TouchRippleActions, type TouchRippleProps } from "@mui/material/ButtonBase/TouchRipple";
 import { useEffect, useRef, useState, type ButtonHTMLAttributes, type ComponentType, type FocusEvent, type RefAttributes, type RefObject, type SyntheticEvent } from "react";

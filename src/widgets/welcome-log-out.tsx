@@ -1,4 +1,4 @@
-import "./link-button.css";
+import "./button-reset.css";
 import "./welcome-log-out.css";
 import { AppState } from "../app-state/app-state";
 import { AppStateServiceKey } from "../app-state/app-state-service";

@@ -1,4 +1,4 @@
-import "../../widgets/link-button.css";
+import "../../widgets/button-reset.css";
 import "./sign-in-link.css";
 
 export interface SignInLinkProps {
