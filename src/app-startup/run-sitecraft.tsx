@@ -35,7 +35,8 @@ export async function runSitecraft(config: Config, platform: PlatformServices, o
   // The language's table is read beside the error-reporting configuration, not after start-up.
   preloadLocalization(platform.assets);
   fetchCodeForStartAddress(startAddress, APP_ROUTES, fetchLaterPartCode);
-  // A stored session's first step reads the user record, whose codec comes with the later part: fetched from the start, beside the other steps.
+  // A stored session's first step reads the user record, whose codec comes with the later part: fetched from the start, beside the other
+  // steps, where the page's own import did not bring both (see signed-in-start.ts).
   if (platform.sessionHint.mayHaveStoredSession()) fetchLaterPartCode();
   // Only builds made for the browser tests have the hooks; they load as a chunk of their own.
   const testHooks = import.meta.env.VITE_TEST_HOOKS === "true" ? await import("./test-hooks") : undefined;
