@@ -26,10 +26,6 @@ export function isRecordRef(value: unknown): value is RecordRef {
   return isJsonObject(value) && value.__ref !== undefined && value.__ref !== null && typeof value.__type === "string";
 }
 
-export function refKey(ref: RecordRef): string {
-  return recordKey(ref.__type, ref.__ref);
-}
-
 function hasId(value: JsonObject): boolean {
   return value.id !== undefined && value.id !== null;
 }

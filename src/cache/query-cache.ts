@@ -5,7 +5,7 @@ import type { AnalyticsService } from "../analytics/analytics-service";
 import { isJsonObject, type JsonObject } from "../graphql/codec/json";
 import type { Box } from "../platform/box-store/box-store";
 import type { HiveCache } from "./hive-cache";
-import { idText, isRecordRef, mergeRecords, normalizeResult, recordKey, refKey } from "./normalize-result";
+import { idText, isRecordRef, mergeRecords, normalizeResult, recordKey, type RecordRef } from "./normalize-result";
 import { SelectionPlan } from "./selection-plan";
 
 /** What a read of one query gave, kept until a key it looked at changes. */
@@ -244,42 +244,79 @@ function parseStored(text: string): JsonObject | null {
  * Resolves references of one read; a record met several times is decoded
  * once and shared. A reference back to a record that is being resolved (a
  * cycle through merged fields) reads as null rather than recursing for ever.
+ * Objects come from the reader's own parse of the stored texts, so they are
+ * changed in place.
  */
 class DenormalizedReader {
-  private readonly resolved = new Map<string, JsonObject | null>();
+  /**
+   * What each reference met resolved to (null: nothing stored), by record
+   * type and id: the jobs of a page share a few categories and divisions,
+   * met a thousand times each, whose keys need not be spelled every time.
+   */
+  private readonly resolvedByType = new Map<string, Map<string, JsonObject | null>>();
   private readonly resolving = new Set<string>();
   /** Every key looked at, stored or not. */
   readonly keysRead = new Set<string>();
 
   constructor(private readonly box: Box) {}
 
-  read(key: string): JsonObject | null {
-    this.keysRead.add(key);
-    const known = this.resolved.get(key);
+  /** The entry under a query's cache key, its references resolved. */
+  read(cacheKey: string): JsonObject | null {
+    this.keysRead.add(cacheKey);
+    const value = this.parsed(cacheKey);
+    if (value === null) return null;
+    return isRecordRef(value) ? this.resolve(value) : this.denormalizeObject(value);
+  }
+
+  private resolve(ref: RecordRef): JsonObject | null {
+    let resolved = this.resolvedByType.get(ref.__type);
+    if (!resolved) {
+      resolved = new Map();
+      this.resolvedByType.set(ref.__type, resolved);
+    }
+    const id = idText(ref.__ref);
+    const known = resolved.get(id);
     if (known !== undefined) return known;
+    const key = recordKey(ref.__type, id);
+    this.keysRead.add(key);
     if (this.resolving.has(key)) return null;
+    const value = this.parsed(key);
+    if (value === null) {
+      resolved.set(id, null);
+      return null;
+    }
+    this.resolving.add(key);
+    const result = isRecordRef(value) ? this.resolve(value) : this.denormalizeObject(value);
+    this.resolving.delete(key);
+    resolved.set(id, result);
+    return result;
+  }
+
+  /** The stored object under the key; null when nothing is stored. */
+  private parsed(key: string): JsonObject | null {
     const stored = this.box.get(key);
     if (stored === undefined) return null;
     if (typeof stored !== "string") throw new Error(`Cached entry ${key} is not JSON text`);
     const value: unknown = JSON.parse(stored);
     if (!isJsonObject(value)) throw new Error(`Cached entry ${key} is not a JSON object`);
-    this.resolving.add(key);
-    const result = isRecordRef(value) ? this.read(refKey(value)) : this.denormalizeObject(value);
-    this.resolving.delete(key);
-    this.resolved.set(key, result);
-    return result;
+    return value;
   }
 
   private denormalizeObject(object: JsonObject): JsonObject {
     // A key loop over the parsed object, not its entries: a page of a thousand jobs walks some twenty thousand fields.
     for (const key in object) {
       const value = object[key];
+      if (typeof value !== "object" || value === null) continue;
       if (Array.isArray(value)) {
-        object[key] = value.map((element: unknown) => (isRecordRef(element) ? this.read(refKey(element)) : element));
+        // Elements without an id were stored whole: only references are replaced.
+        for (let index = 0; index < value.length; index += 1) {
+          const element: unknown = value[index];
+          if (isRecordRef(element)) value[index] = this.resolve(element);
+        }
       } else if (isRecordRef(value)) {
-        object[key] = this.read(refKey(value));
-      } else if (isJsonObject(value)) {
-        this.denormalizeObject(value);
+        object[key] = this.resolve(value);
+      } else {
+        this.denormalizeObject(value as JsonObject);
       }
     }
     return object;

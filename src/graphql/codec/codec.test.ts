@@ -191,6 +191,17 @@ describe("building values", () => {
     expect(Sample.hash(value)).toBe(hash);
     expect([Object.isFrozen(value.tags), Object.isFrozen(grid.rows[0]), Object.isFrozen(Sample.fromJson({ ...valid, tags: ["t"] }).tags)]).toEqual([true, true, true]);
   });
+
+  it.each([
+    ["spread", (value: object) => ({ ...value })],
+    ["assigned", (value: object) => Object.assign({}, value)],
+    ["cloned", (value: object) => structuredClone(value)],
+    ["written as JSON and parsed", (value: object) => JSON.parse(JSON.stringify(value)) as object],
+  ])("knows its own values, as plain frozen objects with only their fields, but no copy %s of one", (_case, copy) => {
+    const value = Sample.fromJson(valid);
+    expect([Sample.is(value), Sample.is(Sample.create({ id: "a", status: "open" })), Sample.is(copy(value)), Note.is(value)]).toEqual([true, true, false, false]);
+    expect([Object.getPrototypeOf(value) === Object.prototype, Object.isFrozen(value), Reflect.ownKeys(value)]).toEqual([true, true, Object.keys(Sample.fields)]);
+  });
 });
 
 describe("unions", () => {

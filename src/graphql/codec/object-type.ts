@@ -3,9 +3,38 @@ import type { Fields, InitOf, ShapeOf } from "./field";
 import { isJsonObject, type JsonObject } from "./json";
 import { checkedValue, equalityText, hashText, isUnsendableEnum, readField, valuesEqual, writeValue, type Place } from "./value-rules";
 
-const TYPE_TAG: unique symbol = Symbol("api type");
+/** Hands back the object it is given: the field of a class extending it is then set on that object. */
+class ReturnsItsArgument {
+  constructor(value: object) {
+    return value;
+  }
+}
 
-type Tagged = { readonly [TYPE_TAG]?: ObjectType<object> };
+/**
+ * The type that made a value, kept as a private field of this class set on
+ * the plain value itself. Like a non-enumerable symbol it is hidden from
+ * keys, spread, JSON and structured clone, so a copy of a value is no value
+ * of its type, and the value keeps the plain prototype that redaction walks.
+ * Unlike `Object.defineProperty`, a call into the engine's runtime for each
+ * of the thousands of values a cached page of jobs decodes, it costs a store.
+ */
+class TypeStamp extends ReturnsItsArgument {
+  readonly #type: ObjectType<object>;
+
+  private constructor(value: object, type: ObjectType<object>) {
+    super(value);
+    this.#type = type;
+  }
+
+  /** Marks a value that no type has marked yet (a second mark throws). */
+  static mark(value: object, type: ObjectType<object>): void {
+    new TypeStamp(value, type);
+  }
+
+  static typeOf(value: object): ObjectType<object> | null {
+    return #type in value ? value.#type : null;
+  }
+}
 
 /** The type of an API value made by `defineType`. */
 export type TypeOf<T> = T extends ObjectType<infer V> ? V : never;
@@ -111,7 +140,7 @@ class DescribedType<V extends object> implements ObjectType<V> {
   }
 
   private tagged(value: Record<string, unknown>): V {
-    Object.defineProperty(value, TYPE_TAG, { value: this, enumerable: false });
+    TypeStamp.mark(value, this);
     return Object.freeze(value) as V;
   }
 
@@ -154,13 +183,13 @@ class DescribedType<V extends object> implements ObjectType<V> {
   }
 
   is(value: unknown): value is V {
-    return typeof value === "object" && value !== null && (value as Tagged)[TYPE_TAG] === this;
+    return typeof value === "object" && value !== null && TypeStamp.typeOf(value) === this;
   }
 }
 
 /** The API type a value was made by; null for anything else. */
 export function apiTypeOf(value: unknown): ObjectType<object> | null {
-  return typeof value === "object" && value !== null ? ((value as Tagged)[TYPE_TAG] ?? null) : null;
+  return typeof value === "object" && value !== null ? TypeStamp.typeOf(value) : null;
 }
 
 /** The TypeScript shape of a type with these fields (for declaring value types by name). */
