@@ -66,9 +66,10 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
       },
     }),
-    // A start the session hint says is signed in fetches the code its session read and first screen wait for from the page's first bytes on
-    // (what start-up asks for at once on the hint; the dashboard's page only for a guarded start address, which start-up asks for itself).
-    signedInStartPreload(["user-record", "later-part"]),
+    // A start the session hint says is signed in fetches the code its session read and first screen wait for from the page's first bytes on:
+    // the app's start it imports instead of the main chunk alone, and what that imports (the main chunk is preloaded already); where the
+    // address names a page, the start that opens on the dashboard and the dashboard's pages too.
+    signedInStartPreload(["signed-in-start", "user-record", "later-part"], ["dashboard-start", "dashboard-pages"]),
     mainChunkPreload(MAIN_CHUNK),
     // After the plugins that write inline scripts: it allows them by their hashes.
     contentSecurityPolicyPlugin(),

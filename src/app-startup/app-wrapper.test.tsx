@@ -16,7 +16,7 @@ import { DialogHost } from "../widgets/dialog-host";
 import { testAuthService, testTokens } from "../session/test/auth-service-fixture";
 import { userRecord } from "../session/test/user-fixture";
 import { FakeSessionHint } from "../platform/session-hint/fake-session-hint";
-import { AppWrapper } from "./app-wrapper";
+import { AppWrapper, startInitialization } from "./app-wrapper";
 import { BrowserAppLinks } from "../platform/app-links/browser-app-links";
 import { createRegistry } from "./create-providers";
 import { testProviderInputs } from "./test/fixtures/test-providers";
@@ -25,29 +25,34 @@ afterEach(() => {
   cleanup();
 });
 
-function renderShell(startAddress = "http://app.test/", fixture = testProviderInputs(), assets: AssetBundle = new FakeAssetBundle({ "assets/lang/en-US.json": "{}" })) {
+function shellOf(startAddress = "http://app.test/", fixture = testProviderInputs(), assets: AssetBundle = new FakeAssetBundle({ "assets/lang/en-US.json": "{}" })) {
   const registry = createRegistry(fixture.inputs);
   const history = new FakeRouteHistory("/");
   const reported: unknown[] = [];
   const supportMessenger = new FakeSupportMessenger();
-  render(
-    <RegistryProvider registry={registry}>
-      <AppWrapper
-        hiveCache={fixture.inputs.hiveCache}
-        dataServices={fixture.inputs.dataServices}
-        mutationStore={fixture.inputs.mutationStore}
-        config={fixture.inputs.config}
-        startAddress={startAddress}
-        appLinks={new BrowserAppLinks(startAddress, history)}
-        assets={assets}
-        dialogs={new DialogHost()}
-        history={history}
-        report={(error) => Promise.resolve(void reported.push(error))}
-        platform={{ ...fixture.platform, supportMessenger, pushMessaging: new FakePushMessaging() }}
-      />
-    </RegistryProvider>,
-  );
-  return { ...fixture, registry, history, reported, supportMessenger };
+  const props = {
+    hiveCache: fixture.inputs.hiveCache,
+    dataServices: fixture.inputs.dataServices,
+    mutationStore: fixture.inputs.mutationStore,
+    config: fixture.inputs.config,
+    appLinks: new BrowserAppLinks(startAddress, history),
+    assets,
+    report: (error: unknown) => Promise.resolve(void reported.push(error)),
+    platform: { ...fixture.platform, supportMessenger, pushMessaging: new FakePushMessaging() },
+  };
+  const renderIt = () =>
+    render(
+      <RegistryProvider registry={registry}>
+        <AppWrapper {...props} startAddress={startAddress} dialogs={new DialogHost()} history={history} />
+      </RegistryProvider>,
+    );
+  return { ...fixture, registry, history, reported, supportMessenger, props, render: renderIt };
+}
+
+function renderShell(...args: Parameters<typeof shellOf>) {
+  const shell = shellOf(...args);
+  shell.render();
+  return shell;
 }
 
 describe("AppWrapper", () => {
@@ -125,6 +130,24 @@ describe("AppWrapper", () => {
     await vi.waitFor(() => {
       expect(supportMessenger.user).toBeNull();
     });
+  });
+
+  it("opens a signed-in start's route in its first render, with no splash screen, when the steps made it ready before that render", async () => {
+    const fixture = testProviderInputs();
+    await testAuthService(fixture.broker, fixture.inputs.secureStorage).userAuthorized(testTokens(), userRecord());
+    const shell = shellOf("http://app.test/", fixture);
+    startInitialization(shell.registry, shell.props);
+    await waitFor(() => {
+      expect(shell.registry.isLaterPartLoaded).toBe(true);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    shell.render();
+    expect(screen.queryByRole("main", { name: "Starting" })).toBeNull();
+    await waitFor(() => {
+      expect(shell.registry.read(TolvNavigatorKey).navigatorKey.currentState?.routes.map((route) => route.settings.name)).toEqual(["jobDashboard"]);
+    });
+    expect(shell.history.path).toBe("/jobDashboard");
+    expect(shell.reported).toEqual([]);
   });
 
   describe("where the session hint says no session is stored", () => {

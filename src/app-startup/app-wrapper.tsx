@@ -30,6 +30,8 @@ export const SPLASH_MAX_LOGO_WIDTH = 500;
 
 /** What the start-up steps are run with. */
 export interface InitializationProps {
+  /** Where the language's table is read from: a signed-in start's route shows once it is in. */
+  readonly assets: AssetBundle;
   readonly hiveCache: HiveCache;
   /** The query cache (with the queue's slot), which the queue's records reach once their code has come. */
   readonly dataServices: () => Promise<DataServices>;
@@ -44,7 +46,6 @@ export interface InitializationProps {
 interface Props extends InitializationProps {
   /** The address the app was opened with. */
   readonly startAddress: string;
-  readonly assets: AssetBundle;
   readonly dialogs: DialogHost;
   readonly history: RouteHistory | null;
   /** Told once, when the first screen (not the splash screen) has been committed. */
@@ -54,8 +55,16 @@ interface Props extends InitializationProps {
 /** The start-up steps' progress: the first screen's steps, then all of them. */
 interface Initialization {
   readonly firstScreen: Promise<InitializationOutcome>;
-  /** Every later step has run, with the outcome so far; the queue's worker may still be starting. */
-  readonly laterStepsRun: Promise<InitializationOutcome>;
+  /** The route the first screen opens on, by the session as the first steps read it. */
+  readonly firstRoute: Promise<RouteName>;
+  /**
+   * Every later step has run, with the outcome so far (the queue's worker may
+   * still be starting), and the language's table is in; for a signed-in
+   * start, its route's data has been read ahead too.
+   */
+  readonly routeReady: Promise<InitializationOutcome>;
+  /** What `routeReady` resolved with, once it has: a shell rendered after that shows the app at once. */
+  readonly readyOutcome: () => InitializationOutcome | null;
   readonly complete: Promise<InitializationOutcome>;
   /**
    * Lets the later steps start: after the next frame once the sign-in page
@@ -117,7 +126,22 @@ function initializeOnce(registry: ServiceRegistry, props: InitializationProps): 
         laterStepsHaveRun,
       );
     });
-    running = { firstScreen, laterStepsRun, complete, startLater, isSignInFirst };
+    const route = firstScreen.then(() => firstRoute(registry.read(AuthServiceKey)));
+    // A signed-in start's first screen is its route, which waits for the later steps: they wait for no frame, nor for the splash
+    // screen's render, which then shares the main thread with them rather than going first.
+    void route.then((name) => {
+      if (name !== "tolvLogin") startLater(false);
+    });
+    const context = { registry, platform: props.platform };
+    // After the steps, so a new version's cleared cache is what the route reads.
+    let readyOutcome: InitializationOutcome | null = null;
+    const routeReady = Promise.all([route, laterStepsRun]).then(async ([name, outcome]) => {
+      const prepare = name === "tolvLogin" ? undefined : APP_ROUTES[name].prepare;
+      await Promise.all([prepare ? withinTime(prepare(context), PREPARE_WAIT_MS) : undefined, localizationPreloaded(props.assets)]);
+      readyOutcome = outcome;
+      return outcome;
+    });
+    running = { firstScreen, firstRoute: route, routeReady, readyOutcome: () => readyOutcome, complete, startLater, isSignInFirst };
     initializations.set(registry, running);
   }
   return running;
@@ -194,10 +218,14 @@ export function startsOnSignInPage(appLinks: Pick<AppLinks, "isLaunchedByLink">,
 export function AppWrapper(props: Props): ReactNode {
   const registry = useRegistry();
   // Until the queue's step has told otherwise, changes are taken to be kept.
-  const [canKeepChangesOffline, setCanKeepChangesOffline] = useState(true);
+  const [canKeepChangesOffline, setCanKeepChangesOffline] = useState(() => {
+    const ready = initializeOnce(registry, props).readyOutcome();
+    return ready === null || (ready.isMutationQueueOpen && props.mutationStore.isDurable);
+  });
   // A link's task (the single-sign-on redirect among them) runs on the session as read, so a start by a link reads it first.
   const [isSignInFirst] = useState(() => initializeOnce(registry, props).isSignInFirst);
-  const [isAppShown, setAppShown] = useState(isSignInFirst);
+  // A route made ready before the first render (its steps ran while React waited for its turn) shows at once, with no splash screen.
+  const [isAppShown, setAppShown] = useState(() => isSignInFirst || initializeOnce(registry, props).readyOutcome() !== null);
   // Plain values, so an outcome that changes nothing shown (the sign-in page up already, the queue open) renders nothing again.
   const showOutcome = (outcome: InitializationOutcome) => {
     setCanKeepChangesOffline(outcome.isMutationQueueOpen && props.mutationStore.isDurable);
@@ -212,29 +240,18 @@ export function AppWrapper(props: Props): ReactNode {
     const initialization = initializeOnce(registry, props);
     // The sign-in page needs none of the later steps: it shows once the session is read. A
     // signed-in start waits for them all, since its first screen reads the later areas' services.
-    const context = { registry, platform: props.platform };
-    let signedInRoute: RouteName | null = null;
     // The splash screen may have gone up before the language's table was in: the app's first render has it.
     const localized = localizationPreloaded(props.assets);
-    void initialization.firstScreen.then(async (result) => {
-      const route = firstRoute(registry.read(AuthServiceKey));
-      if (route === "tolvLogin") {
-        await localized;
-        if (isCurrent) showOutcome(result);
-        return;
-      }
-      // The first screen is the route: the later steps, which it waits for, wait for no frame.
-      signedInRoute = route;
-      initialization.startLater(false);
+    void Promise.all([initialization.firstScreen, initialization.firstRoute]).then(async ([result, route]) => {
+      if (route !== "tolvLogin") return;
+      await localized;
+      if (isCurrent) showOutcome(result);
     });
-    // After the steps, so a new version's cleared cache is what the route reads; the queue's worker may still be starting.
-    const shown = initialization.laterStepsRun.then(async (result) => {
-      const prepare = signedInRoute === null ? undefined : APP_ROUTES[signedInRoute].prepare;
-      await Promise.all([prepare ? withinTime(prepare(context), PREPARE_WAIT_MS) : undefined, localized]);
+    const shown = Promise.all([initialization.routeReady, initialization.firstRoute]).then(([result, route]) => {
       if (!isCurrent) return;
       showOutcome(result);
       // The sign-in page went first on the hint's word, but the store held a session: it opens the app as a sign-in would.
-      if (isSignInFirst && signedInRoute !== null) void handleLoginEvent(registry.read(AuthServiceKey), registry.read(TolvNavigatorKey));
+      if (isSignInFirst && route !== "tolvLogin") void handleLoginEvent(registry.read(AuthServiceKey), registry.read(TolvNavigatorKey));
     });
     // The whole outcome, the queue's step's included, once it is known.
     void Promise.all([initialization.complete, shown]).then(([result]) => {

@@ -44,7 +44,7 @@ export function createApp(services: StartedServices, root: AppRoot, report: Unex
       </RootErrorBoundary>
     );
   }
-  startInitialization(root.registry, { ...services, report, appLinks: root.appLinks });
+  startInitialization(root.registry, { ...services, assets: services.platform.assets, report, appLinks: root.appLinks });
   return (
     <RootErrorBoundary report={report}>
       <RegistryProvider registry={root.registry}>

@@ -11,6 +11,7 @@ import { BrowserSessionHint } from "../platform/session-hint/browser-session-hin
 import type { SessionHint } from "../platform/session-hint/session-hint";
 import { RESTORED_SESSION_KEYS } from "../session/session-keys";
 import { PREVIOUS_BUILD_NUMBER_KEY } from "../versioning/handle-version-diffs";
+import { expectedStart, type ExpectedStart } from "./expected-start";
 
 function startFirstPageReads(assets: AssetBundle): AssetBundle {
   preloadLocalization(assets);
@@ -53,4 +54,9 @@ function startSessionReads(store: BrowserSecureStore, hint: SessionHint): Browse
  * main script; the query cache's box starts loading right behind them. A
  * signed-out start reads nothing here.
  */
-export const firstPageSecureStore: BrowserSecureStore = startSessionReads(new BrowserSecureStore(), new BrowserSessionHint());
+const firstPageSessionHint = new BrowserSessionHint();
+
+export const firstPageSecureStore: BrowserSecureStore = startSessionReads(new BrowserSecureStore(), firstPageSessionHint);
+
+/** The start this page prepares for, by the session hint as its first module read it. */
+export const firstPageStart: ExpectedStart = expectedStart(firstPageSessionHint, window.location.pathname, import.meta.env.BASE_URL);

@@ -25,6 +25,16 @@ export function loadUserRecordCodec(): Promise<UserRecordCodec> {
   return userRecordCodec.load();
 }
 
+/**
+ * Hands over the later part's code and the user record's codec where they
+ * came with the app's own import (a start the session hint says is signed
+ * in): the loads above then give them at once.
+ */
+export function laterPartCodeArrived(code: typeof import("./deferred-providers"), codec: UserRecordCodec): void {
+  laterPartCode.arrived(code);
+  userRecordCodec.arrived(codec);
+}
+
 /** Starts fetching the later part's code (the user record's too) without waiting for it; fails nothing (whoever needs it reports a failure). */
 export function fetchLaterPartCode(): void {
   loadUserRecordCodec().catch(() => undefined);

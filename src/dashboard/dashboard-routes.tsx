@@ -1,8 +1,15 @@
 import { lazyRoute, type RouteArgsOf } from "../navigation/route-table";
 import type { ServiceRegistry } from "../registry/service-registry";
 import { AuthServiceKey } from "../session/auth-service-notifier";
+import { ImportedOnce } from "../utils/imported-once";
 
-const dashboardPages = () => import("./dashboard-pages").then((module) => module.dashboardPages);
+const dashboardPagesCode = new ImportedOnce(() => import("./dashboard-pages"));
+const dashboardPages = () => dashboardPagesCode.load().then((module) => module.dashboardPages);
+
+/** Hands over the dashboard's pages where they came with the app's own import (a signed-in start): the route then loads them at once. */
+export function dashboardPagesArrived(code: typeof import("./dashboard-pages")): void {
+  dashboardPagesCode.arrived(code);
+}
 
 /**
  * What the dashboard's route needs of the jobs area, whose code the first

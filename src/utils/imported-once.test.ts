@@ -25,4 +25,16 @@ describe("ImportedOnce", () => {
     await expect(code.load()).resolves.toBe("code");
     expect(code.loaded?.module).toBe("code");
   });
+
+  it("gives the module that arrived another way without importing it", async () => {
+    let imports = 0;
+    const code = new ImportedOnce(() => {
+      imports += 1;
+      return Promise.resolve("imported");
+    });
+    code.arrived("arrived");
+    expect(code.loaded?.module).toBe("arrived");
+    await expect(code.load()).resolves.toBe("arrived");
+    expect(imports).toBe(0);
+  });
 });

@@ -17,6 +17,17 @@ export class ImportedOnce<M> {
     return this._loaded;
   }
 
+  /**
+   * Takes the module as come another way (imported statically by code that
+   * needed it sooner): every `load` from then on gives it, without asking
+   * the module loader, and one already waiting gets the same module.
+   */
+  arrived(module: M): void {
+    if (this._loaded) return;
+    this._loaded = { module };
+    this.loading = Promise.resolve(module);
+  }
+
   load(): Promise<M> {
     this.loading ??= this.importModule().then(
       (module) => {

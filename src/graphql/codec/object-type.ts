@@ -1,7 +1,7 @@
 import { CodecTypeError } from "./codec-error";
 import type { Fields, InitOf, ShapeOf } from "./field";
 import { isJsonObject, type JsonObject } from "./json";
-import { checkedValue, equalityText, hashText, isUnsendableEnum, readField, valuesEqual, writeValue, type Place } from "./value-rules";
+import { checkedValue, equalityText, hashText, isUnsendableEnum, readField, readValue, valuesEqual, writeValue, type Place } from "./value-rules";
 
 /** Hands back the object it is given: the field of a class extending it is then set on that object. */
 class ReturnsItsArgument {
@@ -132,8 +132,12 @@ class DescribedType<V extends object> implements ObjectType<V> {
     const json = this.readForm ? (this.readForm(given) ?? {}) : given;
     if (!isJsonObject(json)) throw new CodecTypeError(this.typeName, "(value)", "expected a JSON object");
     const value: Record<string, unknown> = {};
-    for (const { name, key, field, place } of this.readPlan) {
-      value[name] = readField(field.kind, field.required, json[key], place);
+    // An index loop, and the null test here: the page of jobs a signed-in start shows reads some forty thousand fields.
+    const plan = this.readPlan;
+    for (let index = 0; index < plan.length; index += 1) {
+      const { name, key, field, place } = plan[index] as (typeof plan)[number];
+      const present = json[key];
+      value[name] = present === null || present === undefined ? readField(field.kind, field.required, present, place) : readValue(field.kind, present, place);
     }
     // The reader made every list itself and checked every value: nothing to copy.
     return this.tagged(value);
