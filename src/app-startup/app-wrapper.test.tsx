@@ -17,6 +17,7 @@ import { testAuthService, testTokens } from "../session/test/auth-service-fixtur
 import { userRecord } from "../session/test/user-fixture";
 import { FakeSessionHint } from "../platform/session-hint/fake-session-hint";
 import { AppWrapper, startInitialization } from "./app-wrapper";
+import { dashboardPagesArrived } from "../dashboard/dashboard-routes";
 import { BrowserAppLinks } from "../platform/app-links/browser-app-links";
 import { createRegistry } from "./create-providers";
 import { testProviderInputs } from "./test/fixtures/test-providers";
@@ -136,6 +137,8 @@ describe("AppWrapper", () => {
     const fixture = testProviderInputs();
     await testAuthService(fixture.broker, fixture.inputs.secureStorage).userAuthorized(testTokens(), userRecord());
     const shell = shellOf("http://app.test/", fixture);
+    // The route is ready with its code as well: such a start brings the dashboard's pages with the app.
+    dashboardPagesArrived(await import("../dashboard/dashboard-pages"));
     startInitialization(shell.registry, shell.props);
     await waitFor(() => {
       expect(shell.registry.isLaterPartLoaded).toBe(true);

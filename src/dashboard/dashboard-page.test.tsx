@@ -122,7 +122,8 @@ describe("DashboardPage", () => {
     });
     expect(overlay()).not.toBeNull();
     const list = () => screen.getByTestId("paged-list-scroll");
-    expect(list().closest("[inert]")).not.toBeNull();
+    // The jobs load once the page's first frame is painted, the prefetch at once.
+    expect((await screen.findByTestId("paged-list-scroll")).closest("[inert]")).not.toBeNull();
     await waitFor(() => {
       expect(document.activeElement).toBe(overlay());
     });

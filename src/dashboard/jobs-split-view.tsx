@@ -10,6 +10,7 @@ import { usePageMenuScope } from "../widgets/page-menu/page-menu-scope";
 import { SelectedPage } from "../widgets/page-menu/selected-page";
 import { widthClassOf } from "../widgets/responsiveness/screen-breakpoints";
 import { useWindowSize } from "../widgets/responsiveness/use-window-size";
+import { useHasPainted } from "../widgets/use-has-painted";
 import { SplitViewWidget } from "../widgets/split-view/split-view-widget";
 import { firstActiveJob } from "./first-active-job";
 
@@ -31,7 +32,9 @@ export function JobsSplitView({ launchUrlService, loadAssignments }: JobsSplitVi
   const isPhone = widthClassOf(useWindowSize().width) === "phone";
   // The list is drawn first (also when the page opens with the jobs held) and the chosen job's pane in a
   // render of its own after it: the pane reads its workflows and media, which would hold back the list's first paint.
-  const startJob = useDeferredValue(firstActiveJob(jobs.result, isPhone), null);
+  // Not before that paint either: a render that the browser runs before its next frame holds the frame back as well.
+  const hasPainted = useHasPainted();
+  const startJob = useDeferredValue(hasPainted ? firstActiveJob(jobs.result, isPhone) : null, null);
   // The pane's code comes after the list's first frame, fetched once it is painted so that the first tap on a job does
   // not wait for it. Not in the effect itself: effects may run before the paint, and adding the preloads of the code's
   // modules to the document takes a while.

@@ -64,6 +64,10 @@ describe("JobsPage", () => {
   ])("shows for %s", async (_case, held, isWelcome) => {
     await openPage({ jobs: held });
     await screen.findByRole("button", { name: "Active (0)" });
+    // The first page loads once the list's first frame is painted: the counts read 0 before it as well.
+    await waitFor(() => {
+      expect(screen.queryByText("welcome_to_tolv") ?? screen.queryByRole("button", { name: "Load more" })).not.toBeNull();
+    });
     fireEvent.click(screen.getByRole("button", { name: /^Inactive/ }));
     fireEvent.click(screen.getByRole("button", { name: /^Active/ }));
     if (isWelcome) fireEvent.click(screen.getByRole("button", { name: /^Inactive/ }));

@@ -59,14 +59,19 @@ export function JobsPage({ onSelect, selectedJob, launchUrlService, loadAssignme
         actions: [{ label: localizer.localize("ok"), callback: loadData }],
       });
     });
-    loadData();
+    // The first page's request and the assignments' read are made once the list's first frame is painted: effects may
+    // run before that frame, and building the requests would hold the cached rows back from the screen.
+    const cancelLoad = afterNextPaint(() => {
+      loadData();
+      const sub = auth.user?.sub;
+      if (sub && loadAssignments) void loadAssignments(sub);
+    });
     // The add-job form's code is not in the list's first frame; fetched once the frame is painted (effects may run
     // before it, and adding the preloads of the code's modules takes a while), it is there when the network is not.
     const cancelPreload = afterNextPaint(preloadAddJobPage);
-    const sub = auth.user?.sub;
-    if (sub && loadAssignments) void loadAssignments(sub);
     return () => {
       subscription.cancel();
+      cancelLoad();
       cancelPreload();
     };
     // Once per opening: the callbacks and the texts of a later build change nothing of what was started.

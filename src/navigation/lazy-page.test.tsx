@@ -65,4 +65,35 @@ describe("LazyPage", () => {
     expect(screen.getByRole("heading", { name: "Job Dashboard" })).toBeDefined();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it("prepares a route with its code as well as its data, so the page shown once prepared is drawn in its first render", async () => {
+    let arrive: (module: { readonly title: string }) => void = () => undefined;
+    const load = vi.fn(() => new Promise<{ readonly title: string }>((resolve) => (arrive = resolve)));
+    const prepare = vi.fn(() => Promise.resolve());
+    const context = { registry: new ServiceRegistry([]), platform: {} as PagePlatform };
+    const route = lazyRoute({ description: "Job Dashboard", load, page: (module) => () => <h1>{module.title}</h1>, prepare });
+    let isPrepared = false;
+    void route.prepare?.(context).then(() => (isPrepared = true));
+    await settle();
+    // The cached data is in, the code is not.
+    expect(prepare).toHaveBeenCalledWith(context);
+    expect(isPrepared).toBe(false);
+
+    arrive({ title: "Job Dashboard" });
+    await settle();
+    expect(isPrepared).toBe(true);
+    render(<>{route.build(context, undefined)}</>);
+    expect(screen.getByRole("heading", { name: "Job Dashboard" })).toBeDefined();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("is prepared also when the route's code cannot be fetched: the page then offers a retry", async () => {
+    const load = vi.fn<() => Promise<{ readonly title: string }>>().mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"));
+    const context = { registry: new ServiceRegistry([]), platform: {} as PagePlatform };
+    const route = lazyRoute({ description: "Job Dashboard", load, page: (module) => () => <h1>{module.title}</h1> });
+    await expect(route.prepare?.(context)).resolves.toBeUndefined();
+    render(<>{route.build(context, undefined)}</>);
+    await settle();
+    expect(screen.getByRole("alert").textContent).toContain("failed_to_load");
+  });
 });

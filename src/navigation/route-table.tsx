@@ -51,9 +51,10 @@ export interface RouteDeclaration<A> {
    */
   readonly fetchCode?: () => void;
   /**
-   * Reads ahead what the page shows first (its cached data), so its first
-   * render has it: the shell waits for it before it shows the route a
-   * signed-in start opens on, once every start-up step is done. Never fails.
+   * Reads ahead what the page shows first (a lazy route's code and its
+   * cached data), so its first render has it: the shell waits for it before
+   * it shows the route a signed-in start opens on, once every start-up step
+   * is done. Never fails.
    */
   readonly prepare?: (context: RouteBuildContext) => Promise<void>;
 }
@@ -108,7 +109,11 @@ export function lazyRoute<M, A = undefined>(declaration: {
     fetchCode: () => {
       pages.load().catch(() => undefined);
     },
-    prepare: declaration.prepare,
+    // The code too: a page whose cached data came first would otherwise show the spinner, and be drawn in a render, a
+    // commit and a frame of its own once its code has come. A failure is the page's own when it is shown.
+    prepare: async (context) => {
+      await Promise.all([pages.load().catch(() => undefined), declaration.prepare?.(context)]);
+    },
   });
 }
 

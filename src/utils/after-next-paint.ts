@@ -6,7 +6,9 @@
  */
 export function afterNextPaint(step: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== "function") {
+  // A hidden page paints no frames (nor runs their callbacks) until it shows again: its work goes on in a later turn.
+  const isHidden = typeof document !== "undefined" && document.visibilityState === "hidden";
+  if (typeof requestAnimationFrame !== "function" || isHidden) {
     timer = setTimeout(step, 0);
     return () => {
       clearTimeout(timer);
