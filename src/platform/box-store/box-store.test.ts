@@ -20,8 +20,23 @@ function withOptions(store: BoxStore, options: BoxOptions): BoxStore {
   };
 }
 
-const indexedDbWorld = (options: BoxOptions) => () => {
+const restorations: (() => void)[] = [];
+afterEach(() => {
+  for (const restore of restorations.splice(0)) restore();
+});
+
+/** As in a browser without `getAllRecords`, until the test ends: a box of entries reads its keys and values in two requests. */
+function withoutRecordsRead(): void {
+  const descriptor = Object.getOwnPropertyDescriptor(IDBObjectStore.prototype, "getAllRecords");
+  Object.defineProperty(IDBObjectStore.prototype, "getAllRecords", { value: undefined, configurable: true });
+  restorations.push(() => {
+    if (descriptor) Object.defineProperty(IDBObjectStore.prototype, "getAllRecords", descriptor);
+  });
+}
+
+const indexedDbWorld = (options: BoxOptions, browser: { readonly readsRecords: boolean } = { readsRecords: true }) => () => {
   const folder = `/box-store-contract-${++folderCount}/hive`;
+  if (!browser.readsRecords) withoutRecordsRead();
   return () => {
     const store = new IndexedDbBoxStore();
     store.init(folder);
@@ -35,6 +50,7 @@ const indexedDbWorld = (options: BoxOptions) => () => {
  */
 const variants: [string, () => () => BoxStore][] = [
   ["IndexedDbBoxStore, entries", indexedDbWorld({ layout: "entries" })],
+  ["IndexedDbBoxStore, entries, read in two requests", indexedDbWorld({ layout: "entries" }, { readsRecords: false })],
   ["IndexedDbBoxStore, chunks", indexedDbWorld({ layout: "chunks" })],
   [
     "FakeBoxStore",
@@ -274,6 +290,29 @@ describe.each<BoxOptions>([{ layout: "entries" }, { layout: "chunks" }])("Indexe
     other.init(folder);
     const reread = await other.openBox("mutationsQueue", options);
     expect(reread.keys().sort()).toEqual(["k0", "k1", "k4", "k7"]);
+  });
+});
+
+describe("IndexedDbBoxStore, entries layout", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  // Each answer of the page's databases waits for its own turn of the main thread: one request, not two.
+  it("reads its keys and values back in one request where the browser can", async () => {
+    const folder = `/box-store-entries-${++folderCount}/hive`;
+    const store = new IndexedDbBoxStore();
+    store.init(folder);
+    await (await store.openBox("mutationsQueue", { layout: "entries" })).putAll({ first: 1, second: { type: "UpdateJob" } });
+    // Not yet in TypeScript's DOM types.
+    const recordsReading = IDBObjectStore.prototype as IDBObjectStore & { getAllRecords(): IDBRequest };
+    const requests = [vi.spyOn(recordsReading, "getAllRecords"), vi.spyOn(IDBObjectStore.prototype, "getAllKeys"), vi.spyOn(IDBObjectStore.prototype, "getAll")];
+
+    const other = new IndexedDbBoxStore();
+    other.init(folder);
+    const reread = await other.openBox("mutationsQueue", { layout: "entries" });
+    expect(Object.fromEntries(reread.entries())).toEqual({ first: 1, second: { type: "UpdateJob" } });
+    expect(requests.map((request) => request.mock.calls.length)).toEqual([1, 0, 0]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { deleteDB } from "idb";
+import { deleteDB, unwrap, wrap } from "idb";
 import { IndexedDbConnection } from "../indexed-db/indexed-db-connection";
 import type { Box, BoxOptions, BoxStore, BoxValue } from "./box-store";
 import { IndexedDbChunks } from "./indexed-db-chunks";
@@ -110,6 +110,9 @@ export class IndexedDbBoxStore implements BoxStore {
   }
 }
 
+/** An object store of a browser that reads keys and values in one request (not yet in TypeScript's DOM types). */
+type RecordsReadingStore = IDBObjectStore & { readonly getAllRecords?: () => IDBRequest<readonly { readonly key: IDBValidKey; readonly value: BoxValue }[]> };
+
 /** One stored entry per key. */
 class IndexedDbEntries implements BoxPersistence {
   private constructor(private readonly connection: IndexedDbConnection) {}
@@ -132,12 +135,24 @@ class IndexedDbEntries implements BoxPersistence {
     });
   }
 
-  /** Keys and values in two requests of one transaction, not one request per entry. */
+  /**
+   * Keys and values in one request where the browser has `getAllRecords`,
+   * else in two of one transaction; never one request per entry. The answers
+   * of all the page's databases reach the main thread one at a time, each
+   * waiting for a turn of a busy start-up's main thread: a second answer here
+   * holds up the query cache's content read behind it by a whole turn.
+   */
   readAll(): Promise<Map<string, BoxValue>> {
     return this.connection.run(async (db) => {
       const store = db.transaction(ENTRIES_STORE).store;
-      const [keys, values] = await Promise.all([store.getAllKeys(), store.getAll()]);
       const content = new Map<string, BoxValue>();
+      const raw: RecordsReadingStore = unwrap(store);
+      if (typeof raw.getAllRecords === "function") {
+        const records = await wrap(raw.getAllRecords());
+        for (const { key, value } of records) if (typeof key === "string") content.set(key, value);
+        return content;
+      }
+      const [keys, values] = await Promise.all([store.getAllKeys(), store.getAll()]);
       keys.forEach((key, index) => {
         if (typeof key === "string") content.set(key, values[index]);
       });
