@@ -19,12 +19,15 @@ const appPort = Number(process.env.APP_PORT ?? 5173);
 const MAIN_CHUNK = "main";
 const MAIN = [fileURLToPath(new URL("./src/app-startup/start-browser-app.ts", import.meta.url))];
 
-/** The registry's later part, which every start loads (a signed-in one at once, the sign-in page after its first paint), with a new version's steps (it passes them on). */
-const LATER_PART = ["./src/app-startup/deferred-providers.ts"].map((path) => fileURLToPath(new URL(path, import.meta.url)));
+/**
+ * The registry's later part, which every start loads (a signed-in one at once, the sign-in page after its first paint), with a new version's
+ * steps (it passes them on); with it the signed-in start's own module, so the one import of such a start fetches no chunk of a few bytes apart.
+ */
+const LATER_PART = ["./src/app-startup/deferred-providers.ts", "./src/app-startup/signed-in-start.ts"].map((path) => fileURLToPath(new URL(path, import.meta.url)));
 /** The session's user-record codec, which a signed-in start's session read waits for: a chunk of its own, ahead of the rest of the later part. */
 const USER_RECORD = [fileURLToPath(new URL("./src/session/user-record.ts", import.meta.url))];
-/** The page a signed-in start opens on, fetched beside the later part. */
-const DASHBOARD_PAGES = [fileURLToPath(new URL("./src/dashboard/dashboard-pages.tsx", import.meta.url))];
+/** The page a signed-in start opens on, fetched beside the later part, with the start that opens on it (for the same reason). */
+const DASHBOARD_PAGES = ["./src/dashboard/dashboard-pages.tsx", "./src/app-startup/dashboard-start.ts"].map((path) => fileURLToPath(new URL(path, import.meta.url)));
 /** Builds for the browser tests load their hooks before the first screen; production builds leave them out. */
 const TEST_HOOKS = [fileURLToPath(new URL("./src/app-startup/test-hooks.ts", import.meta.url))];
 /** The sign-in page loads its language's date locale on its own (the dashboard's date formatting reaches English's too). */
@@ -69,7 +72,7 @@ export default defineConfig({
     // A start the session hint says is signed in fetches the code its session read and first screen wait for from the page's first bytes on:
     // the app's start it imports instead of the main chunk alone, and what that imports (the main chunk is preloaded already); where the
     // address names a page, the start that opens on the dashboard and the dashboard's pages too.
-    signedInStartPreload(["signed-in-start", "user-record", "later-part"], ["dashboard-start", "dashboard-pages"]),
+    signedInStartPreload(["user-record", "later-part"], ["dashboard-pages"]),
     mainChunkPreload(MAIN_CHUNK),
     // After the plugins that write inline scripts: it allows them by their hashes.
     contentSecurityPolicyPlugin(),
