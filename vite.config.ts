@@ -15,21 +15,24 @@ const packageVersion = (JSON.parse(readFileSync(new URL("./package.json", import
 
 const appPort = Number(process.env.APP_PORT ?? 5173);
 
+/** The absolute paths of source files named from the project's root, as the chunking rules compare module ids with them. */
+const sourceFiles = (...paths: string[]) => paths.map((path) => fileURLToPath(new URL(path, import.meta.url)));
+
 /** The app itself, which the page's entry loads once it has started the first reads; the page preloads it beside the entry. */
 const MAIN_CHUNK = "main";
-const MAIN = [fileURLToPath(new URL("./src/app-startup/start-browser-app.ts", import.meta.url))];
+const MAIN = sourceFiles("./src/app-startup/start-browser-app.ts");
 
 /**
  * The registry's later part, which every start loads (a signed-in one at once, the sign-in page after its first paint), with a new version's
  * steps (it passes them on); with it the signed-in start's own module, so the one import of such a start fetches no chunk of a few bytes apart.
  */
-const LATER_PART = ["./src/app-startup/deferred-providers.ts", "./src/app-startup/signed-in-start.ts"].map((path) => fileURLToPath(new URL(path, import.meta.url)));
+const LATER_PART = sourceFiles("./src/app-startup/deferred-providers.ts", "./src/app-startup/signed-in-start.ts");
 /** The session's user-record codec, which a signed-in start's session read waits for: a chunk of its own, ahead of the rest of the later part. */
-const USER_RECORD = [fileURLToPath(new URL("./src/session/user-record.ts", import.meta.url))];
+const USER_RECORD = sourceFiles("./src/session/user-record.ts");
 /** The page a signed-in start opens on, fetched beside the later part, with the start that opens on it (for the same reason). */
-const DASHBOARD_PAGES = ["./src/dashboard/dashboard-pages.tsx", "./src/app-startup/dashboard-start.ts"].map((path) => fileURLToPath(new URL(path, import.meta.url)));
+const DASHBOARD_PAGES = sourceFiles("./src/dashboard/dashboard-pages.tsx", "./src/app-startup/dashboard-start.ts");
 /** Builds for the browser tests load their hooks before the first screen; production builds leave them out. */
-const TEST_HOOKS = [fileURLToPath(new URL("./src/app-startup/test-hooks.ts", import.meta.url))];
+const TEST_HOOKS = sourceFiles("./src/app-startup/test-hooks.ts");
 /** The sign-in page loads its language's date locale on its own (the dashboard's date formatting reaches English's too). */
 const isDateLocale = (id: string) => /[\\/]node_modules[\\/]date-fns[\\/]locale[\\/]/.test(id);
 const isPackage = (id: string) => /[\\/]node_modules[\\/]/.test(id);
